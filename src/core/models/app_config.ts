@@ -1,0 +1,4 @@
+// Placeholder until the app-configuration record lands.
+export interface AppConfig {
+  tenantName: string | null;
+}

@@ -1,0 +1,64 @@
+import { z } from 'zod';
+import { nbool, nstr, parseWith, present } from './json';
+
+/** The shape of both `tenant_config::Icon` and `tenant_config::Logo`. */
+export interface TenantImage {
+  id: string | null;
+  src: string | null;
+  name: string | null;
+  key: string | null;
+}
+export type Icon = TenantImage;
+export type Logo = TenantImage;
+
+const tenantImageSchema = z.object({ id: nstr, src: nstr, name: nstr, key: nstr });
+
+export const TenantImage = {
+  schema: tenantImageSchema,
+  fromJson: (json: unknown): TenantImage => parseWith('TenantImage', tenantImageSchema, json),
+  toJson: (v: TenantImage) => ({ id: v.id, src: v.src, name: v.name, key: v.key }),
+};
+export const Icon = TenantImage;
+export const Logo = TenantImage;
+
+export interface TenantConfig {
+  readonly id: string | null;
+  readonly tenantId: string | null;
+  readonly tenantName: string | null;
+  readonly fontColor: string | null;
+  readonly logo: Logo | null;
+  readonly icon: Icon | null;
+  readonly communityRules: string | null;
+  readonly showCommunityRules: boolean | null;
+}
+
+const tenantConfigSchema = z.object({
+  id: nstr,
+  tenantId: nstr,
+  tenantName: nstr,
+  fontColor: nstr,
+  logo: present(tenantImageSchema),
+  icon: present(tenantImageSchema),
+  communityRules: nstr,
+  showCommunityRules: nbool,
+});
+
+export const TenantConfig = {
+  schema: tenantConfigSchema,
+  fromJson(json: unknown): TenantConfig {
+    const v = parseWith('TenantConfig', tenantConfigSchema, json);
+    return { ...v, logo: v.logo ?? null, icon: v.icon ?? null };
+  },
+  toJson(v: TenantConfig) {
+    return {
+      id: v.id,
+      tenantId: v.tenantId,
+      tenantName: v.tenantName,
+      fontColor: v.fontColor,
+      logo: v.logo ? TenantImage.toJson(v.logo) : null,
+      icon: v.icon ? TenantImage.toJson(v.icon) : null,
+      communityRules: v.communityRules,
+      showCommunityRules: v.showCommunityRules,
+    };
+  },
+};

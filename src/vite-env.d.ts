@@ -1,0 +1,12 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string;
+
+interface ImportMetaEnv {
+  /** REST base address; its path ends in "/v1/". */
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_PLACEHOLDER_IMAGE_URL?: string;
+  readonly VITE_DEFAULT_AVATAR_URL?: string;
+  readonly VITE_FALLBACK_LOGO_URL?: string;
+  readonly VITE_MAP_SEARCH_URL?: string;
+}
