@@ -1,11 +1,11 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { MyApp } from './app';
+import { appRoutes } from './app_routes';
 import { renderApp } from './test/render_app';
 
-describe('MyApp', () => {
-  it('renders the app title', () => {
-    renderApp(<MyApp />);
-    expect(screen.getByRole('heading', { name: 'Tarvenwood' })).toBeInTheDocument();
+describe('app routes', () => {
+  it('shows the start page at the root', async () => {
+    renderApp(<div />, { routes: appRoutes });
+    expect(await screen.findByRole('heading', { name: 'Tarvenwood' })).toBeInTheDocument();
   });
 });

@@ -1,8 +1,10 @@
-/** The root view. */
+import { Outlet } from 'react-router';
+
+/** The root view: the phone column every page lives in. */
 export function MyApp() {
   return (
     <main className="app-column">
-      <h1>Tarvenwood</h1>
+      <Outlet />
     </main>
   );
 }

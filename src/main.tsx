@@ -1,8 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { BrowserRouter } from 'react-router';
-import { MyApp } from './app';
+import { createBrowserRouter, RouterProvider } from 'react-router';
+import { appRoutes } from './app_routes';
 import { AppProviders, createQueryClient } from './app_root';
+import { setRouter } from './core/configs/router';
 import { appStore } from './core/providers/store';
 import { setFlavor, type FlavorConfig } from './flavor_config';
 import './styles/global.css';
@@ -12,12 +13,12 @@ export function mainCommon(flavor: FlavorConfig): void {
   setFlavor(flavor);
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');
+  const router = createBrowserRouter(appRoutes);
+  setRouter(router);
   createRoot(container).render(
     <StrictMode>
       <AppProviders store={appStore} queryClient={createQueryClient()}>
-        <BrowserRouter>
-          <MyApp />
-        </BrowserRouter>
+        <RouterProvider router={router} />
       </AppProviders>
     </StrictMode>,
   );

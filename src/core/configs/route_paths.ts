@@ -1,0 +1,5 @@
+/** Paths of the full-screen pages; every push goes through these names. */
+export const RoutePaths = {
+  root: '/',
+  gallery: '/__gallery',
+} as const;
