@@ -42,6 +42,7 @@ export default tseslint.config(
   },
   {
     files: ['scripts/**/*.mjs', '.ci/**/*.mjs'],
-    languageOptions: { globals: { ...globals.node } },
+    // The benchmark hands functions to the page, so browser globals appear too.
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 );
