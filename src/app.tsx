@@ -1,10 +1,6 @@
-import { Outlet } from 'react-router';
+import type { ReactNode } from 'react';
 
 /** The root view: the phone column every page lives in. */
-export function MyApp() {
-  return (
-    <main className="app-column">
-      <Outlet />
-    </main>
-  );
+export function MyApp(props: { children: ReactNode }) {
+  return <main className="app-column">{props.children}</main>;
 }

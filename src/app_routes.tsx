@@ -1,14 +1,50 @@
-import type { RouteObject } from 'react-router';
+import type { ComponentType, ReactNode } from 'react';
+import { Route, Router, Switch } from 'wouter';
 import { MyApp } from './app';
+import { useAppLocation, useAppSearch } from './core/configs/router';
+import { RoutePaths } from './core/configs/route_paths';
+
+function StartPage() {
+  return <h1>Tarvenwood</h1>;
+}
+
+export interface AppRoute {
+  path: string;
+  component: ComponentType;
+}
 
 /**
- * The route table. `MyApp` is the root layout (hosts, connection gate); the index is the start
- * page and every full-screen page is a child route, so the browser's back goes back.
+ * The route table. The start page sits at the root; every full-screen page is a route of its own
+ * (lazily imported where it is heavy), so the browser's back goes back.
  */
-export const appRoutes: RouteObject[] = [
-  {
-    path: '/',
-    element: <MyApp />,
-    children: [{ index: true, element: <h1>Tarvenwood</h1> }],
-  },
-];
+export const appRoutes: AppRoute[] = [{ path: RoutePaths.root, component: StartPage }];
+
+/** Matches the current path against `routes`; an unknown path shows the start page. */
+export function RouteSwitch(props: { routes: AppRoute[] }) {
+  return (
+    <Switch>
+      {props.routes.map((r) => (
+        <Route key={r.path} path={r.path} component={r.component} />
+      ))}
+      <Route component={StartPage} />
+    </Switch>
+  );
+}
+
+export function AppRouter(props: { children: ReactNode }) {
+  return (
+    <Router hook={useAppLocation} searchHook={useAppSearch}>
+      {props.children}
+    </Router>
+  );
+}
+
+export function AppRoutes() {
+  return (
+    <AppRouter>
+      <MyApp>
+        <RouteSwitch routes={appRoutes} />
+      </MyApp>
+    </AppRouter>
+  );
+}

@@ -1,9 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createBrowserRouter, RouterProvider } from 'react-router';
-import { appRoutes } from './app_routes';
+import { AppRoutes } from './app_routes';
 import { AppProviders, createQueryClient } from './app_root';
-import { setRouter } from './core/configs/router';
+import { createBrowserHistory, setHistory } from './core/configs/router';
 import { appStore } from './core/providers/store';
 import { setFlavor, type FlavorConfig } from './flavor_config';
 import './styles/global.css';
@@ -13,12 +12,11 @@ export function mainCommon(flavor: FlavorConfig): void {
   setFlavor(flavor);
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');
-  const router = createBrowserRouter(appRoutes);
-  setRouter(router);
+  setHistory(createBrowserHistory());
   createRoot(container).render(
     <StrictMode>
       <AppProviders store={appStore} queryClient={createQueryClient()}>
-        <RouterProvider router={router} />
+        <AppRoutes />
       </AppProviders>
     </StrictMode>,
   );
