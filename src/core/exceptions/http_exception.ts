@@ -1,0 +1,58 @@
+import axios from 'axios';
+
+/**
+ * The app-wide failure of a request. `exceptionMessage` is the server's "exceptionMessage" or,
+ * for a reply the operation does not accept, the reply's reason phrase (the status code when the
+ * browser gives none, as over HTTP/2).
+ *
+ * `isConnectionError` is true only when no reply came at all (offline, refused connection,
+ * time-out): an error view shows its no-connection text for these and the server's message for
+ * a refusal.
+ */
+export class HttpException extends Error {
+  readonly exceptionMessage: string | null;
+  readonly statusCode: number | null;
+  readonly isConnectionError: boolean;
+
+  constructor(
+    exceptionMessage: string | null,
+    options: { statusCode?: number | null; isConnectionError?: boolean; cause?: unknown } = {},
+  ) {
+    super(exceptionMessage ?? '', options.cause === undefined ? {} : { cause: options.cause });
+    this.name = 'HttpException';
+    this.exceptionMessage = exceptionMessage;
+    this.statusCode = options.statusCode ?? null;
+    this.isConnectionError = options.isConnectionError ?? false;
+  }
+
+  /** For a reply the operation does not accept. */
+  static unaccepted(status: number, statusText: string | undefined): HttpException {
+    return new HttpException(statusText || `HTTP ${status}`, { statusCode: status });
+  }
+}
+
+/** Reads a text field of a refusal body; null when the body is not an object or lacks it. */
+export function replyField(data: unknown, key: string): string | null {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
+  const v = (data as Record<string, unknown>)[key];
+  return typeof v === 'string' ? v : null;
+}
+
+/**
+ * Turns the HTTP client's transport error into `HttpException` carrying the reply's
+ * "exceptionMessage" (none without a reply); any other error is handed back unchanged.
+ */
+export function toHttpException(error: unknown): unknown {
+  if (error instanceof HttpException || !axios.isAxiosError(error)) return error;
+  const response = error.response;
+  return new HttpException(response ? replyField(response.data, 'exceptionMessage') : null, {
+    statusCode: response?.status ?? null,
+    isConnectionError: !response,
+    cause: error,
+  });
+}
+
+/** True when `error` is a transport error that carries a reply. */
+export function hasReply(error: unknown): boolean {
+  return axios.isAxiosError(error) && error.response !== undefined;
+}

@@ -1,0 +1,37 @@
+/** A whole reply, for the operations whose callers read the status. */
+export interface HttpReply<T = unknown> {
+  status: number;
+  statusText: string;
+  data: T;
+}
+
+export type QueryParameters = Record<string, string | number | boolean | null | undefined>;
+export type JsonMap = Record<string, unknown>;
+
+/**
+ * The app's only road to its REST service. Paths are relative to the base address, without a
+ * leading slash; callers encode ids put into them (`encodeURIComponent`). An unaccepted 2xx
+ * status or an empty body throws `HttpException`; a non-2xx status or no reply raises the
+ * client's transport error after the service's reactions (toasts, sign-out, token refresh).
+ * `forceRefresh` has no effect: there is no response cache.
+ */
+export interface HttpService {
+  get(
+    path: string,
+    options?: { forceRefresh?: boolean; queryParameters?: QueryParameters },
+  ): Promise<JsonMap>;
+  getWithList(path: string, options?: { forceRefresh?: boolean }): Promise<unknown[]>;
+  getFogotPW(path: string, queryParameters: QueryParameters): Promise<string>;
+  post(path: string): Promise<unknown>;
+  postWithData(path: string, data: unknown, options?: { forceRefresh?: boolean }): Promise<unknown>;
+  postAuthWithData(path: string, data: unknown): Promise<HttpReply>;
+  /** Multipart form data; the browser sets the content type with its boundary. */
+  postWithFormData(path: string, data: FormData): Promise<HttpReply>;
+  postWithFormDataWithoutPartFiles(path: string, data: FormData): Promise<HttpReply>;
+  put(path: string, data: unknown): Promise<unknown>;
+  patch(path: string, options?: { data?: unknown }): Promise<HttpReply>;
+  delete(path: string): Promise<JsonMap>;
+}
+
+/** A path segment from an id or e-mail: "/", "?", "#", "%" and blanks cannot change the path. */
+export const segment = (value: string): string => encodeURIComponent(value);

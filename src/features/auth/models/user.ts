@@ -1,0 +1,225 @@
+import { z } from 'zod';
+import { nstr, nbool, parseWith, present } from '../../../core/models/json';
+
+/** The tenant's topic tag. */
+export interface Tags {
+  id: string | null;
+  tenant: string | null;
+  name: string | null;
+}
+const tagsSchema = z.object({ id: nstr, tenant: nstr, name: nstr });
+export const Tags = {
+  fromJson: (json: unknown): Tags => parseWith('Tags', tagsSchema, json),
+  toJson: (v: Tags) => ({ id: v.id, tenant: v.tenant, name: v.name }),
+};
+
+/** `auth::Image`: `src` is the image address. */
+export interface UserImage {
+  id: string | null;
+  src: string | null;
+  name: string | null;
+  key: string | null;
+}
+const imageSchema = z.object({ id: nstr, src: nstr, name: nstr, key: nstr });
+const imageToJson = (v: UserImage) => ({ id: v.id, src: v.src, name: v.name, key: v.key });
+export const UserImage = {
+  fromJson: (json: unknown): UserImage => parseWith('UserImage', imageSchema, json),
+  toJson: imageToJson,
+};
+
+/** Only the company's name is kept. */
+export interface Company {
+  name: string | null;
+}
+const companySchema = z.object({ name: nstr });
+
+/** Needs and offers share this shape. */
+export interface UserNeeds {
+  keywords?: Tags[];
+  description: string | null;
+  media: string | null;
+  profile: string | null;
+}
+const userNeedsSchema = z
+  .object({ keywords: present(z.array(tagsSchema)), description: nstr, media: nstr, profile: nstr })
+  .transform(({ keywords, ...rest }): UserNeeds => (keywords ? { keywords, ...rest } : rest));
+const userNeedsToJson = (v: UserNeeds) => ({
+  ...(v.keywords ? { keywords: v.keywords.map(Tags.toJson) } : {}),
+  description: v.description,
+  media: v.media,
+  profile: v.profile,
+});
+
+export interface AboutVideos {
+  id: string | null;
+  name: string | null;
+  key: string | null;
+  src: string | null;
+  poster: string | null;
+  type: string | null;
+}
+const aboutVideosSchema = z.object({
+  id: nstr,
+  name: nstr,
+  key: nstr,
+  src: nstr,
+  poster: nstr,
+  type: nstr,
+});
+const aboutVideosToJson = (v: AboutVideos) => ({
+  id: v.id,
+  name: v.name,
+  key: v.key,
+  src: v.src,
+  poster: v.poster,
+  type: v.type,
+});
+
+export interface Gallery {
+  id: string | null;
+  name: string | null;
+  logo: UserImage | null;
+}
+const withLogoSchema = z
+  .object({ id: nstr, name: nstr, logo: present(imageSchema) })
+  .transform((v) => ({ id: v.id, name: v.name, logo: v.logo ?? null }));
+const withLogoToJson = (v: Gallery) => ({
+  id: v.id,
+  name: v.name,
+  ...(v.logo ? { logo: imageToJson(v.logo) } : {}),
+});
+
+/** `auth::Id`: a tag's identifier as a type text and a list of integers. */
+export interface TagId {
+  type: string | null;
+  data: number[] | null;
+}
+const tagIdSchema = z.object({ type: nstr, data: present(z.array(z.number().int())) });
+
+export interface UserTags {
+  id: TagId | null;
+}
+const userTagsSchema = z
+  .object({ id: present(tagIdSchema) })
+  .transform((v): UserTags => ({ id: v.id ? { type: v.id.type, data: v.id.data ?? null } : null }));
+const userTagsToJson = (v: UserTags) => (v.id ? { id: { type: v.id.type, data: v.id.data } } : {});
+
+/** The member's tenant, the "tenant" member of the sign-in record. */
+export const tenantSchema = withLogoSchema;
+export type Tenant = Gallery;
+export const Tenant = {
+  fromJson: (json: unknown): Tenant => parseWith('Tenant', withLogoSchema, json),
+  toJson: withLogoToJson,
+};
+
+/** `auth::User`: the signed-in member. Lists and nested records exist only when sent. */
+export interface User {
+  id: string | null;
+  tenant: string | null;
+  title: string | null;
+  firstName: string | null;
+  lastName: string | null;
+  email: string | null;
+  roles: string[] | null;
+  isScanner: boolean | null;
+  website: string | null;
+  personalEmail: string | null;
+  isNewMember: boolean | null;
+  isMember: boolean | null;
+  phone: string | null;
+  bio: string | null;
+  location: string | null;
+  company?: Company;
+  socialLinks: string | null;
+  userNeeds?: UserNeeds;
+  userOffers?: UserNeeds;
+  aboutVideos?: AboutVideos[];
+  image?: UserImage;
+  personalImage?: UserImage;
+  galleryImages?: Gallery[];
+  userTags?: UserTags[];
+  joinDate: string | null;
+}
+
+const optionalKeys = [
+  'company',
+  'userNeeds',
+  'userOffers',
+  'aboutVideos',
+  'image',
+  'personalImage',
+  'galleryImages',
+  'userTags',
+] as const;
+
+export const userSchema = z
+  .object({
+    id: nstr,
+    tenant: nstr,
+    title: nstr,
+    firstName: nstr,
+    lastName: nstr,
+    email: nstr,
+    roles: present(z.array(z.string())),
+    isScanner: nbool,
+    website: nstr,
+    personalEmail: nstr,
+    isNewMember: nbool,
+    isMember: nbool,
+    phone: nstr,
+    bio: nstr,
+    location: nstr,
+    company: present(companySchema),
+    socialLinks: nstr,
+    userNeeds: present(userNeedsSchema),
+    userOffers: present(userNeedsSchema),
+    aboutVideos: present(z.array(aboutVideosSchema)),
+    image: present(imageSchema),
+    personalImage: present(imageSchema),
+    galleryImages: present(z.array(withLogoSchema)),
+    userTags: present(z.array(userTagsSchema)),
+    joinDate: nstr,
+  })
+  .transform((v): User => {
+    const out = { ...v, roles: v.roles ?? null } as User & Record<string, unknown>;
+    for (const key of optionalKeys) if (out[key] === undefined) delete out[key];
+    return out;
+  });
+
+export const User = {
+  fromJson: (json: unknown): User => parseWith('User', userSchema, json),
+  toJson(v: User): Record<string, unknown> {
+    return {
+      id: v.id,
+      tenant: v.tenant,
+      title: v.title,
+      firstName: v.firstName,
+      lastName: v.lastName,
+      email: v.email,
+      roles: v.roles,
+      isScanner: v.isScanner,
+      website: v.website,
+      personalEmail: v.personalEmail,
+      isNewMember: v.isNewMember,
+      isMember: v.isMember,
+      phone: v.phone,
+      bio: v.bio,
+      location: v.location,
+      ...(v.company ? { company: { name: v.company.name } } : {}),
+      socialLinks: v.socialLinks,
+      ...(v.userNeeds ? { userNeeds: userNeedsToJson(v.userNeeds) } : {}),
+      ...(v.userOffers ? { userOffers: userNeedsToJson(v.userOffers) } : {}),
+      ...(v.aboutVideos ? { aboutVideos: v.aboutVideos.map(aboutVideosToJson) } : {}),
+      ...(v.image ? { image: imageToJson(v.image) } : {}),
+      ...(v.personalImage ? { personalImage: imageToJson(v.personalImage) } : {}),
+      ...(v.galleryImages ? { galleryImages: v.galleryImages.map(withLogoToJson) } : {}),
+      ...(v.userTags ? { userTags: v.userTags.map(userTagsToJson) } : {}),
+      joinDate: v.joinDate,
+    };
+  },
+  /** First name, one blank, last name; empty when either name is missing. */
+  fullName(v: Pick<User, 'firstName' | 'lastName'>): string {
+    if (v.firstName == null || v.lastName == null) return '';
+    return `${v.firstName} ${v.lastName}`;
+  },
+};
