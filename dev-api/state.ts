@@ -16,6 +16,8 @@ export interface DevApiOptions {
   refreshTokenTtlSeconds: number;
   /** The app's origin(s) allowed by CORS; "*" allows any localhost origin. */
   allowedOrigins: string[] | '*';
+  /** Whether the tenant configuration asks for the community rules (off by default). */
+  showCommunityRules?: boolean;
 }
 
 export const defaultOptions: DevApiOptions = {

@@ -1,5 +1,8 @@
 import type { Feature } from '../context';
+import { auth } from './auth';
+import { configuration } from './configuration';
 import { health } from './health';
+import { tenant } from './tenant';
 
 /** Every feature of the development service, in registration order. */
-export const features: Feature[] = [health];
+export const features: Feature[] = [health, auth, tenant, configuration];

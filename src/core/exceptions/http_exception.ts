@@ -1,5 +1,9 @@
 import axios from 'axios';
 
+/** What a member reads when no reply came at all. */
+export const NO_CONNECTION_MESSAGE =
+  "It seems like there's no internet connection. Please check your network settings and try again.";
+
 /**
  * The app-wide failure of a request. `exceptionMessage` is the server's "exceptionMessage" or,
  * for a reply the operation does not accept, the reply's reason phrase (the status code when the

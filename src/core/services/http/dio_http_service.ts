@@ -207,9 +207,10 @@ export class DioHttpService implements HttpService {
     path: string,
     options: { forceRefresh?: boolean; queryParameters?: QueryParameters } = {},
   ): Promise<JsonMap> {
-    const res = this.accept(await this.client.get(path, { params: options.queryParameters }), [
-      200,
-    ]);
+    const res = this.accept(
+      await this.client.get(path, { params: options.queryParameters }),
+      [200],
+    );
     if (!isObject(res.data)) throw new TypeError(`Expected a JSON object from ${path}`);
     return res.data;
   }

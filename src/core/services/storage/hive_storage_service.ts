@@ -1,5 +1,10 @@
 import { atom } from '../../providers/store';
-import { browserBoxStore, type Box, type BoxStore, type BoxValue } from '../../../platform/session_box';
+import {
+  browserBoxStore,
+  type Box,
+  type BoxStore,
+  type BoxValue,
+} from '../../../platform/session_box';
 import { SESSION_BOX_NAME, type StorageService } from './storage_service';
 
 /** The session box "zephrin_app" behind `StorageService`. */

@@ -23,17 +23,15 @@ const authSchema = z
     user: present(userSchema),
     tenant: present(tenantSchema),
   })
-  .transform(
-    (v): Auth => ({
-      accessToken: v.access_token,
-      isActive: v.isActive,
-      expiresIn: v.expires_in,
-      refreshToken: v.refresh_token,
-      refreshExpiresIn: v.refresh_expires_in,
-      user: v.user ?? null,
-      tenant: v.tenant ?? null,
-    }),
-  );
+  .transform((v): Auth => ({
+    accessToken: v.access_token,
+    isActive: v.isActive,
+    expiresIn: v.expires_in,
+    refreshToken: v.refresh_token,
+    refreshExpiresIn: v.refresh_expires_in,
+    user: v.user ?? null,
+    tenant: v.tenant ?? null,
+  }));
 
 export const emptyAuth = (): Auth => ({
   accessToken: null,

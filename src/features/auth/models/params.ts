@@ -74,13 +74,11 @@ export interface RefreshTokenResponse {
 }
 const refreshSchema = z
   .object({ access_token: nstr, expires_in: nstr, refresh_token: nstr })
-  .transform(
-    (v): RefreshTokenResponse => ({
-      accessToken: v.access_token,
-      expiresIn: v.expires_in,
-      refreshToken: v.refresh_token,
-    }),
-  );
+  .transform((v): RefreshTokenResponse => ({
+    accessToken: v.access_token,
+    expiresIn: v.expires_in,
+    refreshToken: v.refresh_token,
+  }));
 export const RefreshTokenResponse = {
   fromJson: (json: unknown): RefreshTokenResponse =>
     parseWith('RefreshTokenResponse', refreshSchema, json),

@@ -1,0 +1,132 @@
+import { mutationOptions, queryOptions } from '@tanstack/react-query';
+import { Session } from '../../../core/configs/session';
+import { showToast } from '../../../core/helpers/toast';
+import { appAuthProvider, endSession } from '../../../core/providers/app_auth_provider';
+import { appStore, atom, type AppStore } from '../../../core/providers/store';
+import { invalidateHttpService } from '../../../core/services/http/http_service_provider';
+import { INACTIVE_ACCOUNT_MESSAGE } from '../../../core/services/http/dio_http_service';
+import { emptyAuth, type Auth } from '../models/auth';
+import { AuthParam, ForgotPwParam, ResetPwParam } from '../models/params';
+import { authRepositoryProvider } from '../repositories/auth_repository';
+import { AuthStateNotifier } from './auth_provider';
+
+/** Thrown when a password request is made before any e-mail was given; pages show nothing. */
+export class MissingEmailError extends Error {
+  constructor() {
+    super('No e-mail given yet');
+    this.name = 'MissingEmailError';
+  }
+}
+
+// Parameter cells: every update makes a new record, so the request runs again.
+export const authParamProvider = atom<AuthParam>(AuthParam.empty());
+export const forgotPwParamProvider = atom<ForgotPwParam>(ForgotPwParam.empty());
+export const restPasswordParamProvider = atom<ResetPwParam>(ResetPwParam.empty());
+
+export const AuthParamStateNotifier = {
+  /** A missing e-mail or password keeps the old one; the tenant id is always replaced. */
+  updateParam(
+    store: AppStore,
+    email: string | null,
+    password: string | null,
+    tenantId: string | null,
+  ): AuthParam {
+    const old = store.get(authParamProvider);
+    const next = { email: email ?? old.email, password: password ?? old.password, tenantId };
+    store.set(authParamProvider, next);
+    return next;
+  },
+};
+
+export const ForgotPwParamStateNotifier = {
+  updateParam(store: AppStore, email: string | null, tenantId: string | null): ForgotPwParam {
+    const next = { email, tenantId };
+    store.set(forgotPwParamProvider, next);
+    return next;
+  },
+};
+
+export const ResetPWParamStateNotifier = {
+  updateParam(
+    store: AppStore,
+    email: string | null,
+    newPassword: string | null,
+    code: string | null,
+  ): ResetPwParam {
+    const tenant = Session.configData?.tenantConfig?.tenantId ?? '';
+    const next = { email, newPassword, code, tenant };
+    store.set(restPasswordParamProvider, next);
+    return next;
+  },
+};
+
+/**
+ * Signs in with `param`. An empty e-mail sends nothing. An inactive account ends the session at
+ * once (nothing of it stays stored or in the session) and says so; an active one sets the
+ * tokens and the authentication flag and rebuilds the HTTP service.
+ */
+export async function signIn(store: AppStore, param: AuthParam): Promise<Auth> {
+  if (!param.email) return emptyAuth();
+  const auth = await store.get(authRepositoryProvider).doLogin(param);
+  if (auth.isActive !== true) {
+    endSession(store);
+    showToast(INACTIVE_ACCOUNT_MESSAGE, 'error');
+    return auth;
+  }
+  const access = auth.accessToken ?? '';
+  AuthStateNotifier.setTokens(store, access, auth.refreshToken ?? '');
+  store.set(appAuthProvider, access !== '');
+  invalidateHttpService(store);
+  return auth;
+}
+
+export const loginKey = ['loginProvider'] as const;
+
+/** The sign-in, as a mutation: `mutate()` sends the record in `authParamProvider`. */
+export const loginProvider = (store: AppStore = appStore) =>
+  mutationOptions({
+    mutationKey: loginKey,
+    mutationFn: (param?: AuthParam) => signIn(store, param ?? store.get(authParamProvider)),
+  });
+
+export const forgotPwKey = ['forgotPwProvider'] as const;
+
+/** Sends a reset code to the e-mail in `forgotPwParamProvider`; an empty e-mail gives false. */
+export const forgotPwProvider = (store: AppStore = appStore) =>
+  mutationOptions({
+    mutationKey: forgotPwKey,
+    mutationFn: async (param?: ForgotPwParam) => {
+      const p = param ?? store.get(forgotPwParamProvider);
+      if (p.email === null) throw new MissingEmailError();
+      if (p.email === '') return false;
+      return store.get(authRepositoryProvider).ForgetPW(p);
+    },
+  });
+
+export const resetPwKey = ['resetPwProvider'] as const;
+
+/** Sets the new password from `restPasswordParamProvider`; an empty e-mail gives false. */
+export const resetPwProvider = (store: AppStore = appStore) =>
+  mutationOptions({
+    mutationKey: resetPwKey,
+    mutationFn: async (param?: ResetPwParam) => {
+      const p = param ?? store.get(restPasswordParamProvider);
+      if (p.email === null) throw new MissingEmailError();
+      if (p.email === '') return false;
+      return store.get(authRepositoryProvider).resetPassword(p);
+    },
+  });
+
+export const externalLinkKey = ['externalLinkProvider'] as const;
+
+/** The tenant's external sign-in address. */
+export const externalLinkProvider = (store: AppStore = appStore) => {
+  const tenantId = Session.configData?.tenantConfig?.tenantId ?? '';
+  return queryOptions({
+    queryKey: [...externalLinkKey, tenantId],
+    queryFn: () => store.get(authRepositoryProvider).getExURLinLogin(tenantId),
+    staleTime: Infinity,
+    gcTime: 0,
+    retry: false,
+  });
+};

@@ -1,0 +1,145 @@
+import { Session } from '../../../core/configs/session';
+import {
+  HttpException,
+  NO_CONNECTION_MESSAGE,
+  replyField,
+  toHttpException,
+} from '../../../core/exceptions/http_exception';
+import { JsonParseError } from '../../../core/models/json';
+import { atom } from '../../../core/providers/store';
+import { httpServiceProvider } from '../../../core/services/http/http_service_provider';
+import { segment, type HttpService } from '../../../core/services/http/http_service';
+import { storageServiceProvider } from '../../../core/services/storage/hive_storage_service';
+import { BoxKeys, type StorageService } from '../../../core/services/storage/storage_service';
+import { Auth, emptyAuth } from '../models/auth';
+import {
+  AuthParam,
+  ExternalUrlLogin,
+  FirebaseToken,
+  Logout,
+  ResetPwParam,
+  type ForgotPwParam,
+} from '../models/params';
+import axios from 'axios';
+
+export const EMAIL_NOT_FOUND_MESSAGE = 'Email is not exist on system';
+
+export interface AuthRepository {
+  doLogin(param: AuthParam): Promise<Auth>;
+  logout(param: Logout): Promise<boolean>;
+  registerToken(param: FirebaseToken): Promise<boolean>;
+  ForgetPW(param: ForgotPwParam): Promise<boolean>;
+  getExURLinLogin(tenantId: string): Promise<ExternalUrlLogin>;
+  resetPassword(param: ResetPwParam): Promise<boolean>;
+}
+
+const statusOf = (data: unknown) =>
+  data !== null && typeof data === 'object' && (data as { status?: unknown }).status === true;
+
+const tenantOfSession = () => Session.configData?.tenantConfig?.tenantId ?? '';
+
+/** Signing in and out and recovering a password against "auth/", "public/" and "user/". */
+export class HttpAuthRepository implements AuthRepository {
+  constructor(
+    private readonly http: HttpService,
+    private readonly storage: StorageService,
+  ) {}
+
+  /**
+   * Signs in; stores the tokens under their own keys and the user record (without tokens) under
+   * "USER_DATA", and puts the record into the session. A reply list whose first element is null
+   * gives the empty record; a reply that is not a list at all is a wrong shape.
+   */
+  async doLogin(param: AuthParam): Promise<Auth> {
+    let body: unknown;
+    try {
+      body = (await this.http.postAuthWithData('auth/login', AuthParam.toJson(param))).data;
+    } catch (error) {
+      throw toHttpException(error);
+    }
+    if (!Array.isArray(body)) {
+      throw new JsonParseError('Auth', [
+        { code: 'custom', message: 'Expected a list', path: [], input: body },
+      ]);
+    }
+    const first: unknown = body[0];
+    if (first === null || first === undefined) return emptyAuth();
+    const auth = Auth.fromJson(first);
+    if (auth.accessToken) void this.storage.set(BoxKeys.authToken, auth.accessToken);
+    if (auth.refreshToken) void this.storage.set(BoxKeys.refreshToken, auth.refreshToken);
+    void this.storage.set(BoxKeys.userData, Auth.toStoredJson(auth));
+    Session.auth = auth;
+    return auth;
+  }
+
+  async logout(param: Logout): Promise<boolean> {
+    try {
+      const data = await this.http.postWithData('user/logout', Logout.toJson(param), {
+        forceRefresh: true,
+      });
+      return statusOf(data);
+    } catch {
+      return false;
+    }
+  }
+
+  async registerToken(param: FirebaseToken): Promise<boolean> {
+    try {
+      const reply = await this.http.patch('user/firebase/device-token', {
+        data: FirebaseToken.toJson(param),
+      });
+      return statusOf(reply.data);
+    } catch {
+      return false;
+    }
+  }
+
+  /** True when the reply text says "true". */
+  async ForgetPW(param: ForgotPwParam): Promise<boolean> {
+    if (param.email === null) throw new Error('No e-mail to send a reset code to');
+    try {
+      const text = await this.http.getFogotPW(`auth/forgot-password/${segment(param.email)}`, {
+        tenant: tenantOfSession(),
+      });
+      return text.includes('true');
+    } catch (error) {
+      if (!axios.isAxiosError(error)) throw error;
+      if (!error.response) {
+        throw new HttpException(NO_CONNECTION_MESSAGE, { isConnectionError: true, cause: error });
+      }
+      throw new HttpException(
+        replyField(error.response.data, 'exceptionMessage') || EMAIL_NOT_FOUND_MESSAGE,
+        { statusCode: error.response.status, cause: error },
+      );
+    }
+  }
+
+  async getExURLinLogin(tenantId: string): Promise<ExternalUrlLogin> {
+    try {
+      const data = await this.http.get('public/external-login', {
+        queryParameters: { tenantId },
+        forceRefresh: true,
+      });
+      return ExternalUrlLogin.fromJson({ loginUrl: data.loginUrl ?? null });
+    } catch (error) {
+      throw toHttpException(error);
+    }
+  }
+
+  async resetPassword(param: ResetPwParam): Promise<boolean> {
+    try {
+      const reply = await this.http.postAuthWithData(
+        'auth/forgot-password',
+        ResetPwParam.toJson(param),
+      );
+      return statusOf(reply.data);
+    } catch (error) {
+      throw toHttpException(error);
+    }
+  }
+}
+
+/** Rebuilt with the HTTP service. */
+export const authRepositoryProvider = atom<AuthRepository>(
+  (get) => new HttpAuthRepository(get(httpServiceProvider), get(storageServiceProvider)),
+);
