@@ -3,9 +3,15 @@ import { Route, Router, Switch } from 'wouter';
 import { MyApp } from './app';
 import { useAppLocation, useAppSearch } from './core/configs/router';
 import { RoutePaths } from './core/configs/route_paths';
+import { TenantStatusLine } from './core/widgets/tenant_status_line';
 
 function StartPage() {
-  return <h1>Tarvenwood</h1>;
+  return (
+    <>
+      <h1>Tarvenwood</h1>
+      <TenantStatusLine />
+    </>
+  );
 }
 
 export interface AppRoute {

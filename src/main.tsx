@@ -5,11 +5,16 @@ import { AppProviders, createQueryClient } from './app_root';
 import { createBrowserHistory, setHistory } from './core/configs/router';
 import { appStore } from './core/providers/store';
 import { setFlavor, type FlavorConfig } from './flavor_config';
+import { startSession } from './features/auth/providers/start_session';
 import './styles/global.css';
 
 /** The start routine every flavor entry calls. */
 export function mainCommon(flavor: FlavorConfig): void {
   setFlavor(flavor);
+  void startSession(appStore).then(mount);
+}
+
+function mount(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');
   setHistory(createBrowserHistory());

@@ -1,0 +1,251 @@
+import { http, HttpResponse, delay } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { settings } from '../../configs/settings';
+import { HttpException } from '../../exceptions/http_exception';
+import { appAuthProvider } from '../../providers/app_auth_provider';
+import { server } from '../../../test/msw';
+import { openTestSession, recordToasts } from '../../../test/session';
+import { authProvider, AuthStateNotifier } from '../../../features/auth/providers/auth_provider';
+import { BoxKeys } from '../storage/storage_service';
+import { DioHttpService } from './dio_http_service';
+
+const url = (path: string) => `${settings.apiBaseUrl}${path}`;
+
+async function setup(tokens: { access?: string; refresh?: string } = {}) {
+  const session = await openTestSession();
+  if (tokens.access) await session.storage.set(BoxKeys.authToken, tokens.access);
+  if (tokens.refresh) await session.storage.set(BoxKeys.refreshToken, tokens.refresh);
+  AuthStateNotifier.restore(session.store, session.storage);
+  await session.storage.set(BoxKeys.userData, { id: 'u1' });
+  const service = new DioHttpService(session.storage, { store: () => session.store });
+  return { ...session, service };
+}
+
+const refusal = (status: number, code: string, exceptionMessage = 'refused') =>
+  HttpResponse.json({ statusCode: status, code, exceptionMessage }, { status });
+
+describe('DioHttpService accepted statuses', () => {
+  type Op = (s: DioHttpService) => Promise<unknown>;
+  const ops: Record<string, [string, Op]> = {
+    get: ['get', (s) => s.get('x')],
+    getWithList: ['get', (s) => s.getWithList('x')],
+    post: ['post', (s) => s.post('x')],
+    postWithData: ['post', (s) => s.postWithData('x', { a: 1 })],
+    postAuthWithData: ['post', (s) => s.postAuthWithData('x', { a: 1 })],
+    postWithFormData: ['post', (s) => s.postWithFormData('x', new FormData())],
+    put: ['put', (s) => s.put('x', { a: 1 })],
+    patch: ['patch', (s) => s.patch('x', { data: { a: 1 } })],
+    delete: ['delete', (s) => s.delete('x')],
+  };
+
+  it.each([
+    ['get', 200, true],
+    ['get', 201, false],
+    ['post', 200, true],
+    ['post', 201, true],
+    ['postWithData', 201, true],
+    ['postWithData', 202, false],
+    ['postAuthWithData', 201, true],
+    ['postAuthWithData', 200, false],
+    ['postWithFormData', 201, true],
+    ['postWithFormData', 200, false],
+    ['put', 200, true],
+    ['put', 201, false],
+    ['patch', 200, true],
+    ['patch', 201, false],
+    ['delete', 200, true],
+    ['delete', 204, false],
+  ])('%s answered %i: accepted %s', async (op, status, accepted) => {
+    const [method, call] = ops[op]!;
+    const body = op === 'getWithList' ? [1] : { ok: true };
+    server.use(
+      http[method as 'get'](url('x'), () =>
+        status === 204 ? new HttpResponse(null, { status }) : HttpResponse.json(body, { status }),
+      ),
+    );
+    const { service } = await setup();
+    if (accepted) await expect(call(service)).resolves.toBeDefined();
+    else await expect(call(service)).rejects.toBeInstanceOf(HttpException);
+  });
+
+  it('names the status code when the reply has no reason phrase, and refuses empty bodies', async () => {
+    server.use(
+      http.get(url('created'), () => HttpResponse.json({ a: 1 }, { status: 201, statusText: '' })),
+      http.get(url('empty'), () => new HttpResponse('', { status: 200 })),
+    );
+    const { service } = await setup();
+    await expect(service.get('created')).rejects.toMatchObject({ statusCode: 201 });
+    // Over HTTP/2 browsers give no reason phrase; the code stands in.
+    expect(HttpException.unaccepted(201, '').exceptionMessage).toBe('HTTP 201');
+    expect(HttpException.unaccepted(201, 'Created').exceptionMessage).toBe('Created');
+    await expect(service.get('empty')).rejects.toBeInstanceOf(HttpException);
+  });
+
+  it('lets the browser set the multipart boundary', async () => {
+    let contentType = '';
+    server.use(
+      http.post(url('upload'), ({ request }) => {
+        contentType = request.headers.get('content-type') ?? '';
+        return HttpResponse.json({ ok: true }, { status: 201 });
+      }),
+    );
+    const { service } = await setup({ access: 'at-1' });
+    const form = new FormData();
+    form.append('file', new Blob(['hello'], { type: 'text/plain' }), 'a.txt');
+    await service.postWithFormData('upload', form);
+    expect(contentType).toMatch(/^multipart\/form-data; boundary=/);
+  });
+});
+
+describe('DioHttpService bearer token', () => {
+  it.each([
+    ['nothing stored', {}, null],
+    ['an access token', { access: 'at-1', refresh: 'rt-1' }, 'Bearer at-1'],
+    ['only a refresh token', { refresh: 'rt-1' }, null],
+  ])('with %s sends %s', async (_label, tokens, expected) => {
+    let seen: string | null = 'unset';
+    server.use(
+      http.get(url('me'), ({ request }) => {
+        seen = request.headers.get('authorization');
+        return HttpResponse.json({ ok: true });
+      }),
+    );
+    const { service } = await setup(tokens);
+    await service.get('me');
+    expect(seen).toBe(expected);
+  });
+});
+
+describe('DioHttpService refusals', () => {
+  let toasts: ReturnType<typeof recordToasts>;
+  beforeEach(() => {
+    toasts = recordToasts();
+  });
+
+  it.each([
+    [404, { exceptionMessage: 'Event not found' }, ['Event not found']],
+    [404, {}, []],
+    [500, {}, ['Internal Server Error']],
+    [502, {}, ['Gateway Timeout']],
+    [400, { exceptionMessage: 'Bad input' }, []],
+  ])('a %i with %o toasts %o and reaches the caller', async (status, body, expected) => {
+    server.use(http.get(url('x'), () => HttpResponse.json(body, { status })));
+    const { service, store } = await setup({ access: 'at-1', refresh: 'rt-1' });
+    await expect(service.get('x')).rejects.toMatchObject({ response: { status } });
+    expect(toasts().map((t) => t.text)).toEqual(expected);
+    expect(store.get(authProvider).accessToken).toBe('at-1');
+  });
+
+  it.each([
+    ['AUTH_401_UNAUTHORIZED', []],
+    ['AUTH_401_INVALID_TENANT', []],
+    ['AUTH_401_INVALID_TOKEN', []],
+    ['AUTH_401_DEACTIVATED', ['Your account is currently inactive, please contact support team!']],
+  ])('%s signs out fully', async (code, expectedToasts) => {
+    server.use(http.get(url('x'), () => refusal(401, code)));
+    const { service, store, storage } = await setup({ access: 'at-1', refresh: 'rt-1' });
+    store.set(appAuthProvider, true);
+    await expect(service.get('x')).rejects.toMatchObject({ response: { status: 401 } });
+    await Promise.resolve();
+    expect(storage.getAll()).toEqual([]);
+    expect(store.get(authProvider)).toMatchObject({ accessToken: '', refreshToken: '' });
+    expect(store.get(appAuthProvider)).toBe(false);
+    expect(toasts().map((t) => t.text)).toEqual(expectedToasts);
+  });
+
+  it('leaves the session alone for any other 401 code', async () => {
+    server.use(http.get(url('x'), () => refusal(401, 'AUTH_401_SOMETHING_ELSE')));
+    const { service, storage } = await setup({ access: 'at-1', refresh: 'rt-1' });
+    await expect(service.get('x')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(storage.has(BoxKeys.authToken)).toBe(true);
+  });
+});
+
+describe('DioHttpService token refresh', () => {
+  /** A protected endpoint that takes only "at-new", and a counting refresh endpoint. */
+  function expiringServer(refreshReply: () => Response | Promise<Response>) {
+    const seen = { refreshes: 0, refreshBearers: [] as string[], dataBearers: [] as string[] };
+    server.use(
+      http.get(url('data/:n'), ({ request, params }) => {
+        const bearer = request.headers.get('authorization') ?? '';
+        seen.dataBearers.push(bearer);
+        if (bearer !== 'Bearer at-new') return refusal(401, 'AUTH_401_EXPIRED_TOKEN');
+        return HttpResponse.json({ n: params.n });
+      }),
+      http.get(url('auth/refresh'), async ({ request }) => {
+        seen.refreshes += 1;
+        seen.refreshBearers.push(request.headers.get('authorization') ?? '');
+        await delay(20);
+        return refreshReply();
+      }),
+    );
+    return seen;
+  }
+  const goodRefresh = () => HttpResponse.json({ access_token: 'at-new', expires_in: '3600' });
+
+  it.each([2, 10])(
+    '%i requests refused at once share one refresh and are all answered',
+    async (n) => {
+      const seen = expiringServer(goodRefresh);
+      const { service, store, storage } = await setup({ access: 'at-old', refresh: 'rt-1' });
+      const results = await Promise.all(
+        Array.from({ length: n }, (_, i) => service.get(`data/${i}`)),
+      );
+      expect(results).toEqual(Array.from({ length: n }, (_, i) => ({ n: String(i) })));
+      expect(seen.refreshes).toBe(1);
+      expect(seen.refreshBearers).toEqual(['Bearer rt-1']);
+      // The refresh token never rides along with other requests.
+      expect(new Set(seen.dataBearers)).toEqual(new Set(['Bearer at-old', 'Bearer at-new']));
+      expect(storage.get(BoxKeys.authToken)).toBe('at-new');
+      expect(storage.get(BoxKeys.refreshToken)).toBe('rt-1');
+      expect(store.get(authProvider)).toMatchObject({
+        accessToken: 'at-new',
+        refreshToken: 'rt-1',
+      });
+    },
+  );
+
+  it('keeps a rotated refresh token from the reply', async () => {
+    expiringServer(() =>
+      HttpResponse.json({ access_token: 'at-new', expires_in: '3600', refresh_token: 'rt-2' }),
+    );
+    const { service, storage } = await setup({ access: 'at-old', refresh: 'rt-1' });
+    await service.get('data/1');
+    expect(storage.get(BoxKeys.refreshToken)).toBe('rt-2');
+  });
+
+  it('a later request still refused after a refresh is repeated without a second refresh', async () => {
+    const seen = expiringServer(goodRefresh);
+    const { service } = await setup({ access: 'at-old', refresh: 'rt-1' });
+    await service.get('data/1');
+    // The interceptors stay on the client: another expired reply is handled again.
+    await expect(service.get('data/2')).resolves.toEqual({ n: '2' });
+    expect(seen.refreshes).toBe(1);
+  });
+
+  it('a refused refresh signs out and starts no further refresh', async () => {
+    const seen = expiringServer(() => refusal(401, 'AUTH_401_EXPIRED_TOKEN'));
+    const { service, store, storage } = await setup({ access: 'at-old', refresh: 'rt-1' });
+    store.set(appAuthProvider, true);
+    const all = await Promise.allSettled([service.get('data/1'), service.get('data/2')]);
+    expect(all.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    await Promise.resolve();
+    expect(seen.refreshes).toBe(1);
+    expect(storage.has(BoxKeys.authToken)).toBe(false);
+    expect(store.get(appAuthProvider)).toBe(false);
+  });
+
+  it('a repeat refused again is passed on', async () => {
+    let refreshes = 0;
+    server.use(
+      http.get(url('always'), () => refusal(401, 'AUTH_401_EXPIRED_TOKEN')),
+      http.get(url('auth/refresh'), () => {
+        refreshes += 1;
+        return HttpResponse.json({ access_token: `at-${refreshes}`, expires_in: '3600' });
+      }),
+    );
+    const { service } = await setup({ access: 'at-old', refresh: 'rt-1' });
+    await expect(service.get('always')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(refreshes).toBe(1);
+  });
+});

@@ -1,0 +1,32 @@
+import { toast } from 'sonner';
+import { createAppStore, setAppStore, type AppStore } from '../core/providers/store';
+import {
+  HiveStorageService,
+  storageServiceProvider,
+} from '../core/services/storage/hive_storage_service';
+import { createBoxStore, memoryBackend } from '../platform/session_box';
+
+/**
+ * A fresh app store with an opened session box over an in-memory backend, registered as the app
+ * store (the way the start does it).
+ */
+export async function openTestSession(store: AppStore = createAppStore()) {
+  const backend = memoryBackend();
+  const storage = new HiveStorageService(() => createBoxStore(backend));
+  await storage.init();
+  store.set(storageServiceProvider, storage);
+  setAppStore(store);
+  return { store, storage, backend };
+}
+
+/** Records the toasts shown from now on; call the result to read their texts and kinds. */
+export function recordToasts(): () => { text: string; kind: string }[] {
+  const start = toast.getHistory().length;
+  return () =>
+    toast
+      .getHistory()
+      .slice(start)
+      .flatMap((t) =>
+        'title' in t ? [{ text: String(t.title), kind: String(t.type ?? 'default') }] : [],
+      );
+}
