@@ -2,7 +2,10 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useParams } from 'wouter';
 import { appRoutes } from './app_routes';
+import { setFlavor } from './flavor_config';
+import { useDevApi } from './test/msw';
 import { renderApp } from './test/render_app';
+import { openTestSession } from './test/session';
 
 function Item() {
   const { id } = useParams<{ id: string }>();
@@ -10,9 +13,13 @@ function Item() {
 }
 
 describe('routes', () => {
-  it('shows the start page at the root', () => {
-    renderApp(<p>other</p>, { routes: appRoutes });
+  it('shows the start page at the root, with the tenant the service answered for', async () => {
+    setFlavor({ tenantId: 'orliss', fontFamily: 'Dorvent' });
+    useDevApi();
+    const { store } = await openTestSession();
+    renderApp(<p>other</p>, { routes: appRoutes, store });
     expect(screen.getByRole('heading', { name: 'Tarvenwood' })).toBeInTheDocument();
+    expect(await screen.findByText('Tenant: Orliss Business Circle')).toBeInTheDocument();
   });
 
   it('pushes a page and goes back', () => {
