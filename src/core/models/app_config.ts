@@ -1,18 +1,11 @@
 import { z } from 'zod';
 import { nbool, nstr, parseWith, present } from './json';
+import { ImageRef, VideoRef } from './refs';
 
 /** `config::Logo` and `config::Icon`: one image-reference shape. */
-export interface ConfigImage {
-  id: string | null;
-  src: string | null;
-  name: string | null;
-  key: string | null;
-}
-const configImageSchema = z.object({ id: nstr, src: nstr, name: nstr, key: nstr });
-export const ConfigImage = {
-  fromJson: (json: unknown): ConfigImage => parseWith('ConfigImage', configImageSchema, json),
-  toJson: (v: ConfigImage) => ({ id: v.id, src: v.src, name: v.name, key: v.key }),
-};
+export type ConfigImage = ImageRef;
+export const ConfigImage = ImageRef;
+const configImageSchema = ImageRef.schema;
 
 /** The card-payment gateway's settings. Carried only: never shown, logged or stored. */
 export interface Stripe {
@@ -52,31 +45,9 @@ const contactToJson = (v: ContactCard) => ({
   website: v.website,
 });
 
-/** A video reference (`BecomeASponsorVideo`, and the plain part of `HomeVideos`). */
-export interface VideoRef {
-  id: string | null;
-  name: string | null;
-  key: string | null;
-  src: string | null;
-  poster: string | null;
-  type: string | null;
-}
-const videoSchema = z.object({
-  id: nstr,
-  name: nstr,
-  key: nstr,
-  src: nstr,
-  poster: nstr,
-  type: nstr,
-});
-const videoToJson = (v: VideoRef) => ({
-  id: v.id,
-  name: v.name,
-  key: v.key,
-  src: v.src,
-  poster: v.poster,
-  type: v.type,
-});
+export type { VideoRef };
+const videoSchema = VideoRef.schema;
+const videoToJson = VideoRef.toJson;
 
 /** One promotional video of the home feed; `isPlay` is view state, never read from JSON. */
 export interface HomeVideos extends VideoRef {

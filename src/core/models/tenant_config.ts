@@ -1,25 +1,15 @@
 import { z } from 'zod';
 import { nbool, nstr, parseWith, present } from './json';
+import { ImageRef } from './refs';
 
 /** The shape of both `tenant_config::Icon` and `tenant_config::Logo`. */
-export interface TenantImage {
-  id: string | null;
-  src: string | null;
-  name: string | null;
-  key: string | null;
-}
+export type TenantImage = ImageRef;
 export type Icon = TenantImage;
 export type Logo = TenantImage;
-
-const tenantImageSchema = z.object({ id: nstr, src: nstr, name: nstr, key: nstr });
-
-export const TenantImage = {
-  schema: tenantImageSchema,
-  fromJson: (json: unknown): TenantImage => parseWith('TenantImage', tenantImageSchema, json),
-  toJson: (v: TenantImage) => ({ id: v.id, src: v.src, name: v.name, key: v.key }),
-};
+export const TenantImage = ImageRef;
 export const Icon = TenantImage;
 export const Logo = TenantImage;
+const tenantImageSchema = ImageRef.schema;
 
 export interface TenantConfig {
   readonly id: string | null;

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { nstr, nbool, parseWith, present } from '../../../core/models/json';
+import { ImageRef, VideoRef } from '../../../core/models/refs';
 
 /** The tenant's topic tag. */
 export interface Tags {
@@ -14,18 +15,10 @@ export const Tags = {
 };
 
 /** `auth::Image`: `src` is the image address. */
-export interface UserImage {
-  id: string | null;
-  src: string | null;
-  name: string | null;
-  key: string | null;
-}
-const imageSchema = z.object({ id: nstr, src: nstr, name: nstr, key: nstr });
-const imageToJson = (v: UserImage) => ({ id: v.id, src: v.src, name: v.name, key: v.key });
-export const UserImage = {
-  fromJson: (json: unknown): UserImage => parseWith('UserImage', imageSchema, json),
-  toJson: imageToJson,
-};
+export type UserImage = ImageRef;
+export const UserImage = ImageRef;
+const imageSchema = ImageRef.schema;
+const imageToJson = ImageRef.toJson;
 
 /** Only the company's name is kept. */
 export interface Company {
@@ -50,30 +43,10 @@ const userNeedsToJson = (v: UserNeeds) => ({
   profile: v.profile,
 });
 
-export interface AboutVideos {
-  id: string | null;
-  name: string | null;
-  key: string | null;
-  src: string | null;
-  poster: string | null;
-  type: string | null;
-}
-const aboutVideosSchema = z.object({
-  id: nstr,
-  name: nstr,
-  key: nstr,
-  src: nstr,
-  poster: nstr,
-  type: nstr,
-});
-const aboutVideosToJson = (v: AboutVideos) => ({
-  id: v.id,
-  name: v.name,
-  key: v.key,
-  src: v.src,
-  poster: v.poster,
-  type: v.type,
-});
+/** An about-me video. */
+export type AboutVideos = VideoRef;
+const aboutVideosSchema = VideoRef.schema;
+const aboutVideosToJson = VideoRef.toJson;
 
 export interface Gallery {
   id: string | null;
