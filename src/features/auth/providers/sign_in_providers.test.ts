@@ -14,7 +14,7 @@ import { openTestSession, recordToasts } from '../../../test/session';
 import { authRepositoryProvider } from '../repositories/auth_repository';
 import { authProvider } from './auth_provider';
 import { watchDeviceToken } from './device_token';
-import { signIn } from './sign_in_providers';
+import { forgotPwProvider, signIn } from './sign_in_providers';
 
 const member = { email: 'member@orliss.test', password: 'Member#2026', tenantId: 'orliss' };
 
@@ -181,3 +181,18 @@ const TenantOrliss = {
   communityRules: null,
   showCommunityRules: null,
 };
+
+describe('password requests', () => {
+  it.each([
+    ['no e-mail yet', null, 'MissingEmailError'],
+    ['an empty e-mail', '', false],
+  ])('with %s sends nothing', async (_label, email, expected) => {
+    const { store } = await openTestSession();
+    const run = forgotPwProvider(store).mutationFn!(
+      { email, tenantId: 'orliss' },
+      undefined as never,
+    );
+    if (expected === false) await expect(run).resolves.toBe(false);
+    else await expect(run).rejects.toMatchObject({ name: expected });
+  });
+});

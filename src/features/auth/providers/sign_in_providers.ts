@@ -7,7 +7,7 @@ import { invalidateHttpService } from '../../../core/services/http/http_service_
 import { INACTIVE_ACCOUNT_MESSAGE } from '../../../core/services/http/dio_http_service';
 import { emptyAuth, type Auth } from '../models/auth';
 import { AuthParam, ForgotPwParam, ResetPwParam } from '../models/params';
-import { authRepositoryProvider } from '../repositories/auth_repository';
+import { authRepositoryProvider, type AuthRepository } from '../repositories/auth_repository';
 import { AuthStateNotifier } from './auth_provider';
 
 /** Thrown when a password request is made before any e-mail was given; pages show nothing. */
@@ -89,32 +89,37 @@ export const loginProvider = (store: AppStore = appStore) =>
     mutationFn: (param?: AuthParam) => signIn(store, param ?? store.get(authParamProvider)),
   });
 
+/** A password request: no e-mail yet fails (the page shows nothing), an empty one gives false. */
+function passwordRequest<P extends { email: string | null }>(
+  store: AppStore,
+  param: P,
+  send: (repo: AuthRepository, param: P) => Promise<boolean>,
+): Promise<boolean> {
+  if (param.email === null) return Promise.reject(new MissingEmailError());
+  if (param.email === '') return Promise.resolve(false);
+  return send(store.get(authRepositoryProvider), param);
+}
+
 export const forgotPwKey = ['forgotPwProvider'] as const;
 
-/** Sends a reset code to the e-mail in `forgotPwParamProvider`; an empty e-mail gives false. */
+/** Sends a reset code to the e-mail in `forgotPwParamProvider`. */
 export const forgotPwProvider = (store: AppStore = appStore) =>
   mutationOptions({
     mutationKey: forgotPwKey,
-    mutationFn: async (param?: ForgotPwParam) => {
-      const p = param ?? store.get(forgotPwParamProvider);
-      if (p.email === null) throw new MissingEmailError();
-      if (p.email === '') return false;
-      return store.get(authRepositoryProvider).ForgetPW(p);
-    },
+    mutationFn: (param?: ForgotPwParam) =>
+      passwordRequest(store, param ?? store.get(forgotPwParamProvider), (r, p) => r.ForgetPW(p)),
   });
 
 export const resetPwKey = ['resetPwProvider'] as const;
 
-/** Sets the new password from `restPasswordParamProvider`; an empty e-mail gives false. */
+/** Sets the new password from `restPasswordParamProvider`. */
 export const resetPwProvider = (store: AppStore = appStore) =>
   mutationOptions({
     mutationKey: resetPwKey,
-    mutationFn: async (param?: ResetPwParam) => {
-      const p = param ?? store.get(restPasswordParamProvider);
-      if (p.email === null) throw new MissingEmailError();
-      if (p.email === '') return false;
-      return store.get(authRepositoryProvider).resetPassword(p);
-    },
+    mutationFn: (param?: ResetPwParam) =>
+      passwordRequest(store, param ?? store.get(restPasswordParamProvider), (r, p) =>
+        r.resetPassword(p),
+      ),
   });
 
 export const externalLinkKey = ['externalLinkProvider'] as const;
