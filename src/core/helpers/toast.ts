@@ -13,3 +13,8 @@ export function showToast(message: string, kind: ToastKind = 'error', durationMs
   else if (kind === 'success') toast.success(message, options);
   else toast(message, options);
 }
+
+/** A toast whose text is drawn in the given CSS colour. */
+export function showToastInColour(message: string, colour: string, durationMs = 4000): void {
+  toast(message, { duration: durationMs, className: 'app-toast', style: { color: colour } });
+}

@@ -1,0 +1,36 @@
+import { ChevronLeft } from 'lucide-react';
+import type { ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { Session } from '../configs/session';
+import { settings } from '../configs/settings';
+import { themeColor } from '../configs/theme';
+import { AppCachedNetworkImage } from './app_cached_network_image';
+import styles from './background.module.css';
+
+/** The frame of a full-screen page over the dashboard: app bar with back and the tenant logo. */
+export function Background({ children }: { children: ReactNode }) {
+  const navigate = useNavigate();
+  const logo = Session.configData?.tenantConfig?.logo?.src || settings.placeholderImageUrl;
+  return (
+    <div className={styles.page} style={{ background: themeColor('backgroundColor', '') }}>
+      <header
+        className={styles.bar}
+        style={{ background: themeColor('backgroundColor', '#000000') }}
+      >
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="Back"
+          onClick={() => void navigate(-1)}
+        >
+          <ChevronLeft size={20} color="#ffffff" aria-hidden />
+        </button>
+        <div className={styles.title}>
+          <AppCachedNetworkImage imageUrl={logo} height={60} fit="cover" alt="Logo" />
+        </div>
+        <span className={styles.balance} aria-hidden />
+      </header>
+      <div className={styles.body}>{children}</div>
+    </div>
+  );
+}

@@ -1,0 +1,172 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useId,
+  useRef,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import { appStore, atom, useAtomValue } from '../providers/store';
+import styles from './overlays.module.css';
+
+/** What the opener of a dialog keeps: closing it is the caller's to do (or the dialog's). */
+export interface DialogHandle {
+  close(): void;
+  readonly isOpen: boolean;
+}
+
+export interface DialogOptions {
+  /** A tap on the ground (or Escape, the back gesture) closes it. */
+  barrierDismissible?: boolean;
+  /** The ground's colour; the default dims the page. */
+  barrierColor?: string;
+  /** Accessible name when the content has no title of its own. */
+  label?: string;
+}
+
+interface DialogEntry extends Required<Omit<DialogOptions, 'label'>> {
+  id: number;
+  label: string | undefined;
+  render: (handle: DialogHandle) => ReactNode;
+  handle: DialogHandle;
+}
+
+export const dialogsAtom = atom<DialogEntry[]>([]);
+
+let nextId = 1;
+
+/** Opens a dialog over the page; works from outside React through the app store. */
+export function showDialog(
+  render: (handle: DialogHandle) => ReactNode,
+  options: DialogOptions = {},
+): DialogHandle {
+  const id = nextId++;
+  const store = appStore;
+  let open = true;
+  const handle: DialogHandle = {
+    close() {
+      if (!open) return;
+      open = false;
+      store.set(dialogsAtom, (list) => list.filter((d) => d.id !== id));
+    },
+    get isOpen() {
+      return open;
+    },
+  };
+  store.set(dialogsAtom, (list) => [
+    ...list,
+    {
+      id,
+      render,
+      handle,
+      barrierDismissible: options.barrierDismissible ?? true,
+      barrierColor: options.barrierColor ?? 'rgb(0 0 0 / 0.54)',
+      label: options.label,
+    },
+  ]);
+  return handle;
+}
+
+/** Closes every open dialog (sign-out, tests). */
+export function closeAllDialogs(): void {
+  for (const d of appStore.get(dialogsAtom)) d.handle.close();
+}
+
+interface DialogScope {
+  close: () => void;
+  titleId: string | undefined;
+}
+
+const DialogContext = createContext<DialogScope>({ close: () => {}, titleId: undefined });
+
+/** Inside a dialog: its close and the id its title should carry. Outside: a no-op close. */
+export function useDialog(): DialogScope {
+  return useContext(DialogContext);
+}
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function DialogFrame({ entry, onTop }: { entry: DialogEntry; onTop: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  const hasLabel = entry.label !== undefined;
+
+  useEffect(() => {
+    const previous = document.activeElement as HTMLElement | null;
+    const node = ref.current;
+    const first = node?.querySelector<HTMLElement>(FOCUSABLE);
+    (first ?? node)?.focus();
+    return () => {
+      if (previous && previous.isConnected) previous.focus();
+    };
+  }, []);
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (!onTop) return;
+    if (e.key === 'Escape' && entry.barrierDismissible) {
+      e.stopPropagation();
+      entry.handle.close();
+      return;
+    }
+    if (e.key !== 'Tab' || !ref.current) return;
+    // Keep the focus inside the dialog.
+    const items = Array.from(ref.current.querySelectorAll<HTMLElement>(FOCUSABLE));
+    if (items.length === 0) {
+      e.preventDefault();
+      return;
+    }
+    const first = items[0]!;
+    const last = items[items.length - 1]!;
+    if (e.shiftKey && document.activeElement === first) {
+      e.preventDefault();
+      last.focus();
+    } else if (!e.shiftKey && document.activeElement === last) {
+      e.preventDefault();
+      first.focus();
+    }
+  };
+
+  return (
+    // The ground takes taps outside the content; keys are handled on the dialog itself.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
+    <div
+      className={styles.ground}
+      style={{ background: entry.barrierColor }}
+      onClick={(e) => {
+        if (e.target === e.currentTarget && entry.barrierDismissible) entry.handle.close();
+      }}
+    >
+      <div
+        ref={ref}
+        role="dialog"
+        aria-modal="true"
+        aria-label={entry.label}
+        aria-labelledby={hasLabel ? undefined : titleId}
+        tabIndex={-1}
+        className={styles.dialog}
+        onKeyDown={onKeyDown}
+        onClick={(e) => {
+          if (e.target === e.currentTarget && entry.barrierDismissible) entry.handle.close();
+        }}
+      >
+        <DialogContext.Provider value={{ close: entry.handle.close, titleId }}>
+          {entry.render(entry.handle)}
+        </DialogContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+/** Draws the open dialogs, newest on top. Mounted once at the root. */
+export function DialogHost() {
+  const dialogs = useAtomValue(dialogsAtom);
+  return (
+    <>
+      {dialogs.map((d, i) => (
+        <DialogFrame key={d.id} entry={d} onTop={i === dialogs.length - 1} />
+      ))}
+    </>
+  );
+}

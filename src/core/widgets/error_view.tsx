@@ -1,0 +1,47 @@
+import { CircleAlert } from 'lucide-react';
+import styles from './error_view.module.css';
+
+export const NO_INTERNET_TEXT =
+  "Oops! It seems like there's no internet connection. Please check your network settings and try again.";
+
+/**
+ * The text a failure shows: the no-internet text only for a real connection failure, else the
+ * server's message, else the error's own message.
+ */
+export function errorMessageOf(error: unknown, fallback = ''): string {
+  if (error == null) return fallback;
+  if (typeof error === 'string') return error;
+  if (typeof error === 'object') {
+    const e = error as { isConnectionError?: unknown; exceptionMessage?: unknown; message?: unknown };
+    if (e.isConnectionError === true) return NO_INTERNET_TEXT;
+    if (typeof e.exceptionMessage === 'string' && e.exceptionMessage !== '')
+      return e.exceptionMessage;
+    if (typeof e.message === 'string' && e.message !== '') return e.message;
+  }
+  return fallback;
+}
+
+export interface ErrorViewProps {
+  /** A message to show as it stands. */
+  message?: string;
+  /** A failure to explain; wins over `message` when it has a text of its own. */
+  error?: unknown;
+  /** What "TRY AGAIN" runs; without it there is no button. */
+  onRetry?: () => void;
+}
+
+/** A full-page error panel with the caller's retry. */
+export function ErrorView({ message = '', error, onRetry }: ErrorViewProps) {
+  const text = errorMessageOf(error, message);
+  return (
+    <div className={styles.page} role="alert">
+      <CircleAlert className={styles.icon} color="#ffffff" aria-hidden />
+      {text !== '' && <p className={styles.message}>{text}</p>}
+      {onRetry && (
+        <button type="button" className={styles.retry} onClick={() => onRetry()}>
+          TRY AGAIN
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,85 @@
+import { useEffect } from 'react';
+import { appStore, atom, useAtomValue } from '../providers/store';
+import styles from './overlays.module.css';
+
+export interface SnackBarRequest {
+  message: string;
+  /** How long it stays; 4 seconds unless given. */
+  durationMs?: number;
+  /** CSS background; the messenger's dark grey unless given. */
+  background?: string;
+}
+
+/** The part of the root view that shows snack bars. */
+export interface SnackMessenger {
+  showSnackBar(request: SnackBarRequest): void;
+  hideCurrentSnackBar(): void;
+}
+
+interface SnackEntry extends Required<SnackBarRequest> {
+  id: number;
+}
+
+const snackAtom = atom<SnackEntry | null>(null);
+let nextId = 1;
+
+const messenger: SnackMessenger = {
+  showSnackBar(request) {
+    appStore.set(snackAtom, {
+      id: nextId++,
+      message: request.message,
+      durationMs: request.durationMs ?? 4000,
+      background: request.background ?? '#323232',
+    });
+  },
+  hideCurrentSnackBar() {
+    appStore.set(snackAtom, null);
+  },
+};
+
+/** A key to the app's messenger; `currentState` is null until the host is mounted. */
+export interface MessengerKey {
+  readonly currentState: SnackMessenger | null;
+}
+
+const key: { currentState: SnackMessenger | null } = { currentState: null };
+
+/** The application-wide messenger key, for code without a page at hand. */
+export const snackbarKey: MessengerKey = key;
+
+/** The snack bar of failures: red accent, the message at 14. */
+export const ShowSnack = {
+  show(messengerKey: MessengerKey, message: string): void {
+    messengerKey.currentState?.showSnackBar({ message, background: '#ff5252' });
+  },
+};
+
+/** Draws the current snack bar at the foot of the column. Mounted once at the root. */
+export function SnackHost() {
+  const snack = useAtomValue(snackAtom);
+
+  useEffect(() => {
+    key.currentState = messenger;
+    return () => {
+      key.currentState = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!snack) return;
+    const timer = setTimeout(() => {
+      appStore.set(snackAtom, (current) => (current?.id === snack.id ? null : current));
+    }, snack.durationMs);
+    return () => clearTimeout(timer);
+  }, [snack]);
+
+  return (
+    <div className={styles.snackColumn} role="status" aria-live="polite">
+      {snack && (
+        <div className={styles.snack} style={{ background: snack.background }}>
+          {snack.message}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,98 @@
+import { CircleAlert, CircleCheck, CircleX, Circle } from 'lucide-react';
+import { useEffect } from 'react';
+import { appStore, atom, useAtomValue } from '../providers/store';
+import styles from './overlays.module.css';
+
+/** 1 success (green), 2 error (red), any other number a warning (yellow). */
+export type TopBannerType = number;
+
+interface BannerEntry {
+  id: number;
+  type: TopBannerType;
+  text: string;
+  /** A tap on the ground closes it early. */
+  dismissible: boolean;
+  dimmed: boolean;
+}
+
+const bannerAtom = atom<BannerEntry | null>(null);
+let nextId = 1;
+
+export const BANNER_MS = 3000;
+
+export function bannerColour(type: TopBannerType): string {
+  if (type === 1) return '#4caf50';
+  if (type === 2) return '#f44336';
+  return '#ffeb3b';
+}
+
+/** Shows the top banner; it closes itself after 3 seconds. */
+export function showTopBanner(
+  type: TopBannerType,
+  text: string,
+  options: { dismissible?: boolean; dimmed?: boolean } = {},
+): () => void {
+  const id = nextId++;
+  appStore.set(bannerAtom, {
+    id,
+    type,
+    text,
+    dismissible: options.dismissible ?? true,
+    dimmed: options.dimmed ?? true,
+  });
+  return () => closeBanner(id);
+}
+
+function closeBanner(id: number): void {
+  // Only this banner: a later one stays.
+  appStore.set(bannerAtom, (current) => (current?.id === id ? null : current));
+}
+
+function StateIcon({ type, colour }: { type: TopBannerType; colour: string }) {
+  const props = { size: 25, color: colour, className: styles.bannerIcon, 'aria-hidden': true };
+  if (type === 1) return <CircleCheck {...props} />;
+  if (type === 2) return <CircleX {...props} />;
+  return <CircleAlert {...props} />;
+}
+
+/** Draws the top banner. Mounted once at the root. */
+export function TopBannerHost() {
+  const banner = useAtomValue(bannerAtom);
+
+  useEffect(() => {
+    if (!banner) return;
+    const timer = setTimeout(() => closeBanner(banner.id), BANNER_MS);
+    return () => clearTimeout(timer);
+  }, [banner]);
+
+  if (!banner) return null;
+  const colour = bannerColour(banner.type);
+  return (
+    // The ground only takes taps; the banner itself is announced, not focused.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
+    <div
+      className={styles.bannerGround}
+      style={{ background: banner.dimmed ? 'rgb(0 0 0 / 0.54)' : 'transparent' }}
+      data-testid="top-banner-ground"
+      onClick={(e) => {
+        const inBanner = (e.target as Element).closest('[data-banner-type]');
+        if (!inBanner && banner.dismissible) closeBanner(banner.id);
+      }}
+    >
+      <div className={styles.bannerColumn}>
+        <div
+          className={styles.banner}
+          role={banner.type === 2 ? 'alert' : 'status'}
+          data-banner-type={banner.type}
+        >
+          <span className={styles.bannerStrip} />
+          <Circle size={30} color={colour} className={styles.bannerIcon} aria-hidden />
+          <span className={styles.bannerText} style={{ color: colour }}>
+            {banner.text}
+          </span>
+          <StateIcon type={banner.type} colour={colour} />
+        </div>
+      </div>
+    </div>
+  );
+}

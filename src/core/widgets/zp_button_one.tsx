@@ -1,0 +1,55 @@
+import { textStyleCss, type TextStyle } from '../configs/app_text_styles';
+import { px, type Length } from '../configs/screen_size';
+import { cssColor, themeColor } from '../configs/theme';
+import styles from './buttons.module.css';
+import type { TextOverflow } from './zp_text_view';
+
+export interface ZPButtonOneProps {
+  onPressed: () => void;
+  width: Length;
+  height: number;
+  text: string;
+  /** Hex text of the fill. */
+  fillColor: string;
+  textStyle: TextStyle;
+  /** Hex text or `themeColor(...)`; the theme's border colour (white when missing) unless given. */
+  borderColor?: string;
+  borderWidth?: number;
+  overflow?: TextOverflow;
+  /** Accessible name when it differs from the caption. */
+  ariaLabel?: string;
+}
+
+/** A fixed-size outlined button with fully rounded ends. */
+export function ZPButtonOne(props: ZPButtonOneProps) {
+  const border = props.borderColor ?? themeColor('borderColor', '');
+  const clip = props.overflow === 'ellipsis' || props.overflow === 'fade';
+  return (
+    <button
+      type="button"
+      className={styles.button}
+      aria-label={props.ariaLabel}
+      onClick={() => props.onPressed()}
+      style={{
+        width: px(props.width),
+        height: props.height,
+        borderRadius: props.height / 2,
+        background: cssColor(props.fillColor),
+        borderColor: cssColor(border),
+        borderWidth: props.borderWidth ?? 1,
+      }}
+    >
+      <span
+        className={styles.caption}
+        style={{
+          ...textStyleCss(props.textStyle),
+          ...(clip
+            ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
+            : { overflow: 'hidden' }),
+        }}
+      >
+        {props.text}
+      </span>
+    </button>
+  );
+}

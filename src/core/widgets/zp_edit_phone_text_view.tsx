@@ -1,0 +1,46 @@
+import type { TextStyle } from '../configs/app_text_styles';
+import { themeColor } from '../configs/theme';
+import type { FormController, Validator } from './form_controller';
+import { applyPhoneMask, caretAfterDigits } from './phone_mask';
+import { ZPEditTextView } from './zp_edit_text_view';
+
+export interface ZPEditPhoneViewProps {
+  label: string;
+  fillColor: string;
+  /** The border of the disabled state; "#25AAE1" unless given. */
+  borderColor?: string;
+  validator?: Validator;
+  textStyle?: TextStyle;
+  value?: string;
+  defaultValue?: string;
+  onChanged?: (text: string) => void;
+  form?: FormController;
+  name?: string;
+}
+
+/** The phone-number field: one line, phone keyboard, the "###.###.####" mask. */
+export function ZPEditPhoneView(props: ZPEditPhoneViewProps) {
+  return (
+    <ZPEditTextView
+      label={props.label}
+      fillColor={props.fillColor}
+      cornerValue={100}
+      borderColor={themeColor('primaryTextColor', '#25AAE1')}
+      maxLines={1}
+      inputType="phone"
+      textInputAction="done"
+      autoComplete="tel-national"
+      validator={props.validator}
+      textStyle={props.textStyle}
+      value={props.value === undefined ? undefined : applyPhoneMask(props.value)}
+      defaultValue={props.defaultValue === undefined ? undefined : applyPhoneMask(props.defaultValue)}
+      onChanged={props.onChanged}
+      form={props.form}
+      name={props.name}
+      transform={applyPhoneMask}
+      caretFor={(raw, caret, next) =>
+        caretAfterDigits(next, raw.slice(0, caret).replace(/\D/g, '').length)
+      }
+    />
+  );
+}

@@ -1,0 +1,190 @@
+import {
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type CSSProperties,
+  type HTMLAttributes,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { textStyleCss, type TextStyle } from '../configs/app_text_styles';
+import { cssColor, themeColor } from '../configs/theme';
+import styles from './edit_text.module.css';
+import type { FormController, Validator } from './form_controller';
+
+export type InputType = 'text' | 'email' | 'phone' | 'number' | 'url' | 'multiline' | 'name';
+export type TextCapitalization = 'none' | 'sentences' | 'words' | 'characters';
+export type TextInputAction = 'done' | 'next' | 'go' | 'search' | 'send' | 'previous';
+
+export interface ZPEditTextViewProps {
+  /** Hex text of the fill; the field is always filled. */
+  fillColor: string;
+  /** Every border's corner radius is half of it. */
+  cornerValue: number;
+  /** Accessible name of the field. */
+  label: string;
+  autoValidate?: boolean;
+  /** Overrides the border colour of every state but error. */
+  borderColor?: string;
+  contentPadding?: CSSProperties['padding'];
+  value?: string;
+  defaultValue?: string;
+  enable?: boolean;
+  inputRef?: Ref<HTMLInputElement & HTMLTextAreaElement>;
+  hint?: string;
+  hintStyle?: TextStyle;
+  inputType?: InputType;
+  /** No limit unless given: the field grows with its text. */
+  maxLines?: number;
+  obscureText?: boolean;
+  onChanged?: (text: string) => void;
+  suffixIcon?: ReactNode;
+  textCapitalization?: TextCapitalization;
+  textInputAction?: TextInputAction;
+  textStyle?: TextStyle;
+  validator?: Validator;
+  form?: FormController;
+  name?: string;
+  autoComplete?: string;
+  /** Rewrites each change before it is kept (an input mask). */
+  transform?: (text: string) => string;
+  /** Where the caret goes after `transform`, given the raw text and the raw caret. */
+  caretFor?: (raw: string, caret: number, next: string) => number;
+}
+
+const inputModes: Record<InputType, HTMLAttributes<HTMLElement>['inputMode']> = {
+  text: 'text',
+  name: 'text',
+  multiline: 'text',
+  email: 'email',
+  phone: 'tel',
+  number: 'numeric',
+  url: 'url',
+};
+
+const htmlTypes: Partial<Record<InputType, string>> = { email: 'email', phone: 'tel', url: 'url' };
+
+/** The general filled text field of every form, with rounded outline borders. */
+export function ZPEditTextView(props: ZPEditTextViewProps) {
+  const {
+    fillColor,
+    cornerValue,
+    label,
+    autoValidate = false,
+    borderColor,
+    enable = true,
+    maxLines,
+    obscureText = false,
+    inputType,
+    validator,
+    form,
+  } = props;
+  const id = useId();
+  const errorId = `${id}-error`;
+  const [inner, setInner] = useState(props.value ?? props.defaultValue ?? '');
+  const text = props.value ?? inner;
+  const textRef = useRef(text);
+  textRef.current = text;
+  const [touched, setTouched] = useState(false);
+  const [checked, setChecked] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const check = (value: string): boolean => {
+    const message = validator?.(value) ?? null;
+    setError(message || null);
+    return !message;
+  };
+  const checkRef = useRef(check);
+  checkRef.current = check;
+
+  useEffect(() => {
+    if (!form) return;
+    return form.register(() => {
+      setChecked(true);
+      return checkRef.current(textRef.current);
+    });
+  }, [form]);
+
+  const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const raw = e.target.value;
+    const next = props.transform ? props.transform(raw) : raw;
+    if (props.caretFor && next !== raw) {
+      const target = e.target;
+      const caret = props.caretFor(raw, target.selectionStart ?? raw.length, next);
+      // After React has written the new value.
+      requestAnimationFrame(() => {
+        if (document.activeElement === target) target.setSelectionRange(caret, caret);
+      });
+    }
+    setInner(next);
+    setTouched(true);
+    props.onChanged?.(next);
+    if ((autoValidate && validator) || checked) check(next);
+  };
+
+  const singleLine =
+    maxLines === 1 ||
+    obscureText ||
+    (inputType !== undefined && inputType !== 'multiline' && inputType !== 'text');
+  const showError = error !== null && (checked || (autoValidate && touched));
+  const vars = {
+    '--border-enabled': cssColor(borderColor ?? '#ffffff'),
+    '--border-disabled': cssColor(borderColor ?? '#25AAE1'),
+    '--border-focused': cssColor(borderColor ?? themeColor('primaryTextColor', '#25AAE1')),
+    '--hint-color': props.hintStyle?.color ? cssColor(props.hintStyle.color) : '#000000',
+    '--hint-size': `${props.hintStyle?.fontSize ?? 12}px`,
+    background: cssColor(fillColor),
+    borderRadius: cornerValue / 2,
+  } as CSSProperties;
+  const common = {
+    id,
+    name: props.name,
+    ref: props.inputRef,
+    className: styles.input,
+    value: text,
+    onChange,
+    disabled: !enable,
+    placeholder: props.hint,
+    'aria-label': label,
+    'aria-invalid': showError || undefined,
+    'aria-describedby': showError ? errorId : undefined,
+    autoCapitalize: props.textCapitalization ?? 'none',
+    autoComplete: props.autoComplete,
+    enterKeyHint: props.textInputAction ?? 'done',
+    inputMode: inputModes[inputType ?? 'text'],
+    style: {
+      ...textStyleCss({ color: '#000000', ...props.textStyle }),
+      padding: props.contentPadding,
+    },
+  } as const;
+
+  return (
+    <div className={styles.wrap}>
+      <div
+        className={`${styles.field} ${enable ? '' : styles.disabled} ${showError ? styles.error : ''}`}
+        style={vars}
+      >
+        {singleLine ? (
+          <input {...common} type={obscureText ? 'password' : (htmlTypes[inputType!] ?? 'text')} />
+        ) : (
+          <textarea
+            {...common}
+            rows={1}
+            style={{
+              ...common.style,
+              ...(maxLines !== undefined ? { maxHeight: `calc(${maxLines}lh + 24px)` } : {}),
+            }}
+          />
+        )}
+        {props.suffixIcon && <span className={styles.suffix}>{props.suffixIcon}</span>}
+      </div>
+      {showError && (
+        <span id={errorId} className={styles.errorText}>
+          {error}
+        </span>
+      )}
+    </div>
+  );
+}
