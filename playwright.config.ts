@@ -34,7 +34,7 @@ export default defineConfig({
     },
     {
       command: `npx vite build --logLevel warn && npx vite preview --port ${appPort} --strictPort`,
-      env: { VITE_API_BASE_URL: apiBaseUrl },
+      env: { VITE_API_BASE_URL: apiBaseUrl, VITE_GALLERY: '1' },
       url: appUrl,
       reuseExistingServer: false,
       timeout: 180_000,

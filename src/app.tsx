@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
+import { AppHosts } from './core/widgets/hosts';
 
-/** The root view: the phone column every page lives in. */
+/** The root view: the phone column every page lives in, with the message hosts. */
 export function MyApp(props: { children: ReactNode }) {
-  return <main className="app-column">{props.children}</main>;
+  return (
+    <main className="app-column">
+      {props.children}
+      <AppHosts />
+    </main>
+  );
 }

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Route, Router, Switch } from 'wouter';
 import { MyApp } from './app';
 import { useAppLocation, useAppSearch } from './core/configs/router';
@@ -19,11 +19,42 @@ export interface AppRoute {
   component: ComponentType;
 }
 
+// The component gallery exists only in development and in builds for the browser tests.
+const galleryEnabled = import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1';
+
+function galleryRoutes(): AppRoute[] {
+  const Gallery = lazy(() => import('./core/widgets/gallery/gallery_page'));
+  const Frame = lazy(() =>
+    import('./core/widgets/gallery/gallery_page').then((m) => ({ default: m.GalleryBackground })),
+  );
+  return [
+    {
+      path: RoutePaths.gallery,
+      component: () => (
+        <Suspense>
+          <Gallery />
+        </Suspense>
+      ),
+    },
+    {
+      path: `${RoutePaths.gallery}/background`,
+      component: () => (
+        <Suspense>
+          <Frame />
+        </Suspense>
+      ),
+    },
+  ];
+}
+
 /**
  * The route table. The start page sits at the root; every full-screen page is a route of its own
  * (lazily imported where it is heavy), so the browser's back goes back.
  */
-export const appRoutes: AppRoute[] = [{ path: RoutePaths.root, component: StartPage }];
+export const appRoutes: AppRoute[] = [
+  { path: RoutePaths.root, component: StartPage },
+  ...(galleryEnabled ? galleryRoutes() : []),
+];
 
 /** Matches the current path against `routes`; an unknown path shows the start page. */
 export function RouteSwitch(props: { routes: AppRoute[] }) {

@@ -9,4 +9,6 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_AVATAR_URL?: string;
   readonly VITE_FALLBACK_LOGO_URL?: string;
   readonly VITE_MAP_SEARCH_URL?: string;
+  /** "1" mounts the component gallery at /__gallery in a production build. */
+  readonly VITE_GALLERY?: string;
 }

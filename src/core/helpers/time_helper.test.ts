@@ -127,13 +127,11 @@ describe('local date texts', () => {
     // without an offset the text is device-local
     [() => TimeHelper.getConvertedSortDateWt('2024-06-15T08:00:00'), '2024-06-15T08:00:00.000'],
     [
-      () =>
-        TimeHelper.getConvertedDateRangeLibrary('2024-06-03T15:00:00Z', '2024-06-09T15:00:00Z'),
+      () => TimeHelper.getConvertedDateRangeLibrary('2024-06-03T15:00:00Z', '2024-06-09T15:00:00Z'),
       'Jun 3 - 9',
     ],
     [
-      () =>
-        TimeHelper.getConvertedDateRangeLibrary('2024-06-28T15:00:00Z', '2024-07-02T15:00:00Z'),
+      () => TimeHelper.getConvertedDateRangeLibrary('2024-06-28T15:00:00Z', '2024-07-02T15:00:00Z'),
       'Jun 28 - 2',
     ],
     [

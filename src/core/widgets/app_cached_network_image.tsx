@@ -15,9 +15,11 @@ type Phase = 'loading' | 'loaded' | 'failed';
  * the cache once it has loaded).
  */
 function useCachedSource(url: string): { src: string | null; fromNetwork: boolean } {
-  const [state, setState] = useState<{ url: string; src: string | null; fromNetwork: boolean }>(
-    { url: '', src: null, fromNetwork: false },
-  );
+  const [state, setState] = useState<{ url: string; src: string | null; fromNetwork: boolean }>({
+    url: '',
+    src: null,
+    fromNetwork: false,
+  });
   useEffect(() => {
     let live = true;
     getImageCache()
@@ -40,7 +42,10 @@ function usePicture(url: string) {
   const onLoad = () => {
     if (src === null) return;
     setResult({ src, phase: 'loaded' });
-    if (fromNetwork) void getImageCache().store(url).catch(() => {});
+    if (fromNetwork)
+      void getImageCache()
+        .store(url)
+        .catch(() => {});
   };
   const onError = () => {
     if (src !== null) setResult({ src, phase: 'failed' });
@@ -102,7 +107,8 @@ export function AppCachedNetworkImage({
       {phase === 'loaded' && color && (
         <span className={styles.tint} style={{ background: color, mixBlendMode: blendMode }} />
       )}
-      {phase === 'loading' && (placeholder ?? <Shimmer width={width ?? height} height={height ?? width} />)}
+      {phase === 'loading' &&
+        (placeholder ?? <Shimmer width={width ?? height} height={height ?? width} />)}
       {phase === 'failed' && (errorWidget ?? <ErrorView message="" />)}
     </div>
   );
@@ -133,7 +139,9 @@ export function CachedImage({
         />
       )}
       {phase === 'loading' && <ProgressRing colour={themeColor('primaryColor', '')} />}
-      {phase === 'failed' && <ImageOff size={36} color="#ffffff" aria-label="Picture unavailable" />}
+      {phase === 'failed' && (
+        <ImageOff size={36} color="#ffffff" aria-label="Picture unavailable" />
+      )}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { ChevronLeft } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { getHistory } from '../configs/router';
 import { Session } from '../configs/session';
 import { settings } from '../configs/settings';
 import { themeColor } from '../configs/theme';
@@ -9,7 +9,6 @@ import styles from './background.module.css';
 
 /** The frame of a full-screen page over the dashboard: app bar with back and the tenant logo. */
 export function Background({ children }: { children: ReactNode }) {
-  const navigate = useNavigate();
   const logo = Session.configData?.tenantConfig?.logo?.src || settings.placeholderImageUrl;
   return (
     <div className={styles.page} style={{ background: themeColor('backgroundColor', '') }}>
@@ -21,7 +20,7 @@ export function Background({ children }: { children: ReactNode }) {
           type="button"
           className={styles.back}
           aria-label="Back"
-          onClick={() => void navigate(-1)}
+          onClick={() => getHistory().back()}
         >
           <ChevronLeft size={20} color="#ffffff" aria-hidden />
         </button>

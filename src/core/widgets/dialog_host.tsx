@@ -138,6 +138,9 @@ function DialogFrame({ entry, onTop }: { entry: DialogEntry; onTop: boolean }) {
         if (e.target === e.currentTarget && entry.barrierDismissible) entry.handle.close();
       }}
     >
+      {/* The dialog keeps the focus inside and closes on Escape; a tap beside its content is
+          a tap on the ground. */}
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions */}
       <div
         ref={ref}
         role="dialog"

@@ -12,7 +12,11 @@ export function errorMessageOf(error: unknown, fallback = ''): string {
   if (error == null) return fallback;
   if (typeof error === 'string') return error;
   if (typeof error === 'object') {
-    const e = error as { isConnectionError?: unknown; exceptionMessage?: unknown; message?: unknown };
+    const e = error as {
+      isConnectionError?: unknown;
+      exceptionMessage?: unknown;
+      message?: unknown;
+    };
     if (e.isConnectionError === true) return NO_INTERNET_TEXT;
     if (typeof e.exceptionMessage === 'string' && e.exceptionMessage !== '')
       return e.exceptionMessage;

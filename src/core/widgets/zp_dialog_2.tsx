@@ -51,7 +51,6 @@ export function ZPDialog3({ title, message, actions, titleSize = 30 }: ZPDialog3
   );
 }
 
-
 export interface ZPDialog4Props {
   title: string;
   message: string;

@@ -33,7 +33,9 @@ export function ZPEditPhoneView(props: ZPEditPhoneViewProps) {
       validator={props.validator}
       textStyle={props.textStyle}
       value={props.value === undefined ? undefined : applyPhoneMask(props.value)}
-      defaultValue={props.defaultValue === undefined ? undefined : applyPhoneMask(props.defaultValue)}
+      defaultValue={
+        props.defaultValue === undefined ? undefined : applyPhoneMask(props.defaultValue)
+      }
       onChanged={props.onChanged}
       form={props.form}
       name={props.name}

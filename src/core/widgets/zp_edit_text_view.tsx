@@ -1,6 +1,7 @@
 import {
   useEffect,
   useId,
+  useLayoutEffect,
   useRef,
   useState,
   type ChangeEvent,
@@ -86,7 +87,6 @@ export function ZPEditTextView(props: ZPEditTextViewProps) {
   const [inner, setInner] = useState(props.value ?? props.defaultValue ?? '');
   const text = props.value ?? inner;
   const textRef = useRef(text);
-  textRef.current = text;
   const [touched, setTouched] = useState(false);
   const [checked, setChecked] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -97,7 +97,10 @@ export function ZPEditTextView(props: ZPEditTextViewProps) {
     return !message;
   };
   const checkRef = useRef(check);
-  checkRef.current = check;
+  useLayoutEffect(() => {
+    textRef.current = text;
+    checkRef.current = check;
+  });
 
   useEffect(() => {
     if (!form) return;

@@ -15,5 +15,6 @@ export const Tags = {
   fromJson: (json: unknown): Tags => parseWith('Tags', tagsSchema, json),
   toJson: (v: Tags) => ({ id: v.id, tenant: v.tenant, name: v.name }),
   /** The same tag: id, tenant and name all equal. */
-  equals: (a: Tags, b: Tags): boolean => a.id === b.id && a.tenant === b.tenant && a.name === b.name,
+  equals: (a: Tags, b: Tags): boolean =>
+    a.id === b.id && a.tenant === b.tenant && a.name === b.name,
 };
