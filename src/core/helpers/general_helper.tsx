@@ -23,6 +23,8 @@ export const LaunchSchema = {
 export type LaunchSchema = (typeof LaunchSchema)[keyof typeof LaunchSchema];
 
 const PHONE_DIGITS = /^(\d{3})(\d{3})(\d{4})$/;
+// "scheme:" not followed by a port number.
+const OWN_SCHEME = /^[a-z][a-z0-9+.-]*:(?!\d)/i;
 
 function whiteButton(
   text: string,
@@ -79,7 +81,13 @@ export const GeneralHelper = {
   launch(schema: LaunchSchema, text: string): Promise<boolean> {
     const launcher = getLinkLauncher();
     if (launcher.canLaunch(text)) return open(text);
-    const built = safeUrl(`${schema}:${text.trim()}`);
+    // A text that names a scheme of its own (javascript:, file:, intent:…) is refused, not
+    // dressed up as a path of the schema.
+    if (OWN_SCHEME.test(text.trim())) {
+      GeneralHelper.showInfoDialog();
+      return Promise.resolve(false);
+    }
+    const built = safeUrl(`${schema}:${encodeURI(text.trim())}`);
     if (built && launcher.canLaunch(built.href)) return open(built.href);
     GeneralHelper.showInfoDialog();
     return Promise.resolve(false);

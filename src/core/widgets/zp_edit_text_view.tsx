@@ -97,9 +97,19 @@ export function ZPEditTextView(props: ZPEditTextViewProps) {
     return !message;
   };
   const checkRef = useRef(check);
+  const pendingCaret = useRef<{
+    target: HTMLInputElement | HTMLTextAreaElement;
+    at: number;
+  } | null>(null);
   useLayoutEffect(() => {
     textRef.current = text;
     checkRef.current = check;
+    // Once React has written the masked value, the caret goes back where the member typed.
+    const caret = pendingCaret.current;
+    pendingCaret.current = null;
+    if (caret && document.activeElement === caret.target) {
+      caret.target.setSelectionRange(caret.at, caret.at);
+    }
   });
 
   useEffect(() => {
@@ -113,13 +123,13 @@ export function ZPEditTextView(props: ZPEditTextViewProps) {
   const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const raw = e.target.value;
     const next = props.transform ? props.transform(raw) : raw;
+    pendingCaret.current = null;
     if (props.caretFor && next !== raw) {
       const target = e.target;
-      const caret = props.caretFor(raw, target.selectionStart ?? raw.length, next);
-      // After React has written the new value.
-      requestAnimationFrame(() => {
-        if (document.activeElement === target) target.setSelectionRange(caret, caret);
-      });
+      pendingCaret.current = {
+        target,
+        at: props.caretFor(raw, target.selectionStart ?? raw.length, next),
+      };
     }
     setInner(next);
     setTouched(true);

@@ -1,0 +1,92 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { ValidationHelper } from '../helpers/validation_helper';
+import { renderApp } from '../../test/render_app';
+import { FormController } from './form_controller';
+import { ZPEditPhoneView } from './zp_edit_phone_text_view';
+import { ZPEditTextView } from './zp_edit_text_view';
+
+const frame = (field: HTMLElement) => field.parentElement as HTMLElement;
+
+describe('ZPEditTextView', () => {
+  it.each([
+    [undefined, '#ffffff', '#25AAE1', 'var(--color-primary-text, rgb(37 170 225 / 1))'],
+    ['#ff9800', '#ff9800', '#ff9800', '#ff9800'],
+  ])(
+    'border colour %j: enabled, disabled and focused states',
+    (border, enabled, disabled, focused) => {
+      renderApp(
+        <ZPEditTextView label="Name" fillColor="#ffffff" cornerValue={100} borderColor={border} />,
+      );
+      const style = frame(screen.getByRole('textbox', { name: 'Name' })).style;
+      const css = (hex: string) => (hex.startsWith('var(') ? hex : expect.stringMatching(/^rgb\(/));
+      expect(style.getPropertyValue('--border-enabled')).toEqual(css(enabled));
+      expect(style.getPropertyValue('--border-disabled')).toEqual(css(disabled));
+      expect(style.getPropertyValue('--border-focused')).toEqual(css(focused));
+      expect(style.borderRadius).toBe('50px');
+    },
+  );
+
+  it('shows the validator message once the form validates, and again as the member types', async () => {
+    const form = new FormController();
+    renderApp(
+      <ZPEditTextView
+        label="Email"
+        fillColor="#ffffff"
+        cornerValue={100}
+        validator={ValidationHelper.isValidEmail}
+        form={form}
+        maxLines={1}
+      />,
+    );
+    const field = screen.getByRole('textbox', { name: 'Email' });
+    await userEvent.type(field, 'member@');
+    expect(screen.queryByText('Input a valid email address')).toBeNull();
+    expect(form.validate()).toBe(false);
+    expect(await screen.findByText('Input a valid email address')).toBeInTheDocument();
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    await userEvent.type(field, 'orliss.test');
+    expect(screen.queryByText('Input a valid email address')).toBeNull();
+    expect(form.validate()).toBe(true);
+  });
+
+  it('with autoValidate checks as the member types', async () => {
+    renderApp(
+      <ZPEditTextView
+        label="Email"
+        fillColor="#ffffff"
+        cornerValue={100}
+        autoValidate
+        validator={ValidationHelper.isValidEmail}
+      />,
+    );
+    await userEvent.type(screen.getByRole('textbox', { name: 'Email' }), 'x');
+    expect(screen.getByText('Input a valid email address')).toBeInTheDocument();
+  });
+
+  it('without maxLines is a growing multi-line field; obscured text is a password field', () => {
+    renderApp(
+      <>
+        <ZPEditTextView label="About" fillColor="#ffffff" cornerValue={20} />
+        <ZPEditTextView label="Password" fillColor="#ffffff" cornerValue={20} obscureText />
+      </>,
+    );
+    expect(screen.getByRole('textbox', { name: 'About' }).tagName).toBe('TEXTAREA');
+    expect(screen.getByLabelText('Password')).toHaveAttribute('type', 'password');
+  });
+});
+
+describe('ZPEditPhoneView', () => {
+  it('masks as the member types and refuses letters and an eleventh digit', async () => {
+    renderApp(<ZPEditPhoneView label="Phone" fillColor="#ffffff" />);
+    const field = screen.getByRole('textbox', { name: 'Phone' });
+    await userEvent.type(field, '1234');
+    expect(field).toHaveValue('123.4');
+    await userEvent.type(field, 'ab567890');
+    expect(field).toHaveValue('123.456.7890');
+    await userEvent.type(field, '1');
+    expect(field).toHaveValue('123.456.7890');
+    expect(field).toHaveAttribute('inputmode', 'tel');
+  });
+});
