@@ -53,6 +53,31 @@ function usePicture(url: string) {
   return { src: url === '' ? null : src, phase, onLoad, onError };
 }
 
+/** The picture itself, hidden until it has loaded; nothing once it has failed. */
+function Picture(props: {
+  src: string | null;
+  phase: Phase;
+  alt: string;
+  fit: CSSProperties['objectFit'];
+  width: string;
+  height: string;
+  onLoad: () => void;
+  onError: () => void;
+}) {
+  if (props.src === null || props.phase === 'failed') return null;
+  return (
+    <img
+      src={props.src}
+      alt={props.alt}
+      decoding="async"
+      className={`${styles.picture} ${props.phase === 'loaded' ? '' : styles.hidden}`}
+      style={{ objectFit: props.fit, width: props.width, height: props.height }}
+      onLoad={props.onLoad}
+      onError={props.onError}
+    />
+  );
+}
+
 export interface AppCachedNetworkImageProps {
   imageUrl: string;
   width?: Length;
@@ -89,21 +114,11 @@ export function AppCachedNetworkImage({
       data-image-state={phase}
       style={{ width: px(width), height: px(height), borderRadius: px(borderRadius) }}
     >
-      {src !== null && phase !== 'failed' && (
-        <img
-          src={src}
-          alt={alt}
-          decoding="async"
-          className={`${styles.picture} ${phase === 'loaded' ? '' : styles.hidden}`}
-          style={{
-            objectFit: fit,
-            width: width === undefined ? 'auto' : '100%',
-            height: height === undefined ? 'auto' : '100%',
-          }}
-          onLoad={onLoad}
-          onError={onError}
-        />
-      )}
+      <Picture
+        {...{ src, phase, alt, onLoad, onError, fit }}
+        width={width === undefined ? 'auto' : '100%'}
+        height={height === undefined ? 'auto' : '100%'}
+      />
       {phase === 'loaded' && color && (
         <span className={styles.tint} style={{ background: color, mixBlendMode: blendMode }} />
       )}
@@ -127,17 +142,7 @@ export function CachedImage({
   const { src, phase, onLoad, onError } = usePicture(imageUrl);
   return (
     <div className={styles.cached} data-image-state={phase} style={{ height: px(height) }}>
-      {src !== null && phase !== 'failed' && (
-        <img
-          src={src}
-          alt={alt}
-          decoding="async"
-          className={`${styles.picture} ${phase === 'loaded' ? '' : styles.hidden}`}
-          style={{ objectFit: 'cover' }}
-          onLoad={onLoad}
-          onError={onError}
-        />
-      )}
+      <Picture {...{ src, phase, alt, onLoad, onError }} fit="cover" width="100%" height="100%" />
       {phase === 'loading' && <ProgressRing colour={themeColor('primaryColor', '')} />}
       {phase === 'failed' && (
         <ImageOff size={36} color="#ffffff" aria-label="Picture unavailable" />

@@ -25,67 +25,67 @@ function Actions({ actions }: { actions: ReactNode[] }) {
   );
 }
 
-/** The action and message dialog. */
-export function ZPDialog3({ title, message, actions, titleSize = 30 }: ZPDialog3Props) {
-  const { titleId } = useDialog();
-  return (
-    <div className={styles.alert} style={{ background: themeColor('backgroundColor', '#ffffff') }}>
-      <div className={styles.alertTitleBox}>
-        <ZPTextView
-          as="h2"
-          id={titleId}
-          text={title}
-          color={titleColour}
-          style={{ fontSize: titleSize, fontWeight: 400 }}
-          textAlign="start"
-        />
-      </div>
-      <ZPTextView
-        text={message}
-        color={themeColor('secondaryTextColor', '#ffffff')}
-        style={{ fontSize: 18, fontWeight: 400 }}
-        textAlign="center"
-      />
-      <Actions actions={actions} />
-    </div>
-  );
-}
-
-export interface ZPDialog4Props {
+/** The alert frame both dialogs share; they differ in border, title weight and colours. */
+function Alert(props: {
   title: string;
   message: string;
   actions: ReactNode[];
-  titleSize?: number;
-}
-
-/** The success and info dialog. */
-export function ZPDialog4({ title, message, actions, titleSize = 30 }: ZPDialog4Props) {
+  titleSize: number;
+  titleWeight: number;
+  titleAlign: 'start' | 'center';
+  messageColour: string;
+  border?: string;
+}) {
   const { titleId } = useDialog();
   return (
     <div
       className={styles.alert}
-      style={{
-        background: themeColor('backgroundColor', '#ffffff'),
-        border: '0.3px solid #ffffff',
-      }}
+      style={{ background: themeColor('backgroundColor', '#ffffff'), border: props.border }}
     >
       <div className={styles.alertTitleBox}>
         <ZPTextView
           as="h2"
           id={titleId}
-          text={title}
+          text={props.title}
           color={titleColour}
-          style={{ fontSize: titleSize, fontWeight: 600 }}
-          textAlign="center"
+          style={{ fontSize: props.titleSize, fontWeight: props.titleWeight }}
+          textAlign={props.titleAlign}
         />
       </div>
       <ZPTextView
-        text={message}
-        color="#ffffff"
+        text={props.message}
+        color={props.messageColour}
         style={{ fontSize: 18, fontWeight: 400 }}
         textAlign="center"
       />
-      <Actions actions={actions} />
+      <Actions actions={props.actions} />
     </div>
+  );
+}
+
+/** The action and message dialog. */
+export function ZPDialog3({ title, message, actions, titleSize = 30 }: ZPDialog3Props) {
+  return (
+    <Alert
+      {...{ title, message, actions, titleSize }}
+      titleWeight={400}
+      titleAlign="start"
+      messageColour={themeColor('secondaryTextColor', '#ffffff')}
+    />
+  );
+}
+
+export type ZPDialog4Props = ZPDialog3Props;
+
+/** The success and info dialog. */
+export function ZPDialog4({ title, message, actions, titleSize = 30 }: ZPDialog4Props) {
+  return (
+    <Alert
+      {...{ title, message, actions, titleSize }}
+      titleWeight={600}
+      titleAlign="center"
+      messageColour="#ffffff"
+      border="0.3px solid #ffffff"
+    />
   );
 }
