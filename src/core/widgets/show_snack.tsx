@@ -74,9 +74,9 @@ export function SnackHost() {
   }, [snack]);
 
   return (
-    <div className={styles.snackColumn} role="status" aria-live="polite">
+    <div className={styles.snackColumn}>
       {snack && (
-        <div className={styles.snack} style={{ background: snack.background }}>
+        <div className={styles.snack} role="status" style={{ background: snack.background }}>
           {snack.message}
         </div>
       )}
