@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { nbool, nstr, parseWith, present } from './json';
 import { ImageRef, VideoRef } from './refs';
 
@@ -18,9 +18,10 @@ const stripeSchema = z.object({ apiKey: nstr, label: nstr, enabled: nbool });
 export interface PaymentGateways {
   stripe: Stripe | null;
 }
-const paymentGatewaysSchema = z
-  .object({ stripe: present(stripeSchema) })
-  .transform((v): PaymentGateways => ({ stripe: v.stripe ?? null }));
+const paymentGatewaysSchema = z.pipe(
+  z.object({ stripe: present(stripeSchema) }),
+  z.transform((v): PaymentGateways => ({ stripe: v.stripe ?? null })),
+);
 export const PaymentGateways = {
   fromJson: (json: unknown): PaymentGateways =>
     parseWith('PaymentGateways', paymentGatewaysSchema, json),
@@ -53,7 +54,10 @@ const videoToJson = VideoRef.toJson;
 export interface HomeVideos extends VideoRef {
   isPlay: boolean;
 }
-const homeVideosSchema = videoSchema.transform((v): HomeVideos => ({ ...v, isPlay: false }));
+const homeVideosSchema = z.pipe(
+  videoSchema,
+  z.transform((v): HomeVideos => ({ ...v, isPlay: false })),
+);
 export const HomeVideos = {
   fromJson: (json: unknown): HomeVideos => parseWith('HomeVideos', homeVideosSchema, json),
   toJson: (v: HomeVideos) => ({ ...videoToJson(v), isPlay: false }),
@@ -131,8 +135,8 @@ const plainLists: [PlainListField, string][] = [
 
 const sectionList = present(z.array(sectionSchema));
 const weeklyList = present(z.array(weeklySectionSchema));
-const privilegeSchema = z
-  .object({
+const privilegeSchema = z.pipe(
+  z.object({
     home: sectionList,
     causes: sectionList,
     event: sectionList,
@@ -147,8 +151,8 @@ const privilegeSchema = z
     weekly_trainings: weeklyList,
     weekly_q_and_a: weeklyList,
     contact_us: sectionList,
-  })
-  .transform((v): Privilege => {
+  }),
+  z.transform((v): Privilege => {
     const out: Privilege = {};
     for (const [field, key] of plainLists) {
       const list = v[key as keyof typeof v] as SectionEntry[] | undefined;
@@ -160,7 +164,8 @@ const privilegeSchema = z
     if (v.weekly_q_and_a) out.weeklyQAndA = v.weekly_q_and_a;
     if (v.contact_us) out.contactUs = v.contact_us;
     return out;
-  });
+  }),
+);
 
 export const Privilege = {
   fromJson: (json: unknown): Privilege => parseWith('Privilege', privilegeSchema, json),
@@ -200,8 +205,8 @@ export interface AppConfig {
   homeVideos?: HomeVideos[];
 }
 
-const appConfigSchema = z
-  .object({
+const appConfigSchema = z.pipe(
+  z.object({
     id: nstr,
     tenantName: nstr,
     termsCondition: nstr,
@@ -216,8 +221,8 @@ const appConfigSchema = z
     reservationContact: present(contactSchema),
     sponsorContact: present(contactSchema),
     homeVideos: present(z.array(homeVideosSchema)),
-  })
-  .transform((v): AppConfig => {
+  }),
+  z.transform((v): AppConfig => {
     const { homeVideos, ...rest } = v;
     const out: AppConfig = {
       ...rest,
@@ -233,7 +238,8 @@ const appConfigSchema = z
     };
     if (homeVideos) out.homeVideos = homeVideos;
     return out;
-  });
+  }),
+);
 
 export const AppConfig = {
   fromJson: (json: unknown): AppConfig => parseWith('AppConfig', appConfigSchema, json),

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { nint, nstr, parseWith, present } from './json';
 import type { TenantConfig } from './tenant_config';
 
@@ -55,9 +55,14 @@ export interface Errors {
   additionalInfo: string | null;
 }
 
-const errorsSchema = z
-  .object({ ErrorId: nint, Message: nstr, AdditionalInfo: nstr })
-  .transform((v) => ({ errorId: v.ErrorId, message: v.Message, additionalInfo: v.AdditionalInfo }));
+const errorsSchema = z.pipe(
+  z.object({ ErrorId: nint, Message: nstr, AdditionalInfo: nstr }),
+  z.transform((v) => ({
+    errorId: v.ErrorId,
+    message: v.Message,
+    additionalInfo: v.AdditionalInfo,
+  })),
+);
 
 export const Errors = {
   fromJson: (json: unknown): Errors => parseWith('Errors', errorsSchema, json),

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /**
  * Shared building blocks for the records' JSON schemas.
@@ -6,17 +6,23 @@ import { z } from 'zod';
  * A field is empty (null) when its key is absent or null; a present value of another kind fails
  * the whole parse, so the request fails and its screen shows its error.
  */
-export const nullable = <T extends z.ZodType>(schema: T) =>
-  schema.nullish().transform((v): z.output<T> | null => v ?? null);
+export const nullable = <T extends z.ZodMiniType>(schema: T) =>
+  z.pipe(
+    z.nullish(schema),
+    z.transform((v): z.output<T> | null => v ?? null),
+  );
 
 export const nstr = nullable(z.string());
-export const nint = nullable(z.number().int());
+export const nint = nullable(z.int());
 export const nnum = nullable(z.number());
 export const nbool = nullable(z.boolean());
 
 /** A nested record or list is read only when its key is present; absent stays undefined. */
-export const present = <T extends z.ZodType>(schema: T) =>
-  schema.nullish().transform((v): z.output<T> | undefined => v ?? undefined);
+export const present = <T extends z.ZodMiniType>(schema: T) =>
+  z.pipe(
+    z.nullish(schema),
+    z.transform((v): z.output<T> | undefined => v ?? undefined),
+  );
 
 export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json | undefined };
@@ -32,7 +38,7 @@ export class JsonParseError extends Error {
 }
 
 /** Parses `json` with `schema`, naming the record in the error. */
-export function parseWith<T extends z.ZodType>(
+export function parseWith<T extends z.ZodMiniType>(
   record: string,
   schema: T,
   json: unknown,

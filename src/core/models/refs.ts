@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { nstr, parseWith } from './json';
 
 /** An image reference as the server sends it: `src` is the image address. */

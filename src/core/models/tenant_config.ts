@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { nbool, nstr, parseWith, present } from './json';
 import { ImageRef } from './refs';
 

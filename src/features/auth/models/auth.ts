@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { nbool, nstr, parseWith, present } from '../../../core/models/json';
 import { Tenant, tenantSchema, User, userSchema } from './user';
 
@@ -13,8 +13,8 @@ export interface Auth {
   tenant: Tenant | null;
 }
 
-const authSchema = z
-  .object({
+const authSchema = z.pipe(
+  z.object({
     access_token: nstr,
     isActive: nbool,
     expires_in: nstr,
@@ -22,8 +22,8 @@ const authSchema = z
     refresh_expires_in: nstr,
     user: present(userSchema),
     tenant: present(tenantSchema),
-  })
-  .transform((v): Auth => ({
+  }),
+  z.transform((v): Auth => ({
     accessToken: v.access_token,
     isActive: v.isActive,
     expiresIn: v.expires_in,
@@ -31,7 +31,8 @@ const authSchema = z
     refreshExpiresIn: v.refresh_expires_in,
     user: v.user ?? null,
     tenant: v.tenant ?? null,
-  }));
+  })),
+);
 
 export const emptyAuth = (): Auth => ({
   accessToken: null,

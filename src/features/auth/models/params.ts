@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { nstr, parseWith } from '../../../core/models/json';
 
 /** The sign-in body. */
@@ -72,13 +72,14 @@ export interface RefreshTokenResponse {
   expiresIn: string | null;
   refreshToken: string | null;
 }
-const refreshSchema = z
-  .object({ access_token: nstr, expires_in: nstr, refresh_token: nstr })
-  .transform((v): RefreshTokenResponse => ({
+const refreshSchema = z.pipe(
+  z.object({ access_token: nstr, expires_in: nstr, refresh_token: nstr }),
+  z.transform((v): RefreshTokenResponse => ({
     accessToken: v.access_token,
     expiresIn: v.expires_in,
     refreshToken: v.refresh_token,
-  }));
+  })),
+);
 export const RefreshTokenResponse = {
   fromJson: (json: unknown): RefreshTokenResponse =>
     parseWith('RefreshTokenResponse', refreshSchema, json),

@@ -1,18 +1,10 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { nstr, nbool, parseWith, present } from '../../../core/models/json';
 import { ImageRef, VideoRef } from '../../../core/models/refs';
+import { Tags } from '../../community/models/tags';
 
-/** The tenant's topic tag. */
-export interface Tags {
-  id: string | null;
-  tenant: string | null;
-  name: string | null;
-}
-const tagsSchema = z.object({ id: nstr, tenant: nstr, name: nstr });
-export const Tags = {
-  fromJson: (json: unknown): Tags => parseWith('Tags', tagsSchema, json),
-  toJson: (v: Tags) => ({ id: v.id, tenant: v.tenant, name: v.name }),
-};
+export { Tags };
+const tagsSchema = Tags.schema;
 
 /** `auth::Image`: `src` is the image address. */
 export type UserImage = ImageRef;
@@ -33,9 +25,15 @@ export interface UserNeeds {
   media: string | null;
   profile: string | null;
 }
-const userNeedsSchema = z
-  .object({ keywords: present(z.array(tagsSchema)), description: nstr, media: nstr, profile: nstr })
-  .transform(({ keywords, ...rest }): UserNeeds => (keywords ? { keywords, ...rest } : rest));
+const userNeedsSchema = z.pipe(
+  z.object({
+    keywords: present(z.array(tagsSchema)),
+    description: nstr,
+    media: nstr,
+    profile: nstr,
+  }),
+  z.transform(({ keywords, ...rest }): UserNeeds => (keywords ? { keywords, ...rest } : rest)),
+);
 const userNeedsToJson = (v: UserNeeds) => ({
   ...(v.keywords ? { keywords: v.keywords.map(Tags.toJson) } : {}),
   description: v.description,
@@ -53,9 +51,10 @@ export interface Gallery {
   name: string | null;
   logo: UserImage | null;
 }
-const withLogoSchema = z
-  .object({ id: nstr, name: nstr, logo: present(imageSchema) })
-  .transform((v) => ({ id: v.id, name: v.name, logo: v.logo ?? null }));
+const withLogoSchema = z.pipe(
+  z.object({ id: nstr, name: nstr, logo: present(imageSchema) }),
+  z.transform((v) => ({ id: v.id, name: v.name, logo: v.logo ?? null })),
+);
 const withLogoToJson = (v: Gallery) => ({
   id: v.id,
   name: v.name,
@@ -67,14 +66,17 @@ export interface TagId {
   type: string | null;
   data: number[] | null;
 }
-const tagIdSchema = z.object({ type: nstr, data: present(z.array(z.number().int())) });
+const tagIdSchema = z.object({ type: nstr, data: present(z.array(z.int())) });
 
 export interface UserTags {
   id: TagId | null;
 }
-const userTagsSchema = z
-  .object({ id: present(tagIdSchema) })
-  .transform((v): UserTags => ({ id: v.id ? { type: v.id.type, data: v.id.data ?? null } : null }));
+const userTagsSchema = z.pipe(
+  z.object({ id: present(tagIdSchema) }),
+  z.transform((v): UserTags => ({
+    id: v.id ? { type: v.id.type, data: v.id.data ?? null } : null,
+  })),
+);
 const userTagsToJson = (v: UserTags) => (v.id ? { id: { type: v.id.type, data: v.id.data } } : {});
 
 /** The member's tenant, the "tenant" member of the sign-in record. */
@@ -125,8 +127,8 @@ const optionalKeys = [
   'userTags',
 ] as const;
 
-export const userSchema = z
-  .object({
+export const userSchema = z.pipe(
+  z.object({
     id: nstr,
     tenant: nstr,
     title: nstr,
@@ -152,12 +154,13 @@ export const userSchema = z
     galleryImages: present(z.array(withLogoSchema)),
     userTags: present(z.array(userTagsSchema)),
     joinDate: nstr,
-  })
-  .transform((v): User => {
+  }),
+  z.transform((v): User => {
     const out = { ...v, roles: v.roles ?? null } as User & Record<string, unknown>;
     for (const key of optionalKeys) if (out[key] === undefined) delete out[key];
     return out;
-  });
+  }),
+);
 
 export const User = {
   fromJson: (json: unknown): User => parseWith('User', userSchema, json),

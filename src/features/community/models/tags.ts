@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { nstr, parseWith } from '../../../core/models/json';
 
 /** A tenant's topic tag. */
