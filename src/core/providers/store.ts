@@ -1,6 +1,13 @@
 import { createStore } from 'jotai';
 
-export { atom, useAtom, useAtomValue, useSetAtom, Provider as JotaiProvider } from 'jotai';
+export {
+  atom,
+  useAtom,
+  useAtomValue,
+  useSetAtom,
+  useStore,
+  Provider as JotaiProvider,
+} from 'jotai';
 export type { Atom, PrimitiveAtom, WritableAtom } from 'jotai';
 export { atomFamily } from 'jotai-family';
 

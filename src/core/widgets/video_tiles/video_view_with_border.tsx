@@ -1,0 +1,98 @@
+import { useEffect } from 'react';
+import { Play } from 'lucide-react';
+import { atom, useAtomValue, useStore, type AppStore } from '../../providers/store';
+import { cssUrl } from '../video/css_url';
+import { appConfigLogoOrPlaceholder, tenantLogo } from '../video/video_logo';
+import { VideoView } from '../zp_video_view';
+import { useVideoStatus } from './video_status';
+import { WidgetProcessing } from './widget_processing';
+import styles from './video_tiles.module.css';
+
+/** Some bordered tile has been started. */
+export const updateVideoPlayBoolProvider = atom(false);
+/** The identity of the bordered tile that was started. */
+export const updateVideoPlayIdProvider = atom('');
+
+/** The fields a tile reads of whatever video record it is given. */
+export interface VideoTileItem {
+  key?: string | null;
+  src?: string | null;
+  poster?: string | null;
+  type?: string | null;
+}
+
+// The start cells live while some bordered tile is on screen; the last one to leave resets them.
+const liveTiles = new WeakMap<AppStore, number>();
+function useStartCellsLifetime(store: AppStore) {
+  useEffect(() => {
+    liveTiles.set(store, (liveTiles.get(store) ?? 0) + 1);
+    return () => {
+      const left = (liveTiles.get(store) ?? 1) - 1;
+      liveTiles.set(store, left);
+      if (left === 0) {
+        store.set(updateVideoPlayBoolProvider, false);
+        store.set(updateVideoPlayIdProvider, '');
+      }
+    };
+  }, [store]);
+}
+
+export interface VideoViewWithBorderProps {
+  item: VideoTileItem;
+  width?: number | string;
+  isFromCommunity?: boolean;
+  /** The tile's identity; tiles given none share one. */
+  tileId?: string;
+}
+
+/** A bordered video tile: a poster to start, then the player or the processing panel. */
+export function VideoViewWithBorder({
+  item,
+  width,
+  isFromCommunity = false,
+  tileId = '',
+}: VideoViewWithBorderProps) {
+  const store = useStore();
+  useStartCellsLifetime(store);
+  const started = useAtomValue(updateVideoPlayBoolProvider);
+  const startedId = store.get(updateVideoPlayIdProvider);
+  const status = useVideoStatus(item.key);
+
+  if (!started && startedId !== tileId) {
+    const poster = item.poster || tenantLogo();
+    return (
+      <button
+        type="button"
+        className={styles.posterStage}
+        style={poster ? { backgroundImage: cssUrl(poster) } : undefined}
+        onClick={() => {
+          store.set(updateVideoPlayIdProvider, tileId);
+          store.set(updateVideoPlayBoolProvider, true);
+        }}
+        aria-label="Show video"
+      >
+        <Play size={48} color="#fff" aria-hidden />
+      </button>
+    );
+  }
+
+  return (
+    <div className={styles.playerStage}>
+      {status === 'inProgress' || status === 'notExist' ? (
+        <WidgetProcessing width={width} status={status} />
+      ) : (
+        <div className={styles.centred}>
+          <VideoView
+            isVimeo={item.type === 'vimeo'}
+            poster={item.poster || appConfigLogoOrPlaceholder()}
+            src={item.src ?? ''}
+            itemKey={item.key ?? ''}
+            isFromCommunity={isFromCommunity}
+            ratio={16 / 9}
+            screenRatio={16.9}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
