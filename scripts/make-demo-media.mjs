@@ -41,7 +41,8 @@ const pictures = await page.evaluate(async () => {
     return btoa(String.fromCharCode(...bytes));
   };
   const out = {};
-  for (let i = 0; i < 5; i++) out[`demo-${i + 1}.jpg`] = await draw(720, 960, colours[i], String(i + 1), 0.6);
+  for (let i = 0; i < 5; i++)
+    out[`demo-${i + 1}.jpg`] = await draw(720, 960, colours[i], String(i + 1), 0.6);
   out['poster.jpg'] = await draw(640, 360, ['#111111', '#555555'], 'Demo video', 0.6);
   out['cached.jpg'] = await draw(400, 300, ['#0b4f4a', '#3fd1c0'], 'Cached', 0.6);
   return out;
@@ -53,7 +54,10 @@ const video = await page.evaluate(async () => {
   c.height = 180;
   const g = c.getContext('2d');
   const stream = c.captureStream(15);
-  const rec = new MediaRecorder(stream, { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 150_000 });
+  const rec = new MediaRecorder(stream, {
+    mimeType: 'video/webm;codecs=vp8',
+    videoBitsPerSecond: 150_000,
+  });
   const chunks = [];
   rec.ondataavailable = (e) => chunks.push(e.data);
   const done = new Promise((r) => (rec.onstop = r));

@@ -4,6 +4,7 @@ import { AppRoutes } from './app_routes';
 import { AppProviders, createQueryClient } from './app_root';
 import { createBrowserHistory, setHistory } from './core/configs/router';
 import { appStore } from './core/providers/store';
+import { scheduleImageCacheInstall } from './core/services/image_cache/install_image_cache';
 import { setFlavor, type FlavorConfig } from './flavor_config';
 import { startSession } from './features/auth/providers/start_session';
 import './styles/global.css';
@@ -25,4 +26,5 @@ function mount(): void {
       </AppProviders>
     </StrictMode>,
   );
+  void scheduleImageCacheInstall();
 }

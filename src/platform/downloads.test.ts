@@ -29,7 +29,9 @@ describe('downloadToDevice', () => {
     const ok = createFakeDownloads();
     setDownloads(ok.downloads);
     await expect(downloadToDevice('https://x.example/p/abc.jpg?sig=1')).resolves.toBe('saved');
-    expect(ok.saved).toEqual([{ address: 'https://x.example/p/abc.jpg?sig=1', fileName: 'abc.jpg' }]);
+    expect(ok.saved).toEqual([
+      { address: 'https://x.example/p/abc.jpg?sig=1', fileName: 'abc.jpg' },
+    ]);
     await expect(downloadToDevice('javascript:alert(1)')).rejects.toThrow();
 
     const refused = createFakeDownloads({ granted: false });

@@ -30,7 +30,10 @@ export function hostedPlayer(
   let durationS = 0;
   player.on('loaded', () => {
     events.onReady();
-    player.getDuration().then((d) => (durationS = d), () => {});
+    player.getDuration().then(
+      (d) => (durationS = d),
+      () => {},
+    );
     player
       .getQualities()
       .then((qs) => {

@@ -88,7 +88,9 @@ export function openCropLayer(file: File, opts: CropOpts): Promise<File | null> 
         resolve(null);
         return;
       }
-      cropToFile(file, area, opts).then(resolve, reject).finally(() => URL.revokeObjectURL(url));
+      cropToFile(file, area, opts)
+        .then(resolve, reject)
+        .finally(() => URL.revokeObjectURL(url));
     };
     root.render(<CropLayer url={url} onDone={done} />);
   });

@@ -5,7 +5,10 @@ export interface MediaPlatform {
   /** One video, any length; null when cancelled. */
   pickVideo(): Promise<File | null>;
   /** Free-ratio crop, the result fitted into `max` and stored as JPEG; null when left. */
-  crop(file: File, opts: { maxWidth: number; maxHeight: number; quality: number }): Promise<File | null>;
+  crop(
+    file: File,
+    opts: { maxWidth: number; maxHeight: number; quality: number },
+  ): Promise<File | null>;
   /** The first frame as JPEG bytes, `width` wide with the height following the video. */
   thumbnail(file: File, opts: { width: number; quality: number }): Promise<Uint8Array>;
 }
@@ -47,7 +50,11 @@ export function loadImage(file: Blob): Promise<HTMLImageElement> {
 
 export function canvasToBlob(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
   return new Promise((resolve, reject) =>
-    canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('The picture cannot be written'))), 'image/jpeg', quality),
+    canvas.toBlob(
+      (b) => (b ? resolve(b) : reject(new Error('The picture cannot be written'))),
+      'image/jpeg',
+      quality,
+    ),
   );
 }
 

@@ -1,5 +1,8 @@
 /** Reports the visible fraction (0 to 1) of an element whenever it changes. */
-export type VisibilityObserver = (el: Element, onFraction: (fraction: number) => void) => () => void;
+export type VisibilityObserver = (
+  el: Element,
+  onFraction: (fraction: number) => void,
+) => () => void;
 
 export const browserVisibility: VisibilityObserver = (el, onFraction) => {
   if (typeof IntersectionObserver === 'undefined') return () => {};

@@ -58,12 +58,7 @@ function Viewer({ request, onClose }: { request: ViewerRequest; onClose(): void 
   }, [onClose]);
   const full = request.kind === 'full';
   return (
-    <div
-      className={styles.surface}
-      role="dialog"
-      aria-modal="true"
-      aria-label="Media viewer"
-    >
+    <div className={styles.surface} role="dialog" aria-modal="true" aria-label="Media viewer">
       <div className={styles.column}>
         <ImageSliderWithZoomAndDownload media={request.media} index={openingIndex} />
         <button
@@ -112,7 +107,5 @@ export function MediaViewerHost() {
   }, [navigate]);
 
   if (!request || !shown) return null;
-  return (
-    <Viewer key={request.id} request={request} onClose={close} />
-  );
+  return <Viewer key={request.id} request={request} onClose={close} />;
 }

@@ -53,7 +53,10 @@ export interface ImageSliderWithZoomAndDownloadProps {
 }
 
 /** Post or message media full screen, one per page: pictures zoom, videos play in a tile. */
-export function ImageSliderWithZoomAndDownload({ media, index }: ImageSliderWithZoomAndDownloadProps) {
+export function ImageSliderWithZoomAndDownload({
+  media,
+  index,
+}: ImageSliderWithZoomAndDownloadProps) {
   const store = useStore();
   const [sheetShown, setSheetShown] = useAtom(imageExtarOptionProvider);
   const setPage = useSetAtom(imageSliderIndexProvider);

@@ -32,7 +32,13 @@ export function VideoViewHeader({ startMuted, src, ratio }: VideoViewHeaderProps
   const { controllerRef, phase } = usePlayer(
     hostRef,
     source,
-    { autoPlay: true, loop: true, muted: startMuted, controls: false, qualities: qualityPreference },
+    {
+      autoPlay: true,
+      loop: true,
+      muted: startMuted,
+      controls: false,
+      qualities: qualityPreference,
+    },
     {
       onChange: () => controllerRef.current?.setMuted(store.get(playerIsMutedProvider)),
       onFullScreen: () => getSystemUi().allowAllOrientations(),

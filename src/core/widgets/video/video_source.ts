@@ -31,7 +31,8 @@ export function classifyVideoSource(
   if (src.includes('http')) {
     try {
       const url = new URL(src.trim());
-      if (url.protocol === 'http:' || url.protocol === 'https:') return { kind: 'url', url: url.href };
+      if (url.protocol === 'http:' || url.protocol === 'https:')
+        return { kind: 'url', url: url.href };
     } catch {
       // not an address
     }

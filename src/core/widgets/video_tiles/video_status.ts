@@ -5,13 +5,17 @@ export type VideoStatus = 'complete' | 'inProgress' | 'notExist';
 
 /** The tile's status from the status check's answer or failure; loading counts as complete. */
 export function decideVideoStatus(
-  result: { status: 'pending' } | { status: 'success'; data: string } | { status: 'error'; error: unknown },
+  result:
+    | { status: 'pending' }
+    | { status: 'success'; data: string }
+    | { status: 'error'; error: unknown },
 ): VideoStatus {
   if (result.status === 'success') {
     if (result.data === 'in_progress') return 'inProgress';
     return result.data.includes('404') ? 'notExist' : 'complete';
   }
-  if (result.status === 'error') return String(result.error).includes('404') ? 'notExist' : 'complete';
+  if (result.status === 'error')
+    return String(result.error).includes('404') ? 'notExist' : 'complete';
   return 'complete';
 }
 

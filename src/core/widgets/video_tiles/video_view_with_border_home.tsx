@@ -6,7 +6,13 @@ import { WidgetProcessing } from './widget_processing';
 import styles from './video_tiles.module.css';
 
 /** The home feed's video tile. */
-export function VideoViewWithBorderHome({ item, width }: { item: VideoTileItem; width?: number | string }) {
+export function VideoViewWithBorderHome({
+  item,
+  width,
+}: {
+  item: VideoTileItem;
+  width?: number | string;
+}) {
   const status = useVideoStatus(item.key);
   return (
     <div className={styles.home}>
