@@ -78,6 +78,8 @@ export function createDevApi(overrides: Partial<DevApiOptions> = {}) {
     Object.assign(options, (await c.req.json()) as Partial<DevApiOptions>);
     return c.json({ ok: true });
   });
+  // A signed-in caller for pages tested before they have a sign-in of their own.
+  app.post('/__dev/token', (c) => c.json({ access_token: tokens.issue('dev-user', 'access') }));
   app.get('/__dev/hits', (c) => c.json(Object.fromEntries(faults.hits)));
 
   app.use('/v1/*', faults.middleware());

@@ -2,7 +2,8 @@ import type { Feature } from '../context';
 import { auth } from './auth';
 import { configuration } from './configuration';
 import { health } from './health';
+import { media } from './media';
 import { tenant } from './tenant';
 
 /** Every feature of the development service, in registration order. */
-export const features: Feature[] = [health, auth, tenant, configuration];
+export const features: Feature[] = [health, auth, tenant, configuration, media];

@@ -1,0 +1,18 @@
+import { refuse, type Feature } from '../context';
+
+/** Demo videos by their key at the hosting site, with their transcoding status. */
+export const demoVideoStatus: Record<string, string> = {
+  '100000001': 'available',
+  '100000002': 'in_progress',
+};
+
+export const media: Feature = {
+  name: 'media',
+  routes({ v1, requireAuth }) {
+    v1.get('/common/vimeo-transcoding-status/:key', requireAuth, (c) => {
+      const status = demoVideoStatus[c.req.param('key')];
+      if (!status) return refuse(c, 404, 'VIDEO_NOT_FOUND', 'Video not found');
+      return c.json({ status });
+    });
+  },
+};
