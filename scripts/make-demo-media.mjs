@@ -1,4 +1,3 @@
-/* global document, MediaRecorder, requestAnimationFrame */
 // Draws the development service's demo pictures and the short demo video in the machine's
 // Chromium and writes them under dev-api/static/. Run once; the files are committed.
 import { chromium } from '@playwright/test';

@@ -1,12 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { X } from 'lucide-react';
 import type { Media } from '../../features/community/models/community_data';
 import {
   resouceListIndexProvider,
   resouceListVisibility,
 } from '../../features/community/providers/media_cells';
-import { getRouter } from '../configs/router';
+import { getHistory } from '../configs/router';
 import { imageExtarOptionProvider } from '../providers/media_provider';
 import { appStore, atom, useAtomValue, useStore } from '../providers/store';
 import {
@@ -32,9 +31,8 @@ let nextId = 1;
 function open(kind: ViewerKind, media: Media[]): void {
   const id = nextId++;
   appStore.set(viewerRequest, { id, kind, media });
-  const router = getRouter();
-  const { pathname, search, hash } = router.state.location;
-  void router.navigate({ pathname, search, hash }, { state: { mediaViewer: id } });
+  const history = getHistory();
+  history.push(history.current(), { mediaViewer: id });
 }
 
 /** The media full screen with a close button at the top left. */
@@ -84,10 +82,12 @@ function Viewer({ request, onClose }: { request: ViewerRequest; onClose(): void 
 export function MediaViewerHost() {
   const store = useStore();
   const request = useAtomValue(viewerRequest);
-  const location = useLocation();
-  const navigate = useNavigate();
+  // The viewer's entry has the same path as the page under it; only its state tells them apart.
+  const history = getHistory();
+  const state = useSyncExternalStore(history.subscribe, history.state, history.state) as {
+    mediaViewer?: number;
+  } | null;
   const closedByButton = useRef(false);
-  const state = location.state as { mediaViewer?: number } | null;
   const shown = request !== null && state?.mediaViewer === request.id;
 
   // Leaving the viewer's history entry (the system back, or the close button) closes it.
@@ -103,8 +103,8 @@ export function MediaViewerHost() {
 
   const close = useCallback(() => {
     closedByButton.current = true;
-    void navigate(-1);
-  }, [navigate]);
+    getHistory().back();
+  }, []);
 
   if (!request || !shown) return null;
   return <Viewer key={request.id} request={request} onClose={close} />;

@@ -37,6 +37,9 @@ function useStartCellsLifetime(store: AppStore) {
   }, [store]);
 }
 
+// Tiles given no identity share this one; it never equals the empty start value.
+const sharedTileId = 'video-tile';
+
 export interface VideoViewWithBorderProps {
   item: VideoTileItem;
   width?: number | string;
@@ -50,7 +53,7 @@ export function VideoViewWithBorder({
   item,
   width,
   isFromCommunity = false,
-  tileId = '',
+  tileId = sharedTileId,
 }: VideoViewWithBorderProps) {
   const store = useStore();
   useStartCellsLifetime(store);
