@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { MediaViewerHost } from './core/helpers/media_viewers';
 import { AppHosts } from './core/widgets/hosts';
 
 /** The root view: the phone column every page lives in, with the message hosts. */
@@ -7,6 +8,7 @@ export function MyApp(props: { children: ReactNode }) {
     <main className="app-column">
       {props.children}
       <AppHosts />
+      <MediaViewerHost />
     </main>
   );
 }

@@ -4,6 +4,7 @@ import { MyApp } from './app';
 import { useAppLocation, useAppSearch } from './core/configs/router';
 import { RoutePaths } from './core/configs/route_paths';
 import { TenantStatusLine } from './core/widgets/tenant_status_line';
+import { mediaGalleryRoutes } from './dev/media_gallery_route';
 
 function StartPage() {
   return (
@@ -54,6 +55,7 @@ function galleryRoutes(): AppRoute[] {
 export const appRoutes: AppRoute[] = [
   { path: RoutePaths.root, component: StartPage },
   ...(galleryEnabled ? galleryRoutes() : []),
+  ...mediaGalleryRoutes,
 ];
 
 /** Matches the current path against `routes`; an unknown path shows the start page. */

@@ -2,4 +2,5 @@
 export const RoutePaths = {
   root: '/',
   gallery: '/__gallery',
+  mediaGallery: '/__media',
 } as const;

@@ -1,0 +1,233 @@
+import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { settings } from '../core/configs/settings';
+import { MediaTypes } from '../core/configs/util/media_types';
+import { ImageFullView } from '../core/helpers/media_viewers';
+import { hasPickedFile } from '../core/models/media/media';
+import { mediaProvider } from '../core/providers/media_provider';
+import { useAtom, useAtomValue, useStore } from '../core/providers/store';
+import { videoStatusHttpProvider } from '../core/providers/video_status_provider';
+import type { VideoStatusHttp } from '../core/repositories/video_status_repository';
+import { getImageCache } from '../core/services/image_cache/image_cache';
+import { scheduleImageCacheInstall } from '../core/services/image_cache/install_image_cache';
+import { imageSliderIndexProvider } from '../core/widgets/image_slider_with_zoom_and_download';
+import { VideoViewWithBorder } from '../core/widgets/video_tiles/video_view_with_border';
+import { Media } from '../features/community/models/community_data';
+import {
+  postResourceProvider,
+  resouceListIndexProvider,
+  resouceListVisibility,
+  resourcePickerProvider,
+} from '../features/community/providers/media_cells';
+import styles from './media_gallery.module.css';
+
+const apiBase = new URL(settings.apiBaseUrl);
+const mediaUrl = (path: string) => new URL(`/media/${path}`, apiBase.origin).href;
+
+/** A plain GET with a development token, until the app's HTTP service reaches this page. */
+function devStatusHttp(): VideoStatusHttp {
+  let token: Promise<string> | null = null;
+  const getToken = () =>
+    (token ??= fetch(new URL('/__dev/token', apiBase.origin), { method: 'POST' })
+      .then((r) => r.json() as Promise<{ access_token: string }>)
+      .then((j) => j.access_token));
+  return {
+    async get(path) {
+      const res = await fetch(new URL(path, apiBase), {
+        headers: { Authorization: `Bearer ${await getToken()}` },
+      });
+      if (!res.ok) throw Object.assign(new Error(`status ${res.status}`), { status: res.status });
+      return res.json();
+    },
+  };
+}
+
+const pictures = [1, 2, 3, 4, 5].map((n) =>
+  Media.of({ id: `p${n}`, src: mediaUrl(`images/demo-${n}.jpg`), type: 'image' }),
+);
+
+function VideoTiles() {
+  const items = [
+    {
+      key: '100000001',
+      src: mediaUrl('videos/demo.webm'),
+      poster: mediaUrl('images/poster.jpg'),
+      type: 'webm',
+    },
+    { key: '100000002', src: mediaUrl('videos/demo.webm'), poster: null, type: 'webm' },
+  ];
+  return (
+    <div className={styles.stack}>
+      {items.map((item) => (
+        <VideoViewWithBorder key={item.key} item={item} />
+      ))}
+    </div>
+  );
+}
+
+function Slider() {
+  const store = useStore();
+  const open = (index: number) => {
+    store.set(resouceListIndexProvider, index);
+    store.set(imageSliderIndexProvider, index);
+    store.set(resouceListVisibility, true);
+    ImageFullView(pictures);
+  };
+  return (
+    <div className={styles.thumbs}>
+      {pictures.map((p, i) => (
+        <button key={p.id} type="button" className={styles.thumb} onClick={() => open(i)}>
+          <img src={p.src ?? ''} alt={`Demo ${i + 1}`} />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function PickedPreview({ file }: { file: File }) {
+  const [info, setInfo] = useState<{ url: string; size: string } | null>(null);
+  useEffect(() => {
+    const url = URL.createObjectURL(file);
+    const img = new Image();
+    img.onload = () => setInfo({ url, size: `${img.naturalWidth}×${img.naturalHeight}` });
+    img.src = url;
+    return () => URL.revokeObjectURL(url);
+  }, [file]);
+  if (!info) return null;
+  return (
+    <figure>
+      <img className={styles.picked} src={info.url} alt="Cropped pick" />
+      <figcaption className={styles.note}>
+        {file.type} {info.size}
+      </figcaption>
+    </figure>
+  );
+}
+
+/** The picker the way the editors use it: watch the provider while the picker cell says so. */
+function PickerRunner({ type }: { type: MediaTypes }) {
+  const store = useStore();
+  const result = useQuery(mediaProvider(type));
+  useEffect(() => {
+    if (result.status === 'pending') return;
+    if (result.status === 'success' && hasPickedFile(result.data)) {
+      store.set(postResourceProvider, [
+        ...store.get(postResourceProvider),
+        { type, item: result.data },
+      ]);
+    }
+    store.set(resourcePickerProvider, MediaTypes.none);
+  }, [result.status, result.data, store, type]);
+  return null;
+}
+
+function Picker() {
+  const [picker, setPicker] = useAtom(resourcePickerProvider);
+  const picked = useAtomValue(postResourceProvider);
+  return (
+    <div className={styles.stack}>
+      <div>
+        <button type="button" className={styles.button} onClick={() => setPicker(MediaTypes.photo)}>
+          Pick photo
+        </button>{' '}
+        <button type="button" className={styles.button} onClick={() => setPicker(MediaTypes.video)}>
+          Pick video
+        </button>
+      </div>
+      {picker !== MediaTypes.none ? <PickerRunner type={picker} /> : null}
+      <p className={styles.note}>{picked.length} picked</p>
+      {picked.map((r, i) =>
+        r.item.file && r.type === MediaTypes.photo ? (
+          <PickedPreview key={i} file={r.item.file} />
+        ) : null,
+      )}
+    </div>
+  );
+}
+
+/** A picture drawn through the cache seam: a cached copy first, else the network. */
+function CachedPicture({ src }: { src: string }) {
+  const [shown, setShown] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    void getImageCache()
+      .lookup(src)
+      .then((hit) => live && setShown(hit ?? src));
+    return () => {
+      live = false;
+    };
+  }, [src]);
+  if (!shown) return null;
+  return (
+    <img
+      className={styles.cached}
+      src={shown}
+      alt="Cached demo"
+      data-from-cache={shown.startsWith('blob:')}
+      onLoad={() => {
+        if (!shown.startsWith('blob:')) void getImageCache().store(src);
+      }}
+    />
+  );
+}
+
+function CacheDemo() {
+  const [ready, setReady] = useState<boolean | null>(null);
+  const [round, setRound] = useState(0);
+  useEffect(() => {
+    void scheduleImageCacheInstall().then(setReady);
+  }, []);
+  return (
+    <div className={styles.stack}>
+      <p className={styles.note} role="status">
+        {ready === null
+          ? 'Image cache loading'
+          : ready
+            ? 'Image cache ready'
+            : 'Image cache unavailable'}
+      </p>
+      {ready !== null ? <CachedPicture key={round} src={mediaUrl('images/cached.jpg')} /> : null}
+      <button type="button" className={styles.button} onClick={() => setRound((r) => r + 1)}>
+        Show again
+      </button>
+    </div>
+  );
+}
+
+/** Development page: the media widgets in their states, for the browser tests. */
+export default function MediaGallery() {
+  const store = useStore();
+  useState(() => {
+    if (!store.get(videoStatusHttpProvider)) store.set(videoStatusHttpProvider, devStatusHttp());
+    return null;
+  });
+  return (
+    <div className={styles.page}>
+      <section className={styles.section} aria-labelledby="g-slider">
+        <h2 id="g-slider" className={styles.title}>
+          Image slider
+        </h2>
+        <Slider />
+      </section>
+      <section className={styles.section} aria-labelledby="g-picker">
+        <h2 id="g-picker" className={styles.title}>
+          Media picker
+        </h2>
+        <Picker />
+      </section>
+      <section className={styles.section} aria-labelledby="g-cache">
+        <h2 id="g-cache" className={styles.title}>
+          Image cache
+        </h2>
+        <CacheDemo />
+      </section>
+      <section className={styles.section} aria-labelledby="g-video">
+        <h2 id="g-video" className={styles.title}>
+          Video tiles
+        </h2>
+        <VideoTiles />
+      </section>
+      <div className={styles.spacer} aria-hidden />
+    </div>
+  );
+}

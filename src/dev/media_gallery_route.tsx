@@ -1,0 +1,19 @@
+import { lazy, Suspense } from 'react';
+import type { AppRoute } from '../app_routes';
+import { RoutePaths } from '../core/configs/route_paths';
+
+const MediaGallery = lazy(() => import('./media_gallery'));
+
+function MediaGalleryPage() {
+  return (
+    <Suspense fallback={null}>
+      <MediaGallery />
+    </Suspense>
+  );
+}
+
+/** The development media gallery, only in development and gallery builds. */
+export const mediaGalleryRoutes: AppRoute[] =
+  import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1'
+    ? [{ path: RoutePaths.mediaGallery, component: MediaGalleryPage }]
+    : [];
