@@ -24,6 +24,7 @@ function CropLayer(props: { url: string; onDone(area: Area | null): void }) {
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area | null>(null);
   const [aspect, setAspect] = useState(1);
+  const [natural, setNatural] = useState(1);
   return (
     <div className={styles.layer} role="dialog" aria-modal="true" aria-label="Crop photo">
       <div className={styles.area}>
@@ -35,7 +36,10 @@ function CropLayer(props: { url: string; onDone(area: Area | null): void }) {
           onCropChange={setCrop}
           onZoomChange={setZoom}
           onCropComplete={(_, px) => setArea(px)}
-          onMediaLoaded={(m) => setAspect(m.naturalWidth / m.naturalHeight)}
+          onMediaLoaded={(m) => {
+            setNatural(m.naturalWidth / m.naturalHeight);
+            setAspect(m.naturalWidth / m.naturalHeight);
+          }}
           objectFit="contain"
         />
       </div>
@@ -50,7 +54,8 @@ function CropLayer(props: { url: string; onDone(area: Area | null): void }) {
             key={label}
             type="button"
             className={styles.ratio}
-            onClick={() => setAspect((r as number) || aspect)}
+            aria-pressed={aspect === ((r as number) || natural)}
+            onClick={() => setAspect((r as number) || natural)}
           >
             {label}
           </button>
