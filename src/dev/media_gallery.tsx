@@ -5,9 +5,10 @@ import { MediaTypes } from '../core/configs/util/media_types';
 import { ImageFullView } from '../core/helpers/media_viewers';
 import { hasPickedFile } from '../core/models/media/media';
 import { mediaProvider } from '../core/providers/media_provider';
-import { useAtom, useAtomValue, useStore } from '../core/providers/store';
-import { videoStatusHttpProvider } from '../core/providers/video_status_provider';
-import type { VideoStatusHttp } from '../core/repositories/video_status_repository';
+import { useAtom, useAtomValue, useStore, type AppStore } from '../core/providers/store';
+import { storageServiceProvider } from '../core/services/storage/hive_storage_service';
+import { BoxKeys, getText } from '../core/services/storage/storage_service';
+import { AuthStateNotifier } from '../features/auth/providers/auth_provider';
 import { getImageCache } from '../core/services/image_cache/image_cache';
 import { scheduleImageCacheInstall } from '../core/services/image_cache/install_image_cache';
 import { imageSliderIndexProvider } from '../core/widgets/image_slider_with_zoom_and_download';
@@ -24,22 +25,14 @@ import styles from './media_gallery.module.css';
 const apiBase = new URL(settings.apiBaseUrl);
 const mediaUrl = (path: string) => new URL(`/media/${path}`, apiBase.origin).href;
 
-/** A plain GET with a development token, until the app's HTTP service reaches this page. */
-function devStatusHttp(): VideoStatusHttp {
-  let token: Promise<string> | null = null;
-  const getToken = () =>
-    (token ??= fetch(new URL('/__dev/token', apiBase.origin), { method: 'POST' })
-      .then((r) => r.json() as Promise<{ access_token: string }>)
-      .then((j) => j.access_token));
-  return {
-    async get(path) {
-      const res = await fetch(new URL(path, apiBase), {
-        headers: { Authorization: `Bearer ${await getToken()}` },
-      });
-      if (!res.ok) throw Object.assign(new Error(`status ${res.status}`), { status: res.status });
-      return res.json();
-    },
-  };
+/** Pages shown before the app has a sign-in screen use a development token. */
+async function ensureDevToken(store: AppStore): Promise<void> {
+  const storage = store.get(storageServiceProvider);
+  if (getText(storage, BoxKeys.authToken)) return;
+  const res = await fetch(new URL('/__dev/token', apiBase.origin), { method: 'POST' });
+  const { access_token } = (await res.json()) as { access_token: string };
+  await storage.set(BoxKeys.authToken, access_token);
+  AuthStateNotifier.setTokens(store, access_token, '');
 }
 
 const pictures = [1, 2, 3, 4, 5].map((n) =>
@@ -197,10 +190,10 @@ function CacheDemo() {
 /** Development page: the media widgets in their states, for the browser tests. */
 export default function MediaGallery() {
   const store = useStore();
-  useState(() => {
-    if (!store.get(videoStatusHttpProvider)) store.set(videoStatusHttpProvider, devStatusHttp());
-    return null;
-  });
+  const [signedIn, setSignedIn] = useState(false);
+  useEffect(() => {
+    void ensureDevToken(store).then(() => setSignedIn(true));
+  }, [store]);
   return (
     <div className={styles.page}>
       <section className={styles.section} aria-labelledby="g-slider">
@@ -225,7 +218,7 @@ export default function MediaGallery() {
         <h2 id="g-video" className={styles.title}>
           Video tiles
         </h2>
-        <VideoTiles />
+        {signedIn ? <VideoTiles /> : null}
       </section>
       <div className={styles.spacer} aria-hidden />
     </div>

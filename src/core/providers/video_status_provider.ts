@@ -1,19 +1,15 @@
 import { queryOptions } from '@tanstack/react-query';
 import {
   HttpVideoStatusRepository,
-  type VideoStatusHttp,
   type VideoStatusRepository,
 } from '../repositories/video_status_repository';
+import { httpServiceProvider } from '../services/http/http_service_provider';
 import { appStore, atom } from './store';
 
-/** The HTTP service the status check goes through. */
-export const videoStatusHttpProvider = atom<VideoStatusHttp | null>(null);
-
 /** Rebuilt whenever the HTTP service is. */
-export const videoStatusRepositoryProvider = atom<VideoStatusRepository | null>((get) => {
-  const http = get(videoStatusHttpProvider);
-  return http ? new HttpVideoStatusRepository(http) : null;
-});
+export const videoStatusRepositoryProvider = atom<VideoStatusRepository>(
+  (get) => new HttpVideoStatusRepository(get(httpServiceProvider)),
+);
 
 export const videoStatusKey = ['videoStatusProvider'] as const;
 
@@ -21,11 +17,7 @@ export const videoStatusKey = ['videoStatusProvider'] as const;
 export const videoStatusProvider = (videoKey: string) =>
   queryOptions({
     queryKey: [...videoStatusKey, videoKey],
-    queryFn: async () => {
-      const repo = appStore.get(videoStatusRepositoryProvider);
-      if (!repo) throw new Error('The video status cannot be checked');
-      return repo.getVideoStatus(videoKey);
-    },
+    queryFn: () => appStore.get(videoStatusRepositoryProvider).getVideoStatus(videoKey),
     staleTime: Infinity,
     gcTime: 0,
     retry: false,

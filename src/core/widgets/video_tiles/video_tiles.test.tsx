@@ -3,9 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeVideoPlayers, setVideoPlayers } from '../../../platform/video_player';
 import { renderApp } from '../../../test/render_app';
-import { createAppStore } from '../../providers/store';
-import { videoStatusHttpProvider } from '../../providers/video_status_provider';
-import type { VideoStatusHttp } from '../../repositories/video_status_repository';
+import { http, HttpResponse } from 'msw';
+import { settings } from '../../configs/settings';
+import { BoxKeys } from '../../services/storage/storage_service';
+import { server } from '../../../test/msw';
+import { openTestSession } from '../../../test/session';
 import { VideoViewWithBorderHome } from './video_view_with_border_home';
 import { VideoViewWithBorder, updateVideoPlayBoolProvider } from './video_view_with_border';
 import { decideVideoStatus } from './video_status';
@@ -13,31 +15,30 @@ import { decideVideoStatus } from './video_status';
 beforeEach(() => setVideoPlayers(createFakeVideoPlayers().facility));
 afterEach(() => setVideoPlayers(null));
 
-/** An HTTP service that answers status requests by key, the way the real client fails. */
-function statusHttp(answers: Record<string, unknown>) {
-  const asked: string[] = [];
-  const http: VideoStatusHttp = {
-    get: async (path) => {
-      asked.push(path);
-      const key = path.split('/').pop()!;
-      const answer = answers[key];
-      if (typeof answer === 'number') {
-        throw Object.assign(new Error(`Request failed with status code ${answer}`), {
-          isAxiosError: true,
-          response: { status: answer },
-        });
-      }
-      if (answer instanceof Error) throw answer;
-      return answer;
-    },
-  };
-  return { http, asked };
-}
+type Answer = { status?: string } | number | 'broken';
 
-function renderTile(tile: React.ReactElement, answers: Record<string, unknown>) {
-  const store = createAppStore();
-  const { http, asked } = statusHttp(answers);
-  store.set(videoStatusHttpProvider, http);
+/** The service answers status requests by key: a body, an error status, or a non-JSON body. */
+async function renderTile(tile: React.ReactElement, answers: Record<string, Answer>) {
+  const asked: string[] = [];
+  server.use(
+    http.get(
+      `${settings.apiBaseUrl}common/vimeo-transcoding-status/:key`,
+      ({ request, params }) => {
+        asked.push(new URL(request.url).pathname);
+        expect(request.headers.get('Authorization')).toBe('Bearer at_1');
+        const answer = answers[String(params.key)];
+        if (typeof answer === 'number')
+          return HttpResponse.json(
+            { statusCode: answer, exceptionMessage: 'refused' },
+            { status: answer },
+          );
+        if (answer === 'broken') return new HttpResponse('', { status: 200 });
+        return HttpResponse.json(answer ?? {});
+      },
+    ),
+  );
+  const { store, storage } = await openTestSession();
+  await storage.set(BoxKeys.authToken, 'at_1');
   return { ...renderApp(tile, { store }), asked };
 }
 
@@ -52,37 +53,37 @@ describe('video tiles', () => {
   it.each([
     ['in_progress', { status: 'in_progress' }, 'This video is still processing'],
     ['a 404 answer', 404, 'This video does not exist.'],
-    [
-      'a failure whose text names 404',
-      new Error('HttpException: 404'),
-      'This video does not exist.',
-    ],
   ])('%s shows the panel', async (_label, answer, text) => {
-    const { asked } = renderTile(<VideoViewWithBorderHome item={item('77')} />, { '77': answer });
+    const { asked } = await renderTile(<VideoViewWithBorderHome item={item('77')} />, {
+      '77': answer,
+    });
     expect(await screen.findByText(text)).toBeInTheDocument();
-    expect(asked).toEqual(['common/vimeo-transcoding-status/77']);
+    expect(asked).toEqual([
+      new URL('common/vimeo-transcoding-status/77', settings.apiBaseUrl).pathname,
+    ]);
   });
 
   it.each([
     ['another status', { status: 'available' }],
     ['a 500 answer', 500],
     ['a reply without status', {}],
+    ['an empty reply', 'broken' as const],
   ])('%s shows the player', async (_label, answer) => {
-    renderTile(<VideoViewWithBorderHome item={item('78')} />, { '78': answer });
+    await renderTile(<VideoViewWithBorderHome item={item('78')} />, { '78': answer });
     expect(await screen.findByRole('button', { name: 'Play video' })).toBeInTheDocument();
     expect(screen.queryByText(/This video/)).not.toBeInTheDocument();
   });
 
   it('asks nothing for an item without a key and plays it', async () => {
-    const { asked } = renderTile(<VideoViewWithBorderHome item={item(null)} />, {});
+    const { asked } = await renderTile(<VideoViewWithBorderHome item={item(null)} />, {});
     expect(await screen.findByRole('button', { name: 'Play video' })).toBeInTheDocument();
     expect(asked).toEqual([]);
   });
 
   it('encodes the key as one path segment', async () => {
-    const { asked } = renderTile(<VideoViewWithBorderHome item={item('a/../b?c')} />, {});
+    const { asked } = await renderTile(<VideoViewWithBorderHome item={item('a/../b?c')} />, {});
     await screen.findByRole('button', { name: 'Play video' });
-    expect(asked).toEqual(['common/vimeo-transcoding-status/a%2F..%2Fb%3Fc']);
+    expect(asked[0]).toMatch(/\/common\/vimeo-transcoding-status\/a%2F..%2Fb%3Fc$/);
   });
 
   it('starts every bordered tile from one tap, and shows posters again after leaving', async () => {
@@ -92,7 +93,7 @@ describe('video tiles', () => {
         <VideoViewWithBorder item={item('2')} />
       </>
     );
-    const { store, unmount } = renderTile(tiles, {
+    const { store, unmount } = await renderTile(tiles, {
       '1': { status: 'ok' },
       '2': { status: 'in_progress' },
     });
@@ -117,6 +118,7 @@ describe('decideVideoStatus', () => {
     ],
     [{ status: 'success' as const, data: 'null' }, 'complete'],
     [{ status: 'error' as const, error: new Error('boom') }, 'complete'],
+    [{ status: 'error' as const, error: new Error('Request failed: 404') }, 'notExist'],
   ])('%j is %s', (result, expected) => {
     expect(decideVideoStatus(result)).toBe(expected);
   });
