@@ -20,15 +20,27 @@ async function install(): Promise<boolean> {
   }
 }
 
+/** After the page has loaded, plus a pause, so the first screen keeps the network to itself. */
+const settleMs = 2000;
+
+function afterFirstScreen(run: () => void): void {
+  const idle = () =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(run, { timeout: 3000 })
+      : setTimeout(run, 0);
+  const later = () => setTimeout(idle, settleMs);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
+}
+
 /**
  * Installs the image cache once the first screen is up, from an idle callback, so it never
- * slows the start. Resolves true when the cache is in place.
+ * slows the start; until then pictures load from the network. Resolves true when the cache is
+ * in place.
  */
 export function scheduleImageCacheInstall(): Promise<boolean> {
-  installed ??= new Promise<boolean>((resolve) => {
-    const run = () => void install().then(resolve);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
-    else setTimeout(run, 1000);
-  });
+  installed ??= new Promise<boolean>((resolve) =>
+    afterFirstScreen(() => void install().then(resolve)),
+  );
   return installed;
 }
