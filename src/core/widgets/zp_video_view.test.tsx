@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -9,7 +9,11 @@ import { createFakeVideoPlayers, setVideoPlayers } from '../../platform/video_pl
 import { createFakeVisibility, setVisibility, browserVisibility } from '../../platform/visibility';
 import { renderApp } from '../../test/render_app';
 import { createAppStore } from '../providers/store';
-import { playerIsFullScreen, playerIsMutedProvider } from '../providers/video_player_cells';
+import {
+  appIsInHomeChildProvider,
+  playerIsFullScreen,
+  playerIsMutedProvider,
+} from '../providers/video_player_cells';
 import { VideoView } from './zp_video_view';
 import { VideoViewHeader } from './zp_video_view_header';
 
@@ -131,5 +135,16 @@ describe('VideoViewHeader', () => {
     expect(store.get(playerIsMutedProvider)).toBe(false);
     expect(fake.players.map((p) => p.muted)).toEqual([false, false]);
     expect(screen.getAllByRole('button', { name: 'Mute' })).toHaveLength(2);
+  });
+
+  it('stays paused while a child page of the home tab is open', async () => {
+    const { store } = renderApp(<VideoViewHeader startMuted src="https://vimeo.com/1" ratio={1} />);
+    await screen.findByRole('button', { name: 'Mute' });
+    const player = fake.players[0]!;
+    await act(() => player.play());
+    act(() => store.set(appIsInHomeChildProvider, true));
+    expect(player.playing).toBe(false);
+    act(() => store.set(appIsInHomeChildProvider, false));
+    await waitFor(() => expect(player.playing).toBe(true));
   });
 });
