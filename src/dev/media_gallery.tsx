@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { settings } from '../core/configs/settings';
 import { MediaTypes } from '../core/configs/util/media_types';
@@ -187,6 +187,18 @@ function CacheDemo() {
   );
 }
 
+function Section(props: { title: string; children: ReactNode }) {
+  const id = useId();
+  return (
+    <section className={styles.section} aria-labelledby={id}>
+      <h2 id={id} className={styles.title}>
+        {props.title}
+      </h2>
+      {props.children}
+    </section>
+  );
+}
+
 /** Development page: the media widgets in their states, for the browser tests. */
 export default function MediaGallery() {
   const store = useStore();
@@ -196,30 +208,16 @@ export default function MediaGallery() {
   }, [store]);
   return (
     <div className={styles.page}>
-      <section className={styles.section} aria-labelledby="g-slider">
-        <h2 id="g-slider" className={styles.title}>
-          Image slider
-        </h2>
+      <Section title="Image slider">
         <Slider />
-      </section>
-      <section className={styles.section} aria-labelledby="g-picker">
-        <h2 id="g-picker" className={styles.title}>
-          Media picker
-        </h2>
+      </Section>
+      <Section title="Media picker">
         <Picker />
-      </section>
-      <section className={styles.section} aria-labelledby="g-cache">
-        <h2 id="g-cache" className={styles.title}>
-          Image cache
-        </h2>
+      </Section>
+      <Section title="Image cache">
         <CacheDemo />
-      </section>
-      <section className={styles.section} aria-labelledby="g-video">
-        <h2 id="g-video" className={styles.title}>
-          Video tiles
-        </h2>
-        {signedIn ? <VideoTiles /> : null}
-      </section>
+      </Section>
+      <Section title="Video tiles">{signedIn ? <VideoTiles /> : null}</Section>
       <div className={styles.spacer} aria-hidden />
     </div>
   );

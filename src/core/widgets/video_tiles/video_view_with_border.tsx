@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { Play } from 'lucide-react';
 import { atom, useAtomValue, useStore, type AppStore } from '../../providers/store';
 import { cssUrl } from '../video/css_url';
-import { appConfigLogoOrPlaceholder, tenantLogo } from '../video/video_logo';
-import { VideoView } from '../zp_video_view';
+import { tenantLogo } from '../video/video_logo';
+import { TilePlayer, type VideoTileItem } from './tile_player';
 import { useVideoStatus } from './video_status';
 import { WidgetProcessing } from './widget_processing';
 import styles from './video_tiles.module.css';
@@ -13,13 +13,7 @@ export const updateVideoPlayBoolProvider = atom(false);
 /** The identity of the bordered tile that was started. */
 export const updateVideoPlayIdProvider = atom('');
 
-/** The fields a tile reads of whatever video record it is given. */
-export interface VideoTileItem {
-  key?: string | null;
-  src?: string | null;
-  poster?: string | null;
-  type?: string | null;
-}
+export type { VideoTileItem } from './tile_player';
 
 // The start cells live while some bordered tile is on screen; the last one to leave resets them.
 const liveTiles = new WeakMap<AppStore, number>();
@@ -85,11 +79,9 @@ export function VideoViewWithBorder({
         <WidgetProcessing width={width} status={status} />
       ) : (
         <div className={styles.centred}>
-          <VideoView
+          <TilePlayer
+            item={item}
             isVimeo={item.type === 'vimeo'}
-            poster={item.poster || appConfigLogoOrPlaceholder()}
-            src={item.src ?? ''}
-            itemKey={item.key ?? ''}
             isFromCommunity={isFromCommunity}
             ratio={16 / 9}
             screenRatio={16.9}

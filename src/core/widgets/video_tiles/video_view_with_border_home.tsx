@@ -1,6 +1,5 @@
-import { appConfigLogoOrPlaceholder } from '../video/video_logo';
-import { VideoView } from '../zp_video_view';
-import type { VideoTileItem } from './video_view_with_border';
+import { TilePlayer } from './tile_player';
+import type { VideoTileItem } from './tile_player';
 import { useVideoStatus } from './video_status';
 import { WidgetProcessing } from './widget_processing';
 import styles from './video_tiles.module.css';
@@ -20,11 +19,9 @@ export function VideoViewWithBorderHome({
         <WidgetProcessing width={width} status={status} />
       ) : (
         <div className={styles.homePlayer}>
-          <VideoView
+          <TilePlayer
+            item={item}
             isVimeo={item.type === 'vimeo'}
-            poster={item.poster || appConfigLogoOrPlaceholder()}
-            src={item.src ?? ''}
-            itemKey={item.key ?? ''}
             ratio={16 / 9}
             screenRatio={16.9}
           />

@@ -1,6 +1,5 @@
 import type { SpeakerMessages } from '../../../features/events/models/speaker_messages';
-import { appConfigLogoOrPlaceholder } from '../video/video_logo';
-import { VideoView } from '../zp_video_view';
+import { TilePlayer } from './tile_player';
 import { useVideoStatus } from './video_status';
 import { WidgetProcessing } from './widget_processing';
 import styles from './video_tiles.module.css';
@@ -17,12 +16,7 @@ export function VideoViewWithBorderLearningCenter({
   if (status !== 'complete') return <WidgetProcessing width={width} status={status} />;
   return (
     <div className={styles.centred}>
-      <VideoView
-        isVimeo
-        poster={item.poster || appConfigLogoOrPlaceholder()}
-        src={item.src ?? ''}
-        itemKey={item.key ?? ''}
-      />
+      <TilePlayer item={item} isVimeo />
     </div>
   );
 }

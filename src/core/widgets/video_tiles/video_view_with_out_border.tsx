@@ -1,6 +1,5 @@
 import type { AnnouncementVideo } from '../../../features/community/models/community_data';
-import { appConfigLogoOrPlaceholder } from '../video/video_logo';
-import { VideoView } from '../zp_video_view';
+import { TilePlayer } from './tile_player';
 import { useVideoStatus } from './video_status';
 import { WidgetProcessing } from './widget_processing';
 import styles from './video_tiles.module.css';
@@ -20,11 +19,9 @@ export function VideoViewWithOutBorder({
         <WidgetProcessing width={width} status={status} />
       ) : (
         <div className={styles.centred}>
-          <VideoView
+          <TilePlayer
+            item={item}
             isVimeo={item.type === 'vimeo'}
-            poster={item.poster || appConfigLogoOrPlaceholder()}
-            src={item.src ?? ''}
-            itemKey={item.key ?? ''}
             isFromAnnouncement
             isFromCommunity
             ratio={16 / 9}

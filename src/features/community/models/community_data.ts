@@ -1,74 +1,33 @@
-import { z } from 'zod';
 import { nbool, nstr, parseWith } from '../../../core/models/json';
+import { VideoRef } from '../../../core/models/refs';
 
 /** A media item of a post or a direct message; type "vimeo" marks a hosted video. */
-export interface Media {
-  id: string | null;
-  name: string | null;
-  key: string | null;
-  src: string | null;
-  poster: string | null;
-  type: string | null;
+export interface Media extends VideoRef {
   vimeoId: string | null;
 }
 
-const mediaSchema = z.object({
-  id: nstr,
-  name: nstr,
-  key: nstr,
-  src: nstr,
-  poster: nstr,
-  type: nstr,
-  vimeoId: nstr,
-});
+const mediaSchema = VideoRef.schema.extend({ vimeoId: nstr });
 
 export const Media = {
   fromJson: (json: unknown): Media => parseWith('Media', mediaSchema, json),
-  toJson: (m: Media) => ({
-    id: m.id,
-    name: m.name,
-    key: m.key,
-    src: m.src,
-    poster: m.poster,
-    type: m.type,
-    vimeoId: m.vimeoId,
-  }),
+  toJson: (m: Media) => ({ ...VideoRef.toJson(m), vimeoId: m.vimeoId }),
   /** A record with only the given fields set. */
   of: (fields: Partial<Media>): Media => ({
-    id: null,
-    name: null,
-    key: null,
-    src: null,
-    poster: null,
-    type: null,
+    ...VideoRef.fromJson({}),
     vimeoId: null,
     ...fields,
   }),
 };
 
 /** The video of an announcement. */
-export interface AnnouncementVideo {
-  id: string | null;
-  name: string | null;
-  key: string | null;
-  src: string | null;
-  poster: string | null;
-  type: string | null;
+export interface AnnouncementVideo extends VideoRef {
   play: boolean | null;
 }
 
-const announcementVideoSchema = z.object({
-  id: nstr,
-  name: nstr,
-  key: nstr,
-  src: nstr,
-  poster: nstr,
-  type: nstr,
-  play: nbool,
-});
+const announcementVideoSchema = VideoRef.schema.extend({ play: nbool });
 
 export const AnnouncementVideo = {
   fromJson: (json: unknown): AnnouncementVideo =>
     parseWith('AnnouncementVideo', announcementVideoSchema, json),
-  toJson: (v: AnnouncementVideo) => ({ ...v }),
+  toJson: (v: AnnouncementVideo) => ({ ...VideoRef.toJson(v), play: v.play }),
 };
