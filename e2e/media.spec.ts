@@ -131,18 +131,18 @@ test('a cached picture still shows with the network off', async ({
     },
   );
   const picture = page.getByRole('img', { name: 'Cached demo' });
-  await expect(picture).toHaveAttribute('data-from-cache', 'false');
+  await expect(picture).toHaveAttribute('src', /^http/);
   // Once stored, the next showing comes from the cache.
   await expect
     .poll(async () => {
       await page.getByRole('button', { name: 'Show again' }).click();
-      return picture.getAttribute('data-from-cache');
+      return picture.getAttribute('src');
     })
-    .toBe('true');
+    .toMatch(/^blob:/);
 
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Show again' }).click();
-  await expect(picture).toHaveAttribute('data-from-cache', 'true');
+  await expect(picture).toHaveAttribute('src', /^blob:/);
   await expect
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBe(400);

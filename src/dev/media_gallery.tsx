@@ -9,9 +9,9 @@ import { useAtom, useAtomValue, useStore, type AppStore } from '../core/provider
 import { storageServiceProvider } from '../core/services/storage/hive_storage_service';
 import { BoxKeys, getText } from '../core/services/storage/storage_service';
 import { AuthStateNotifier } from '../features/auth/providers/auth_provider';
-import { getImageCache } from '../core/services/image_cache/image_cache';
 import { scheduleImageCacheInstall } from '../core/services/image_cache/install_image_cache';
 import { imageSliderIndexProvider } from '../core/widgets/image_slider_with_zoom_and_download';
+import { AppCachedNetworkImage } from '../core/widgets/app_cached_network_image';
 import { VideoViewWithBorder } from '../core/widgets/video_tiles/video_view_with_border';
 import { Media } from '../features/community/models/community_data';
 import {
@@ -138,32 +138,6 @@ function Picker() {
   );
 }
 
-/** A picture drawn through the cache seam: a cached copy first, else the network. */
-function CachedPicture({ src }: { src: string }) {
-  const [shown, setShown] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    void getImageCache()
-      .lookup(src)
-      .then((hit) => live && setShown(hit ?? src));
-    return () => {
-      live = false;
-    };
-  }, [src]);
-  if (!shown) return null;
-  return (
-    <img
-      className={styles.cached}
-      src={shown}
-      alt="Cached demo"
-      data-from-cache={shown.startsWith('blob:')}
-      onLoad={() => {
-        if (!shown.startsWith('blob:')) void getImageCache().store(src);
-      }}
-    />
-  );
-}
-
 function CacheDemo() {
   const [ready, setReady] = useState<boolean | null>(null);
   const [round, setRound] = useState(0);
@@ -179,7 +153,15 @@ function CacheDemo() {
             ? 'Image cache ready'
             : 'Image cache unavailable'}
       </p>
-      {ready !== null ? <CachedPicture key={round} src={mediaUrl('images/cached.jpg')} /> : null}
+      {ready !== null ? (
+        <AppCachedNetworkImage
+          key={round}
+          imageUrl={mediaUrl('images/cached.jpg')}
+          width={200}
+          height={150}
+          alt="Cached demo"
+        />
+      ) : null}
       <button type="button" className={styles.button} onClick={() => setRound((r) => r + 1)}>
         Show again
       </button>

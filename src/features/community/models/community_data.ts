@@ -1,3 +1,4 @@
+import { z } from 'zod/mini';
 import { nbool, nstr, parseWith } from '../../../core/models/json';
 import { VideoRef } from '../../../core/models/refs';
 
@@ -6,7 +7,7 @@ export interface Media extends VideoRef {
   vimeoId: string | null;
 }
 
-const mediaSchema = VideoRef.schema.extend({ vimeoId: nstr });
+const mediaSchema = z.extend(VideoRef.schema, { vimeoId: nstr });
 
 export const Media = {
   fromJson: (json: unknown): Media => parseWith('Media', mediaSchema, json),
@@ -24,7 +25,7 @@ export interface AnnouncementVideo extends VideoRef {
   play: boolean | null;
 }
 
-const announcementVideoSchema = VideoRef.schema.extend({ play: nbool });
+const announcementVideoSchema = z.extend(VideoRef.schema, { play: nbool });
 
 export const AnnouncementVideo = {
   fromJson: (json: unknown): AnnouncementVideo =>
