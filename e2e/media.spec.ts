@@ -66,6 +66,7 @@ test('the slider opens at the tapped picture, swipes, zooms and downloads', asyn
   const download = page.waitForEvent('download');
   await viewer.getByRole('button', { name: 'Download' }).click();
   expect((await download).suggestedFilename()).toBe('demo-4.jpg');
+  await expect(page.getByText('Download Completed')).toBeVisible();
 
   await viewer.getByRole('button', { name: 'Close' }).click();
   await expect(viewer).toBeHidden();
