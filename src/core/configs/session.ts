@@ -18,7 +18,7 @@ export interface SessionState {
   auth: Auth | null;
 }
 
-export const Session: SessionState = {
+const unset = (): SessionState => ({
   fontColor: null,
   tenantName: null,
   tenantIcon: null,
@@ -27,7 +27,9 @@ export const Session: SessionState = {
   configData: null,
   appConfig: null,
   auth: null,
-};
+});
+
+export const Session: SessionState = unset();
 
 /** The member flag: false when the record, its user or the flag is missing. */
 export function isMember(session: Pick<SessionState, 'auth'> = Session): boolean {
@@ -36,14 +38,5 @@ export function isMember(session: Pick<SessionState, 'auth'> = Session): boolean
 
 /** For tests: back to the unset state. */
 export function resetSession(): void {
-  Object.assign(Session, {
-    fontColor: null,
-    tenantName: null,
-    tenantIcon: null,
-    userName: null,
-    userImage: null,
-    configData: null,
-    appConfig: null,
-    auth: null,
-  } satisfies SessionState);
+  Object.assign(Session, unset());
 }
