@@ -5,6 +5,7 @@ import { useAppLocation, useAppSearch } from './core/configs/router';
 import { RoutePaths } from './core/configs/route_paths';
 import { TenantStatusLine } from './core/widgets/tenant_status_line';
 import { mediaGalleryRoutes } from './dev/media_gallery_route';
+import { dashboardDevRoutes, dashboardRoutes } from './features/dashboard/screens/dashboard_routes';
 
 function StartPage() {
   return (
@@ -54,7 +55,8 @@ function galleryRoutes(): AppRoute[] {
  */
 export const appRoutes: AppRoute[] = [
   { path: RoutePaths.root, component: StartPage },
-  ...(galleryEnabled ? galleryRoutes() : []),
+  ...dashboardRoutes,
+  ...(galleryEnabled ? [...galleryRoutes(), ...dashboardDevRoutes] : []),
   ...mediaGalleryRoutes,
 ];
 

@@ -3,4 +3,7 @@ export const RoutePaths = {
   root: '/',
   gallery: '/__gallery',
   mediaGallery: '/__media',
+  dashboardDev: '/__dashboard',
+  notifications: '/notifications',
+  directMessaging: '/messages',
 } as const;

@@ -1,0 +1,139 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+import { themeColor } from '../configs/theme';
+import {
+  CLEARED_SEARCH_TYPE_ID,
+  editSearchTypeProvider,
+  filterListParamProvider,
+  ListFilterParamNotifier,
+  SearchClearNotifier,
+  searchEditProvider,
+  searchTypeProvider,
+  SearchTypeNotifier,
+  selectedSearchType,
+} from '../providers/search_providers';
+import { useAtomValue, useStore } from '../providers/store';
+import { ListParam } from '../../features/community/models/list_param';
+import { getCommunityKey } from '../../features/community/providers/community_keys';
+import { pageIndexProvider } from '../../features/directory/providers/page_index_provider';
+import { loadingProvider } from '../../features/dashboard/providers/dashboard_providers';
+import { TintedIcon } from './tinted_icon';
+import { useDebounced } from './use_debounced';
+import styles from './zp_search_view.module.css';
+
+/** How long typing pauses before the list searches. */
+export const SEARCH_DEBOUNCE_MS = 300;
+
+/**
+ * The search bar of the community board and the member directory: every change of the text
+ * searches (after a short pause), deletions included; clearing it goes back to the full list.
+ */
+export function ZPSearchView() {
+  const store = useStore();
+  const queryClient = useQueryClient();
+  useQuery(searchTypeProvider(store));
+  const types = useAtomValue(editSearchTypeProvider);
+  const searchEdit = useAtomValue(searchEditProvider);
+  const [text, setText] = useState('');
+
+  // Search mode turned off elsewhere (the bar, the menu, a refresh) empties the field.
+  useEffect(
+    () =>
+      store.sub(searchEditProvider, () => {
+        if (!store.get(searchEditProvider)) setText('');
+      }),
+    [store],
+  );
+
+  const search = useDebounced((word: string) => {
+    SearchClearNotifier.updateSearchWordClearedState(store, false);
+    store.set(searchEditProvider, true);
+    ListFilterParamNotifier.updateKeyWord(
+      store,
+      word,
+      selectedSearchType(store.get(editSearchTypeProvider)),
+    );
+  }, SEARCH_DEBOUNCE_MS);
+
+  const onChange = (next: string) => {
+    setText(next);
+    if (next.trim() !== '') return search.call(next);
+    search.cancel();
+    store.set(pageIndexProvider, 1);
+    store.set(filterListParamProvider, ListParam.initial());
+    void queryClient.invalidateQueries({ queryKey: getCommunityKey });
+    SearchTypeNotifier.selectType(store, CLEARED_SEARCH_TYPE_ID);
+    store.set(searchEditProvider, false);
+  };
+
+  const onSearchIcon = () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    search.cancel();
+    if (text.trim() === '') {
+      store.set(pageIndexProvider, 1);
+      return;
+    }
+    const type = selectedSearchType(store.get(editSearchTypeProvider));
+    const old = store.get(filterListParamProvider);
+    // The wait layer only when a new load follows, so it is always taken down again.
+    if (old.keyword !== text || old.searchType !== type || old.page !== 1)
+      store.set(loadingProvider, true);
+    store.set(searchEditProvider, true);
+    ListFilterParamNotifier.updateKeyWord(store, text, type);
+  };
+
+  const onChip = (id: number | null, title: string | null) => {
+    if (id !== null) SearchTypeNotifier.selectType(store, id);
+    ListFilterParamNotifier.updateKeyWord(store, text, (title ?? '').toLowerCase());
+  };
+
+  return (
+    <div className={styles.band}>
+      <form
+        role="search"
+        className={styles.bar}
+        onSubmit={(e) => {
+          e.preventDefault();
+          onSearchIcon();
+        }}
+      >
+        <input
+          className={styles.field}
+          type="search"
+          aria-label="Search"
+          placeholder="Search"
+          autoCapitalize="words"
+          value={text}
+          onChange={(e) => onChange(e.target.value)}
+        />
+        <button type="submit" className={styles.icon} aria-label="Search now">
+          <TintedIcon src="/assets/images/ic_search.svg" width={15} colour="#808080" />
+        </button>
+      </form>
+      {searchEdit && (
+        <div className={styles.chips} role="radiogroup" aria-label="Search in">
+          {types.map((t) => (
+            <button
+              key={t.id ?? t.title}
+              type="button"
+              role="radio"
+              aria-checked={t.isSelected === true}
+              className={`${styles.chip} ${t.isSelected ? styles.chipSelected : ''}`}
+              style={
+                t.isSelected
+                  ? {
+                      background: themeColor('primaryTextColor', '#ffffff'),
+                      borderColor: themeColor('primaryTextColor', '#ffffff'),
+                    }
+                  : { color: themeColor('secondaryTextColor', '#ffffff') }
+              }
+              onClick={() => onChip(t.id, t.title)}
+            >
+              {t.title ?? ''}
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+import {
+  ListFilterParamNotifier,
+  resetSearchCells,
+  SearchClearNotifier,
+  searchEditProvider,
+  searchTypeProvider,
+} from '../providers/search_providers';
+import { useStore } from '../providers/store';
+import { directMessagingQuery } from '../../features/account/providers/direct_messaging_keys';
+import { TintedIcon } from './tinted_icon';
+import { useDebounced } from './use_debounced';
+import { SEARCH_DEBOUNCE_MS } from './zp_search_view';
+import styles from './zp_search_view.module.css';
+
+/** The direct-message list's search bar: finds members by name, on every change of the text. */
+export function ZPSearchViewDm() {
+  const store = useStore();
+  const queryClient = useQueryClient();
+  useQuery(searchTypeProvider(store));
+  const [text, setText] = useState('');
+
+  useEffect(() => () => resetSearchCells(store), [store]);
+
+  const send = (word: string) => {
+    SearchClearNotifier.updateSearchWordClearedState(store, word === '');
+    store.set(searchEditProvider, word !== '');
+    ListFilterParamNotifier.updateKeyWord(store, word, 'people');
+  };
+  const search = useDebounced(send, SEARCH_DEBOUNCE_MS);
+
+  const onChange = (next: string) => {
+    setText(next);
+    if (next !== '') return search.call(next);
+    search.cancel();
+    void queryClient.invalidateQueries({
+      queryKey: directMessagingQuery({ page: '1', limit: '50' }),
+    });
+    send('');
+  };
+
+  const onSearchIcon = () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    search.cancel();
+    if (text === '') return;
+    send(text);
+  };
+
+  return (
+    <div className={styles.dm}>
+      <form
+        role="search"
+        className={styles.barDm}
+        onSubmit={(e) => {
+          e.preventDefault();
+          onSearchIcon();
+        }}
+      >
+        <input
+          className={styles.fieldDm}
+          type="search"
+          aria-label="Find contact"
+          placeholder="FIND CONTACT"
+          autoCapitalize="words"
+          value={text}
+          onChange={(e) => onChange(e.target.value)}
+        />
+        <span className={styles.divider} aria-hidden />
+        <button type="submit" className={styles.icon} aria-label="Search now">
+          <TintedIcon src="/assets/images/ic_search.svg" width={15} colour="#ffffff" />
+        </button>
+      </form>
+    </div>
+  );
+}

@@ -1,0 +1,98 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { AppNavigationNotifer } from '../../../core/configs/app_navigation';
+import { endSession } from '../../../core/providers/app_auth_provider';
+import { resetSearchCells, searchEditProvider } from '../../../core/providers/search_providers';
+import type { AppStore } from '../../../core/providers/store';
+import { getPush } from '../../../platform/push';
+import { authRepositoryProvider } from '../../auth/repositories/auth_repository';
+import { EventParamStateNotifier } from '../../events/providers/event_param_provider';
+import { BottomNavigation } from '../models/bottom_navigation';
+import type { MenuData } from '../models/menu';
+import {
+  appConfigKey,
+  BottomNavigationNotifier,
+  bottomNavBarShowIndicatorProvider,
+  bottomNavItemProvider,
+  notificationPageOpenProvider,
+  resetDashboardState,
+  sideMenuEventIdProvider,
+  sideMenuVisibilityProvider,
+} from './dashboard_providers';
+
+/** Menu ids with a meaning of their own. */
+export const MenuIds = { contactUs: 4, nextEvent: 5, signOut: 14 } as const;
+
+/** What a tap may need from outside the cells. */
+export interface ShellContext {
+  store: AppStore;
+  queryClient: QueryClient;
+  /** Shows the contact-us chooser. */
+  openContactUs: () => void;
+}
+
+/** A tap on bar position `index`. */
+export function onBottomBarTap(ctx: ShellContext, index: number): void {
+  const { store, queryClient } = ctx;
+  store.set(notificationPageOpenProvider, false);
+  if (index === 0) void queryClient.refetchQueries({ queryKey: appConfigKey });
+  if (index === 1) store.set(searchEditProvider, false);
+  const page = store.get(bottomNavItemProvider).navKeys[index];
+  if (page) AppNavigationNotifer.changeRouteWithTabIndex(store, page.pageKey, index);
+  store.set(sideMenuVisibilityProvider, false);
+  store.set(bottomNavBarShowIndicatorProvider, true);
+  BottomNavigationNotifier.rebuildFromCache(store);
+}
+
+// Entries handled by their title, whatever their id: page key and the bar label to select.
+const byTitle: Record<string, { pageKey: number; label: string }> = {
+  HOME: { pageKey: 0, label: 'Home' },
+  PROFILE: { pageKey: 7, label: 'Profile' },
+  COMMUNITY: { pageKey: 3, label: 'Community' },
+  'LEARNING CENTER': { pageKey: 2, label: 'Learning Center' },
+  GAMES: { pageKey: 1, label: 'Games' },
+};
+
+/** A tap on a side-menu row. */
+export function onMenuTap(ctx: ShellContext, entry: MenuData): void {
+  const { store } = ctx;
+  store.set(bottomNavBarShowIndicatorProvider, true);
+  store.set(notificationPageOpenProvider, false);
+  const known = entry.title !== null ? byTitle[entry.title] : undefined;
+  if (known) {
+    const tab = BottomNavigation.indexOfLabel(store.get(bottomNavItemProvider), known.label);
+    AppNavigationNotifer.changeRouteWithTabIndex(store, known.pageKey, tab);
+    if (known.pageKey === 3) store.set(searchEditProvider, false);
+  } else {
+    if (entry.id !== null) onMenuId(ctx, entry.id);
+    store.set(bottomNavBarShowIndicatorProvider, false);
+  }
+  store.set(sideMenuVisibilityProvider, false);
+  BottomNavigationNotifier.rebuildFromCache(store);
+}
+
+function onMenuId(ctx: ShellContext, id: number): void {
+  const { store } = ctx;
+  if (id === MenuIds.contactUs) ctx.openContactUs();
+  if (id === MenuIds.nextEvent)
+    EventParamStateNotifier.updateParam(store, store.get(sideMenuEventIdProvider));
+  if (id === MenuIds.signOut) void signOut(store, ctx.queryClient);
+  else AppNavigationNotifer.changeRoute(store, id);
+}
+
+/**
+ * Signs out: tells the server (with the device's messaging token when there is one), then, what
+ * ever the answer, removes the tokens and the user record, empties the sign-in state and clears
+ * the flag, so the app shows the login page.
+ */
+export async function signOut(store: AppStore, queryClient: QueryClient): Promise<void> {
+  let token: string | null = null;
+  try {
+    token = await getPush().getToken();
+  } catch {
+    token = null;
+  }
+  await store.get(authRepositoryProvider).logout({ deviceTokens: token ? [token] : [] });
+  endSession(store);
+  resetDashboardState(store, queryClient);
+  resetSearchCells(store);
+}

@@ -1,0 +1,136 @@
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { AppNavigationNotifer } from '../../../core/configs/app_navigation';
+import { isMember, Session } from '../../../core/configs/session';
+import { settings } from '../../../core/configs/settings';
+import { loadJsonAsset } from '../../../core/helpers/asset_loader';
+import type { AppConfig, HomeVideos } from '../../../core/models/app_config';
+import { appStore, atom, type AppStore } from '../../../core/providers/store';
+import { BottomNavigation } from '../models/bottom_navigation';
+import { Menu } from '../models/menu';
+import { dashBoardRepositoryProvider } from '../repositories/dashboard_repository';
+
+/** The active bar item shows its indicator strip. */
+export const bottomNavBarShowIndicatorProvider = atom(true);
+/** A toggle nothing observes; kept for the home feed's register action. */
+export const bottomNavBarRebuildProvider = atom(false);
+/** The app configuration has been loaded at least once while the shell lives. */
+export const appConfigIsLoadedProvider = atom(false);
+/** The tenant's home videos. */
+export const homeVideoProvider = atom<HomeVideos[]>([]);
+/** The side menu filtered for this user. */
+export const leftMenuProvider = atom<Menu>({});
+/** The bottom bar's items and pages. */
+export const bottomNavItemProvider = atom<BottomNavigation>(BottomNavigation.getInital());
+/** The side menu is open. */
+export const sideMenuVisibilityProvider = atom(false);
+/** The notification list is open (the bell's look). */
+export const notificationPageOpenProvider = atom(false);
+/** The id of the tenant's next upcoming event, for the menu's event entry. */
+export const sideMenuEventIdProvider = atom('');
+/** A full-screen wait layer over the dashboard. */
+export const loadingProvider = atom(false);
+/** One-shot messages the shell shows and then resets. */
+export const infoMsgProvider = atom('');
+export const commentMsgProvider = atom('');
+
+let cachedAppConfig: AppConfig | null = null;
+
+/** The last configuration `appConfigProvider` loaded; bar and menu taps rebuild from it. */
+export const getCachedAppConfig = (): AppConfig | null => cachedAppConfig;
+
+export const BottomNavigationNotifier = {
+  updateBottomNavigationState(store: AppStore, config: AppConfig, member: boolean): void {
+    store.set(bottomNavItemProvider, BottomNavigation.updateNavItems(config, member));
+  },
+  /** After a tap: from the cached configuration; nothing while none was loaded. */
+  rebuildFromCache(store: AppStore): void {
+    if (cachedAppConfig)
+      BottomNavigationNotifier.updateBottomNavigationState(store, cachedAppConfig, isMember());
+  },
+};
+
+export const MenuStateNotifier = {
+  updateMenuItems(store: AppStore, menu: Menu, config: AppConfig, member: boolean): void {
+    store.set(leftMenuProvider, Menu.filtered(menu, config, member));
+  },
+};
+
+export const menuKey = ['menuProvider'] as const;
+
+/** The side menu as the app ships it; read once per run. */
+export const menuProvider = () =>
+  queryOptions({
+    queryKey: menuKey,
+    queryFn: async () => Menu.fromJson(await loadJsonAsset('assets/data/menu.json')),
+    staleTime: Infinity,
+    retry: false,
+  });
+
+export const appConfigKey = ['appConfigProvider'] as const;
+
+/**
+ * Loads the tenant's app configuration and spreads it, in this order: loaded flag, cache, bar,
+ * menu asset, menu, session, home videos. A failure leaves everything as it was before it.
+ */
+export async function loadAppConfig(store: AppStore, queryClient: QueryClient): Promise<AppConfig> {
+  const config = await store.get(dashBoardRepositoryProvider).getAppConfigData();
+  const member = isMember();
+  store.set(appConfigIsLoadedProvider, true);
+  cachedAppConfig = config;
+  BottomNavigationNotifier.updateBottomNavigationState(store, config, member);
+  const menu = await queryClient.fetchQuery(menuProvider());
+  MenuStateNotifier.updateMenuItems(store, menu, config, member);
+  Session.tenantName = config.tenantName ?? '';
+  Session.appConfig = config;
+  Session.tenantIcon = config.icon?.src || settings.placeholderImageUrl;
+  store.set(homeVideoProvider, [...(config.homeVideos ?? [])]);
+  return config;
+}
+
+export const appConfigProvider = (queryClient: QueryClient, store: AppStore = appStore) =>
+  queryOptions({
+    queryKey: appConfigKey,
+    queryFn: () => loadAppConfig(store, queryClient),
+    staleTime: Infinity,
+    gcTime: 0,
+    retry: false,
+  });
+
+export const notificationCountKey = ['notificationCountProvider'] as const;
+
+/** The bell's count. */
+export const notificationCountProvider = (store: AppStore = appStore) =>
+  queryOptions({
+    queryKey: notificationCountKey,
+    queryFn: () => store.get(dashBoardRepositoryProvider).notificationCount(),
+    staleTime: Infinity,
+    retry: false,
+  });
+
+/** Marks the notification types as seen, then counts again. */
+export async function markNotificationsSeen(
+  store: AppStore,
+  queryClient: QueryClient,
+): Promise<void> {
+  await store.get(dashBoardRepositoryProvider).notificationSeen();
+  await queryClient.refetchQueries({ queryKey: notificationCountKey });
+}
+
+/**
+ * Back to a new session's start: home page, indicator shown, menu closed, nothing cached. Run
+ * at sign-out so the next member starts clean.
+ */
+export function resetDashboardState(store: AppStore, queryClient: QueryClient): void {
+  cachedAppConfig = null;
+  AppNavigationNotifer.reset(store);
+  store.set(bottomNavBarShowIndicatorProvider, true);
+  store.set(appConfigIsLoadedProvider, false);
+  store.set(bottomNavItemProvider, BottomNavigation.getInital());
+  store.set(leftMenuProvider, {});
+  store.set(sideMenuVisibilityProvider, false);
+  store.set(notificationPageOpenProvider, false);
+  store.set(loadingProvider, false);
+  store.set(homeVideoProvider, []);
+  queryClient.removeQueries({ queryKey: appConfigKey });
+  queryClient.removeQueries({ queryKey: notificationCountKey });
+}

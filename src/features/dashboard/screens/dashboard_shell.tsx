@@ -1,0 +1,183 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { CircleAlert } from 'lucide-react';
+import { useEffect, useRef } from 'react';
+import { navContentProvider } from '../../../core/configs/app_navigation';
+import { Navigate } from '../../../core/configs/app_navigation';
+import { RoutePaths } from '../../../core/configs/route_paths';
+import { Session } from '../../../core/configs/session';
+import { settings } from '../../../core/configs/settings';
+import { themeColor } from '../../../core/configs/theme';
+import { GeneralHelper } from '../../../core/helpers/general_helper';
+import { showToast } from '../../../core/helpers/toast';
+import { internetConnectionProvider } from '../../../core/providers/internet_connection_provider';
+import { useAtom, useAtomValue, useStore, type AppStore } from '../../../core/providers/store';
+import { smallStore, SmallStoreKeys } from '../../../core/services/storage/small_store';
+import { showContactUsDialog } from '../../../core/widgets/contact_us_dialog';
+import { errorMessageOf, ErrorView } from '../../../core/widgets/error_view';
+import { appBarNew } from '../../../core/widgets/zp_app_bar_new';
+import { ZPLoader } from '../../../core/widgets/zp_loader';
+import { BottomBar } from '../../../component/dashboard/bottom_bar';
+import { SideMenu } from '../../../component/dashboard/side_menu';
+import { onBottomBarTap, onMenuTap, type ShellContext } from '../providers/dashboard_actions';
+import {
+  appConfigIsLoadedProvider,
+  appConfigProvider,
+  bottomNavBarShowIndicatorProvider,
+  commentMsgProvider,
+  infoMsgProvider,
+  loadingProvider,
+  markNotificationsSeen,
+  notificationCountKey,
+  notificationCountProvider,
+  notificationPageOpenProvider,
+  sideMenuVisibilityProvider,
+} from '../providers/dashboard_providers';
+import styles from './dashboard.module.css';
+
+const OFFLINE_TEXT =
+  "Oops! It seems like there's no internet connection. Please check your network settings and try again.";
+
+/** The signed-in shell, by the connection check. */
+export function DashBoardShell() {
+  const connection = useQuery(internetConnectionProvider());
+  if (connection.isPending) return null;
+  if (connection.isError)
+    return <p className={styles.plain}>Error: {errorMessageOf(connection.error)}</p>;
+  if (!connection.data) {
+    return (
+      <div className={styles.offline} role="alert">
+        <CircleAlert size={60} color="#ffffff" aria-hidden />
+        <p className={styles.offlineText}>{OFFLINE_TEXT}</p>
+        <button type="button" className={styles.retry} onClick={() => void connection.refetch()}>
+          TRY AGAIN
+        </button>
+      </div>
+    );
+  }
+  return <Connected />;
+}
+
+/** Shows a one-shot message and resets its cell; the wait layer goes with it. */
+function useMessageCell(store: AppStore, cell: typeof infoMsgProvider) {
+  useEffect(
+    () =>
+      store.sub(cell, () => {
+        const text = store.get(cell);
+        if (text === '') return;
+        store.set(cell, '');
+        store.set(loadingProvider, false);
+        if (text === 'Successfully Created' || text === 'Comment Added') {
+          const what = text.includes('Comment') ? 'comment' : 'post';
+          GeneralHelper.showTopMessage(`Your ${what} added successfully.`);
+        } else showToast(text, 'success');
+      }),
+    [store, cell],
+  );
+}
+
+function Connected() {
+  const store = useStore();
+  const queryClient = useQueryClient();
+  const config = useQuery(appConfigProvider(queryClient, store));
+  const loaded = useAtomValue(appConfigIsLoadedProvider);
+  const nav = useAtomValue(navContentProvider);
+  const [menuOpen, setMenuOpen] = useAtom(sideMenuVisibilityProvider);
+  const loading = useAtomValue(loadingProvider);
+  const pageOpen = useAtomValue(notificationPageOpenProvider);
+  const count = useQuery(notificationCountProvider(store));
+  const scroller = useRef<HTMLDivElement>(null);
+
+  useMessageCell(store, infoMsgProvider);
+  useMessageCell(store, commentMsgProvider);
+
+  // Every content switch, even to the page shown, starts the content at its top.
+  useEffect(
+    () =>
+      store.sub(navContentProvider, () => {
+        scroller.current?.scrollTo({ top: 0 });
+      }),
+    [store],
+  );
+
+  // A push message that arrives while the app is open marks "count"; the badge follows.
+  useEffect(
+    () =>
+      smallStore().listen(SmallStoreKeys.count, () => {
+        void queryClient.refetchQueries({ queryKey: notificationCountKey });
+      }),
+    [queryClient],
+  );
+
+  const ctx: ShellContext = {
+    store,
+    queryClient,
+    openContactUs: () => showContactUsDialog(Session.appConfig),
+  };
+
+  const retry = () => void config.refetch();
+  let body;
+  if (config.isPending) {
+    body = (
+      <div className={styles.wait} style={{ background: themeColor('primaryColor', 'ffffff') }}>
+        <ZPLoader />
+      </div>
+    );
+  } else if (config.isError && !config.isFetching) {
+    body = <ErrorView error={config.error} onRetry={retry} />;
+  } else if (!loaded) {
+    body = null;
+  } else {
+    const Page = nav.page.Component;
+    body = (
+      <div className={styles.stack}>
+        {/* A tap on the content that no control takes closes the menu. */}
+        {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
+        <div
+          ref={scroller}
+          className={styles.scroller}
+          onScroll={() => {
+            if (store.get(sideMenuVisibilityProvider)) setMenuOpen(false);
+          }}
+          onClick={() => {
+            if (menuOpen) setMenuOpen(false);
+          }}
+        >
+          {appBarNew({
+            logo: config.data?.logo?.src || settings.placeholderImageUrl,
+            onMenu: () => setMenuOpen((open) => !open),
+            onNotification: () => {
+              store.set(notificationPageOpenProvider, true);
+              void markNotificationsSeen(store, queryClient);
+              store.set(bottomNavBarShowIndicatorProvider, false);
+              if (store.get(sideMenuVisibilityProvider)) setMenuOpen(false);
+              Navigate.to(RoutePaths.notifications);
+            },
+            countText: String(count.data ?? 0),
+            notificationPageOpen: pageOpen,
+            onDirectMessage: () => Navigate.to(RoutePaths.directMessaging),
+          })}
+          <div data-testid="dashboard-content" className={styles.content}>
+            {config.isError ? (
+              <ErrorView error={config.error} onRetry={retry} />
+            ) : (
+              <Page key={`${nav.pageKey}`} />
+            )}
+          </div>
+        </div>
+        {menuOpen && <SideMenu onTap={(entry) => onMenuTap(ctx, entry)} />}
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.frame} style={{ background: themeColor('backgroundColor', '') }}>
+      <div className={styles.body}>{body}</div>
+      {loaded && <BottomBar selected={nav.tabIndex} onTap={(i) => onBottomBarTap(ctx, i)} />}
+      {loading && (
+        <div className={styles.loadingLayer} role="status" aria-label="Please wait">
+          <ZPLoader />
+        </div>
+      )}
+    </div>
+  );
+}
