@@ -1,0 +1,213 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { apiBaseUrl } from './ports';
+
+const MEMBER = { email: 'member@orliss.test', password: 'Member#2026' };
+const GUEST = { email: 'guest@orliss.test', password: 'Guest#2026' };
+
+/** Signs in at the dev API and puts the reply into the session box the way the app stores it. */
+async function signIn(page: Page, who: { email: string; password: string }, waitForContent = true) {
+  const res = await fetch(`${apiBaseUrl}auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ...who, tenantId: 'orliss' }),
+  });
+  const [auth] = (await res.json()) as Record<string, unknown>[];
+  const box = {
+    'zephrin_app:AUTH_TOKEN': JSON.stringify(auth!.access_token),
+    'zephrin_app:REFRESH_TOKEN': JSON.stringify(auth!.refresh_token),
+    'zephrin_app:USER_DATA': JSON.stringify({ ...auth, access_token: null, refresh_token: null }),
+  };
+  await page.addInitScript((entries) => {
+    // Only once: a later sign-out must stay signed out across reloads.
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, box);
+  await page.goto('/__dashboard');
+  if (waitForContent) await expect(page.getByTestId('dashboard-content')).toBeVisible();
+}
+
+const bar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+const content = (page: Page) => page.getByTestId('dashboard-content');
+const openMenu = (page: Page) => page.getByRole('button', { name: 'Menu' }).click();
+const menu = (page: Page) => page.getByRole('navigation', { name: 'Side menu' });
+
+test('a member lands on the dashboard, and every bar item opens its page', async ({
+  page,
+  devApi,
+  consoleErrors,
+}) => {
+  void devApi;
+  void consoleErrors;
+  await signIn(page, MEMBER);
+  await expect(content(page).getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByTestId('notification-badge')).toHaveText('3');
+  await page.screenshot({ path: 'test-results/screens/dashboard-home.png' });
+
+  const items = bar(page).getByRole('button');
+  await expect(items).toHaveText(['Home', 'Games', 'Community', 'Contact Us', 'Profile']);
+  const pages: [string, string][] = [
+    ['Games', 'Games'],
+    ['Community', 'Community'],
+    ['Contact Us', 'Home'],
+    ['Profile', 'Profile'],
+    ['Home', 'Home'],
+  ];
+  for (const [item, heading] of pages) {
+    await bar(page).getByRole('button', { name: item }).click();
+    await expect(bar(page).getByRole('button', { name: item })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+    await expect(content(page).getByRole('heading', { name: heading })).toBeVisible();
+  }
+});
+
+test('each side-menu entry opens its page, the chooser or signs out', async ({
+  page,
+  devApi,
+  consoleErrors,
+}) => {
+  void devApi;
+  void consoleErrors;
+  await signIn(page, MEMBER);
+  await openMenu(page);
+  await expect(menu(page).getByRole('button')).toHaveText([
+    'HOME',
+    'EVENTS',
+    'COMMUNITY',
+    'GAMES',
+    'ACCOUNT',
+    'PROFILE',
+    'DIRECTORY',
+    'MEDIA LIBRARY',
+    'FEEDBACK',
+    'CONTACT US',
+    'SIGN OUT',
+  ]);
+  await page.screenshot({ path: 'test-results/screens/dashboard-menu.png' });
+  await openMenu(page);
+  await expect(menu(page)).toBeHidden();
+  const entries: [string, string][] = [
+    ['EVENTS', 'Event'],
+    ['COMMUNITY', 'Community'],
+    ['GAMES', 'Games'],
+    ['ACCOUNT', 'Account'],
+    ['PROFILE', 'Profile'],
+    ['DIRECTORY', 'Directory'],
+    ['MEDIA LIBRARY', 'Media Library'],
+    ['FEEDBACK', 'Feedback'],
+    ['HOME', 'Home'],
+  ];
+  for (const [entry, heading] of entries) {
+    await openMenu(page);
+    await menu(page).getByRole('button', { name: entry }).click();
+    await expect(menu(page)).toBeHidden();
+    await expect(content(page).getByRole('heading', { name: heading })).toBeVisible();
+  }
+
+  // The contact chooser opens the card of the channel picked.
+  await openMenu(page);
+  await menu(page).getByRole('button', { name: 'CONTACT US' }).click();
+  const chooser = page.getByRole('dialog', { name: 'Contact us' });
+  await expect(chooser.getByRole('button', { name: /COORDINATION|VENDOR|SUPPORT/ })).toHaveText([
+    'EVENT COORDINATION',
+    'SPONSOR/ VENDOR',
+    'GENERAL SUPPORT',
+  ]);
+  await page.screenshot({ path: 'test-results/screens/dashboard-contact-chooser.png' });
+  await chooser.getByRole('button', { name: 'EVENT COORDINATION' }).click();
+  const card = page.getByRole('dialog', { name: 'Contact details' });
+  await expect(card.getByRole('button', { name: /Text/ })).toContainText('512.555.0110');
+  await expect(card.getByRole('button', { name: /Email/ })).toContainText('events@orliss.test');
+  await page.screenshot({ path: 'test-results/screens/dashboard-contact-card.png' });
+  await card.getByRole('button', { name: 'Close' }).click();
+  await expect(card).toBeHidden();
+
+  await openMenu(page);
+  await menu(page).getByRole('button', { name: 'CONTACT US' }).click();
+  await page
+    .getByRole('dialog', { name: 'Contact us' })
+    .getByRole('button', { name: 'SPONSOR/ VENDOR' })
+    .click();
+  const sponsor = page.getByRole('dialog', { name: 'Contact details' });
+  await expect(sponsor.getByRole('button', { name: /Email/ })).toContainText(
+    'sponsors@orliss.test',
+  );
+  // A row without a value is shown as such and opens nothing.
+  await expect(sponsor.getByRole('button', { name: /Call/ })).toHaveCount(0);
+  await expect(sponsor.getByText('N/A')).toHaveCount(3);
+  await sponsor.getByRole('button', { name: 'Close' }).click();
+});
+
+test('the back button walks back through pushed pages', async ({ page, devApi, consoleErrors }) => {
+  void devApi;
+  void consoleErrors;
+  await signIn(page, MEMBER);
+  await page.getByRole('button', { name: /^Notification/ }).click();
+  await expect(page).toHaveURL(/\/notifications$/);
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await page.goBack();
+  await expect(content(page).getByRole('heading', { name: 'Home' })).toBeVisible();
+  // Opening the list marked everything seen.
+  await expect(page.getByTestId('notification-badge')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Direct messages' }).click();
+  await expect(page.getByRole('heading', { name: 'Messages' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(content(page).getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page).toHaveURL(/\/__dashboard$/);
+});
+
+test('sign-out returns to the start page and leaves no token behind', async ({
+  page,
+  devApi,
+  consoleErrors,
+}) => {
+  void consoleErrors;
+  await signIn(page, MEMBER);
+  await openMenu(page);
+  await menu(page).getByRole('button', { name: 'SIGN OUT' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  const left = await page.evaluate(() =>
+    Object.keys(localStorage).filter((k) => k.startsWith('zephrin_app:')),
+  );
+  expect(left).toEqual([]);
+  expect((await devApi.hits())['POST /v1/user/logout']).toBe(1);
+  await page.reload();
+  await expect(page.getByTestId('dashboard-content')).toHaveCount(0);
+});
+
+test('a guest sees fewer items in the bar and the menu', async ({
+  page,
+  devApi,
+  consoleErrors,
+}) => {
+  void devApi;
+  void consoleErrors;
+  await signIn(page, GUEST);
+  await expect(bar(page).getByRole('button')).toHaveText(['Home', 'Contact Us', 'Profile']);
+  await openMenu(page);
+  await expect(menu(page).getByRole('button')).toHaveText([
+    'HOME',
+    'EVENTS',
+    'ACCOUNT',
+    'PROFILE',
+    'DIRECTORY',
+    'FEEDBACK',
+    'CONTACT US',
+    'SIGN OUT',
+  ]);
+  await page.screenshot({ path: 'test-results/screens/dashboard-guest-menu.png' });
+});
+
+// The refused request itself is logged by the browser, so console errors are not checked here.
+test('a failed first configuration load offers a retry', async ({ page, devApi }) => {
+  await devApi.faults([{ match: 'configuration/app-config', status: 500, times: 1 }]);
+  await signIn(page, MEMBER, false);
+  await expect(page.getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/dashboard-config-error.png' });
+  await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+  await expect(content(page).getByRole('heading', { name: 'Home' })).toBeVisible();
+});
