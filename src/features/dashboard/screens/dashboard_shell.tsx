@@ -94,7 +94,7 @@ function Connected() {
   useEffect(
     () =>
       store.sub(navContentProvider, () => {
-        scroller.current?.scrollTo({ top: 0 });
+        if (scroller.current) scroller.current.scrollTop = 0;
       }),
     [store],
   );

@@ -1,0 +1,85 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetSession } from '../../../core/configs/session';
+import { BoxKeys } from '../../../core/services/storage/storage_service';
+import { useAppAssets } from '../../../test/assets';
+import { useDevApi } from '../../../test/msw';
+import { renderApp } from '../../../test/render_app';
+import { openTestSession, recordToasts } from '../../../test/session';
+import { signIn } from '../../auth/providers/sign_in_providers';
+import {
+  commentMsgProvider,
+  infoMsgProvider,
+  loadingProvider,
+} from '../providers/dashboard_providers';
+import { AppHosts } from '../../../core/widgets/hosts';
+import { dashboardRoutes } from './dashboard_routes';
+import { DashBoard } from './dashboard';
+
+async function renderSignedIn() {
+  const { store, storage } = await openTestSession();
+  await signIn(store, { email: 'member@orliss.test', password: 'Member#2026', tenantId: 'orliss' });
+  const view = renderApp(
+    <>
+      <DashBoard />
+      <AppHosts />
+    </>,
+    { store, routes: dashboardRoutes },
+  );
+  // The shell's code loads on first showing.
+  await screen.findByRole('heading', { name: 'Home' }, { timeout: 5000 });
+  return { ...view, storage };
+}
+
+beforeEach(() => {
+  resetSession();
+  useAppAssets();
+  useDevApi();
+});
+
+describe('the dashboard', () => {
+  it('shows the comment banner once per message and leaves the cell empty', async () => {
+    const { store } = await renderSignedIn();
+    for (let i = 0; i < 2; i++) {
+      act(() => store.set(commentMsgProvider, 'Comment Added'));
+      expect(await screen.findByText('Your comment added successfully.')).toBeInTheDocument();
+      expect(store.get(commentMsgProvider)).toBe('');
+    }
+  });
+
+  it('shows other messages as a toast and takes the wait layer down', async () => {
+    const { store } = await renderSignedIn();
+    const toasts = recordToasts();
+    act(() => store.set(loadingProvider, true));
+    expect(screen.getByRole('status', { name: 'Please wait' })).toBeInTheDocument();
+    act(() => store.set(infoMsgProvider, 'Post Deleted'));
+    expect(screen.queryByRole('status', { name: 'Please wait' })).not.toBeInTheDocument();
+    expect(toasts()).toEqual([{ text: 'Post Deleted', kind: 'success' }]);
+    expect(store.get(infoMsgProvider)).toBe('');
+  });
+
+  it('closes an open menu when the bell opens the notifications', async () => {
+    const { history } = await renderSignedIn();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Menu' }));
+    expect(screen.getByRole('navigation', { name: 'Side menu' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: /^Notification/ }));
+    expect(history.current()).toBe('/notifications');
+    history.back();
+    await screen.findByRole('heading', { name: 'Home' });
+    expect(screen.queryByRole('navigation', { name: 'Side menu' })).not.toBeInTheDocument();
+  });
+
+  it('signs out from the menu: logout sent, then nothing of the session left', async () => {
+    const { store, storage } = await renderSignedIn();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Menu' }));
+    await user.click(screen.getByRole('button', { name: 'SIGN OUT' }));
+    await waitFor(() => expect(storage.has(BoxKeys.authToken)).toBe(false));
+    expect(storage.has(BoxKeys.refreshToken)).toBe(false);
+    expect(storage.has(BoxKeys.userData)).toBe(false);
+    const { appAuthProvider } = await import('../../../core/providers/app_auth_provider');
+    expect(store.get(appAuthProvider)).toBe(false);
+  });
+});
