@@ -73,6 +73,8 @@ export const appConfigKey = ['appConfigProvider'] as const;
  * menu asset, menu, session, home videos. A failure leaves everything as it was before it.
  */
 export async function loadAppConfig(store: AppStore, queryClient: QueryClient): Promise<AppConfig> {
+  // The menu asset travels beside the request; it is still taken in its turn below.
+  void queryClient.prefetchQuery(menuProvider());
   const config = await store.get(dashBoardRepositoryProvider).getAppConfigData();
   const member = isMember();
   store.set(appConfigIsLoadedProvider, true);
