@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { getVisibility, PrivilegeSections } from '../configs/app_navigation';
 import { Session } from '../configs/session';
 import { themeColor } from '../configs/theme';
@@ -174,96 +174,89 @@ export interface ContactValues {
   email?: string | null;
 }
 
+type RowKind = 'text' | 'call' | 'web' | 'email' | 'dm';
+
+/** One card row of a kind, for the given values. */
+function row(kind: RowKind, v: ContactValues) {
+  switch (kind) {
+    case 'text':
+      return (
+        <CardRow
+          iconName="contact_text"
+          title="Text"
+          value={shownPhone(v.text)}
+          onTap={launchWith(LaunchSchema.sms, v.text)}
+        />
+      );
+    case 'call':
+      return (
+        <CardRow
+          iconName="contact_phone"
+          title="Call"
+          value={shownPhone(v.call)}
+          onTap={launchWith(LaunchSchema.tel, v.call)}
+        />
+      );
+    case 'web':
+      return (
+        <CardRow
+          iconName="contact_web"
+          title="Web"
+          value={shown(v.web)}
+          underline
+          onTap={launchWith(LaunchSchema.https, v.web)}
+        />
+      );
+    case 'email':
+      return (
+        <CardRow
+          iconName="contact_email"
+          title="Email"
+          value={shown(v.email)}
+          onTap={launchWith(LaunchSchema.mailto, v.email)}
+        />
+      );
+    case 'dm':
+      return <CardRow iconName="contact_dm" title="App Message" value={NA} />;
+  }
+}
+
+/** The rows of a card, white dividers between them. */
+function Rows({ kinds, values }: { kinds: RowKind[]; values: ContactValues }) {
+  return kinds.map((kind, i) => (
+    <Fragment key={kind}>
+      {i > 0 && <Divider />}
+      {row(kind, values)}
+    </Fragment>
+  ));
+}
+
 /** A channel's contact card: text, call, web and e-mail, each opening its app. */
-export function ContactUsDetailsDialog({ text, call, web, email }: ContactValues) {
+export function ContactUsDetailsDialog(values: ContactValues) {
   return (
     <Box height={400}>
-      <CardRow
-        iconName="contact_text"
-        title="Text"
-        value={shownPhone(text)}
-        onTap={launchWith(LaunchSchema.sms, text)}
-      />
-      <Divider />
-      <CardRow
-        iconName="contact_phone"
-        title="Call"
-        value={shownPhone(call)}
-        onTap={launchWith(LaunchSchema.tel, call)}
-      />
-      <Divider />
-      <CardRow
-        iconName="contact_web"
-        title="Web"
-        value={shown(web)}
-        underline
-        onTap={launchWith(LaunchSchema.https, web)}
-      />
-      <Divider />
-      <CardRow
-        iconName="contact_email"
-        title="Email"
-        value={shown(email)}
-        onTap={launchWith(LaunchSchema.mailto, email)}
-      />
+      <Rows kinds={['text', 'call', 'web', 'email']} values={values} />
     </Box>
   );
 }
 
 /** An event's own contact card. */
-export function ContactUsEvent({ text, web, email }: ContactValues) {
+export function ContactUsEvent(values: ContactValues) {
   return (
     <div className={styles.column}>
       <p className={styles.eventTitle}>EVENT COORDINATION SUPPORT</p>
       <Box height={400} closeWidth={15}>
-        <CardRow
-          iconName="contact_text"
-          title="Text"
-          value={shownPhone(text)}
-          onTap={launchWith(LaunchSchema.sms, text)}
-        />
-        <Divider />
-        <CardRow
-          iconName="contact_web"
-          title="Web"
-          value={shown(web)}
-          underline
-          onTap={launchWith(LaunchSchema.https, web)}
-        />
-        <Divider />
-        <CardRow
-          iconName="contact_email"
-          title="Email"
-          value={shown(email)}
-          onTap={launchWith(LaunchSchema.mailto, email)}
-        />
-        <Divider />
-        <CardRow iconName="contact_dm" title="App Message" value={NA} />
+        <Rows kinds={['text', 'web', 'email', 'dm']} values={values} />
       </Box>
     </div>
   );
 }
 
 /** A guest speaker's contact card. */
-export function ContactUsSpeaker({ web, email }: Pick<ContactValues, 'web' | 'email'>) {
+export function ContactUsSpeaker(values: Pick<ContactValues, 'web' | 'email'>) {
   return (
     <Box height={300} closeWidth={15}>
-      <CardRow
-        iconName="contact_web"
-        title="Web"
-        value={shown(web)}
-        underline
-        onTap={launchWith(LaunchSchema.https, web)}
-      />
-      <Divider />
-      <CardRow
-        iconName="contact_email"
-        title="Email"
-        value={shown(email)}
-        onTap={launchWith(LaunchSchema.mailto, email)}
-      />
-      <Divider />
-      <CardRow iconName="contact_dm" title="App Message" value={NA} />
+      <Rows kinds={['web', 'email', 'dm']} values={values} />
     </Box>
   );
 }
