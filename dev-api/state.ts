@@ -18,6 +18,8 @@ export interface DevApiOptions {
   allowedOrigins: string[] | '*';
   /** Whether the tenant configuration asks for the community rules (off by default). */
   showCommunityRules?: boolean;
+  /** Whether the tenant has an active advertising banner (off unless a test or demo asks). */
+  activeAdBanner?: boolean;
 }
 
 export const defaultOptions: DevApiOptions = {

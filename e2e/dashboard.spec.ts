@@ -1,32 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { apiBaseUrl } from './ports';
-
-const MEMBER = { email: 'member@orliss.test', password: 'Member#2026' };
-const GUEST = { email: 'guest@orliss.test', password: 'Guest#2026' };
-
-/** Signs in at the dev API and puts the reply into the session box the way the app stores it. */
-async function signIn(page: Page, who: { email: string; password: string }, waitForContent = true) {
-  const res = await fetch(`${apiBaseUrl}auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...who, tenantId: 'orliss' }),
-  });
-  const [auth] = (await res.json()) as Record<string, unknown>[];
-  const box = {
-    'zephrin_app:AUTH_TOKEN': JSON.stringify(auth!.access_token),
-    'zephrin_app:REFRESH_TOKEN': JSON.stringify(auth!.refresh_token),
-    'zephrin_app:USER_DATA': JSON.stringify({ ...auth, access_token: null, refresh_token: null }),
-  };
-  await page.addInitScript((entries) => {
-    // Only once: a later sign-out must stay signed out across reloads.
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, box);
-  await page.goto('/__dashboard');
-  if (waitForContent) await expect(page.getByTestId('dashboard-content')).toBeVisible();
-}
+import { expect, GUEST, MEMBER, signIn, test } from './fixtures';
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 const content = (page: Page) => page.getByTestId('dashboard-content');

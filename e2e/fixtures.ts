@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { apiOrigin } from './ports';
+import { apiBaseUrl, apiOrigin } from './ports';
 import type { Fault } from '../dev-api/faults';
 
 /** Talks to the development service's test controls. */
@@ -15,6 +15,9 @@ export class DevApiControl {
   }
   async expireTokens(): Promise<void> {
     await fetch(`${apiOrigin}/__dev/expire-tokens`, { method: 'POST' });
+  }
+  async options(options: Record<string, unknown>): Promise<void> {
+    await fetch(`${apiOrigin}/__dev/options`, { method: 'POST', body: JSON.stringify(options) });
   }
   async hits(): Promise<Record<string, number>> {
     return (await (await fetch(`${apiOrigin}/__dev/hits`)).json()) as Record<string, number>;
@@ -46,3 +49,37 @@ export const test = base.extend<{ devApi: DevApiControl; consoleErrors: string[]
 });
 
 export { expect };
+
+export const MEMBER = { email: 'member@orliss.test', password: 'Member#2026' };
+export const GUEST = { email: 'guest@orliss.test', password: 'Guest#2026' };
+
+/**
+ * Signs in at the dev API, puts the reply into the session box the way the app stores it, and
+ * opens the development dashboard at `path` (extra query text allowed).
+ */
+export async function signIn(
+  page: Page,
+  who: { email: string; password: string },
+  waitForContent = true,
+  path = '/__dashboard',
+) {
+  const res = await fetch(`${apiBaseUrl}auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ...who, tenantId: 'orliss' }),
+  });
+  const [auth] = (await res.json()) as Record<string, unknown>[];
+  const box = {
+    'zephrin_app:AUTH_TOKEN': JSON.stringify(auth!.access_token),
+    'zephrin_app:REFRESH_TOKEN': JSON.stringify(auth!.refresh_token),
+    'zephrin_app:USER_DATA': JSON.stringify({ ...auth, access_token: null, refresh_token: null }),
+  };
+  await page.addInitScript((entries) => {
+    // Only once: a later sign-out must stay signed out across reloads.
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, box);
+  await page.goto(path);
+  if (waitForContent) await expect(page.getByTestId('dashboard-content')).toBeVisible();
+}

@@ -6,6 +6,7 @@ import { RoutePaths } from './core/configs/route_paths';
 import { TenantStatusLine } from './core/widgets/tenant_status_line';
 import { mediaGalleryRoutes } from './dev/media_gallery_route';
 import { dashboardDevRoutes, dashboardRoutes } from './features/dashboard/screens/dashboard_routes';
+import { notificationRoutes } from './features/notification/notification_routes';
 
 function StartPage() {
   return (
@@ -58,6 +59,7 @@ export const appRoutes: AppRoute[] = [
   ...dashboardRoutes,
   ...(galleryEnabled ? [...galleryRoutes(), ...dashboardDevRoutes] : []),
   ...mediaGalleryRoutes,
+  ...notificationRoutes,
 ];
 
 /** Matches the current path against `routes`; an unknown path shows the start page. */

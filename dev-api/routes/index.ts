@@ -3,8 +3,8 @@ import { auth } from './auth';
 import { configuration } from './configuration';
 import { health } from './health';
 import { media } from './media';
-import { notificationBadge } from './notification_badge';
+import { notification } from './notification';
 import { tenant } from './tenant';
 
 /** Every feature of the development service, in registration order. */
-export const features: Feature[] = [health, auth, tenant, configuration, media, notificationBadge];
+export const features: Feature[] = [health, auth, tenant, configuration, media, notification];

@@ -16,6 +16,11 @@ export const nstr = nullable(z.string());
 export const nint = nullable(z.int());
 export const nnum = nullable(z.number());
 export const nbool = nullable(z.boolean());
+/** Any JSON value kept as received; null when the key is absent. */
+export const nany = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((v): unknown => (v === undefined ? null : v)),
+);
 
 /** A nested record or list is read only when its key is present; absent stays undefined. */
 export const present = <T extends z.ZodMiniType>(schema: T) =>

@@ -23,9 +23,12 @@ export interface DialogOptions {
   barrierColor?: string;
   /** Accessible name when the content has no title of its own. */
   label?: string;
+  /** Blurs the page behind the ground by this many px. */
+  barrierBlur?: number;
 }
 
-interface DialogEntry extends Required<Omit<DialogOptions, 'label'>> {
+interface DialogEntry extends Required<Omit<DialogOptions, 'label' | 'barrierBlur'>> {
+  barrierBlur: number | undefined;
   id: number;
   label: string | undefined;
   render: (handle: DialogHandle) => ReactNode;
@@ -63,6 +66,7 @@ export function showDialog(
       barrierDismissible: options.barrierDismissible ?? true,
       barrierColor: options.barrierColor ?? 'rgb(0 0 0 / 0.54)',
       label: options.label,
+      barrierBlur: options.barrierBlur,
     },
   ]);
   return handle;
@@ -133,7 +137,15 @@ function DialogFrame({ entry, onTop }: { entry: DialogEntry; onTop: boolean }) {
     // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
     <div
       className={styles.ground}
-      style={{ background: entry.barrierColor }}
+      style={{
+        background: entry.barrierColor,
+        ...(entry.barrierBlur
+          ? {
+              backdropFilter: `blur(${entry.barrierBlur}px)`,
+              WebkitBackdropFilter: `blur(${entry.barrierBlur}px)`,
+            }
+          : {}),
+      }}
       onClick={(e) => {
         if (e.target === e.currentTarget && entry.barrierDismissible) entry.handle.close();
       }}

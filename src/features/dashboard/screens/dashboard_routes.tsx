@@ -11,15 +11,7 @@ import { applyTheme } from '../../../core/configs/theme';
 import { loadJsonAsset } from '../../../core/helpers/asset_loader';
 import { ConfigData } from '../../../core/models/config_data';
 import { FullScreenPlaceholder } from '../../../component/dashboard/feature_placeholder';
-import { notificationPageOpenProvider } from '../providers/dashboard_providers';
 import { DashBoard } from './dashboard';
-
-function NotificationsPlaceholder() {
-  const store = useStore();
-  // Leaving the list gives the bell its plain look again.
-  useEffect(() => () => store.set(notificationPageOpenProvider, false), [store]);
-  return <FullScreenPlaceholder title="Notifications" />;
-}
 
 function DirectMessagesPlaceholder() {
   return <FullScreenPlaceholder title="Messages" />;
@@ -55,9 +47,8 @@ function DevDashboard() {
   return signedIn ? <DashBoard /> : null;
 }
 
-/** Full-screen pages pushed from the dashboard. */
+/** Full-screen pages pushed from the dashboard (the notification list has routes of its own). */
 export const dashboardRoutes = [
-  { path: RoutePaths.notifications, component: NotificationsPlaceholder },
   { path: RoutePaths.directMessaging, component: DirectMessagesPlaceholder },
 ];
 

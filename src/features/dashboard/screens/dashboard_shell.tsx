@@ -1,9 +1,13 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { CircleAlert } from 'lucide-react';
 import { useEffect, useRef } from 'react';
-import { navContentProvider } from '../../../core/configs/app_navigation';
+import { AppNavigationNotifer, navContentProvider } from '../../../core/configs/app_navigation';
+import { useActiveAdBanner, useAdBannerPopups } from '../../../core/helpers/ad_banner_handling';
+import { useDashboardPushHandling } from '../../../core/helpers/dashboard_push_handling';
+import { setDashboardPageSwitch } from '../../../core/helpers/push_notification_helper';
 import { Navigate } from '../../../core/configs/app_navigation';
 import { RoutePaths } from '../../../core/configs/route_paths';
+import { getHistory } from '../../../core/configs/router';
 import { Session } from '../../../core/configs/session';
 import { settings } from '../../../core/configs/settings';
 import { themeColor } from '../../../core/configs/theme';
@@ -89,6 +93,18 @@ function Connected() {
 
   useMessageCell(store, infoMsgProvider);
   useMessageCell(store, commentMsgProvider);
+  useDashboardPushHandling();
+  useActiveAdBanner();
+  useAdBannerPopups();
+
+  // Push messages and banners that lead to a page of the dashboard switch its content; this
+  // holds while a full-screen page is in front, since the content lives in the store.
+  useEffect(() => {
+    setDashboardPageSwitch({
+      path: getHistory().current().split(/[?#]/)[0]!,
+      switchTo: (pageKey) => AppNavigationNotifer.changeRoute(store, pageKey),
+    });
+  }, [store]);
 
   // Every content switch, even to the page shown, starts the content at its top.
   useEffect(
@@ -150,7 +166,7 @@ function Connected() {
               void markNotificationsSeen(store, queryClient);
               store.set(bottomNavBarShowIndicatorProvider, false);
               if (store.get(sideMenuVisibilityProvider)) setMenuOpen(false);
-              Navigate.to(RoutePaths.notifications);
+              Navigate.to(RoutePaths.notifications, { fromApp: true });
             },
             countText: String(count.data ?? 0),
             notificationPageOpen: pageOpen,

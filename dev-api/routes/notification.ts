@@ -1,0 +1,238 @@
+import { refuse, type DevApi, type Feature } from '../context';
+import { mediaUrl } from './auth_data';
+
+export interface DemoNotification {
+  id: string;
+  message: string;
+  title: string;
+  typeId: string;
+  notificationType: string;
+  createdAt: string;
+  updatedAt: string;
+  isRead: string;
+  isSeen: boolean;
+}
+
+export interface DemoBanner {
+  id: string;
+  title: string;
+  tenant: string;
+  image: { src: string; name: string; key: string } | null;
+  displayCount: number;
+  startDate: string | null;
+  endDate: string | null;
+  actionType: 'internal' | 'external' | 'none';
+  navigationPage: string | null;
+  navigation: Record<string, string | null> | null;
+  isActive: boolean;
+  createdAt: string;
+  actionButtonText: string | null;
+  /** Clicks reported; not part of the wire record. */
+  clicks?: number;
+}
+
+interface NotificationData {
+  notifications: DemoNotification[];
+  banners: DemoBanner[];
+}
+
+/** The types that opening the list marks as seen. */
+const SEEN_TYPES = ['Announcement', 'Marketplace', 'Message', 'CommunityRulesChanged'];
+
+const day = (offsetDays: number) => {
+  const d = new Date(Date.now() + offsetDays * 86_400_000);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+const ago = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
+
+function demoNotifications(): DemoNotification[] {
+  const n = (
+    id: string,
+    notificationType: string,
+    typeId: string,
+    title: string,
+    message: string,
+    minutes: number,
+    isRead = 'false',
+    isSeen = false,
+  ): DemoNotification => ({
+    id,
+    message,
+    title,
+    typeId,
+    notificationType,
+    createdAt: ago(minutes),
+    updatedAt: ago(minutes),
+    isRead,
+    isSeen,
+  });
+  return [
+    n('n-1', 'Message', 'u-jamie', 'New message', 'Jamie Lee: Are you coming on Thursday?', 5),
+    n(
+      'n-2',
+      'Marketplace',
+      'p-101',
+      'New community post',
+      'Dana posted in the community',
+      90,
+      'false',
+      true,
+    ),
+    n('n-3', 'Announcement', 'an-1', 'Announcement', 'The spring gala tickets are out', 300),
+    n('n-4', 'AdBanner', 'ad-2', 'Spring Q&A', 'Ask our panel anything', 1500, 'false', true),
+    n(
+      'n-5',
+      'CourseUserAdded',
+      'c-7',
+      'Course',
+      'You were added to Sales Basics',
+      3000,
+      'true',
+      true,
+    ),
+    n(
+      'n-6',
+      'CommunityRulesChanged',
+      '',
+      'Community rules',
+      'The rules were updated',
+      6000,
+      'true',
+    ),
+  ];
+}
+
+function demoBanners(origin: string): DemoBanner[] {
+  const image = (n: number) => ({
+    src: mediaUrl(origin, `images/demo-${n}.jpg`),
+    name: `demo-${n}.jpg`,
+    key: `demo-${n}`,
+  });
+  const base = {
+    tenant: 'orliss',
+    displayCount: 1,
+    isActive: true,
+    createdAt: ago(2000),
+  };
+  return [
+    {
+      ...base,
+      id: 'ad-1',
+      title: 'Weekly training',
+      image: image(1),
+      startDate: `${day(0)}T00:00:00.000Z`,
+      endDate: `${day(7)}T23:59:59.000Z`,
+      actionType: 'internal',
+      navigationPage: 'weekly_training',
+      navigation: { weekly_training_id: 'wt-1' },
+      actionButtonText: 'Join the training',
+    },
+    {
+      ...base,
+      id: 'ad-2',
+      title: 'Spring Q&A',
+      image: image(2),
+      startDate: null,
+      endDate: null,
+      actionType: 'internal',
+      navigationPage: 'weekly_qa',
+      navigation: { weekly_qa_id: 'qa-3' },
+      actionButtonText: 'See the Q&A',
+    },
+    {
+      ...base,
+      id: 'ad-3',
+      title: 'Partner offer',
+      image: image(3),
+      startDate: null,
+      endDate: null,
+      actionType: 'external',
+      navigationPage: null,
+      navigation: { external_page_url: 'https://example.com/offer' },
+      actionButtonText: null,
+    },
+  ];
+}
+
+const wire = ({ clicks: _clicks, ...banner }: DemoBanner) => banner;
+
+const dataOf = (api: DevApi) => api.data.notification as NotificationData;
+
+/** The member's notifications and the tenant's advertising banners. */
+export const notification: Feature = {
+  name: 'notification',
+  reset(api) {
+    api.data.notification = { notifications: demoNotifications(), banners: [] };
+  },
+  routes(api) {
+    const { v1, requireAuth } = api;
+    // Picture addresses need the request's origin, so the banners are made on first use.
+    const banners = (url: string) => {
+      const data = dataOf(api);
+      if (data.banners.length === 0) data.banners = demoBanners(url);
+      return data.banners;
+    };
+
+    v1.get('/notification', requireAuth, (c) => {
+      const page = Math.max(1, Number(c.req.query('page') ?? 1) || 1);
+      const limit = Math.max(1, Number(c.req.query('limit') ?? 10) || 10);
+      const all = dataOf(api).notifications;
+      const skip = (page - 1) * limit;
+      return c.json({
+        data: all.slice(skip, skip + limit),
+        page,
+        limit,
+        skip,
+        totalCount: all.length,
+        totalPages: Math.ceil(all.length / limit),
+      });
+    });
+    v1.get('/notification/count', requireAuth, (c) => {
+      const unseen = dataOf(api).notifications.filter((n) => !n.isSeen).length;
+      return c.json([{ notifications: unseen }]);
+    });
+    v1.patch('/notification/read', requireAuth, async (c) => {
+      const body = (await c.req.json().catch(() => null)) as { id?: unknown } | null;
+      const row = dataOf(api).notifications.find((n) => n.id === body?.id);
+      if (!row) return refuse(c, 404, 'NOTIFICATION_NOT_FOUND', 'Notification not found');
+      row.isRead = 'true';
+      return c.json({ status: true });
+    });
+    v1.patch('/notification/seen', requireAuth, async (c) => {
+      const body = (await c.req.json().catch(() => null)) as { notificationType?: unknown } | null;
+      const types = Array.isArray(body?.notificationType) ? body.notificationType : [];
+      if (!types.every((t) => SEEN_TYPES.includes(t as string)))
+        return refuse(c, 400, 'BAD_REQUEST', 'Unknown notification type');
+      for (const n of dataOf(api).notifications)
+        if (types.includes(n.notificationType)) n.isSeen = true;
+      return c.json({ status: true });
+    });
+    v1.delete('/notification/:notificationId', requireAuth, (c) => {
+      const data = dataOf(api);
+      const id = c.req.param('notificationId');
+      if (!data.notifications.some((n) => n.id === id))
+        return refuse(c, 404, 'NOTIFICATION_NOT_FOUND', 'Notification not found');
+      data.notifications = data.notifications.filter((n) => n.id !== id);
+      return c.json({ status: true, id });
+    });
+
+    v1.get('/ad-banner/active', requireAuth, (c) => {
+      const active =
+        api.options.activeAdBanner !== true
+          ? undefined
+          : banners(c.req.url).find((b) => b.id === 'ad-1');
+      return c.json(active ? wire(active) : {});
+    });
+    v1.get('/ad-banner/:id', requireAuth, (c) => {
+      const banner = banners(c.req.url).find((b) => b.id === c.req.param('id'));
+      if (!banner) return refuse(c, 404, 'AD_BANNER_NOT_FOUND', 'Banner not found');
+      return c.json(wire(banner));
+    });
+    v1.patch('/ad-banner/:id/user-action', requireAuth, (c) => {
+      const banner = banners(c.req.url).find((b) => b.id === c.req.param('id'));
+      if (!banner) return refuse(c, 404, 'AD_BANNER_NOT_FOUND', 'Banner not found');
+      banner.clicks = (banner.clicks ?? 0) + 1;
+      return c.json(wire(banner));
+    });
+  },
+};

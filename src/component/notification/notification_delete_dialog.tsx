@@ -1,0 +1,49 @@
+import { themeColor } from '../../core/configs/theme';
+import { useDialog } from '../../core/widgets/dialog_host';
+import { ZPButtonOne } from '../../core/widgets/zp_button_one';
+import { ZPTextView } from '../../core/widgets/zp_text_view';
+import { deleteNotificationProvider } from '../../features/notification/providers/notification_provider';
+import { useStore } from '../../core/providers/store';
+import styles from './notification.module.css';
+
+const button = (text: string, onPressed: () => void) => (
+  <ZPButtonOne
+    onPressed={onPressed}
+    width="40%"
+    height={44}
+    text={text}
+    fillColor="#161616"
+    textStyle={{ color: '#ffffff', fontSize: 15, fontWeight: 600 }}
+  />
+);
+
+/** Asks before a notification is deleted; "YES" starts the deletion and closes. */
+export function NotificationDeleteDialog({ id }: { id: string }) {
+  const { close, titleId } = useDialog();
+  const store = useStore();
+  return (
+    <div className={styles.dialogPanel}>
+      <ZPTextView
+        as="h2"
+        id={titleId}
+        text="Delete Notification"
+        color={themeColor('primaryTextColor', '#ffffff')}
+        style={{ fontSize: 20, fontWeight: 700 }}
+        textAlign="center"
+      />
+      <ZPTextView
+        text=" Are you sure you want to delete this notification?"
+        color="#ffffff"
+        style={{ fontSize: 15 }}
+        textAlign="center"
+      />
+      <div className={styles.dialogButtons}>
+        {button('NO', close)}
+        {button('YES', () => {
+          void deleteNotificationProvider(id, store);
+          close();
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { Trash2 } from 'lucide-react';
+import { themeColor } from '../../core/configs/theme';
+import { PushNotificationHelper } from '../../core/helpers/push_notification_helper';
+import { isRecordId } from '../../core/helpers/record_id';
+import { TimeHelper } from '../../core/helpers/time_helper';
+import { useStore } from '../../core/providers/store';
+import { showDialog } from '../../core/widgets/dialog_host';
+import { ZPTextView } from '../../core/widgets/zp_text_view';
+import { SingleNotificationData } from '../../features/notification/models/notification_response';
+import { notificationsKey } from '../../features/notification/providers/notification_provider';
+import {
+  notificationCountKey,
+  notificationPageOpenProvider,
+} from '../../features/dashboard/providers/dashboard_providers';
+import { notificationRepositoryProvider } from '../../features/notification/repositories/notification_repository';
+import { NotificationDeleteDialog } from './notification_delete_dialog';
+import styles from './notification.module.css';
+
+/** One notification: a tap marks it read and opens what it is about. */
+export function NotificationItem({ item }: { item: SingleNotificationData }) {
+  const store = useStore();
+  const queryClient = useQueryClient();
+  const read = SingleNotificationData.isRead(item);
+  const background = read ? themeColor('navBarColor', '') : themeColor('itemBgColor', '');
+
+  const refreshCount = () => queryClient.refetchQueries({ queryKey: notificationCountKey });
+  const onTap = () => {
+    if (isRecordId(item.id))
+      void store.get(notificationRepositoryProvider).notificationRead(item.id).then(refreshCount);
+    void queryClient.refetchQueries({ queryKey: notificationsKey });
+    void refreshCount();
+    store.set(notificationPageOpenProvider, false);
+    PushNotificationHelper.handleNotificationHistoryOnClick(
+      { store, queryClient },
+      item.notificationType,
+      item.typeId,
+    );
+  };
+
+  return (
+    <li className={styles.item} style={{ background }} data-read={read}>
+      <button type="button" className={styles.itemBody} onClick={onTap}>
+        <ZPTextView
+          text={item.title ?? ''}
+          color="#ffffff"
+          style={{ fontSize: 15, fontWeight: 600 }}
+        />
+        <ZPTextView
+          text={item.message ?? ''}
+          color="#ffffff"
+          style={{ fontSize: 13 }}
+          maxLines={1}
+          overflow="ellipsis"
+        />
+        <ZPTextView
+          text={TimeHelper.timeAgo(item.createdAt ?? '')}
+          color="#ffffff"
+          style={{ fontSize: 11 }}
+        />
+      </button>
+      {isRecordId(item.id) && (
+        <button
+          type="button"
+          className={styles.delete}
+          aria-label={`Delete notification ${item.title ?? ''}`.trim()}
+          onClick={() => {
+            const id = item.id!;
+            showDialog(() => <NotificationDeleteDialog id={id} />);
+          }}
+        >
+          <Trash2 size={16} color="#ffffff" aria-hidden="true" />
+        </button>
+      )}
+    </li>
+  );
+}

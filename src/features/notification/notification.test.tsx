@@ -1,0 +1,173 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, it } from 'vitest';
+import { settings } from '../../core/configs/settings';
+import { closeAllDialogs } from '../../core/widgets/dialog_host';
+import { AppHosts } from '../../core/widgets/hosts';
+import { server } from '../../test/msw';
+import { renderApp } from '../../test/render_app';
+import { recordToasts } from '../../test/session';
+import { SingleNotificationData } from './models/notification_response';
+import {
+  markNotificationsSeen,
+  notificationCountProvider,
+} from '../dashboard/providers/dashboard_providers';
+import { dashBoardRepositoryProvider } from '../dashboard/repositories/dashboard_repository';
+import { NotificationPage } from './screens/notification_page';
+import { signedInDevSession } from './test_support';
+
+const api = (path: string) => new URL(path, settings.apiBaseUrl).href;
+
+afterEach(() => closeAllDialogs());
+
+describe('the bell count', () => {
+  it.each<[string, () => Response, number]>([
+    ['an empty list', () => HttpResponse.json([]), 0],
+    ['a count', () => HttpResponse.json([{ notifications: 3 }]), 3],
+    ['a refusal', () => HttpResponse.json({ code: 'X' }, { status: 503 }), 0],
+    ['no reply', () => HttpResponse.error(), 0],
+  ])('%s', async (_label, reply, count) => {
+    const s = await signedInDevSession();
+    server.use(http.get(api('notification/count'), reply));
+    expect(await s.store.get(dashBoardRepositoryProvider).notificationCount()).toBe(count);
+  });
+
+  it('marking seen names four types, then the count drops to what is left', async () => {
+    const s = await signedInDevSession();
+    const bodies: Promise<unknown>[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (request.method === 'PATCH') bodies.push(request.clone().json());
+    });
+    expect(await s.queryClient.fetchQuery(notificationCountProvider(s.store))).toBe(3);
+    await markNotificationsSeen(s.store, s.queryClient);
+    expect(await Promise.all(bodies)).toEqual([
+      { notificationType: ['Announcement', 'Marketplace', 'Message', 'CommunityRulesChanged'] },
+    ]);
+    expect(s.queryClient.getQueryData(notificationCountProvider(s.store).queryKey)).toBe(0);
+  });
+});
+
+describe('SingleNotificationData.isRead', () => {
+  it.each([
+    ['true', true],
+    [true, false],
+    [false, false],
+    [undefined, false],
+    ['yes', false],
+  ])('isRead %j counts as read: %s', (isRead, read) => {
+    const row = SingleNotificationData.fromJson(isRead === undefined ? {} : { isRead });
+    expect(SingleNotificationData.isRead(row)).toBe(read);
+  });
+});
+
+const renderPage = async () => {
+  const s = await signedInDevSession();
+  const view = renderApp(
+    <>
+      <NotificationPage />
+      <AppHosts />
+    </>,
+    { store: s.store, queryClient: s.queryClient, initialEntries: ['/', '/notifications'] },
+  );
+  const list = await screen.findByRole('list', { name: 'Notifications' });
+  return { ...s, view, list };
+};
+
+describe('NotificationPage', () => {
+  it('shows the rows in the server order, read ones on the navigation-bar colour', async () => {
+    const { list } = await renderPage();
+    const rows = within(list).getAllByRole('listitem');
+    expect(rows.map((r) => within(r).getAllByRole('button')[0]!.textContent)).toEqual([
+      expect.stringContaining('New message'),
+      expect.stringContaining('New community post'),
+      expect.stringContaining('Announcement'),
+      expect.stringContaining('Spring Q&A'),
+      expect.stringContaining('Course'),
+      expect.stringContaining('Community rules'),
+    ]);
+    expect(rows.map((r) => r.dataset.read)).toEqual([
+      'false',
+      'false',
+      'false',
+      'false',
+      'true',
+      'true',
+    ]);
+    expect(rows[4]!.style.background).toContain('--color-nav-bar');
+    expect(rows[0]!.style.background).toContain('--color-item-bg');
+  });
+
+  it('a reply without "data" shows the header and an empty list', async () => {
+    const s = await signedInDevSession();
+    server.use(http.get(api('notification'), () => HttpResponse.json({ page: 1 })));
+    renderApp(<NotificationPage />, { store: s.store, queryClient: s.queryClient });
+    const list = await screen.findByRole('list', { name: 'Notifications' });
+    expect(within(list).queryAllByRole('listitem')).toEqual([]);
+    expect(screen.getByRole('heading', { name: 'Notifications' })).toBeInTheDocument();
+  });
+
+  it('a failed list request says "No result found" and can still be closed', async () => {
+    const s = await signedInDevSession();
+    server.use(http.get(api('notification'), () => HttpResponse.json({}, { status: 503 })));
+    const view = renderApp(<NotificationPage />, {
+      store: s.store,
+      queryClient: s.queryClient,
+      initialEntries: ['/notifications'],
+    });
+    expect(await screen.findByText('No result found')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Close notifications' }));
+    expect(view.history.current()).toBe('/');
+  });
+
+  it('tapping a row marks it read and opens its conversation', async () => {
+    const { list, view, hits, queryClient, store } = await renderPage();
+    await queryClient.fetchQuery(notificationCountProvider(store));
+    await userEvent.click(within(list).getByRole('button', { name: /^New message/ }));
+    expect(view.history.current()).toBe('/messages/u-jamie?page=1&limit=100');
+    await waitFor(() => expect(hits()['PATCH /v1/notification/read']).toBe(1));
+    await waitFor(() => expect(hits()['GET /v1/notification/count']).toBe(3));
+  });
+
+  it('deleting a row asks first, removes it and says so', async () => {
+    const toasts = recordToasts();
+    const { list } = await renderPage();
+    await userEvent.click(
+      within(list).getByRole('button', { name: 'Delete notification New message' }),
+    );
+    const dialog = screen.getByRole('dialog', { name: 'Delete Notification' });
+    expect(dialog).toHaveTextContent('Are you sure you want to delete this notification?');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'YES' }));
+    await waitFor(() =>
+      expect(toasts()).toEqual([{ text: 'Notification deleted', kind: 'success' }]),
+    );
+    const after = await screen.findByRole('list', { name: 'Notifications' });
+    expect(within(after).getAllByRole('listitem')).toHaveLength(5);
+    expect(within(after).queryByText('New message')).not.toBeInTheDocument();
+  });
+
+  it('"NO" keeps the row', async () => {
+    const { list, hits } = await renderPage();
+    await userEvent.click(within(list).getByRole('button', { name: 'Delete notification Course' }));
+    await userEvent.click(screen.getByRole('button', { name: 'NO' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(within(list).getAllByRole('listitem')).toHaveLength(6);
+    expect(hits()['DELETE /v1/notification/n-5']).toBeUndefined();
+  });
+
+  it('a failed delete brings every row back and tells the member', async () => {
+    const toasts = recordToasts();
+    const { list, dev } = await renderPage();
+    dev.api.faults.set([{ match: '/notification/', method: 'DELETE', status: 503 }]);
+    await userEvent.click(within(list).getByRole('button', { name: 'Delete notification Course' }));
+    await userEvent.click(screen.getByRole('button', { name: 'YES' }));
+    await waitFor(() =>
+      expect(toasts()).toEqual([
+        { text: 'The notification could not be deleted. Please try again.', kind: 'error' },
+      ]),
+    );
+    const after = await screen.findByRole('list', { name: 'Notifications' });
+    expect(within(after).getAllByRole('listitem')).toHaveLength(6);
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,16 @@
+/**
+ * Registers the app's service worker (push messages and notifications). On in production
+ * builds unless `VITE_SW=0`; off on the development server unless `VITE_SW=1`.
+ */
+export const serviceWorkerEnabled = (env: { VITE_SW?: string; PROD: boolean }): boolean =>
+  env.VITE_SW === undefined || env.VITE_SW === '' ? env.PROD : env.VITE_SW === '1';
+
+export function registerServiceWorker(): void {
+  if (!serviceWorkerEnabled(import.meta.env) || !('serviceWorker' in navigator)) return;
+  const register = () =>
+    void import('workbox-window')
+      .then(({ Workbox }) => new Workbox('/sw.js', { scope: '/' }).register())
+      .catch(() => {});
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}
