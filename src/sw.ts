@@ -5,8 +5,9 @@ import { onNotificationClick, onPush, type WorkerClient } from './platform/push_
 // from the network.
 declare const self: ServiceWorkerGlobalScope;
 
+// A new worker takes over at once. It never claims open pages: it serves no requests, and
+// reaches every window of the app through `matchAll` anyway.
 self.addEventListener('install', () => void self.skipWaiting());
-self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
 
 const scope = {
   origin: self.location.origin,
