@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
@@ -8,8 +8,23 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
+// A flavor is chosen at build time: VITE_FLAVOR=orliss builds from src/main_orliss_os.tsx.
+const flavor = process.env.VITE_FLAVOR ?? 'orliss';
+if (!/^[a-z][a-z0-9_]*$/.test(flavor)) throw new Error(`Unknown flavor name: ${flavor}`);
+
+function flavorEntry(): Plugin {
+  return {
+    name: 'flavor-entry',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replace('/src/main_orliss_os.tsx', `/src/main_${flavor}_os.tsx`),
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
+    flavorEntry(),
     react(),
     // The installable app: its manifest, and the service worker that receives pushes. The app
     // registers the worker itself (src/platform/service_worker.ts); nothing is precached.

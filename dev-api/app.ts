@@ -38,7 +38,8 @@ export function createDevApi(overrides: Partial<DevApiOptions> = {}) {
     await next();
   };
 
-  const api: DevApi = { v1, options, tokens, faults, data: {}, requireAuth };
+  const controls = new Hono();
+  const api: DevApi = { v1, controls, options, tokens, faults, data: {}, requireAuth };
 
   const reset = () => {
     tokens.clear();
@@ -85,6 +86,7 @@ export function createDevApi(overrides: Partial<DevApiOptions> = {}) {
   app.use('/v1/*', faults.middleware());
   for (const f of features) f.routes(api);
   app.route('/v1', v1);
+  app.route('/__dev', controls);
   app.notFound((c) => refuse(c, 404, 'NOT_FOUND', 'Resource not found'));
 
   reset();

@@ -12,6 +12,8 @@ export interface DevApi {
   faults: FaultSwitch;
   /** Per-feature in-memory data, created by each feature's `reset`. */
   data: Record<string, unknown>;
+  /** Test controls under "/__dev/"; never part of the real service. */
+  controls: Hono;
   /** Requires a live access token; sets `userId`. */
   requireAuth: MiddlewareHandler<Env>;
 }

@@ -3,19 +3,37 @@ import { Route, Router, Switch } from 'wouter';
 import { MyApp } from './app';
 import { useAppLocation, useAppSearch } from './core/configs/router';
 import { RoutePaths } from './core/configs/route_paths';
-import { TenantStatusLine } from './core/widgets/tenant_status_line';
 import { mediaGalleryRoutes } from './dev/media_gallery_route';
 import { dashboardDevRoutes, dashboardRoutes } from './features/dashboard/screens/dashboard_routes';
 import { notificationRoutes } from './features/notification/notification_routes';
+import { SplashPage } from './features/splash/screens/splash_page';
 
-function StartPage() {
-  return (
-    <>
-      <h1>Tarvenwood</h1>
-      <TenantStatusLine />
-    </>
-  );
+/** A page whose code loads when it is first shown. */
+function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): ComponentType {
+  const Page = lazy(() => load().then((m) => ({ default: pick(m) })));
+  return function LazyPage() {
+    return (
+      <Suspense fallback={<div style={{ minHeight: '100dvh', background: '#242424' }} />}>
+        <Page />
+      </Suspense>
+    );
+  };
 }
+
+const loadForgetPw = () => import('./features/auth/screens/forget_pw_page');
+const loadReset = () => import('./features/auth/screens/password_reset_page');
+const loadRules = () => import('./features/splash/screens/community_rules');
+
+/** The start and sign-in pages; the rules and password pages load on demand. */
+export const startRoutes: AppRoute[] = [
+  { path: RoutePaths.root, component: SplashPage },
+  { path: RoutePaths.forgetPassword, component: lazyPage(loadForgetPw, (m) => m.ForgetPwPage) },
+  {
+    path: RoutePaths.passwordReset,
+    component: lazyPage(loadReset, (m) => m.PasswordResetPage),
+  },
+  { path: RoutePaths.communityRules, component: lazyPage(loadRules, (m) => m.CommunityRules) },
+];
 
 export interface AppRoute {
   path: string;
@@ -55,7 +73,7 @@ function galleryRoutes(): AppRoute[] {
  * (lazily imported where it is heavy), so the browser's back goes back.
  */
 export const appRoutes: AppRoute[] = [
-  { path: RoutePaths.root, component: StartPage },
+  ...startRoutes,
   ...dashboardRoutes,
   ...(galleryEnabled ? [...galleryRoutes(), ...dashboardDevRoutes] : []),
   ...mediaGalleryRoutes,
@@ -69,7 +87,7 @@ export function RouteSwitch(props: { routes: AppRoute[] }) {
       {props.routes.map((r) => (
         <Route key={r.path} path={r.path} component={r.component} />
       ))}
-      <Route component={StartPage} />
+      <Route component={SplashPage} />
     </Switch>
   );
 }

@@ -3,21 +3,41 @@ import { createRoot } from 'react-dom/client';
 import { AppRoutes } from './app_routes';
 import { AppProviders, createQueryClient } from './app_root';
 import { createBrowserHistory, setHistory } from './core/configs/router';
+import { loadDeviceInfo } from './core/providers/device_info_provider';
 import { appStore } from './core/providers/store';
 import { scheduleImageCacheInstall } from './core/services/image_cache/install_image_cache';
+import { smallStore } from './core/services/storage/small_store';
 import { setFlavor, type FlavorConfig } from './flavor_config';
 import { startSession } from './features/auth/providers/start_session';
 import { NotificationHandler } from './core/helpers/notification_handler';
 import { registerServiceWorker } from './platform/service_worker';
 import './styles/global.css';
 
-/** The start routine every flavor entry calls. */
+/**
+ * The start routine every flavor entry calls: keeps the flavor, opens the session box, sets up
+ * the small store and push messaging (not awaited), and mounts the view tree. A failing awaited
+ * step stops the start and is reported, never swallowed.
+ */
 export function mainCommon(flavor: FlavorConfig): void {
   setFlavor(flavor);
+  document.documentElement.style.setProperty('--app-font-family', flavor.fontFamily);
   registerServiceWorker();
+  void start().catch((error: unknown) => {
+    queueMicrotask(() => {
+      throw error;
+    });
+  });
+}
+
+async function start(): Promise<void> {
+  // The device answers while the box opens, so the first tenant request can go out at once.
+  const device = loadDeviceInfo(appStore);
+  await startSession(appStore);
+  smallStore();
   // Not awaited: the permission answer must not hold up the first screen.
   void NotificationHandler.initFirebase();
-  void startSession(appStore).then(mount);
+  await device;
+  mount();
 }
 
 function mount(): void {

@@ -1,6 +1,4 @@
-import '@fontsource/montserrat/400.css';
-import '@fontsource/montserrat/600.css';
-import '@fontsource/montserrat/700.css';
+import './styles/fonts/dorvent.css';
 import { mainCommon } from './main';
 
 mainCommon({ tenantId: 'orliss', fontFamily: 'Dorvent' });

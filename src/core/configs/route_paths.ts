@@ -3,6 +3,9 @@ import { segment } from '../services/http/http_service';
 /** Paths of the full-screen pages; every push goes through these names. */
 export const RoutePaths = {
   root: '/',
+  forgetPassword: '/forgot-password',
+  passwordReset: '/reset-password',
+  communityRules: '/community-rules',
   gallery: '/__gallery',
   mediaGallery: '/__media',
   dashboardDev: '/__dashboard',

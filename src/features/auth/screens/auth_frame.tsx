@@ -1,0 +1,108 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Session } from '../../../core/configs/session';
+import { settings } from '../../../core/configs/settings';
+import { themeColor } from '../../../core/configs/theme';
+import { useAtomValue, useStore, type PrimitiveAtom } from '../../../core/providers/store';
+import { AppCachedNetworkImage } from '../../../core/widgets/app_cached_network_image';
+import { ZPLoader } from '../../../core/widgets/zp_loader';
+import styles from './auth_pages.module.css';
+
+// A visual viewport this much shorter than the window means the on-screen keyboard is up.
+const KEYBOARD_MIN_PX = 120;
+
+/**
+ * Tracks the on-screen keyboard in `cell` while the page is shown; when it comes up the content
+ * scrolls to its end so the buttons stay in reach.
+ */
+function useKeyboardCell(cell: PrimitiveAtom<boolean>, scroller: () => HTMLElement | null) {
+  const store = useStore();
+  useEffect(() => {
+    store.set(cell, false);
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const onResize = () => {
+      const up = window.innerHeight - viewport.height > KEYBOARD_MIN_PX;
+      store.set(cell, up);
+      if (up) {
+        const el = scroller();
+        el?.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
+      }
+    };
+    viewport.addEventListener('resize', onResize);
+    return () => viewport.removeEventListener('resize', onResize);
+  }, [store, cell, scroller]);
+  return useAtomValue(cell);
+}
+
+/** The tenant's logo, or the placeholder picture. */
+export function TenantLogo() {
+  const logo = Session.configData?.tenantConfig?.logo?.src || settings.placeholderImageUrl;
+  return (
+    <div className={styles.logo}>
+      <AppCachedNetworkImage imageUrl={logo} height={80} fit="contain" alt="Logo" />
+    </div>
+  );
+}
+
+/**
+ * The frame of the sign-in pages: the theme's primary colour behind a scrolling column that
+ * shrinks while the keyboard is up, with the app's loader over it while a request runs.
+ */
+export function AuthFrame(props: {
+  keyboardCell: PrimitiveAtom<boolean>;
+  /** The frame's colour when the theme has none. */
+  fallbackColor: string;
+  loading: boolean;
+  label: string;
+  children: ReactNode;
+}) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const scroller = useRef(() => scrollRef.current).current;
+  const keyboardUp = useKeyboardCell(props.keyboardCell, scroller);
+  return (
+    <section
+      className={styles.page}
+      aria-label={props.label}
+      aria-busy={props.loading || undefined}
+      style={{ background: themeColor('primaryColor', props.fallbackColor) }}
+    >
+      <div ref={scrollRef} className={`${styles.content} ${keyboardUp ? styles.keyboard : ''}`}>
+        <TenantLogo />
+        {props.children}
+      </div>
+      {props.loading && (
+        <div className={styles.loader}>
+          <ZPLoader />
+        </div>
+      )}
+    </section>
+  );
+}
+
+/** "OR", between two white rules unless `plain`. */
+export function OrDivider({ plain = false }: { plain?: boolean }) {
+  return (
+    <div className={styles.or}>
+      {!plain && <span className={styles.rule} aria-hidden />}
+      <span>OR</span>
+      {!plain && <span className={styles.rule} aria-hidden />}
+    </div>
+  );
+}
+
+/** A white italic text button. */
+export function TextLinkButton(props: { text: string; onPressed: () => void }) {
+  return (
+    <button type="button" className={styles.textButton} onClick={() => props.onPressed()}>
+      {props.text}
+    </button>
+  );
+}
+
+/** The fields' shared look: filled with the theme's primary colour, white text. */
+export const fieldLook = {
+  fillColor: themeColor('primaryColor', 'ffffff'),
+  cornerValue: 20,
+  textStyle: { color: '#ffffff', fontSize: 14 },
+  hintStyle: { color: '#b3b3b3', fontSize: 14 },
+} as const;

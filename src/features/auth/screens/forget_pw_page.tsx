@@ -1,0 +1,116 @@
+import { useMutation } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { RoutePaths } from '../../../core/configs/route_paths';
+import { getHistory } from '../../../core/configs/router';
+import { Session } from '../../../core/configs/session';
+import { themeColor } from '../../../core/configs/theme';
+import { GeneralHelper } from '../../../core/helpers/general_helper';
+import { ValidationHelper } from '../../../core/helpers/validation_helper';
+import { useStore } from '../../../core/providers/store';
+import { AsyncValueUI } from '../../../core/widgets/async_value_ui';
+import { ShowSnack, snackbarKey } from '../../../core/widgets/show_snack';
+import { ZPButtonOne } from '../../../core/widgets/zp_button_one';
+import { ZPEditTextView } from '../../../core/widgets/zp_edit_text_view';
+import { forgetPWKyBoardVisibilityProvider } from '../providers/login_cells';
+import { ForgotPwParamStateNotifier, forgotPwProvider } from '../providers/sign_in_providers';
+import { AuthFrame, fieldLook, OrDivider, TextLinkButton } from './auth_frame';
+import styles from './auth_pages.module.css';
+import type { ResetPageState } from './password_reset_page';
+
+/** How long "Email has sent" shows before the reset page opens. */
+export const RESET_PAGE_DELAY_MS = 3000;
+
+/** Asks the server to mail a reset code; three seconds after it did, the reset page opens. */
+export function ForgetPwPage() {
+  const store = useStore();
+  const [email, setEmail] = useState('');
+  const emailRef = useRef(email);
+  emailRef.current = email;
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const request = useMutation(forgotPwProvider(store));
+
+  // Leaving the page cancels the pending move to the reset page.
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const onSubmit = async () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    if (!ValidationHelper.validateEmail(email.trim())) {
+      ShowSnack.show(snackbarKey, 'Please enter a valid email');
+      return;
+    }
+    const tenantId = Session.configData?.tenantConfig?.tenantId ?? '';
+    const param = ForgotPwParamStateNotifier.updateParam(store, email.trim(), tenantId);
+    try {
+      const sent = await request.mutateAsync(param);
+      GeneralHelper.showTopMessage(sent ? 'Email has sent' : 'Please try again');
+      if (!sent) return;
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        const state: ResetPageState = { pushed: true, email: emailRef.current.trim() };
+        getHistory().push(RoutePaths.passwordReset, state);
+      }, RESET_PAGE_DELAY_MS);
+    } catch (error) {
+      AsyncValueUI.showSnackBarOnError({ status: 'error', error });
+    }
+  };
+
+  return (
+    <AuthFrame
+      keyboardCell={forgetPWKyBoardVisibilityProvider}
+      fallbackColor="ffffff"
+      loading={request.isPending}
+      label="Forgot password"
+    >
+      <p className={styles.intro}>
+        Enter the email associated with your account and we&apos;ll send an email with a code to
+        reset your password.
+      </p>
+      <ZPEditTextView
+        {...fieldLook}
+        label="Email"
+        hint="Email"
+        inputType="email"
+        name="email"
+        autoComplete="username"
+        value={email}
+        onChanged={setEmail}
+      />
+      <div className={styles.center}>
+        <ZPButtonOne
+          onPressed={() => void onSubmit()}
+          width={150}
+          height={40}
+          text="SUBMIT"
+          fillColor={themeColor('primaryTextColor', '010101')}
+          borderWidth={2}
+          textStyle={{ color: '#000000', fontSize: 14, fontWeight: 600 }}
+        />
+      </div>
+      <OrDivider />
+      <TextLinkButton text="Login" onPressed={() => leavePage()} />
+    </AuthFrame>
+  );
+}
+
+/** Back to the page below; a page opened directly goes to the start page instead. */
+export function leavePage(count = 1): void {
+  const history = getHistory();
+  const state = history.state() as { pushed?: boolean } | undefined;
+  if (!state?.pushed) {
+    history.replace(RoutePaths.root);
+    return;
+  }
+  let left = count;
+  const stop = history.subscribe(() => {
+    left -= 1;
+    if (left <= 0) stop();
+    else history.back();
+  });
+  history.back();
+}

@@ -1,0 +1,239 @@
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { Eye, EyeOff } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
+import { RoutePaths } from '../../../core/configs/route_paths';
+import { getHistory } from '../../../core/configs/router';
+import { Session } from '../../../core/configs/session';
+import { cssColor, themeColor } from '../../../core/configs/theme';
+import { ValidationHelper } from '../../../core/helpers/validation_helper';
+import { useAtom, useAtomValue, useStore } from '../../../core/providers/store';
+import { SecureKeys } from '../../../core/services/storage/secure_storage';
+import { AsyncValueUI } from '../../../core/widgets/async_value_ui';
+import { ShowSnack, snackbarKey } from '../../../core/widgets/show_snack';
+import { ZPButtonOne } from '../../../core/widgets/zp_button_one';
+import { ZPEditTextView } from '../../../core/widgets/zp_edit_text_view';
+import { ZPLoader } from '../../../core/widgets/zp_loader';
+import { getLinkLauncher } from '../../../platform/links';
+import {
+  isComRuleOpenProvider,
+  isShowCommunityRulesProvider,
+} from '../../splash/providers/tenant_provider';
+import { openCommunityRules } from '../../splash/providers/com_rule_provider';
+import {
+  loginDraftProvider,
+  loginKeyBoardVisibilityProvider,
+  passwordVisibilityProvider,
+  rememberMeCheckboxStateProvider,
+  secureStorageProvider,
+} from '../providers/login_cells';
+import {
+  AuthParamStateNotifier,
+  externalLinkProvider,
+  loginProvider,
+} from '../providers/sign_in_providers';
+import { AuthFrame, fieldLook, OrDivider, TextLinkButton } from './auth_frame';
+import styles from './auth_pages.module.css';
+
+/** The first failed check of the form, or null when it may be sent. */
+export function loginFormError(email: string, password: string): string | null {
+  if (email === '' && password === '') return 'Email and Password are required.';
+  if (!ValidationHelper.validateEmail(email.trim())) return 'Please enter a valid email';
+  if (password === '') return 'Please fill password';
+  return null;
+}
+
+export const EXTERNAL_LINK_TEXT = 'Click here to connect Calvarro Site';
+
+/** The sign-in page. A successful sign-in turns the authentication flag, and the start page shows the dashboard in its place. */
+export function LoginPage() {
+  const store = useStore();
+  const secure = useAtomValue(secureStorageProvider);
+  const [remember, setRemember] = useAtom(rememberMeCheckboxStateProvider);
+  const [showPassword, setShowPassword] = useAtom(passwordVisibilityProvider);
+  const draft = store.get(loginDraftProvider);
+  const [email, setEmailText] = useState(draft?.email ?? '');
+  const [password, setPasswordText] = useState(draft?.password ?? '');
+  const typed = useRef(draft !== null);
+  const external = useQuery(externalLinkProvider(store));
+  const login = useMutation(loginProvider(store));
+
+  const setEmail = (text: string) => {
+    typed.current = true;
+    setEmailText(text);
+    store.set(loginDraftProvider, { email: text, password: store.get(loginDraftProvider)?.password ?? '' });
+  };
+  const setPassword = (text: string) => {
+    typed.current = true;
+    setPasswordText(text);
+    store.set(loginDraftProvider, { email: store.get(loginDraftProvider)?.email ?? '', password: text });
+  };
+
+  useEffect(() => {
+    store.set(passwordVisibilityProvider, false);
+    // The remembered sign-in fills the form unless the member has typed already.
+    let live = true;
+    void (async () => {
+      const savedEmail = await secure.readSecureData(SecureKeys.saveEmail);
+      const savedPassword = savedEmail ? await secure.readSecureData(SecureKeys.savePassword) : '';
+      if (!live || typed.current) return;
+      setEmailText(savedEmail);
+      setPasswordText(savedPassword);
+    })();
+    // After the first frame: the rules, once in a run, when the tenant asks for them.
+    if (store.get(isShowCommunityRulesProvider) && !store.get(isComRuleOpenProvider)) {
+      store.set(isComRuleOpenProvider, true);
+      openCommunityRules();
+    }
+    return () => {
+      live = false;
+    };
+  }, [store, secure]);
+
+  const doLogin = async () => {
+    const tenantId = Session.configData?.tenantConfig?.tenantId ?? '';
+    const param = AuthParamStateNotifier.updateParam(store, email.trim(), password, tenantId);
+    if (!remember) {
+      void secure.deleteSecureData(SecureKeys.saveEmail);
+      void secure.deleteSecureData(SecureKeys.savePassword);
+    }
+    try {
+      const auth = await login.mutateAsync(param);
+      if (auth.isActive !== true || !auth.accessToken) return;
+      store.set(loginDraftProvider, null);
+      // Only a sign-in that worked is remembered: a mistyped password never is.
+      if (remember) {
+        await secure.writeSecureData(SecureKeys.saveEmail, param.email ?? '');
+        await secure.writeSecureData(SecureKeys.savePassword, password);
+      }
+    } catch (error) {
+      AsyncValueUI.showSnackBarOnError({ status: 'error', error });
+    }
+  };
+
+  const onLogin = () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    const problem = loginFormError(email, password);
+    if (problem) ShowSnack.show(snackbarKey, problem);
+    else void doLogin();
+  };
+
+  const openExternal = async (url: string) => {
+    let opened = false;
+    try {
+      opened = await getLinkLauncher().launch(url);
+    } catch {
+      opened = false;
+    }
+    if (!opened) snackbarKey.currentState?.showSnackBar({ message: 'No Url Available' });
+  };
+
+  if (external.isPending) {
+    return (
+      <div className={styles.page} style={{ background: themeColor('primaryColor', '242424') }}>
+        <div style={{ height: '100dvh' }}>
+          <ZPLoader />
+        </div>
+      </div>
+    );
+  }
+  // The external site is optional: without its address the form still works.
+  const loginUrl = external.data?.loginUrl ?? null;
+  const accent = themeColor('fontColor', 'ffffff');
+
+  return (
+    <AuthFrame
+      keyboardCell={loginKeyBoardVisibilityProvider}
+      fallbackColor="242424"
+      loading={login.isPending}
+      label="Sign in"
+    >
+      <form
+        className={styles.form}
+        method="post"
+        onSubmit={(e) => {
+          e.preventDefault();
+          onLogin();
+        }}
+      >
+        <ZPEditTextView
+          {...fieldLook}
+          label="Email"
+          hint="Email"
+          inputType="email"
+          name="email"
+          autoComplete="username"
+          value={email}
+          onChanged={setEmail}
+        />
+        <ZPEditTextView
+          {...fieldLook}
+          label="Password"
+          hint="Password "
+          maxLines={1}
+          name="password"
+          autoComplete="current-password"
+          obscureText={!showPassword}
+          value={password}
+          onChanged={setPassword}
+          suffixIcon={
+            <button
+              type="button"
+              className={styles.eye}
+              aria-label={showPassword ? 'Hide password' : 'Show password'}
+              aria-pressed={showPassword}
+              onClick={() => setShowPassword(!showPassword)}
+            >
+              {showPassword ? (
+                <Eye size={20} color={accent} aria-hidden />
+              ) : (
+                <EyeOff size={20} color="#9e9e9e" aria-hidden />
+              )}
+            </button>
+          }
+        />
+        <label className={styles.remember}>
+          <input
+            type="checkbox"
+            className={styles.checkbox}
+            style={{ ['--tick-fill' as string]: cssColor(accent) }}
+            checked={remember}
+            onChange={(e) => setRemember(e.target.checked)}
+          />
+          Remember Me
+        </label>
+        <div className={styles.row}>
+          <ZPButtonOne
+            onPressed={onLogin}
+            width="100%"
+            height={40}
+            text="LOGIN"
+            fillColor={themeColor('primaryTextColor', '010101')}
+            borderWidth={2}
+            textStyle={{ color: '#000000', fontSize: 14, fontWeight: 600 }}
+          />
+          <ZPButtonOne
+            onPressed={() => {
+              setEmail('');
+              setPassword('');
+            }}
+            width="100%"
+            height={40}
+            text="CANCEL"
+            fillColor="524f4f"
+            borderWidth={2}
+            textStyle={{ color: '#ffffff', fontSize: 14, fontWeight: 600 }}
+          />
+        </div>
+      </form>
+      <OrDivider />
+      <TextLinkButton
+        text="Forgot Password"
+        onPressed={() => getHistory().push(RoutePaths.forgetPassword, { pushed: true })}
+      />
+      <span className={styles.spacer} />
+      {loginUrl && (
+        <TextLinkButton text={EXTERNAL_LINK_TEXT} onPressed={() => void openExternal(loginUrl)} />
+      )}
+    </AuthFrame>
+  );
+}

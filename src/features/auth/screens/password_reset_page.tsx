@@ -1,0 +1,124 @@
+import { useMutation } from '@tanstack/react-query';
+import { useState } from 'react';
+import { useHistoryState } from '../../../core/configs/router';
+import { themeColor } from '../../../core/configs/theme';
+import { GeneralHelper } from '../../../core/helpers/general_helper';
+import { ValidationHelper } from '../../../core/helpers/validation_helper';
+import { useStore } from '../../../core/providers/store';
+import { AsyncValueUI } from '../../../core/widgets/async_value_ui';
+import { snackbarKey } from '../../../core/widgets/show_snack';
+import { ZPButtonOne } from '../../../core/widgets/zp_button_one';
+import { ZPEditTextView } from '../../../core/widgets/zp_edit_text_view';
+import { passwordResetKeyBoardVisibilityProvider } from '../providers/login_cells';
+import { ResetPWParamStateNotifier, resetPwProvider } from '../providers/sign_in_providers';
+import { AuthFrame, fieldLook, OrDivider, TextLinkButton } from './auth_frame';
+import { leavePage } from './forget_pw_page';
+import styles from './auth_pages.module.css';
+
+/** What the forgotten-password page hands over. */
+export interface ResetPageState {
+  pushed: true;
+  email: string;
+}
+
+/** The first failed check of the reset form, or null. */
+export function resetFormError(email: string, newPassword: string, code: string): string | null {
+  if (!ValidationHelper.validateEmail(email.trim())) return 'Please enter a valid email';
+  if (newPassword === '') return 'Please fill password';
+  if (code === '') return 'Code is required';
+  return null;
+}
+
+/** Sets a new password with the mailed code; success goes back to the login page. */
+export function PasswordResetPage() {
+  const store = useStore();
+  const given = useHistoryState<Partial<ResetPageState>>()?.email ?? '';
+  const [email, setEmail] = useState(given);
+  const [code, setCode] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const request = useMutation(resetPwProvider(store));
+
+  const onReset = async () => {
+    const problem = resetFormError(email, newPassword, code);
+    if (problem) {
+      GeneralHelper.showTopMessage(problem, 2);
+      return;
+    }
+    const param = ResetPWParamStateNotifier.updateParam(store, email.trim(), newPassword, code);
+    try {
+      const done = await request.mutateAsync(param);
+      snackbarKey.currentState?.showSnackBar({
+        message: done ? 'Password is successfully reset' : 'Please try again',
+      });
+      if (done) leavePage(2);
+    } catch (error) {
+      AsyncValueUI.showSnackBarOnError({ status: 'error', error });
+    }
+  };
+
+  return (
+    <AuthFrame
+      keyboardCell={passwordResetKeyBoardVisibilityProvider}
+      fallbackColor="ffffff"
+      loading={request.isPending}
+      label="Reset password"
+    >
+      <p className={styles.intro}>
+        We have sent a password reset code to your email. Please check your email and continue
+        with the code.
+      </p>
+      <ZPEditTextView
+        {...fieldLook}
+        label="Email Address"
+        hint="Email Address"
+        inputType="email"
+        name="email"
+        autoComplete="username"
+        value={email}
+        onChanged={setEmail}
+      />
+      <ZPEditTextView
+        {...fieldLook}
+        label="Code"
+        hint="Code"
+        maxLines={1}
+        name="code"
+        autoComplete="one-time-code"
+        value={code}
+        onChanged={setCode}
+      />
+      <ZPEditTextView
+        {...fieldLook}
+        label="New Password"
+        hint="New Password "
+        maxLines={1}
+        name="new-password"
+        autoComplete="new-password"
+        value={newPassword}
+        onChanged={setNewPassword}
+      />
+      <div className={styles.row}>
+        <ZPButtonOne
+          onPressed={() => void onReset()}
+          width="100%"
+          height={50}
+          text="RESET PASSWORD"
+          fillColor={themeColor('primaryTextColor', '010101')}
+          borderWidth={2}
+          textStyle={{ color: '#000000', fontSize: 14, fontWeight: 600 }}
+        />
+        <ZPButtonOne
+          onPressed={() => leavePage()}
+          width="100%"
+          height={50}
+          text="RETRY"
+          fillColor={themeColor('secondaryButtonColor', 'ffffff')}
+          borderWidth={2}
+          textStyle={{ color: '#ffffff', fontSize: 14, fontWeight: 600 }}
+        />
+      </div>
+      <OrDivider plain />
+      <TextLinkButton text="Login" onPressed={() => leavePage()} />
+    </AuthFrame>
+  );
+}

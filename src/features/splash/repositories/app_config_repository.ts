@@ -1,0 +1,89 @@
+import { toHttpException } from '../../../core/exceptions/http_exception';
+import { ConfigData } from '../../../core/models/config_data';
+import { JsonParseError } from '../../../core/models/json';
+import { TenantConfig } from '../../../core/models/tenant_config';
+import { atom } from '../../../core/providers/store';
+import { segment, type HttpService } from '../../../core/services/http/http_service';
+import { httpServiceProvider } from '../../../core/services/http/http_service_provider';
+import { ComRuleRes, ComRuleUpdateRequest } from '../models/com_rule';
+
+export const CONFIG_ASSET_PATH = '/assets/data/config.json';
+
+/** The start configuration and the tenant's public records. */
+export interface AppConfigRepository {
+  getSaveConfigData(): Promise<ConfigData>;
+  getTenantConfig(tenant: string, deviceId: string, appVersion: string): Promise<TenantConfig>;
+  getComRule(tenant: string, request: ComRuleUpdateRequest): Promise<ComRuleRes>;
+  updateComRule(tenant: string, request: ComRuleUpdateRequest): Promise<boolean>;
+}
+
+/** Loads a packaged asset file. */
+export type AssetLoader = (path: string) => Promise<unknown>;
+
+const fetchAsset: AssetLoader = async (path) => {
+  const reply = await fetch(path);
+  if (!reply.ok) throw new Error(`The asset ${path} could not be loaded`);
+  return reply.json() as Promise<unknown>;
+};
+
+async function call<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw toHttpException(error);
+  }
+}
+
+export class HttpAppConfigRepository implements AppConfigRepository {
+  constructor(
+    private readonly http: HttpService,
+    private readonly loadAsset: AssetLoader = fetchAsset,
+  ) {}
+
+  /** The asset's colours, without a tenant record. */
+  async getSaveConfigData(): Promise<ConfigData> {
+    const json = await this.loadAsset(CONFIG_ASSET_PATH);
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+      throw new JsonParseError('ConfigData', [
+        { code: 'custom', message: 'Expected an object', path: [], input: json },
+      ]);
+    }
+    return ConfigData.fromJson(json);
+  }
+
+  getTenantConfig(tenant: string, deviceId: string, appVersion: string): Promise<TenantConfig> {
+    return call(async () =>
+      TenantConfig.fromJson(
+        await this.http.get(`public/get-tenant-config/${segment(tenant)}`, {
+          queryParameters: { deviceId, appVersion },
+          forceRefresh: true,
+        }),
+      ),
+    );
+  }
+
+  getComRule(tenant: string, request: ComRuleUpdateRequest): Promise<ComRuleRes> {
+    return call(async () =>
+      ComRuleRes.fromJson(
+        await this.http.get(`public/get-community-rules/${segment(tenant)}`, {
+          queryParameters: { deviceId: request.deviceId, appVersion: request.appVersion },
+        }),
+      ),
+    );
+  }
+
+  updateComRule(tenant: string, request: ComRuleUpdateRequest): Promise<boolean> {
+    return call(async () => {
+      await this.http.postWithData(
+        `public/update-community-rule-status/${segment(tenant)}`,
+        ComRuleUpdateRequest.toJson(request),
+      );
+      return true;
+    });
+  }
+}
+
+/** Rebuilt with the HTTP service. */
+export const appConfigRepositoryProvider = atom<AppConfigRepository>(
+  (get) => new HttpAppConfigRepository(get(httpServiceProvider)),
+);

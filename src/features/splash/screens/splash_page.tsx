@@ -1,0 +1,70 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { appAuthProvider } from '../../../core/providers/app_auth_provider';
+import {
+  appVersionProvider,
+  deviceIDProvider,
+} from '../../../core/providers/device_info_provider';
+import { useAtomValue, useStore } from '../../../core/providers/store';
+import { httpServiceProvider } from '../../../core/services/http/http_service_provider';
+import { storageServiceProvider } from '../../../core/services/storage/hive_storage_service';
+import { ErrorView } from '../../../core/widgets/error_view';
+import { getAppLifecycle } from '../../../platform/app_lifecycle';
+import { LoginPage } from '../../auth/screens/login_page';
+import { DashBoard } from '../../dashboard/screens/dashboard';
+import { getComRuleStatusProvider } from '../providers/com_rule_provider';
+import {
+  isShowCommunityRulesProvider,
+  tenantDataStep,
+  tenantKey,
+  tenantProvider,
+} from '../providers/tenant_provider';
+import styles from './splash.module.css';
+
+/** The dashboard, asking again for the rules each time the app comes back to the foreground. */
+function SignedIn() {
+  const store = useStore();
+  useEffect(
+    () => getAppLifecycle().onResume(() => void getComRuleStatusProvider(store)),
+    [store],
+  );
+  return <DashBoard />;
+}
+
+/**
+ * The start page: waits for the tenant configuration, then shows the login page or the
+ * dashboard in its own place (nothing is pushed, so back never returns to the login form).
+ * Only the first load shows the loading panel; later loads keep the page and what was typed.
+ */
+export function SplashPage() {
+  const store = useStore();
+  const queryClient = useQueryClient();
+  const deviceId = useAtomValue(deviceIDProvider);
+  const appVersion = useAtomValue(appVersionProvider);
+  const http = useAtomValue(httpServiceProvider);
+  const storage = useAtomValue(storageServiceProvider);
+  const isAuthenticated = useAtomValue(appAuthProvider);
+  const tenant = useQuery(tenantProvider(store, deviceId, appVersion));
+
+  // A rebuilt HTTP service (a sign-in, new tokens) asks for the tenant configuration again.
+  const seenHttp = useRef(http);
+  useEffect(() => {
+    if (seenHttp.current === http) return;
+    seenHttp.current = http;
+    void queryClient.invalidateQueries({ queryKey: tenantKey });
+  }, [http, queryClient]);
+
+  const data = tenant.data;
+  const showRules = useMemo(
+    () => (data ? tenantDataStep(data, storage) : false),
+    [data, storage],
+  );
+  // Before the login page's first effects run, which open the rules when asked.
+  useLayoutEffect(() => {
+    if (data) store.set(isShowCommunityRulesProvider, showRules);
+  }, [data, showRules, store]);
+
+  if (tenant.isPending) return <div className={styles.loading} aria-busy="true" />;
+  if (!data) return <ErrorView error={tenant.error} onRetry={() => void tenant.refetch()} />;
+  return showRules || !isAuthenticated ? <LoginPage /> : <SignedIn />;
+}
