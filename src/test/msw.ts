@@ -19,3 +19,19 @@ export function useDevApi(options: Parameters<typeof createDevApi>[0] = {}) {
   );
   return dev;
 }
+
+/** Serves the app's packaged files under "/assets/" from `public/`, as the built app does. */
+export function useAppAssets() {
+  server.use(
+    http.get('*/assets/*', async ({ request }) => {
+      const { readFile } = await import('node:fs/promises');
+      const path = new URL(request.url).pathname;
+      try {
+        const body = await readFile(`${process.cwd()}/public${path}`);
+        return new Response(body, { headers: { 'Content-Type': 'application/json' } });
+      } catch {
+        return new Response('Not found', { status: 404 });
+      }
+    }),
+  );
+}

@@ -21,7 +21,7 @@ export interface AppConfigRepository {
 export type AssetLoader = (path: string) => Promise<unknown>;
 
 const fetchAsset: AssetLoader = async (path) => {
-  const reply = await fetch(path);
+  const reply = await fetch(new URL(path, document.baseURI));
   if (!reply.ok) throw new Error(`The asset ${path} could not be loaded`);
   return reply.json() as Promise<unknown>;
 };
