@@ -36,6 +36,16 @@ export interface AuthRepository {
 const statusOf = (data: unknown) =>
   data !== null && typeof data === 'object' && (data as { status?: unknown }).status === true;
 
+/** This request reads its reply as text, so a refusal's JSON body arrives as text too. */
+function jsonOfText(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return null;
+  }
+}
+
 const tenantOfSession = () => Session.configData?.tenantConfig?.tenantId ?? '';
 
 /** Signing in and out and recovering a password against "auth/", "public/" and "user/". */
@@ -108,7 +118,7 @@ export class HttpAuthRepository implements AuthRepository {
         throw new HttpException(NO_CONNECTION_MESSAGE, { isConnectionError: true, cause: error });
       }
       throw new HttpException(
-        replyField(error.response.data, 'exceptionMessage') || EMAIL_NOT_FOUND_MESSAGE,
+        replyField(jsonOfText(error.response.data), 'exceptionMessage') || EMAIL_NOT_FOUND_MESSAGE,
         { statusCode: error.response.status, cause: error },
       );
     }

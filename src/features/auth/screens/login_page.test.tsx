@@ -1,0 +1,127 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { BoxKeys } from '../../../core/services/storage/storage_service';
+import { fakeLinkLauncher, setLinkLauncher } from '../../../platform/links';
+import { recordToasts } from '../../../test/session';
+import { startApp } from '../../../test/start_app';
+import { loginFormError } from './login_page';
+
+const LOGIN = 'POST /v1/auth/login';
+const EMAIL_KEY = 'zephrin_secure:SAVE_EMAIL';
+
+async function fill(email: string, password: string) {
+  const user = userEvent.setup();
+  await screen.findByRole('region', { name: 'Sign in' });
+  if (email) await user.type(screen.getByLabelText('Email'), email);
+  if (password) await user.type(screen.getByLabelText('Password'), password);
+  await user.click(screen.getByRole('button', { name: 'LOGIN' }));
+  return user;
+}
+
+describe('loginFormError', () => {
+  it.each([
+    ['', '', 'Email and Password are required.'],
+    ['', 'secret', 'Please enter a valid email'],
+    ['mara', 'secret', 'Please enter a valid email'],
+    ['mara@orliss.test', '', 'Please fill password'],
+    ['mara@my-firm.com', 'x', null],
+    ['mara@mail.orliss.co.uk', 'x', null],
+    ['mara@orliss.test trailing', 'x', 'Please enter a valid email'],
+    ['mara@orliss.test!', 'x', 'Please enter a valid email'],
+  ])('%j / %j gives %j', (email, password, message) => {
+    expect(loginFormError(email, password)).toBe(message);
+  });
+});
+
+describe('LoginPage', () => {
+  it('shows a failed check and sends nothing', async () => {
+    const { hits } = await startApp();
+    await fill('', 'secret');
+    expect(await screen.findByText('Please enter a valid email')).toBeVisible();
+    expect(hits(LOGIN)).toBe(0);
+  });
+
+  it('signs in in place: the dashboard replaces the form at "/" and the sign-in is remembered', async () => {
+    const { history, vault, storage } = await startApp();
+    await fill('member@orliss.test', 'Member#2026');
+    expect(await screen.findByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    expect(history.entries.map((e) => e.path)).toEqual(['/']);
+    expect(storage.has(BoxKeys.authToken)).toBe(true);
+    await waitFor(() => expect(vault.saved).toBe('Member#2026'));
+    expect(localStorage.getItem(EMAIL_KEY)).toBe('member@orliss.test');
+  });
+
+  it('with "Remember Me" unticked forgets the remembered sign-in', async () => {
+    const { vault } = await startApp();
+    localStorage.setItem(EMAIL_KEY, 'old@orliss.test');
+    vault.saved = 'Old#2026';
+    const user = userEvent.setup();
+    const remember = await screen.findByRole('checkbox', { name: 'Remember Me' });
+    await waitFor(() => expect(screen.getByLabelText('Email')).toHaveValue('old@orliss.test'));
+    expect(screen.getByLabelText('Password')).toHaveValue('Old#2026');
+    await user.click(remember);
+    await user.clear(screen.getByLabelText('Email'));
+    await user.clear(screen.getByLabelText('Password'));
+    await fill('member@orliss.test', 'Member#2026');
+    await screen.findByRole('heading', { name: 'Dashboard' });
+    expect(localStorage.getItem(EMAIL_KEY)).toBeNull();
+    expect(vault.saved).toBeNull();
+  });
+
+  it.each([
+    ['member@orliss.test', 'Wrong#2026', 'Invalid email or password'],
+    ['inactive@orliss.test', 'Inactive#2026', 'Your account is currently inactive, please contact support team!'],
+  ])('%s with %s says "%s" and keeps the fields as typed', async (email, password, message) => {
+    const toasts = recordToasts();
+    const { vault, storage } = await startApp();
+    await fill(email, password);
+    await waitFor(() => expect(toasts().map((t) => t.text)).toContain(message));
+    expect(screen.getByLabelText('Email')).toHaveValue(email);
+    expect(screen.getByLabelText('Password')).toHaveValue(password);
+    expect(vault.saved).toBeNull();
+    expect(localStorage.getItem(EMAIL_KEY)).toBeNull();
+    expect(storage.has(BoxKeys.authToken)).toBe(false);
+  });
+
+  it('shows the form without the external link when the lookup fails', async () => {
+    await startApp({ faults: [{ match: 'external-login', status: 500 }] });
+    expect(await screen.findByRole('button', { name: 'LOGIN' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: /Calvarro/ })).not.toBeInTheDocument();
+  });
+
+  it.each([
+    [false, null],
+    [true, 'No Url Available'],
+  ])('opens the external site through the launcher (refused: %s)', async (refused, message) => {
+    const { launcher, opened } = fakeLinkLauncher(() => refused);
+    setLinkLauncher(launcher);
+    await startApp();
+    await userEvent.click(
+      await screen.findByRole('button', { name: 'Click here to connect Calvarro Site' }),
+    );
+    if (message) expect(await screen.findByText(message)).toBeVisible();
+    else expect(opened).toEqual(['https://login.orliss.example/sso']);
+  });
+
+  it('opens the rules once in a run', async () => {
+    const { history } = await startApp({ showRules: true });
+    await screen.findByRole('heading', { name: 'COMMUNITY RULE' });
+    act(() => history.back());
+    expect(await screen.findByRole('region', { name: 'Sign in' })).toBeVisible();
+    act(() => history.push('/forgot-password', { pushed: true }));
+    act(() => history.back());
+    await screen.findByRole('region', { name: 'Sign in' });
+    expect(history.current()).toBe('/');
+  });
+
+  it('keeps what was typed through a visit to the forgotten-password page', async () => {
+    const { history } = await startApp();
+    const user = userEvent.setup();
+    await user.type(await screen.findByLabelText('Email'), 'mara@orliss.test');
+    await user.click(screen.getByRole('button', { name: 'Forgot Password' }));
+    expect(await screen.findByRole('region', { name: 'Forgot password' })).toBeVisible();
+    act(() => history.back());
+    expect(await screen.findByLabelText('Email')).toHaveValue('mara@orliss.test');
+  });
+});
