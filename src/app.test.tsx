@@ -1,11 +1,14 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { useParams } from 'wouter';
-import { appRoutes } from './app_routes';
-import { setFlavor } from './flavor_config';
-import { useDevApi } from './test/msw';
+import { MyApp } from './app';
+import { settings } from './core/configs/settings';
+import { appVersionProvider, deviceIDProvider } from './core/providers/device_info_provider';
+import { setConnectivity } from './platform/connectivity';
+import { browserDevice, fakeDevice, setDevice } from './platform/device';
 import { renderApp } from './test/render_app';
-import { openTestSession } from './test/session';
+import { startApp } from './test/start_app';
 
 function Item() {
   const { id } = useParams<{ id: string }>();
@@ -13,13 +16,13 @@ function Item() {
 }
 
 describe('routes', () => {
-  it('shows the start page at the root, with the tenant the service answered for', async () => {
-    setFlavor({ tenantId: 'orliss', fontFamily: 'Dorvent' });
-    useDevApi();
-    const { store } = await openTestSession();
-    renderApp(<p>other</p>, { routes: appRoutes, store });
-    expect(screen.getByRole('heading', { name: 'Tarvenwood' })).toBeInTheDocument();
-    expect(await screen.findByText('Tenant: Orliss Business Circle')).toBeInTheDocument();
+  it('starts on the sign-in page with the tenant the service answered for', async () => {
+    await startApp();
+    expect(await screen.findByRole('region', { name: 'Sign in' })).toBeVisible();
+    expect(screen.getByRole('img', { name: 'Logo' })).toHaveAttribute(
+      'src',
+      expect.stringContaining('/media/orliss/logo.svg'),
+    );
   });
 
   it('pushes a page and goes back', () => {
@@ -30,5 +33,49 @@ describe('routes', () => {
     expect(screen.getByText('item 7')).toBeInTheDocument();
     act(() => history.back());
     expect(screen.getByText('home')).toBeInTheDocument();
+  });
+});
+
+describe('MyApp', () => {
+  it('shows the no-internet panel without a connection; TRY AGAIN with one shows the app', async () => {
+    let online = false;
+    setConnectivity({ isConnected: async () => online });
+    setDevice(fakeDevice('device-9', '2.0.0'));
+    const { store } = renderApp(
+      <MyApp>
+        <p>the app</p>
+      </MyApp>,
+    );
+    expect(
+      await screen.findByText(/Oops! It seems like there's no internet connection\./),
+    ).toBeVisible();
+    expect(screen.queryByText('the app')).not.toBeInTheDocument();
+    online = true;
+    await userEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    expect(await screen.findByText('the app')).toBeVisible();
+    expect(store.get(deviceIDProvider)).toBe('device-9');
+    expect(store.get(appVersionProvider)).toBe('2.0.0');
+  });
+
+  it('a failing check shows "Error: " with the error', async () => {
+    setConnectivity({ isConnected: () => Promise.reject(new Error('no radio')) });
+    setDevice(fakeDevice());
+    renderApp(
+      <MyApp>
+        <p>the app</p>
+      </MyApp>,
+    );
+    expect(await screen.findByText('Error: Error: no radio')).toBeVisible();
+  });
+});
+
+describe('browserDevice', () => {
+  it('keeps one random id on the device and answers the build version', async () => {
+    const first = await browserDevice().getDeviceID();
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    await waitFor(async () => expect(await browserDevice().getDeviceID()).toBe(first));
+    localStorage.clear();
+    expect(await browserDevice().getDeviceID()).not.toBe(first);
+    expect(await browserDevice().getAppVersion()).toBe(settings.appVersion);
   });
 });

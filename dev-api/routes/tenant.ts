@@ -91,7 +91,11 @@ export const tenant: Feature = {
       if (c.req.param('tenantId') !== TENANT_ID)
         return refuse(c, 404, 'TENANT_404_NOT_FOUND', 'Tenant not found');
       const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
-      if (typeof body.deviceId !== 'string' || !body.deviceId || typeof body.appVersion !== 'string')
+      if (
+        typeof body.deviceId !== 'string' ||
+        !body.deviceId ||
+        typeof body.appVersion !== 'string'
+      )
         return refuse(c, 400, 'RULES_400_MISSING_DEVICE', 'deviceId and appVersion are required');
       if (body.accepted !== true)
         return refuse(c, 400, 'RULES_400_NOT_ACCEPTED', 'The rules must be accepted');

@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { setFlavor } from '../flavor_config';
 import { appVersionProvider, deviceIDProvider } from '../core/providers/device_info_provider';
 import { resetSession } from '../core/configs/session';
@@ -9,10 +10,14 @@ import { RouteSwitch, startRoutes } from '../app_routes';
 import { MyApp } from '../app';
 import { BoxKeys } from '../core/services/storage/storage_service';
 import { setDevice, fakeDevice } from '../platform/device';
+import { browserConnectivity, setConnectivity } from '../platform/connectivity';
 import type { Fault } from '../../dev-api/faults';
 import { useAppAssets, useDevApi } from './msw';
 import { renderApp } from './render_app';
 import { openTestSession } from './session';
+
+// A started app loads most of the code base; on a cold transform cache that takes a while.
+vi.setConfig({ testTimeout: 15_000 });
 
 /**
  * The app as a member starts it: the orliss flavor, a known device, an opened session box, the
@@ -35,8 +40,12 @@ export async function startApp(
     import('../features/auth/screens/password_reset_page'),
   ]);
   setFlavor({ tenantId: 'orliss', fontFamily: 'Dorvent' });
+  setConnectivity(browserConnectivity);
   resetSession();
+  // Plain set-up helpers named like hooks; nothing here runs inside a component.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
   const dev = useDevApi();
+  // eslint-disable-next-line react-hooks/rules-of-hooks
   useAppAssets();
   if (options.faults) dev.api.faults.set(options.faults);
   if (options.showRules) (dev.api.data.tenant as { showRules: boolean }).showRules = true;

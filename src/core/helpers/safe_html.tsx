@@ -1,13 +1,48 @@
 import DOMPurify from 'dompurify';
-import parse, { domToReact, Element, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
+import parse, {
+  domToReact,
+  Element,
+  type DOMNode,
+  type HTMLReactParserOptions,
+} from 'html-react-parser';
 import type { CSSProperties } from 'react';
 import { getLinkLauncher } from '../../platform/links';
 
 // Markup a server text may keep: text structure and links, nothing that runs or loads.
 const ALLOWED_TAGS = [
-  'a', 'b', 'blockquote', 'br', 'code', 'div', 'em', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr',
-  'i', 'li', 'ol', 'p', 'pre', 's', 'small', 'span', 'strong', 'sub', 'sup', 'table', 'tbody',
-  'td', 'th', 'thead', 'tr', 'u', 'ul',
+  'a',
+  'b',
+  'blockquote',
+  'br',
+  'code',
+  'div',
+  'em',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'hr',
+  'i',
+  'li',
+  'ol',
+  'p',
+  'pre',
+  's',
+  'small',
+  'span',
+  'strong',
+  'sub',
+  'sup',
+  'table',
+  'tbody',
+  'td',
+  'th',
+  'thead',
+  'tr',
+  'u',
+  'ul',
 ];
 const ALLOWED_ATTR = ['href', 'title', 'colspan', 'rowspan'];
 const SAFE_URI = /^(?:https?:|mailto:|tel:)/i;
@@ -38,7 +73,10 @@ export function SafeHtml(props: { html: string; linkStyle?: CSSProperties; class
           rel="noopener noreferrer"
           onClick={(e) => {
             e.preventDefault();
-            if (href) void getLinkLauncher().launch(href).catch(() => false);
+            if (href)
+              void getLinkLauncher()
+                .launch(href)
+                .catch(() => false);
           }}
         >
           {domToReact(node.children as DOMNode[], options)}

@@ -1,5 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { RoutePaths } from '../../../core/configs/route_paths';
 import { getHistory } from '../../../core/configs/router';
 import { Session } from '../../../core/configs/session';
@@ -25,7 +25,9 @@ export function ForgetPwPage() {
   const store = useStore();
   const [email, setEmail] = useState('');
   const emailRef = useRef(email);
-  emailRef.current = email;
+  useLayoutEffect(() => {
+    emailRef.current = email;
+  });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const request = useMutation(forgotPwProvider(store));
 

@@ -71,7 +71,11 @@ describe('LoginPage', () => {
 
   it.each([
     ['member@orliss.test', 'Wrong#2026', 'Invalid email or password'],
-    ['inactive@orliss.test', 'Inactive#2026', 'Your account is currently inactive, please contact support team!'],
+    [
+      'inactive@orliss.test',
+      'Inactive#2026',
+      'Your account is currently inactive, please contact support team!',
+    ],
   ])('%s with %s says "%s" and keeps the fields as typed', async (email, password, message) => {
     const toasts = recordToasts();
     const { vault, storage } = await startApp();

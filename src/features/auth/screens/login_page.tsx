@@ -60,12 +60,18 @@ export function LoginPage() {
   const setEmail = (text: string) => {
     typed.current = true;
     setEmailText(text);
-    store.set(loginDraftProvider, { email: text, password: store.get(loginDraftProvider)?.password ?? '' });
+    store.set(loginDraftProvider, {
+      email: text,
+      password: store.get(loginDraftProvider)?.password ?? '',
+    });
   };
   const setPassword = (text: string) => {
     typed.current = true;
     setPasswordText(text);
-    store.set(loginDraftProvider, { email: store.get(loginDraftProvider)?.email ?? '', password: text });
+    store.set(loginDraftProvider, {
+      email: store.get(loginDraftProvider)?.email ?? '',
+      password: text,
+    });
   };
 
   useEffect(() => {

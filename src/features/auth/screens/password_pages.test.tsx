@@ -37,7 +37,11 @@ describe('ForgetPwPage', () => {
     await act(() => vi.advanceTimersByTimeAsync(RESET_PAGE_DELAY_MS));
     expect(await screen.findByRole('region', { name: 'Reset password' })).toBeVisible();
     expect(screen.getByLabelText('Email Address')).toHaveValue('mara@orliss.test');
-    expect(history.entries.map((e) => e.path)).toEqual(['/', '/forgot-password', '/reset-password']);
+    expect(history.entries.map((e) => e.path)).toEqual([
+      '/',
+      '/forgot-password',
+      '/reset-password',
+    ]);
   });
 
   it('does not open the reset page once the member has left', async () => {
@@ -112,9 +116,7 @@ describe('PasswordResetPage', () => {
     const app = await startApp();
     await screen.findByRole('region', { name: 'Sign in' });
     act(() => app.history.push('/forgot-password', pushed));
-    act(() =>
-      app.history.push('/reset-password', { pushed: true, email: 'member@orliss.test' }),
-    );
+    act(() => app.history.push('/reset-password', { pushed: true, email: 'member@orliss.test' }));
     await screen.findByRole('region', { name: 'Reset password' });
     return app;
   }

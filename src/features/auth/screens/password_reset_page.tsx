@@ -64,8 +64,8 @@ export function PasswordResetPage() {
       label="Reset password"
     >
       <p className={styles.intro}>
-        We have sent a password reset code to your email. Please check your email and continue
-        with the code.
+        We have sent a password reset code to your email. Please check your email and continue with
+        the code.
       </p>
       <ZPEditTextView
         {...fieldLook}

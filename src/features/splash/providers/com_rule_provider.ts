@@ -1,10 +1,7 @@
 import { mutationOptions, type QueryClient } from '@tanstack/react-query';
 import { RoutePaths } from '../../../core/configs/route_paths';
 import { getHistory } from '../../../core/configs/router';
-import {
-  appVersionProvider,
-  deviceIDProvider,
-} from '../../../core/providers/device_info_provider';
+import { appVersionProvider, deviceIDProvider } from '../../../core/providers/device_info_provider';
 import { appStore, atom, type AppStore } from '../../../core/providers/store';
 import { storageServiceProvider } from '../../../core/services/storage/hive_storage_service';
 import { BoxKeys } from '../../../core/services/storage/storage_service';
@@ -77,7 +74,9 @@ export function getComRuleStatusProvider(store: AppStore = appStore): Promise<bo
     try {
       const res = await store.get(appConfigRepositoryProvider).getComRule(flavorTenantId, request);
       if (res.showCommunityRules === true) {
-        await store.get(storageServiceProvider).set(BoxKeys.communityRules, res.communityRules ?? '');
+        await store
+          .get(storageServiceProvider)
+          .set(BoxKeys.communityRules, res.communityRules ?? '');
         openCommunityRules();
       }
     } catch {

@@ -94,7 +94,9 @@ export function CommunityRules() {
         color={accent}
         style={{ fontSize: 25, fontWeight: 600 }}
       />
-      <div className={styles.box} tabIndex={0} aria-label="Rules text">
+      {/* A scrolling box is reached by keyboard so the rules can be read without a pointer. */}
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex */}
+      <div className={styles.box} role="region" tabIndex={0} aria-label="Rules text">
         <SafeHtml html={rules} className={styles.rules} linkStyle={{ color: cssColor(accent) }} />
       </div>
       <label className={styles.agree}>

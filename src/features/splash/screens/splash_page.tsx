@@ -1,10 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { appAuthProvider } from '../../../core/providers/app_auth_provider';
-import {
-  appVersionProvider,
-  deviceIDProvider,
-} from '../../../core/providers/device_info_provider';
+import { appVersionProvider, deviceIDProvider } from '../../../core/providers/device_info_provider';
 import { useAtomValue, useStore } from '../../../core/providers/store';
 import { httpServiceProvider } from '../../../core/services/http/http_service_provider';
 import { storageServiceProvider } from '../../../core/services/storage/hive_storage_service';
@@ -24,10 +21,7 @@ import styles from './splash.module.css';
 /** The dashboard, asking again for the rules each time the app comes back to the foreground. */
 function SignedIn() {
   const store = useStore();
-  useEffect(
-    () => getAppLifecycle().onResume(() => void getComRuleStatusProvider(store)),
-    [store],
-  );
+  useEffect(() => getAppLifecycle().onResume(() => void getComRuleStatusProvider(store)), [store]);
   return <DashBoard />;
 }
 
@@ -55,10 +49,7 @@ export function SplashPage() {
   }, [http, queryClient]);
 
   const data = tenant.data;
-  const showRules = useMemo(
-    () => (data ? tenantDataStep(data, storage) : false),
-    [data, storage],
-  );
+  const showRules = useMemo(() => (data ? tenantDataStep(data, storage) : false), [data, storage]);
   // Before the login page's first effects run, which open the rules when asked.
   useLayoutEffect(() => {
     if (data) store.set(isShowCommunityRulesProvider, showRules);
