@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { Session } from '../../../core/configs/session';
 import { settings } from '../../../core/configs/settings';
 import { themeColor } from '../../../core/configs/theme';
@@ -14,7 +14,7 @@ const KEYBOARD_MIN_PX = 120;
  * Tracks the on-screen keyboard in `cell` while the page is shown; when it comes up the content
  * scrolls to its end so the buttons stay in reach.
  */
-function useKeyboardCell(cell: PrimitiveAtom<boolean>, scroller: () => HTMLElement | null) {
+function useKeyboardCell(cell: PrimitiveAtom<boolean>, scroller: RefObject<HTMLElement | null>) {
   const store = useStore();
   useEffect(() => {
     store.set(cell, false);
@@ -24,7 +24,7 @@ function useKeyboardCell(cell: PrimitiveAtom<boolean>, scroller: () => HTMLEleme
       const up = window.innerHeight - viewport.height > KEYBOARD_MIN_PX;
       store.set(cell, up);
       if (up) {
-        const el = scroller();
+        const el = scroller.current;
         el?.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
       }
     };
@@ -57,8 +57,7 @@ export function AuthFrame(props: {
   children: ReactNode;
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const scroller = useRef(() => scrollRef.current).current;
-  const keyboardUp = useKeyboardCell(props.keyboardCell, scroller);
+  const keyboardUp = useKeyboardCell(props.keyboardCell, scrollRef);
   return (
     <section
       className={styles.page}
