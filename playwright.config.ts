@@ -24,6 +24,11 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
+  projects: [
+    // Signs the demo member in once and saves the browser state for the suites that need it.
+    { name: 'setup', testMatch: /.*\.setup\.ts/ },
+    { name: 'app', testIgnore: /.*\.setup\.ts/, dependencies: ['setup'] },
+  ],
   webServer: [
     {
       command: `npx tsx dev-api/server.ts`,

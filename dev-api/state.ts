@@ -41,6 +41,13 @@ export class TokenStore {
     return token;
   }
 
+  /** Takes over a token issued before a reset (a saved browser session), with a fresh lifetime. */
+  adopt(token: string, userId: string, kind: TokenRecord['kind']): void {
+    const ttl =
+      kind === 'access' ? this.options.accessTokenTtlSeconds : this.options.refreshTokenTtlSeconds;
+    this.tokens.set(token, { userId, kind, expiresAt: Date.now() + ttl * 1000 });
+  }
+
   lookup(token: string): TokenRecord | undefined {
     return this.tokens.get(token);
   }

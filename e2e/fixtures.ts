@@ -83,3 +83,42 @@ export async function signIn(
   await page.goto(path);
   if (waitForContent) await expect(page.getByTestId('dashboard-content')).toBeVisible();
 }
+export const INACTIVE = { email: 'inactive@orliss.test', password: 'Inactive#2026' } as const;
+
+/** The signed-in browser state the set-up project saves (e2e/auth.setup.ts). */
+export const memberStorageState = 'test-results/.auth/member.json';
+
+/** Signs in on the login page the start shows. */
+export async function signInOnForm(page: Page, email: string, password: string): Promise<void> {
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+}
+
+/**
+ * A test that starts signed in as the demo member: the saved browser state, with its tokens
+ * handed back to the dev API after the per-test reset.
+ */
+export const signedInTest = test.extend({
+  storageState: memberStorageState,
+  devApi: async ({ devApi }, use) => {
+    const { readFile } = await import('node:fs/promises');
+    const state = JSON.parse(await readFile(memberStorageState, 'utf8')) as {
+      origins: { localStorage: { name: string; value: string }[] }[];
+    };
+    const entries = state.origins.flatMap((o) => o.localStorage);
+    const token = (key: string) => {
+      const raw = entries.find((e) => e.name === `zephrin_app:${key}`)?.value;
+      return raw === undefined ? undefined : (JSON.parse(raw) as unknown);
+    };
+    await fetch(`${apiOrigin}/__dev/tokens`, {
+      method: 'POST',
+      body: JSON.stringify({
+        email: MEMBER.email,
+        access_token: token('AUTH_TOKEN'),
+        refresh_token: token('REFRESH_TOKEN'),
+      }),
+    });
+    await use(devApi);
+  },
+});

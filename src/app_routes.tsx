@@ -6,16 +6,18 @@ import { RoutePaths } from './core/configs/route_paths';
 import { mediaGalleryRoutes } from './dev/media_gallery_route';
 import { dashboardDevRoutes, dashboardRoutes } from './features/dashboard/screens/dashboard_routes';
 import { notificationRoutes } from './features/notification/notification_routes';
-import { SplashPage } from './features/splash/screens/splash_page';
+import { SplashPage, TenantGate } from './features/splash/screens/splash_page';
 
-/** A page whose code loads when it is first shown. */
+/** A page whose code loads when it is first shown, once the tenant configuration is there. */
 function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): ComponentType {
   const Page = lazy(() => load().then((m) => ({ default: pick(m) })));
   return function LazyPage() {
     return (
-      <Suspense fallback={<div style={{ minHeight: '100dvh', background: '#242424' }} />}>
-        <Page />
-      </Suspense>
+      <TenantGate>
+        <Suspense fallback={<div style={{ minHeight: '100dvh', background: '#242424' }} />}>
+          <Page />
+        </Suspense>
+      </TenantGate>
     );
   };
 }

@@ -42,7 +42,18 @@ export const auth: Feature = {
     api.data.auth = { users: demoUsers(), deviceTokens: new Map() } satisfies AuthData;
   },
   routes(api) {
-    const { v1, tokens, options, requireAuth } = api;
+    const { v1, controls, tokens, options, requireAuth } = api;
+
+    // Test control: a saved signed-in browser state keeps working after a reset.
+    controls.post('/tokens', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+      const user = data(api).users.find((u) => u.email === body.email);
+      if (!user) return c.json({ ok: false }, 404);
+      if (typeof body.access_token === 'string') tokens.adopt(body.access_token, user.id, 'access');
+      if (typeof body.refresh_token === 'string')
+        tokens.adopt(body.refresh_token, user.id, 'refresh');
+      return c.json({ ok: true });
+    });
 
     v1.post('/auth/login', async (c) => {
       const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;

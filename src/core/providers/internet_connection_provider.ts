@@ -13,4 +13,6 @@ export const internetConnectionProvider = () =>
     queryFn: () => getConnectivity().isConnected(),
     staleTime: Infinity,
     retry: false,
+    // The check is the device's own; it must run while the query layer believes it is offline.
+    networkMode: 'always',
   });

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { appAuthProvider } from '../../../core/providers/app_auth_provider';
 import { appVersionProvider, deviceIDProvider } from '../../../core/providers/device_info_provider';
 import { useAtomValue, useStore } from '../../../core/providers/store';
@@ -26,18 +26,16 @@ function SignedIn() {
 }
 
 /**
- * The start page: waits for the tenant configuration, then shows the login page or the
- * dashboard in its own place (nothing is pushed, so back never returns to the login form).
- * Only the first load shows the loading panel; later loads keep the page and what was typed.
+ * The tenant configuration as the start uses it: loaded once (later runs keep the value on show),
+ * asked again whenever the HTTP service is rebuilt, and put into the session when it arrives.
  */
-export function SplashPage() {
+function useTenantData() {
   const store = useStore();
   const queryClient = useQueryClient();
   const deviceId = useAtomValue(deviceIDProvider);
   const appVersion = useAtomValue(appVersionProvider);
   const http = useAtomValue(httpServiceProvider);
   const storage = useAtomValue(storageServiceProvider);
-  const isAuthenticated = useAtomValue(appAuthProvider);
   const tenant = useQuery(tenantProvider(store, deviceId, appVersion));
 
   // A rebuilt HTTP service (a sign-in, new tokens) asks for the tenant configuration again.
@@ -54,8 +52,26 @@ export function SplashPage() {
   useLayoutEffect(() => {
     if (data) store.set(isShowCommunityRulesProvider, showRules);
   }, [data, showRules, store]);
+  return { tenant, showRules };
+}
 
+/** Holds a page back until the tenant configuration is in the session (a page opened directly). */
+export function TenantGate(props: { children: ReactNode }) {
+  const { tenant } = useTenantData();
   if (tenant.isPending) return <div className={styles.loading} aria-busy="true" />;
-  if (!data) return <ErrorView error={tenant.error} onRetry={() => void tenant.refetch()} />;
+  if (!tenant.data) return <ErrorView error={tenant.error} onRetry={() => void tenant.refetch()} />;
+  return <>{props.children}</>;
+}
+
+/**
+ * The start page: waits for the tenant configuration, then shows the login page or the
+ * dashboard in its own place (nothing is pushed, so back never returns to the login form).
+ * Only the first load shows the loading panel; later loads keep the page and what was typed.
+ */
+export function SplashPage() {
+  const isAuthenticated = useAtomValue(appAuthProvider);
+  const { tenant, showRules } = useTenantData();
+  if (tenant.isPending) return <div className={styles.loading} aria-busy="true" />;
+  if (!tenant.data) return <ErrorView error={tenant.error} onRetry={() => void tenant.refetch()} />;
   return showRules || !isAuthenticated ? <LoginPage /> : <SignedIn />;
 }
