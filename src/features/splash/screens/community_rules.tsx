@@ -87,13 +87,14 @@ export function CommunityRules() {
         } as CSSProperties
       }
     >
-      <ZPTextView
-        as="h1"
-        className={styles.title}
-        text="COMMUNITY RULE"
-        color={accent}
-        style={{ fontSize: 25, fontWeight: 600 }}
-      />
+      <div className={styles.title}>
+        <ZPTextView
+          as="h1"
+          text="COMMUNITY RULE"
+          color={accent}
+          style={{ fontSize: 25, fontWeight: 600 }}
+        />
+      </div>
       {/* A scrolling box is reached by keyboard so the rules can be read without a pointer. */}
       {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex */}
       <div className={styles.box} role="region" tabIndex={0} aria-label="Rules text">
