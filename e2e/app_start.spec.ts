@@ -118,10 +118,10 @@ test('signing in reaches the dashboard, a reload keeps the session and back neve
   await expect(page.getByRole('region', { name: 'Forgot password' })).toBeVisible();
   await page.getByRole('button', { name: 'Login' }).click();
   await signInOnForm(page, MEMBER.email, MEMBER.password);
-  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await expect(page.getByTestId('dashboard-content')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/');
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await expect(page.getByTestId('dashboard-content')).toBeVisible();
   await page.goBack().catch(() => null);
   await expect(page.getByRole('region', { name: 'Sign in' })).toHaveCount(0);
   await page.goForward().catch(() => null);
@@ -131,5 +131,5 @@ test('signing in reaches the dashboard, a reload keeps the session and back neve
 signedInTest('the saved member state starts on the dashboard', async ({ page, devApi }) => {
   void devApi;
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await expect(page.getByTestId('dashboard-content')).toBeVisible();
 });

@@ -6,6 +6,6 @@ test('sign in as the demo member and save the browser state', async ({ page, dev
   await mkdir('test-results/.auth', { recursive: true });
   await page.goto('/');
   await signInOnForm(page, MEMBER.email, MEMBER.password);
-  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await expect(page.getByTestId('dashboard-content')).toBeVisible();
   await page.context().storageState({ path: memberStorageState });
 });

@@ -21,7 +21,7 @@ test('a forgotten password is reset with the mailed code and works at once', asy
   await expect(page.getByText('Password is successfully reset')).toBeVisible();
   await expect(page.getByRole('region', { name: 'Sign in' })).toBeVisible();
   await signInOnForm(page, MEMBER.email, 'Fresh#2026');
-  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await expect(page.getByTestId('dashboard-content')).toBeVisible();
 });
 
 test('an unknown e-mail is refused with the server message', async ({ page, devApi }) => {

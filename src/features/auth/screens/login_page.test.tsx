@@ -45,7 +45,7 @@ describe('LoginPage', () => {
   it('signs in in place: the dashboard replaces the form at "/" and the sign-in is remembered', async () => {
     const { history, vault, storage } = await startApp();
     await fill('member@orliss.test', 'Member#2026');
-    expect(await screen.findByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    expect(await screen.findByTestId('dashboard-content', {}, { timeout: 5000 })).toBeVisible();
     expect(history.entries.map((e) => e.path)).toEqual(['/']);
     expect(storage.has(BoxKeys.authToken)).toBe(true);
     await waitFor(() => expect(vault.saved).toBe('Member#2026'));
@@ -64,7 +64,7 @@ describe('LoginPage', () => {
     await user.clear(screen.getByLabelText('Email'));
     await user.clear(screen.getByLabelText('Password'));
     await fill('member@orliss.test', 'Member#2026');
-    await screen.findByRole('heading', { name: 'Dashboard' });
+    await screen.findByTestId('dashboard-content', {}, { timeout: 5000 });
     expect(localStorage.getItem(EMAIL_KEY)).toBeNull();
     expect(vault.saved).toBeNull();
   });

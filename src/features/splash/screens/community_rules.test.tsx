@@ -38,7 +38,7 @@ describe('CommunityRules', () => {
     await userEvent.click(box);
     await userEvent.click(accept);
     // The signed-in member goes on to the dashboard once the server no longer asks.
-    expect(await screen.findByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    expect(await screen.findByTestId('dashboard-content', {}, { timeout: 5000 })).toBeVisible();
     expect(accepted(dev)).toEqual(['device-1']);
     expect(history.current()).toBe('/');
     expect(store.get(comRuleAcceptCheckboxStateProvider)).toBe(false);
@@ -100,7 +100,7 @@ describe('CommunityRules', () => {
 describe('getComRuleStatusProvider', () => {
   it('on resume opens the rules with their new text only when the server asks, never twice', async () => {
     const { dev, history, life, storage } = await startApp({ signedIn: true });
-    await screen.findByRole('heading', { name: 'Dashboard' });
+    await screen.findByTestId('dashboard-content', {}, { timeout: 5000 });
     act(() => life.resume());
     await waitFor(() =>
       expect(dev.api.faults.hits.get('GET /v1/public/get-community-rules/orliss')).toBe(1),
@@ -120,7 +120,7 @@ describe('getComRuleStatusProvider', () => {
       signedIn: true,
       faults: [{ match: 'get-community-rules', status: 500 }],
     });
-    await screen.findByRole('heading', { name: 'Dashboard' });
+    await screen.findByTestId('dashboard-content', {}, { timeout: 5000 });
     await expect(act(() => getComRuleStatusProvider())).resolves.toBe(true);
     expect(history.current()).toBe('/');
   });

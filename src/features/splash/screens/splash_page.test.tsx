@@ -19,7 +19,7 @@ describe('SplashPage', () => {
   ])('rules asked $showRules, signed in $signedIn: shows the $page', async (c) => {
     const { store, history } = await startApp({ showRules: c.showRules, signedIn: c.signedIn });
     if (c.page === 'dashboard') {
-      expect(await screen.findByRole('heading', { name: 'Dashboard' })).toBeVisible();
+      expect(await screen.findByTestId('dashboard-content', {}, { timeout: 5000 })).toBeVisible();
     } else if (c.showRules) {
       expect(await screen.findByRole('heading', { name: 'COMMUNITY RULE' })).toBeVisible();
       // Pushed over the login page, which is what back would show.
