@@ -143,10 +143,13 @@ test('sign-out returns to the start page and leaves no token behind', async ({
   await openMenu(page);
   await menu(page).getByRole('button', { name: 'SIGN OUT' }).click();
   await expect(page).toHaveURL(/\/$/);
+  // The start page shown after sign-out keeps the tenant's public rules text again; nothing of
+  // the member stays.
+  await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
   const left = await page.evaluate(() =>
     Object.keys(localStorage).filter((k) => k.startsWith('zephrin_app:')),
   );
-  expect(left).toEqual([]);
+  expect(left.filter((k) => k !== 'zephrin_app:COMMUNITY_RULES')).toEqual([]);
   expect((await devApi.hits())['POST /v1/user/logout']).toBe(1);
   await page.reload();
   await expect(page.getByTestId('dashboard-content')).toHaveCount(0);
