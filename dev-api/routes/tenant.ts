@@ -27,6 +27,15 @@ function deviceOf(c: Context): string | null {
   return deviceId && c.req.query('appVersion') ? deviceId : null;
 }
 
+/** The tenant and device checks both public requests about the rules pass first. */
+function refusal(c: Context, deviceId: string | null) {
+  if (c.req.param('tenantId') !== TENANT_ID)
+    return refuse(c, 404, 'TENANT_404_NOT_FOUND', 'Tenant not found');
+  if (!deviceId)
+    return refuse(c, 400, 'TENANT_400_MISSING_DEVICE', 'deviceId and appVersion are required');
+  return null;
+}
+
 export const tenant: Feature = {
   name: 'tenant',
   reset(api) {
@@ -46,11 +55,9 @@ export const tenant: Feature = {
     );
 
     v1.get('/public/get-tenant-config/:tenantId', (c) => {
-      if (c.req.param('tenantId') !== TENANT_ID)
-        return refuse(c, 404, 'TENANT_404_NOT_FOUND', 'Tenant not found');
       const deviceId = deviceOf(c);
-      if (!deviceId)
-        return refuse(c, 400, 'TENANT_400_MISSING_DEVICE', 'deviceId and appVersion are required');
+      const refused = refusal(c, deviceId);
+      if (refused) return refused;
       return c.json({
         id: 'tc-orliss',
         tenantId: TENANT_ID,
@@ -69,20 +76,18 @@ export const tenant: Feature = {
           key: 'orliss/icon',
         },
         communityRules: COMMUNITY_RULES,
-        showCommunityRules: showsRulesTo(api, deviceId),
+        showCommunityRules: showsRulesTo(api, deviceId!),
       });
     });
 
     v1.get('/public/get-community-rules/:tenantId', (c) => {
-      if (c.req.param('tenantId') !== TENANT_ID)
-        return refuse(c, 404, 'TENANT_404_NOT_FOUND', 'Tenant not found');
       const deviceId = deviceOf(c);
-      if (!deviceId)
-        return refuse(c, 400, 'TENANT_400_MISSING_DEVICE', 'deviceId and appVersion are required');
+      const refused = refusal(c, deviceId);
+      if (refused) return refused;
       return c.json({
         tenantId: TENANT_ID,
         tenantName: 'Orliss Business Circle',
-        showCommunityRules: showsRulesTo(api, deviceId),
+        showCommunityRules: showsRulesTo(api, deviceId!),
         communityRules: COMMUNITY_RULES,
       });
     });

@@ -4,6 +4,7 @@ import { settings } from '../../../core/configs/settings';
 import { themeColor } from '../../../core/configs/theme';
 import { useAtomValue, useStore, type PrimitiveAtom } from '../../../core/providers/store';
 import { AppCachedNetworkImage } from '../../../core/widgets/app_cached_network_image';
+import { ZPEditTextView } from '../../../core/widgets/zp_edit_text_view';
 import { ZPLoader } from '../../../core/widgets/zp_loader';
 import styles from './auth_pages.module.css';
 
@@ -105,3 +106,23 @@ export const fieldLook = {
   textStyle: { color: '#ffffff', fontSize: 14 },
   hintStyle: { color: '#b3b3b3', fontSize: 14 },
 } as const;
+
+/** The e-mail field of the sign-in pages; the browser's password manager knows it as the user name. */
+export function EmailField(props: {
+  label: string;
+  value: string;
+  onChanged: (text: string) => void;
+}) {
+  return (
+    <ZPEditTextView
+      {...fieldLook}
+      label={props.label}
+      hint={props.label}
+      inputType="email"
+      name="email"
+      autoComplete="username"
+      value={props.value}
+      onChanged={props.onChanged}
+    />
+  );
+}

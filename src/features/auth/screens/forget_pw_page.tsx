@@ -10,10 +10,9 @@ import { useStore } from '../../../core/providers/store';
 import { AsyncValueUI } from '../../../core/widgets/async_value_ui';
 import { ShowSnack, snackbarKey } from '../../../core/widgets/show_snack';
 import { ZPButtonOne } from '../../../core/widgets/zp_button_one';
-import { ZPEditTextView } from '../../../core/widgets/zp_edit_text_view';
 import { forgetPWKyBoardVisibilityProvider } from '../providers/login_cells';
 import { ForgotPwParamStateNotifier, forgotPwProvider } from '../providers/sign_in_providers';
-import { AuthFrame, fieldLook, OrDivider, TextLinkButton } from './auth_frame';
+import { AuthFrame, EmailField, OrDivider, TextLinkButton } from './auth_frame';
 import styles from './auth_pages.module.css';
 import type { ResetPageState } from './password_reset_page';
 
@@ -73,16 +72,7 @@ export function ForgetPwPage() {
         Enter the email associated with your account and we&apos;ll send an email with a code to
         reset your password.
       </p>
-      <ZPEditTextView
-        {...fieldLook}
-        label="Email"
-        hint="Email"
-        inputType="email"
-        name="email"
-        autoComplete="username"
-        value={email}
-        onChanged={setEmail}
-      />
+      <EmailField label="Email" value={email} onChanged={setEmail} />
       <div className={styles.center}>
         <ZPButtonOne
           onPressed={() => void onSubmit()}

@@ -31,7 +31,8 @@ import {
   externalLinkProvider,
   loginProvider,
 } from '../providers/sign_in_providers';
-import { AuthFrame, fieldLook, OrDivider, TextLinkButton } from './auth_frame';
+import { AuthFrame, EmailField, fieldLook, OrDivider, TextLinkButton } from './auth_frame';
+import checkBox from '../../../core/widgets/check_box.module.css';
 import styles from './auth_pages.module.css';
 
 /** The first failed check of the form, or null when it may be sent. */
@@ -161,16 +162,7 @@ export function LoginPage() {
           onLogin();
         }}
       >
-        <ZPEditTextView
-          {...fieldLook}
-          label="Email"
-          hint="Email"
-          inputType="email"
-          name="email"
-          autoComplete="username"
-          value={email}
-          onChanged={setEmail}
-        />
+        <EmailField label="Email" value={email} onChanged={setEmail} />
         <ZPEditTextView
           {...fieldLook}
           label="Password"
@@ -200,7 +192,7 @@ export function LoginPage() {
         <label className={styles.remember}>
           <input
             type="checkbox"
-            className={styles.checkbox}
+            className={checkBox.checkbox}
             style={{ ['--tick-fill' as string]: cssColor(accent) }}
             checked={remember}
             onChange={(e) => setRemember(e.target.checked)}

@@ -11,7 +11,7 @@ import { ZPButtonOne } from '../../../core/widgets/zp_button_one';
 import { ZPEditTextView } from '../../../core/widgets/zp_edit_text_view';
 import { passwordResetKeyBoardVisibilityProvider } from '../providers/login_cells';
 import { ResetPWParamStateNotifier, resetPwProvider } from '../providers/sign_in_providers';
-import { AuthFrame, fieldLook, OrDivider, TextLinkButton } from './auth_frame';
+import { AuthFrame, EmailField, fieldLook, OrDivider, TextLinkButton } from './auth_frame';
 import { leavePage } from './forget_pw_page';
 import styles from './auth_pages.module.css';
 
@@ -67,16 +67,7 @@ export function PasswordResetPage() {
         We have sent a password reset code to your email. Please check your email and continue with
         the code.
       </p>
-      <ZPEditTextView
-        {...fieldLook}
-        label="Email Address"
-        hint="Email Address"
-        inputType="email"
-        name="email"
-        autoComplete="username"
-        value={email}
-        onChanged={setEmail}
-      />
+      <EmailField label="Email Address" value={email} onChanged={setEmail} />
       <ZPEditTextView
         {...fieldLook}
         label="Code"

@@ -20,6 +20,7 @@ import {
   comRuleProvider,
   type RulesPageState,
 } from '../providers/com_rule_provider';
+import checkBox from '../../../core/widgets/check_box.module.css';
 import styles from './community_rules.module.css';
 
 export const AGREEMENT_TEXT =
@@ -84,6 +85,8 @@ export function CommunityRules() {
         {
           background: themeColor('backgroundColor', ''),
           '--accent': cssColor(accent),
+          '--tick-fill': cssColor(accent),
+          '--tick-border': cssColor(accent),
         } as CSSProperties
       }
     >
@@ -103,7 +106,7 @@ export function CommunityRules() {
       <label className={styles.agree}>
         <input
           type="checkbox"
-          className={styles.checkbox}
+          className={checkBox.checkbox}
           checked={accepted}
           onChange={(e) => setAccepted(e.target.checked)}
         />
