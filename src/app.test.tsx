@@ -19,10 +19,10 @@ describe('routes', () => {
   it('starts on the sign-in page with the tenant the service answered for', async () => {
     await startApp();
     expect(await screen.findByRole('region', { name: 'Sign in' })).toBeVisible();
-    expect(screen.getByRole('img', { name: 'Logo' })).toHaveAttribute(
-      'src',
-      expect.stringContaining('/media/orliss/logo.svg'),
-    );
+    // The picture stays hidden until it has loaded, which jsdom never does.
+    expect(
+      await screen.findByRole('img', { name: 'Logo', hidden: true }, { timeout: 5000 }),
+    ).toHaveAttribute('src', expect.stringContaining('/media/orliss/logo.svg'));
   });
 
   it('pushes a page and goes back', () => {
