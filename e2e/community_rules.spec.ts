@@ -51,6 +51,8 @@ test('YES on "Confirm Exit" leaves the app', async ({ page, devApi }) => {
   await rulesControl({ show: true });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'COMMUNITY RULE', exact: true })).toBeVisible();
+  // The back guard takes its history entry on the task after the page mounts.
+  await page.waitForTimeout(250);
   await page.goBack();
   await page.getByRole('button', { name: 'YES' }).click();
   await expect(page.getByText('You can close this tab now.')).toBeVisible();
