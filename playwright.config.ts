@@ -39,7 +39,8 @@ export default defineConfig({
     },
     {
       command: `npx vite build --logLevel warn && npx vite preview --port ${appPort} --strictPort`,
-      env: { VITE_API_BASE_URL: apiBaseUrl, VITE_GALLERY: '1' },
+      // A short request time-out, so a server that never answers fails a test in seconds.
+      env: { VITE_API_BASE_URL: apiBaseUrl, VITE_GALLERY: '1', VITE_REQUEST_TIMEOUT_MS: '3000' },
       url: appUrl,
       reuseExistingServer: false,
       timeout: 180_000,

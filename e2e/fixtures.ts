@@ -24,17 +24,29 @@ export class DevApiControl {
   }
 }
 
-/** Collects console errors and uncaught exceptions of a page; a test ends by expecting none. */
-export function watchConsole(page: Page): string[] {
+/**
+ * Collects console errors and uncaught exceptions of a page; a test ends by expecting none.
+ * With `allowApiFailures` the browser's own log line for a refused or failed request to the
+ * service is left out: tests that make the service fail on purpose expect those.
+ */
+export function watchConsole(page: Page, options: { allowApiFailures?: boolean } = {}): string[] {
   const errors: string[] = [];
   page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
+    if (msg.type() !== 'error') return;
+    const apiFailure =
+      msg.text().startsWith('Failed to load resource') && msg.location().url.startsWith(apiOrigin);
+    if (!(options.allowApiFailures && apiFailure)) errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
   return errors;
 }
 
-export const test = base.extend<{ devApi: DevApiControl; consoleErrors: string[] }>({
+export const test = base.extend<{
+  devApi: DevApiControl;
+  consoleErrors: string[];
+  /** As `consoleErrors`, for tests whose service refuses or fails requests on purpose. */
+  appErrors: string[];
+}>({
   devApi: async ({}, use) => {
     const control = new DevApiControl();
     await control.reset();
@@ -43,6 +55,11 @@ export const test = base.extend<{ devApi: DevApiControl; consoleErrors: string[]
   },
   consoleErrors: async ({ page }, use) => {
     const errors = watchConsole(page);
+    await use(errors);
+    expect(errors, 'console errors').toEqual([]);
+  },
+  appErrors: async ({ page }, use) => {
+    const errors = watchConsole(page, { allowApiFailures: true });
     await use(errors);
     expect(errors, 'console errors').toEqual([]);
   },

@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_AVATAR_URL?: string;
   readonly VITE_FALLBACK_LOGO_URL?: string;
   readonly VITE_MAP_SEARCH_URL?: string;
+  /** Request time-out in milliseconds (30 000 when unset). */
+  readonly VITE_REQUEST_TIMEOUT_MS?: string;
   /** "1" mounts the component gallery at /__gallery in a production build. */
   readonly VITE_GALLERY?: string;
 }

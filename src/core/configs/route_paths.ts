@@ -17,6 +17,7 @@ export const RoutePaths = {
   weeklyTraining: '/weekly-training/:id',
   weeklyQa: '/weekly-qa/:id',
   eventSpeaker: '/events/:eventId/speakers/:speakerId',
+  httpProbe: '/__http',
 } as const;
 
 /** Concrete paths; every id is encoded as one segment. */

@@ -1,11 +1,18 @@
 // Build settings. Everything here can be changed per build through VITE_* variables.
 const env = import.meta.env;
 
+function positiveNumber(text: string | undefined): number | undefined {
+  const n = Number(text);
+  return text && Number.isFinite(n) && n > 0 ? n : undefined;
+}
+
 export const settings = {
   apiBaseUrl: env.VITE_API_BASE_URL ?? 'http://127.0.0.1:8787/v1/',
   placeholderImageUrl: env.VITE_PLACEHOLDER_IMAGE_URL ?? '/assets/images/placeholder.png',
   defaultAvatarUrl: env.VITE_DEFAULT_AVATAR_URL ?? '/assets/images/avatar.png',
   fallbackLogoUrl: env.VITE_FALLBACK_LOGO_URL ?? '/assets/images/logo.png',
   mapSearchUrl: env.VITE_MAP_SEARCH_URL ?? 'https://www.google.com/maps/search/?api=1&query=',
+  /** Bound on every request; builds for the browser tests shorten it so a silent server fails fast. */
+  requestTimeoutMs: positiveNumber(env.VITE_REQUEST_TIMEOUT_MS) ?? 30_000,
   appVersion: __APP_VERSION__,
 } as const;

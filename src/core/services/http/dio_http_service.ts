@@ -18,7 +18,7 @@ import type { HttpReply, HttpService, JsonMap, QueryParameters } from './http_se
  * axios has no connect-only time-out: this bounds the whole request (connect, send and reply),
  * which is stricter than a connect time-out for slow uploads but never leaves a request hanging.
  */
-export const REQUEST_TIMEOUT_MS = 30_000;
+export const REQUEST_TIMEOUT_MS = settings.requestTimeoutMs;
 
 export const REFRESH_PATH = 'auth/refresh';
 export const INACTIVE_ACCOUNT_MESSAGE =

@@ -1,0 +1,58 @@
+import { apiBaseUrl } from './ports';
+import { expect, test } from './fixtures';
+
+async function signIn(): Promise<{ accessToken: string; refreshToken: string }> {
+  const res = await fetch(`${apiBaseUrl}auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      email: 'member@orliss.test',
+      password: 'Member#2026',
+      tenantId: 'orliss',
+    }),
+  });
+  const [auth] = (await res.json()) as { access_token: string; refresh_token: string }[];
+  return { accessToken: auth!.access_token, refreshToken: auth!.refresh_token };
+}
+
+test('ten requests refused as expired at once share one refresh and are all answered', async ({
+  page,
+  devApi,
+  appErrors,
+}) => {
+  void appErrors;
+  const tokens = await signIn();
+  await page.goto('/__http');
+  await expect(page.getByRole('status')).toHaveText('HTTP probe ready');
+  await devApi.expireTokens();
+
+  const replies = await page.evaluate((run) => window.__httpProbe!(run), {
+    ...tokens,
+    path: 'configuration/app-config',
+    count: 10,
+  });
+
+  expect(replies).toEqual(Array(10).fill('ok'));
+  const hits = await devApi.hits();
+  expect(hits['GET /v1/auth/refresh']).toBe(1);
+  // Ten refusals, then ten repeats with the new token.
+  expect(hits['GET /v1/configuration/app-config']).toBe(20);
+});
+
+test('a request that never answers ends in a time-out', async ({ page, devApi, appErrors }) => {
+  void appErrors;
+  const tokens = await signIn();
+  await page.goto('/__http');
+  await expect(page.getByRole('status')).toHaveText('HTTP probe ready');
+  await devApi.faults([{ match: 'configuration/app-config', hang: true }]);
+
+  const started = Date.now();
+  const replies = await page.evaluate((run) => window.__httpProbe!(run), {
+    ...tokens,
+    path: 'configuration/app-config',
+    count: 1,
+  });
+
+  expect(replies[0]).toMatch(/timeout/i);
+  expect(Date.now() - started).toBeLessThan(10_000);
+});
