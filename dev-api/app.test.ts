@@ -21,4 +21,15 @@ describe('dev API', () => {
     expect(res.status).toBe(404);
     expect(await res.json()).toMatchObject({ code: 'NOT_FOUND' });
   });
+
+  it('puts options a test changed back on reset', async () => {
+    const { app, api } = createDevApi({ accessTokenTtlSeconds: 60 });
+    await app.request('/__dev/options', {
+      method: 'POST',
+      body: JSON.stringify({ showCommunityRules: true, accessTokenTtlSeconds: 1 }),
+    });
+    await app.request('/__dev/reset', { method: 'POST' });
+    expect(api.options.showCommunityRules).toBeUndefined();
+    expect(api.options.accessTokenTtlSeconds).toBe(60);
+  });
 });

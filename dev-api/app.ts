@@ -42,6 +42,9 @@ export function createDevApi(overrides: Partial<DevApiOptions> = {}) {
   const api: DevApi = { v1, controls, options, tokens, faults, data: {}, requireAuth };
 
   const reset = () => {
+    // Options a test changed go back to the start values, so tests never leak into each other.
+    for (const key of Object.keys(options)) delete options[key as keyof DevApiOptions];
+    Object.assign(options, defaultOptions, overrides);
     tokens.clear();
     faults.clear();
     for (const key of Object.keys(api.data)) delete api.data[key];

@@ -1,0 +1,274 @@
+import type { Page } from '@playwright/test';
+import { apiOrigin } from './ports';
+import { expect, test, type DevApiControl } from './fixtures';
+
+// Every screen built so far, under every way a request can fail: each must end in the screen's
+// error state or message with a way to try again — never a blank page, a stuck loader or an
+// uncaught error. Browser-test builds bound requests at 3 s, so "never answers" ends quickly.
+
+const member = { email: 'member@orliss.test', password: 'Member#2026' };
+const NO_INTERNET = /no internet connection/i;
+
+interface FaultCase {
+  name: string;
+  /** Makes requests whose path contains `match` fail; `method` narrows it. */
+  apply(ctx: Ctx, match: string, method?: string): Promise<void>;
+  /** What the member must read; null: the screen's own text for a failure. */
+  message: RegExp | string | null;
+}
+
+interface Ctx {
+  page: Page;
+  devApi: DevApiControl;
+}
+
+const faults: FaultCase[] = [
+  {
+    name: 'a 500',
+    apply: ({ devApi }, match, method) => devApi.faults([{ match, method, status: 500 }]),
+    message: null,
+  },
+  {
+    name: 'a 404 with a message',
+    apply: ({ devApi }, match, method) =>
+      devApi.faults([
+        {
+          match,
+          method,
+          status: 404,
+          body: { statusCode: 404, code: 'NOT_FOUND', exceptionMessage: 'Nothing here for you' },
+        },
+      ]),
+    message: 'Nothing here for you',
+  },
+  {
+    name: 'no answer at all',
+    apply: ({ devApi }, match, method) => devApi.faults([{ match, method, hang: true }]),
+    message: NO_INTERNET,
+  },
+  {
+    name: 'going offline',
+    // The app is loaded; its requests to the service no longer get through.
+    apply: async ({ page }, match, method) => {
+      await page.route(
+        (url) => url.href.startsWith(apiOrigin) && url.pathname.includes(match),
+        (route) =>
+          method && route.request().method() !== method
+            ? route.fallback()
+            : route.abort('internetdisconnected'),
+      );
+    },
+    message: NO_INTERNET,
+  },
+  {
+    name: 'a malformed body',
+    apply: ({ devApi }, match, method) => devApi.faults([{ match, method, malformed: true }]),
+    message: null,
+  },
+];
+
+interface Screen {
+  name: string;
+  /** The request that fails. */
+  match: string;
+  method?: string;
+  /** Brings the screen up to the point just before the request (faults are already set). */
+  open(ctx: Ctx): Promise<void>;
+  /** Sends the request. */
+  trigger(ctx: Ctx): Promise<void>;
+  /** The failure as the member sees it, with its way to try again. */
+  failed(ctx: Ctx, message: RegExp | string | null): Promise<void>;
+  /** With the service well again: try again and reach the screen's content. */
+  recover(ctx: Ctx): Promise<void>;
+}
+
+const emailField = (page: Page) => page.getByLabel('Email', { exact: true });
+const passwordField = (page: Page) => page.getByLabel('Password', { exact: true });
+const loginButton = (page: Page) => page.getByRole('button', { name: 'LOGIN' });
+const tryAgain = (page: Page) => page.getByRole('button', { name: 'TRY AGAIN' });
+
+async function toLoginForm(page: Page) {
+  await page.goto('/');
+  await expect(emailField(page)).toBeEditable();
+}
+
+async function fillLogin(page: Page) {
+  await emailField(page).fill(member.email);
+  await passwordField(page).fill(member.password);
+}
+
+/** A message anywhere on screen (error view, toast or banner). */
+async function shows(page: Page, message: RegExp | string | null) {
+  if (message !== null) await expect(page.getByText(message).first()).toBeVisible();
+}
+
+const screens: Screen[] = [
+  {
+    name: 'start page',
+    match: 'public/get-tenant-config',
+    open: async () => {},
+    trigger: async ({ page }) => {
+      await page.goto('/');
+    },
+    failed: async ({ page }, message) => {
+      await expect(tryAgain(page)).toBeVisible();
+      await shows(page, message);
+    },
+    recover: async ({ page }) => {
+      await tryAgain(page).click();
+      await expect(emailField(page)).toBeEditable();
+    },
+  },
+  {
+    name: 'login page (sign-in)',
+    match: 'auth/login',
+    open: async ({ page }) => {
+      await toLoginForm(page);
+      await fillLogin(page);
+    },
+    trigger: async ({ page }) => {
+      await loginButton(page).click();
+    },
+    failed: async ({ page }, message) => {
+      await shows(page, message ?? /./);
+      // What was typed stays; LOGIN is the way to try again.
+      await expect(emailField(page)).toHaveValue(member.email);
+      await expect(passwordField(page)).toHaveValue(member.password);
+      await expect(loginButton(page)).toBeEnabled();
+    },
+    recover: async ({ page }) => {
+      await loginButton(page).click();
+      await expect(page.getByTestId('dashboard-content')).not.toBeEmpty();
+    },
+  },
+  {
+    name: 'dashboard (app configuration)',
+    match: 'configuration/app-config',
+    open: async ({ page }) => {
+      await toLoginForm(page);
+      await fillLogin(page);
+    },
+    trigger: async ({ page }) => {
+      await loginButton(page).click();
+    },
+    failed: async ({ page }, message) => {
+      await expect(tryAgain(page)).toBeVisible();
+      await shows(page, message);
+    },
+    recover: async ({ page }) => {
+      await tryAgain(page).click();
+      await expect(page.getByTestId('dashboard-content')).not.toBeEmpty();
+    },
+  },
+  {
+    name: 'forgotten password',
+    match: 'auth/forgot-password/',
+    method: 'GET',
+    open: async ({ page }) => {
+      await toLoginForm(page);
+      await page.getByRole('button', { name: 'Forgot Password' }).click();
+      await page.getByLabel('Email', { exact: true }).fill(member.email);
+    },
+    trigger: async ({ page }) => {
+      await page.getByRole('button', { name: 'SUBMIT' }).click();
+    },
+    failed: async ({ page }, message) => {
+      await shows(page, message ?? /./);
+      await expect(page.getByLabel('Email', { exact: true })).toHaveValue(member.email);
+      await expect(page.getByRole('button', { name: 'SUBMIT' })).toBeEnabled();
+    },
+    recover: async ({ page }) => {
+      await page.getByRole('button', { name: 'SUBMIT' }).click();
+      await expect(page.getByText('Email has sent')).toBeVisible();
+    },
+  },
+  {
+    name: 'password reset',
+    match: 'auth/forgot-password',
+    method: 'POST',
+    open: async ({ page }) => {
+      await toLoginForm(page);
+      await page.getByRole('button', { name: 'Forgot Password' }).click();
+      await page.getByLabel('Email', { exact: true }).fill(member.email);
+      await page.getByRole('button', { name: 'SUBMIT' }).click();
+      await expect(page.getByLabel('Code')).toBeVisible({ timeout: 10_000 });
+      await page.getByLabel('Code').fill('123456');
+      await page.getByLabel('New Password').fill('Fresh#2026');
+    },
+    trigger: async ({ page }) => {
+      await page.getByRole('button', { name: 'RESET PASSWORD' }).click();
+    },
+    failed: async ({ page }, message) => {
+      await shows(page, message ?? /./);
+      await expect(page.getByLabel('Code')).toHaveValue('123456');
+      await expect(page.getByLabel('New Password')).toHaveValue('Fresh#2026');
+      await expect(page.getByRole('button', { name: 'RESET PASSWORD' })).toBeEnabled();
+    },
+    recover: async ({ page }) => {
+      await page.getByRole('button', { name: 'RESET PASSWORD' }).click();
+      await expect(page.getByText('Password is successfully reset')).toBeVisible();
+    },
+  },
+  {
+    name: 'community rules (acceptance)',
+    match: 'public/update-community-rule-status',
+    open: async ({ page }) => {
+      await fetch(`${apiOrigin}/__dev/options`, {
+        method: 'POST',
+        body: JSON.stringify({ showCommunityRules: true }),
+      });
+      await page.goto('/');
+      await page.getByRole('checkbox', { name: /I have read and agree/ }).check();
+    },
+    trigger: async ({ page }) => {
+      await page.getByRole('button', { name: 'ACCEPT' }).click();
+    },
+    failed: async ({ page }, message) => {
+      await shows(page, message ?? /./);
+      // Still on the rules, still ticked: ACCEPT tries again.
+      await expect(page.getByRole('checkbox', { name: /I have read and agree/ })).toBeChecked();
+      await expect(page.getByRole('button', { name: 'ACCEPT' })).toBeEnabled();
+    },
+    recover: async ({ page }) => {
+      await page.getByRole('button', { name: 'ACCEPT' }).click();
+      await expect(emailField(page)).toBeEditable();
+    },
+  },
+];
+
+/** The page is not blank, shows no raw error text and has no loader left spinning. */
+async function settled(page: Page) {
+  await expect(page.locator('#root')).not.toBeEmpty();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+  await expect(page.locator('body')).not.toContainText(
+    /TypeError|SyntaxError|JSON|undefined|\[object|status code \d{3}/,
+  );
+}
+
+for (const screen of screens) {
+  test.describe(screen.name, () => {
+    for (const fault of faults) {
+      test(`${fault.name}: error shown with a way to try again`, async ({
+        page,
+        devApi,
+        appErrors,
+      }) => {
+        void appErrors;
+        const ctx = { page, devApi };
+        await screen.open(ctx);
+        await fault.apply(ctx, screen.match, screen.method);
+        await screen.trigger(ctx);
+        await screen.failed(ctx, fault.message);
+        await settled(page);
+        await page.screenshot({
+          path: `test-results/screens/fault-${screen.name.replace(/\W+/g, '-')}-${fault.name.replace(/\W+/g, '-')}.png`,
+        });
+
+        await devApi.clearFaults();
+        await page.unrouteAll({ behavior: 'ignoreErrors' });
+        await screen.recover(ctx);
+      });
+    }
+  });
+}
