@@ -21,7 +21,8 @@ function recordRequests(page: Page): string[] {
   page.on('request', (req) => {
     if (!['fetch', 'xhr'].includes(req.resourceType()) || req.method() === 'OPTIONS') return;
     const url = new URL(req.url());
-    if (req.url().startsWith(apiBaseUrl)) seen.push(url.pathname.slice(new URL(apiBaseUrl).pathname.length));
+    if (req.url().startsWith(apiBaseUrl))
+      seen.push(url.pathname.slice(new URL(apiBaseUrl).pathname.length));
     else if (req.url().startsWith(appUrl)) seen.push(url.pathname.slice(1));
     else seen.push(req.url());
   });
@@ -50,10 +51,7 @@ test('the first screen loads at most 150 KiB of gzipped JavaScript', async ({ pa
   expect(total()).toBeLessThanOrEqual(150 * KiB);
 });
 
-test('at most 250 KiB of gzipped JavaScript up to the dashboard home', async ({
-  page,
-  devApi,
-}) => {
+test('at most 250 KiB of gzipped JavaScript up to the dashboard home', async ({ page, devApi }) => {
   void devApi;
   const total = countScripts(page);
   await loginForm(page);
@@ -67,11 +65,7 @@ test('the start and the sign-in ask only for what they need', async ({ page, dev
   const requests = recordRequests(page);
   await loginForm(page);
   expect([...requests].sort()).toEqual(
-    [
-      'assets/data/config.json',
-      'public/external-login',
-      'public/get-tenant-config/orliss',
-    ].sort(),
+    ['assets/data/config.json', 'public/external-login', 'public/get-tenant-config/orliss'].sort(),
   );
 
   requests.length = 0;
