@@ -151,7 +151,8 @@ async function measure(browser, kind) {
     }
   });
   page.on('requestfinished', (req) => {
-    if (!req.url().startsWith(apiBase)) return;
+    // Preflights ride along with their request; only the requests themselves are counted.
+    if (!req.url().startsWith(apiBase) || req.method() === 'OPTIONS') return;
     const t = req.timing();
     apiRequests.push({ start: t.startTime, end: t.startTime + t.responseEnd, url: req.url() });
   });
