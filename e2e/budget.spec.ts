@@ -70,12 +70,15 @@ test('the start and the sign-in ask only for what they need', async ({ page, dev
 
   requests.length = 0;
   await signIn(page);
-  // The sign-in, then the configuration and what the home content shows. A new sign-in state
-  // asks the tenant configuration again, since it answers per signed-in device.
+  // The sign-in, then the configuration, the side menu and the bell's count. A new sign-in
+  // state loads the start configuration again (asset and tenant), since the tenant answers per
+  // signed-in device.
   const allowed = [
     'auth/login',
     'configuration/app-config',
     'assets/data/menu.json',
+    'notification/count',
+    'assets/data/config.json',
     'public/get-tenant-config/orliss',
   ];
   expect(requests[0]).toBe('auth/login');

@@ -15,6 +15,7 @@ interface FaultCase {
   apply(ctx: Ctx, match: string, method?: string): Promise<void>;
   /** What the member must read; null: the screen's own text for a failure. */
   message: RegExp | string | null;
+  malformedBody?: boolean;
 }
 
 interface Ctx {
@@ -64,6 +65,7 @@ const faults: FaultCase[] = [
     name: 'a malformed body',
     apply: ({ devApi }, match, method) => devApi.faults([{ match, method, malformed: true }]),
     message: null,
+    malformedBody: true,
   },
 ];
 
@@ -80,6 +82,11 @@ interface Screen {
   failed(ctx: Ctx, message: RegExp | string | null): Promise<void>;
   /** With the service well again: try again and reach the screen's content. */
   recover(ctx: Ctx): Promise<void>;
+  /**
+   * For a write whose reply body the app does not read: a 200 with a malformed body is the
+   * server's acceptance, and this is what the screen shows then.
+   */
+  acceptedWithoutBody?(ctx: Ctx): Promise<void>;
 }
 
 const emailField = (page: Page) => page.getByLabel('Email', { exact: true });
@@ -117,6 +124,27 @@ const screens: Screen[] = [
     recover: async ({ page }) => {
       await tryAgain(page).click();
       await expect(emailField(page)).toBeEditable();
+    },
+  },
+  {
+    // The external site is optional: without its address the form still signs in.
+    name: 'login page (external-site lookup)',
+    match: 'public/external-login',
+    open: async () => {},
+    trigger: async ({ page }) => {
+      await page.goto('/');
+    },
+    failed: async ({ page }) => {
+      await expect(emailField(page)).toBeEditable();
+      await expect(loginButton(page)).toBeEnabled();
+      await expect(page.getByRole('button', { name: /Calvarro Site/ })).toHaveCount(0);
+    },
+    recover: async ({ page }) => {
+      await page.reload();
+      await expect(page.getByRole('button', { name: /Calvarro Site/ })).toBeVisible();
+      await fillLogin(page);
+      await loginButton(page).click();
+      await expect(page.getByTestId('dashboard-content')).not.toBeEmpty();
     },
   },
   {
@@ -233,6 +261,9 @@ const screens: Screen[] = [
       await page.getByRole('button', { name: 'ACCEPT' }).click();
       await expect(emailField(page)).toBeEditable();
     },
+    acceptedWithoutBody: async ({ page }) => {
+      await expect(emailField(page)).toBeEditable();
+    },
   },
 ];
 
@@ -259,6 +290,11 @@ for (const screen of screens) {
         await screen.open(ctx);
         await fault.apply(ctx, screen.match, screen.method);
         await screen.trigger(ctx);
+        if (fault.malformedBody && screen.acceptedWithoutBody) {
+          await screen.acceptedWithoutBody(ctx);
+          await settled(page);
+          return;
+        }
         await screen.failed(ctx, fault.message);
         await settled(page);
         await page.screenshot({

@@ -49,6 +49,13 @@ export function errorMessage(error: unknown): string | null {
     return replyField(error.response.data, 'exceptionMessage') || GENERIC_ERROR_MESSAGE;
   }
   // A reply of the wrong shape: the member still learns that it failed.
-  if (error instanceof JsonParseError || error instanceof TypeError) return GENERIC_ERROR_MESSAGE;
+  if (isMalformedReply(error)) return GENERIC_ERROR_MESSAGE;
   return null;
+}
+
+/** A reply that came but could not be read: its error text is for developers, not members. */
+export function isMalformedReply(error: unknown): boolean {
+  return (
+    error instanceof JsonParseError || error instanceof TypeError || error instanceof SyntaxError
+  );
 }

@@ -1,16 +1,19 @@
 import { CircleAlert } from 'lucide-react';
+import { GENERIC_ERROR_MESSAGE, isMalformedReply } from './async_value_ui';
 import styles from './error_view.module.css';
 
 export const NO_INTERNET_TEXT =
   "Oops! It seems like there's no internet connection. Please check your network settings and try again.";
 
 /**
- * The text a failure shows: the no-internet text only for a real connection failure, else the
- * server's message, else the error's own message.
+ * The text a failure shows: the no-internet text only for a real connection failure, a plain
+ * "try again" for a reply that could not be read, else the server's message, else the error's
+ * own message.
  */
 export function errorMessageOf(error: unknown, fallback = ''): string {
   if (error == null) return fallback;
   if (typeof error === 'string') return error;
+  if (isMalformedReply(error)) return GENERIC_ERROR_MESSAGE;
   if (typeof error === 'object') {
     const e = error as {
       isConnectionError?: unknown;
