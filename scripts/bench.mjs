@@ -144,7 +144,11 @@ async function measure(browser, kind) {
     const req = res.request();
     if (req.resourceType() === 'script') {
       try {
-        scripts.push({ at: Date.now(), bytes: gzipSync(await res.body()).length });
+        scripts.push({
+          at: Date.now(),
+          url: new URL(res.url()).pathname,
+          bytes: gzipSync(await res.body()).length,
+        });
       } catch {
         // body gone with the page
       }
@@ -192,6 +196,9 @@ async function measure(browser, kind) {
     }
   }
   void started;
+  if (process.env.BENCH_DEBUG) {
+    console.log(kind, { tapWall, formReadyWall, contentWall, apiRequests, scripts });
+  }
   return {
     firstScreenJsKiB: sum(scripts.filter((s) => s.at <= formReadyWall).map((s) => s.bytes)) / 1024,
     jsToDashboardKiB: sum(scripts.filter((s) => s.at <= contentWall).map((s) => s.bytes)) / 1024,
