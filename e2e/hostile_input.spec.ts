@@ -1,4 +1,5 @@
 import { apiOrigin } from './ports';
+import { signIn } from './sign_in';
 import { expect, test } from './fixtures';
 
 declare global {
@@ -22,14 +23,19 @@ test.describe('a stored sign-in of the wrong shape', () => {
     test(`${name} brings the member to the login page`, async ({ page, devApi, appErrors }) => {
       void devApi;
       void appErrors;
-      await page.addInitScript((stored) => {
-        // Only on the first load: what the app writes afterwards is its own.
-        if (sessionStorage.getItem('seeded')) return;
-        sessionStorage.setItem('seeded', '1');
-        localStorage.setItem('zephrin_app:AUTH_TOKEN', JSON.stringify('at_stale'));
-        localStorage.setItem('zephrin_app:REFRESH_TOKEN', JSON.stringify('rt_stale'));
-        localStorage.setItem('zephrin_app:USER_DATA', JSON.stringify(stored));
-      }, record);
+      // Live tokens: only the record's shape is wrong.
+      const tokens = await signIn();
+      await page.addInitScript(
+        ({ stored, tokens }) => {
+          // Only on the first load: what the app writes afterwards is its own.
+          if (sessionStorage.getItem('seeded')) return;
+          sessionStorage.setItem('seeded', '1');
+          localStorage.setItem('zephrin_app:AUTH_TOKEN', JSON.stringify(tokens.accessToken));
+          localStorage.setItem('zephrin_app:REFRESH_TOKEN', JSON.stringify(tokens.refreshToken));
+          localStorage.setItem('zephrin_app:USER_DATA', JSON.stringify(stored));
+        },
+        { stored: record, tokens },
+      );
       await page.goto('/');
       await expect(page.getByLabel('Email', { exact: true })).toBeEditable();
       await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();

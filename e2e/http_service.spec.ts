@@ -1,19 +1,5 @@
-import { apiBaseUrl } from './ports';
+import { signIn } from './sign_in';
 import { expect, test } from './fixtures';
-
-async function signIn(): Promise<{ accessToken: string; refreshToken: string }> {
-  const res = await fetch(`${apiBaseUrl}auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      email: 'member@orliss.test',
-      password: 'Member#2026',
-      tenantId: 'orliss',
-    }),
-  });
-  const [auth] = (await res.json()) as { access_token: string; refresh_token: string }[];
-  return { accessToken: auth!.access_token, refreshToken: auth!.refresh_token };
-}
 
 test('ten requests refused as expired at once share one refresh and are all answered', async ({
   page,

@@ -34,10 +34,20 @@ const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
 });
 if (build.status !== 0) process.exit(1);
 
+// Its own process group, so stopping it stops the server under npx too.
 const api = spawn('npx', ['tsx', 'dev-api/server.ts'], {
   env: { ...process.env, DEV_API_PORT: String(apiPort) },
   stdio: 'ignore',
+  detached: true,
 });
+const stopApi = () => {
+  try {
+    process.kill(-api.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+};
+process.on('exit', stopApi);
 
 const types = {
   '.html': 'text/html',
@@ -233,7 +243,7 @@ try {
 } finally {
   await browser.close();
   server.close();
-  api.kill();
+  stopApi();
 }
 
 const median = (xs) => {
