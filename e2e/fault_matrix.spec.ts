@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { apiOrigin } from './ports';
+import { expectNoSeriousA11yViolations } from './axe';
 import { expect, test, type DevApiControl } from './fixtures';
 
 // Every screen built so far, under every way a request can fail: each must end in the screen's
@@ -308,3 +309,28 @@ for (const screen of screens) {
     }
   });
 }
+
+test('starting offline shows the no-internet panel; TRY AGAIN back online reaches the login form', async ({
+  page,
+  devApi,
+  appErrors,
+}) => {
+  void devApi;
+  void appErrors;
+  await page.addInitScript(() => {
+    const w = window as Window & { __online?: boolean };
+    Object.defineProperty(Navigator.prototype, 'onLine', {
+      configurable: true,
+      get: () => w.__online ?? false,
+    });
+  });
+  await page.goto('/');
+  await expect(page.getByText(NO_INTERNET)).toBeVisible();
+  await expect(tryAgain(page)).toBeVisible();
+  await settled(page);
+  await expectNoSeriousA11yViolations(page, 'no-internet panel');
+
+  await page.evaluate(() => ((window as Window & { __online?: boolean }).__online = true));
+  await tryAgain(page).click();
+  await expect(emailField(page)).toBeEditable();
+});
