@@ -70,6 +70,22 @@ export { expect };
 export const MEMBER = { email: 'member@orliss.test', password: 'Member#2026' };
 export const GUEST = { email: 'guest@orliss.test', password: 'Guest#2026' };
 
+/** Signs in at the dev API directly and gives its reply (tokens, user, tenant). */
+export async function signInAtApi(
+  who: { email: string; password: string } = MEMBER,
+): Promise<Record<string, unknown> & { access_token: string; refresh_token: string }> {
+  const res = await fetch(`${apiBaseUrl}auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ...who, tenantId: 'orliss' }),
+  });
+  const [auth] = (await res.json()) as (Record<string, unknown> & {
+    access_token: string;
+    refresh_token: string;
+  })[];
+  return auth!;
+}
+
 /**
  * Signs in at the dev API, puts the reply into the session box the way the app stores it, and
  * opens the development dashboard at `path` (extra query text allowed).
@@ -80,12 +96,7 @@ export async function signIn(
   waitForContent = true,
   path = '/__dashboard',
 ) {
-  const res = await fetch(`${apiBaseUrl}auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...who, tenantId: 'orliss' }),
-  });
-  const [auth] = (await res.json()) as Record<string, unknown>[];
+  const auth = await signInAtApi(who);
   const box = {
     'zephrin_app:AUTH_TOKEN': JSON.stringify(auth!.access_token),
     'zephrin_app:REFRESH_TOKEN': JSON.stringify(auth!.refresh_token),

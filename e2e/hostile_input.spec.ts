@@ -1,6 +1,5 @@
 import { apiOrigin } from './ports';
-import { signIn } from './sign_in';
-import { expect, test } from './fixtures';
+import { expect, signInAtApi, test } from './fixtures';
 
 declare global {
   interface Window {
@@ -24,7 +23,8 @@ test.describe('a stored sign-in of the wrong shape', () => {
       void devApi;
       void appErrors;
       // Live tokens: only the record's shape is wrong.
-      const tokens = await signIn();
+      const auth = await signInAtApi();
+      const tokens = { accessToken: auth.access_token, refreshToken: auth.refresh_token };
       await page.addInitScript(
         ({ stored, tokens }) => {
           // Only on the first load: what the app writes afterwards is its own.

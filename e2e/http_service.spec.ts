@@ -1,5 +1,4 @@
-import { signIn } from './sign_in';
-import { expect, test } from './fixtures';
+import { expect, signInAtApi, test } from './fixtures';
 
 test('ten requests refused as expired at once share one refresh and are all answered', async ({
   page,
@@ -7,7 +6,8 @@ test('ten requests refused as expired at once share one refresh and are all answ
   appErrors,
 }) => {
   void appErrors;
-  const tokens = await signIn();
+  const auth = await signInAtApi();
+  const tokens = { accessToken: auth.access_token, refreshToken: auth.refresh_token };
   await page.goto('/__http');
   await expect(page.getByRole('status')).toHaveText('HTTP probe ready');
   await devApi.expireTokens();
@@ -27,7 +27,8 @@ test('ten requests refused as expired at once share one refresh and are all answ
 
 test('a request that never answers ends in a time-out', async ({ page, devApi, appErrors }) => {
   void appErrors;
-  const tokens = await signIn();
+  const auth = await signInAtApi();
+  const tokens = { accessToken: auth.access_token, refreshToken: auth.refresh_token };
   await page.goto('/__http');
   await expect(page.getByRole('status')).toHaveText('HTTP probe ready');
   await devApi.faults([{ match: 'configuration/app-config', hang: true }]);
