@@ -105,10 +105,25 @@ async function fillLogin(page: Page) {
   await passwordField(page).fill(member.password);
 }
 
+async function onDashboard(page: Page) {
+  await expect(page.getByTestId('dashboard-content')).not.toBeEmpty();
+}
+
 /** A message anywhere on screen (error view, toast or banner). */
 async function shows(page: Page, message: RegExp | string | null) {
   if (message !== null) await expect(page.getByText(message).first()).toBeVisible();
 }
+
+/** Both sign-in cases: a filled form, then LOGIN. */
+const signingIn: Pick<Screen, 'open' | 'trigger'> = {
+  open: async ({ page }) => {
+    await toLoginForm(page);
+    await fillLogin(page);
+  },
+  trigger: async ({ page }) => {
+    await loginButton(page).click();
+  },
+};
 
 const screens: Screen[] = [
   {
@@ -145,19 +160,13 @@ const screens: Screen[] = [
       await expect(page.getByRole('button', { name: /Calvarro Site/ })).toBeVisible();
       await fillLogin(page);
       await loginButton(page).click();
-      await expect(page.getByTestId('dashboard-content')).not.toBeEmpty();
+      await onDashboard(page);
     },
   },
   {
     name: 'login page (sign-in)',
     match: 'auth/login',
-    open: async ({ page }) => {
-      await toLoginForm(page);
-      await fillLogin(page);
-    },
-    trigger: async ({ page }) => {
-      await loginButton(page).click();
-    },
+    ...signingIn,
     failed: async ({ page }, message) => {
       await shows(page, message ?? /./);
       // What was typed stays; LOGIN is the way to try again.
@@ -167,26 +176,20 @@ const screens: Screen[] = [
     },
     recover: async ({ page }) => {
       await loginButton(page).click();
-      await expect(page.getByTestId('dashboard-content')).not.toBeEmpty();
+      await onDashboard(page);
     },
   },
   {
     name: 'dashboard (app configuration)',
     match: 'configuration/app-config',
-    open: async ({ page }) => {
-      await toLoginForm(page);
-      await fillLogin(page);
-    },
-    trigger: async ({ page }) => {
-      await loginButton(page).click();
-    },
+    ...signingIn,
     failed: async ({ page }, message) => {
       await expect(tryAgain(page)).toBeVisible();
       await shows(page, message);
     },
     recover: async ({ page }) => {
       await tryAgain(page).click();
-      await expect(page.getByTestId('dashboard-content')).not.toBeEmpty();
+      await onDashboard(page);
     },
   },
   {
