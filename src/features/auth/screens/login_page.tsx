@@ -31,6 +31,7 @@ import {
   externalLinkProvider,
   loginProvider,
 } from '../providers/sign_in_providers';
+import { loadDashboardShell } from '../../dashboard/screens/dashboard';
 import { AuthFrame, EmailField, fieldLook, OrDivider, TextLinkButton } from './auth_frame';
 import checkBox from '../../../core/widgets/check_box.module.css';
 import styles from './auth_pages.module.css';
@@ -97,6 +98,7 @@ export function LoginPage() {
   }, [store, secure]);
 
   const doLogin = async () => {
+    void loadDashboardShell().catch(() => {});
     const tenantId = Session.configData?.tenantConfig?.tenantId ?? '';
     const param = AuthParamStateNotifier.updateParam(store, email.trim(), password, tenantId);
     if (!remember) {

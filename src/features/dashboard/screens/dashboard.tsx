@@ -1,6 +1,12 @@
 import { lazy, Suspense } from 'react';
 
-const Shell = lazy(() => import('./dashboard_shell').then((m) => ({ default: m.DashBoardShell })));
+/**
+ * The shell's code. A sign-in starts loading it beside its request, so the code is there when
+ * the reply is.
+ */
+export const loadDashboardShell = () => import('./dashboard_shell');
+
+const Shell = lazy(() => loadDashboardShell().then((m) => ({ default: m.DashBoardShell })));
 
 /**
  * The signed-in member's one screen. Its code loads when it is first shown, so the start page
