@@ -70,7 +70,8 @@ test('the start and the sign-in ask only for what they need', async ({ page, dev
 
   requests.length = 0;
   await signIn(page);
-  // The sign-in, then the configuration, the side menu and the bell's count. A new sign-in
+  // The sign-in, then the configuration, the side menu, the bell's count and the banner the
+  // shell pops up. A new sign-in
   // state loads the start configuration again (asset and tenant), since the tenant answers per
   // signed-in device.
   const allowed = [
@@ -78,6 +79,7 @@ test('the start and the sign-in ask only for what they need', async ({ page, dev
     'configuration/app-config',
     'assets/data/menu.json',
     'notification/count',
+    'ad-banner/active',
     'assets/data/config.json',
     'public/get-tenant-config/orliss',
   ];
