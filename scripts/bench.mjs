@@ -73,7 +73,8 @@ const server = createServer((req, res) => {
   let body = readFileSync(file);
   const type = types[extname(file)] ?? 'application/octet-stream';
   const headers = { 'Content-Type': type, 'Cache-Control': 'no-store' };
-  if (/text|javascript|json|svg/.test(type)) {
+  // Text and wasm go compressed, as a production host sends them.
+  if (/text|javascript|json|svg|wasm/.test(type)) {
     body = gzipSync(body);
     headers['Content-Encoding'] = 'gzip';
   }
