@@ -75,6 +75,14 @@ const screens: [string, (page: Page) => Promise<void>][] = [
   ],
   ['dashboard home', signIn],
   [
+    'notification list',
+    async (page) => {
+      await signIn(page);
+      await page.getByRole('button', { name: /^Notification/ }).click();
+      await expect(page.getByRole('list', { name: 'Notifications' })).toBeVisible();
+    },
+  ],
+  [
     'dashboard side menu',
     async (page) => {
       await signIn(page);

@@ -193,6 +193,28 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'notification list',
+    match: '/notification',
+    method: 'GET',
+    open: async (ctx) => {
+      await signingIn.open(ctx);
+      await signingIn.trigger(ctx);
+      await onDashboard(ctx.page);
+    },
+    trigger: async ({ page }) => {
+      await page.getByRole('button', { name: /^Notification/ }).click();
+    },
+    failed: async ({ page }, message) => {
+      await expect(page.getByText('No result found')).toBeVisible();
+      await expect(tryAgain(page)).toBeVisible();
+      await shows(page, message === NO_INTERNET ? null : message);
+    },
+    recover: async ({ page }) => {
+      await tryAgain(page).click();
+      await expect(page.getByRole('list', { name: 'Notifications' })).toBeVisible();
+    },
+  },
+  {
     name: 'forgotten password',
     match: 'auth/forgot-password/',
     method: 'GET',

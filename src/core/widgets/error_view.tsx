@@ -37,6 +37,15 @@ export interface ErrorViewProps {
   onRetry?: () => void;
 }
 
+/** The "TRY AGAIN" text button of failure states. */
+export function RetryButton({ onRetry }: { onRetry: () => void }) {
+  return (
+    <button type="button" className={styles.retry} onClick={() => onRetry()}>
+      TRY AGAIN
+    </button>
+  );
+}
+
 /** A full-page error panel with the caller's retry. */
 export function ErrorView({ message = '', error, onRetry }: ErrorViewProps) {
   const text = errorMessageOf(error, message);
@@ -44,11 +53,7 @@ export function ErrorView({ message = '', error, onRetry }: ErrorViewProps) {
     <div className={styles.page} role="alert">
       <CircleAlert className={styles.icon} color="#ffffff" aria-hidden />
       {text !== '' && <p className={styles.message}>{text}</p>}
-      {onRetry && (
-        <button type="button" className={styles.retry} onClick={() => onRetry()}>
-          TRY AGAIN
-        </button>
-      )}
+      {onRetry && <RetryButton onRetry={onRetry} />}
     </div>
   );
 }

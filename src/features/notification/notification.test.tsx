@@ -120,6 +120,21 @@ describe('NotificationPage', () => {
     expect(view.history.current()).toBe('/');
   });
 
+  it('TRY AGAIN after a failed list request loads the list', async () => {
+    const s = await signedInDevSession();
+    let fail = true;
+    server.use(
+      http.get(api('notification'), () =>
+        fail ? HttpResponse.json({}, { status: 503 }) : HttpResponse.json({ data: [] }),
+      ),
+    );
+    renderApp(<NotificationPage />, { store: s.store, queryClient: s.queryClient });
+    expect(await screen.findByText('No result found')).toBeInTheDocument();
+    fail = false;
+    await userEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    expect(await screen.findByRole('list', { name: 'Notifications' })).toBeInTheDocument();
+  });
+
   it('tapping a row marks it read and opens its conversation', async () => {
     const { list, view, hits, queryClient, store } = await renderPage();
     await queryClient.fetchQuery(notificationCountProvider(store));

@@ -7,6 +7,7 @@ import { themeColor } from '../../../core/configs/theme';
 import { useAdBannerPopups } from '../../../core/helpers/ad_banner_handling';
 import { switchDashboardContent } from '../../../core/helpers/push_notification_helper';
 import { useAtomValue, useStore } from '../../../core/providers/store';
+import { RetryButton } from '../../../core/widgets/error_view';
 import { ZPLoader } from '../../../core/widgets/zp_loader';
 import { ZPTextView } from '../../../core/widgets/zp_text_view';
 import { NotificationItem } from '../../../component/notification/notification_item';
@@ -40,13 +41,16 @@ export function NotificationPage() {
   if (query.isPending || deleting) body = <ZPLoader />;
   else if (query.isError)
     body = (
-      <ZPTextView
-        className={styles.empty}
-        text="No result found"
-        color="#ffffff"
-        style={{ fontSize: 16 }}
-        textAlign="center"
-      />
+      <div className={styles.failed} role="alert">
+        <ZPTextView
+          className={styles.empty}
+          text="No result found"
+          color="#ffffff"
+          style={{ fontSize: 16 }}
+          textAlign="center"
+        />
+        <RetryButton onRetry={() => void query.refetch()} />
+      </div>
     );
   else
     body = (
