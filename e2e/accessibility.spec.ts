@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { apiOrigin } from './ports';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test } from './fixtures';
+import { expect, test, type DevApiControl } from './fixtures';
 
 const member = { email: 'member@orliss.test', password: 'Member#2026' };
 
@@ -27,7 +26,7 @@ async function tabTo(page: Page, target: Locator, max = 12) {
   await expect(target).toBeFocused();
 }
 
-const screens: [string, (page: Page) => Promise<void>][] = [
+const screens: [string, (page: Page, devApi: DevApiControl) => Promise<void>][] = [
   ['login page', loginForm],
   [
     'forgotten password',
@@ -53,22 +52,16 @@ const screens: [string, (page: Page) => Promise<void>][] = [
   ],
   [
     'community rules',
-    async (page) => {
-      await fetch(`${apiOrigin}/__dev/options`, {
-        method: 'POST',
-        body: JSON.stringify({ showCommunityRules: true }),
-      });
+    async (page, devApi) => {
+      await devApi.options({ showCommunityRules: true });
       await page.goto('/');
       await expect(page.getByRole('button', { name: 'ACCEPT' })).toBeVisible();
     },
   ],
   [
     'start page error',
-    async (page) => {
-      await fetch(`${apiOrigin}/__dev/faults`, {
-        method: 'POST',
-        body: JSON.stringify([{ match: 'public/get-tenant-config', status: 500 }]),
-      });
+    async (page, devApi) => {
+      await devApi.faults([{ match: 'public/get-tenant-config', status: 500 }]);
       await page.goto('/');
       await expect(page.getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
     },
@@ -94,9 +87,8 @@ const screens: [string, (page: Page) => Promise<void>][] = [
 
 for (const [name, open] of screens) {
   test(`${name} has no serious accessibility violation`, async ({ page, devApi, appErrors }) => {
-    void devApi;
     void appErrors;
-    await open(page);
+    await open(page, devApi);
     await expectNoSeriousA11yViolations(page, name);
   });
 }

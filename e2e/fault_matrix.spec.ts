@@ -266,11 +266,8 @@ const screens: Screen[] = [
   {
     name: 'community rules (acceptance)',
     match: 'public/update-community-rule-status',
-    open: async ({ page }) => {
-      await fetch(`${apiOrigin}/__dev/options`, {
-        method: 'POST',
-        body: JSON.stringify({ showCommunityRules: true }),
-      });
+    open: async ({ page, devApi }) => {
+      await devApi.options({ showCommunityRules: true });
       await page.goto('/');
       await page.getByRole('checkbox', { name: /I have read and agree/ }).check();
     },

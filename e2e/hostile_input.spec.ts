@@ -1,4 +1,3 @@
-import { apiOrigin } from './ports';
 import { expect, signInAtApi, test } from './fixtures';
 
 declare global {
@@ -52,7 +51,6 @@ test('community rules carrying scripts, handlers and javascript: links run none 
   devApi,
   consoleErrors,
 }) => {
-  void devApi;
   void consoleErrors;
   const hostile =
     '<p>Be kind.</p>' +
@@ -65,10 +63,7 @@ test('community rules carrying scripts, handlers and javascript: links run none 
     '<iframe src="javascript:parent.__ran.push(\'frame\')"></iframe>' +
     '<form action="javascript:(window.__ran ||= []).push(\'form\')"><button>Send</button></form>' +
     '<style>body { display: none }</style>';
-  await fetch(`${apiOrigin}/__dev/options`, {
-    method: 'POST',
-    body: JSON.stringify({ showCommunityRules: true }),
-  });
+  await devApi.options({ showCommunityRules: true });
   await page.route('**/public/get-tenant-config/**', async (route) => {
     const response = await route.fetch();
     const body = (await response.json()) as Record<string, unknown>;
