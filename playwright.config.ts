@@ -1,10 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, findChromium } from './e2e/chromium';
-import { apiBaseUrl, apiPort, appPort, appUrl } from './e2e/ports';
+import { apiBaseUrl, apiPort, appPort, appUrl, buildDir } from './e2e/ports';
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results/e2e',
+  outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results/e2e',
   fullyParallel: false,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 1,
   retries: 0,
@@ -38,7 +38,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --logLevel warn && npx vite preview --port ${appPort} --strictPort`,
+      command: `npx vite build --logLevel warn --outDir ${buildDir} && npx vite preview --outDir ${buildDir} --port ${appPort} --strictPort`,
       // A short request time-out, so a server that never answers fails a test in seconds.
       env: { VITE_API_BASE_URL: apiBaseUrl, VITE_GALLERY: '1', VITE_REQUEST_TIMEOUT_MS: '3000' },
       url: appUrl,

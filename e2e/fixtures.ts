@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { apiBaseUrl, apiOrigin } from './ports';
+import { apiBaseUrl, apiOrigin, apiPort } from './ports';
 import type { Fault } from '../dev-api/faults';
 
 /** Talks to the development service's test controls. */
@@ -114,7 +114,7 @@ export async function signIn(
 export const INACTIVE = { email: 'inactive@orliss.test', password: 'Inactive#2026' } as const;
 
 /** The signed-in browser state the set-up project saves (e2e/auth.setup.ts). */
-export const memberStorageState = 'test-results/.auth/member.json';
+export const memberStorageState = `test-results/.auth/member-${apiPort}.json`;
 
 /** Signs in on the login page the start shows. */
 export async function signInOnForm(page: Page, email: string, password: string): Promise<void> {
