@@ -4,9 +4,130 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
+import fs from 'node:fs';
+import path from 'node:path';
+
+// Import directions. core and platform sit below everything; a component may use core,
+// platform and the features; a feature may use core, platform and the components; only the dev
+// pages use src/dev. What a feature holds stays inside it, except what is listed below; tests
+// are free to assemble a whole app. Paths are under src/features/.
+
+// Records and cells a feature shares with the other features and with core, and why.
+const sharedFromFeatures = {
+  'auth/models/auth.ts': 'the signed-in member the session and the start read',
+  'auth/models/user.ts': 'the member record the tenant check reads',
+  'auth/models/params.ts': 'the token refresh reply the HTTP service reads',
+  'auth/providers/auth_provider.ts': 'the token cells the HTTP service and sign-out use',
+  'community/models/community_data.ts': 'media records the viewers, tiles and events show',
+  'community/models/list_param.ts': 'the list parameter the shared search cells hold',
+  'community/models/tags.ts': 'the tag record of members, profiles and the tag view',
+  'community/providers/community_keys.ts': 'query keys the search field invalidates',
+  'community/providers/media_cells.ts': 'the cells the core media viewers drive',
+  'community/providers/tag_providers.ts': 'the tag cells the core tag view edits',
+  'events/models/speaker_messages.ts': 'speaker records the core slider and tiles show',
+  'events/providers/event_param_provider.ts': 'the cell that opens an event from any page',
+  'dashboard/providers/dashboard_providers.ts': 'the shell cells (bell, menu, wait) its pages set',
+  'directory/providers/page_index_provider.ts': 'the directory page the search field resets',
+  'account/providers/direct_messaging_keys.ts': 'the query key the message search reloads',
+  'games/providers/progress_request_provider.ts': 'the progress cell the video view reports to',
+  'profile/providers/available_tag_provider.ts': 'the tag list the core tag view offers',
+  'splash/providers/tenant_provider.ts': 'the tenant record the login page shows',
+};
+
+// Other imports between features, each allowed for its one importer only, and why.
+const singleExceptions = {
+  'auth/screens/login_page.tsx': {
+    'dashboard/screens/dashboard.tsx': 'a sign-in preloads the dashboard shell',
+    'splash/providers/com_rule_provider.ts': 'a sign-in opens the rules page when due',
+  },
+  'splash/screens/splash_page.tsx': {
+    'auth/screens/login_page.tsx': 'the start shows the login page or the dashboard',
+    'dashboard/screens/dashboard.tsx': 'the start shows the login page or the dashboard',
+  },
+  'dashboard/providers/dashboard_actions.ts': {
+    'auth/repositories/auth_repository.ts': "the menu's sign-out tells the server",
+  },
+};
+
+// A listed file that has moved would quietly stop counting: name it instead.
+for (const file of [
+  ...Object.keys(sharedFromFeatures),
+  ...Object.entries(singleExceptions).flatMap(([importer, files]) => [
+    importer,
+    ...Object.keys(files),
+  ]),
+]) {
+  if (!fs.existsSync(path.join(import.meta.dirname, 'src/features', file)))
+    throw new Error(`eslint.config.js lists src/features/${file}, which does not exist`);
+}
+
+const features = fs
+  .readdirSync(path.join(import.meta.dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const SHARED_ONLY =
+  'Take from a feature only what eslint.config.js lists as shared; move the piece or list it.';
+
+/** The zones of `import-x/no-restricted-paths`, allowing `extra` besides the shared list. */
+function layerZones(extra = []) {
+  const allowed = [...Object.keys(sharedFromFeatures), ...extra].map((file) => `./${file}`);
+  return [
+    { target: 'src/core', from: 'src/features', except: allowed, message: SHARED_ONLY },
+    ...['src/component', 'src/dev'].map((from) => ({
+      target: 'src/core',
+      from,
+      message: 'core sits below the components and the dev pages.',
+    })),
+    {
+      target: 'src/platform',
+      from: ['src/features', 'src/component', 'src/dev'],
+      message: 'platform sits below everything but core.',
+    },
+    {
+      target: ['src/component', 'src/features'],
+      from: 'src/dev',
+      message: 'Only the dev pages use src/dev.',
+    },
+    ...features.map((feature) => ({
+      target: `src/features/${feature}`,
+      from: 'src/features',
+      except: [`./${feature}`, ...allowed],
+      message: SHARED_ONLY,
+    })),
+  ];
+}
+
+const restrictedPaths = (extra) => [
+  'error',
+  { basePath: import.meta.dirname, zones: layerZones(extra) },
+];
+
+const layerConfigs = [
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': restrictedPaths() },
+  },
+  // A later block's options replace the earlier ones for its file.
+  ...Object.entries(singleExceptions).map(([importer, files]) => ({
+    files: [`src/features/${importer}`],
+    rules: { 'import-x/no-restricted-paths': restrictedPaths(Object.keys(files)) },
+  })),
+];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'bench-results'] },
+  {
+    // dist-* are the browser tests' own build folders.
+    ignores: [
+      'dist',
+      'dist-*',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'bench-results',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -26,6 +147,7 @@ export default tseslint.config(
       ],
     },
   },
+  ...layerConfigs,
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },

@@ -78,6 +78,11 @@ export function createDevApi(overrides: Partial<DevApiOptions> = {}) {
     tokens.expireAccessTokens();
     return c.json({ ok: true });
   });
+  // Every token is refused from now on, as after the service ended the sessions.
+  app.post('/__dev/revoke-tokens', (c) => {
+    tokens.clear();
+    return c.json({ ok: true });
+  });
   app.post('/__dev/options', async (c) => {
     Object.assign(options, (await c.req.json()) as Partial<DevApiOptions>);
     return c.json({ ok: true });

@@ -20,6 +20,8 @@ export interface DevApiOptions {
   showCommunityRules?: boolean;
   /** Whether the tenant has an active advertising banner (off unless a test or demo asks). */
   activeAdBanner?: boolean;
+  /** Which demo banner is the active one ("ad-1" unless set). */
+  activeAdBannerId?: string;
 }
 
 export const defaultOptions: DevApiOptions = {

@@ -16,6 +16,10 @@ export class DevApiControl {
   async expireTokens(): Promise<void> {
     await fetch(`${apiOrigin}/__dev/expire-tokens`, { method: 'POST' });
   }
+  /** The service refuses every token it gave out, as when it ends the sessions. */
+  async revokeTokens(): Promise<void> {
+    await fetch(`${apiOrigin}/__dev/revoke-tokens`, { method: 'POST' });
+  }
   async options(options: Record<string, unknown>): Promise<void> {
     await fetch(`${apiOrigin}/__dev/options`, { method: 'POST', body: JSON.stringify(options) });
   }

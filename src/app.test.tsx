@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { useParams } from 'wouter';
+import { usePageInfo } from './core/configs/page_stack';
 import { MyApp } from './app';
 import { settings } from './core/configs/settings';
 import { appVersionProvider, deviceIDProvider } from './core/providers/device_info_provider';
@@ -11,7 +11,7 @@ import { renderApp } from './test/render_app';
 import { startApp } from './test/start_app';
 
 function Item() {
-  const { id } = useParams<{ id: string }>();
+  const { id } = usePageInfo().params;
   return <p>item {id}</p>;
 }
 
@@ -25,14 +25,17 @@ describe('routes', () => {
     ).toHaveAttribute('src', expect.stringContaining('/media/orliss/logo.svg'));
   });
 
-  it('pushes a page and goes back', () => {
+  it('pushes a page over the app, which stays mounted, and goes back', async () => {
     const { history } = renderApp(<p>home</p>, {
-      routes: [{ path: '/item/:id', component: Item }],
+      routes: [{ path: '/item/:id', component: Item, access: 'public' }],
     });
     act(() => history.push('/item/7'));
     expect(screen.getByText('item 7')).toBeInTheDocument();
+    // Covered, the app is out of the screen reader's and the keyboard's reach.
+    expect(screen.getByText('home').closest('[inert]')).not.toBeNull();
     act(() => history.back());
-    expect(screen.getByText('home')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('item 7')).not.toBeInTheDocument());
+    expect(screen.getByText('home').closest('[inert]')).toBeNull();
   });
 });
 
@@ -65,7 +68,7 @@ describe('MyApp', () => {
         <p>the app</p>
       </MyApp>,
     );
-    expect(await screen.findByText('Error: Error: no radio')).toBeVisible();
+    expect(await screen.findByText('Error: no radio')).toBeVisible();
   });
 });
 

@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import { CircleAlert } from 'lucide-react';
 import { useEffect, type ReactNode } from 'react';
 import styles from './app.module.css';
 import { MediaViewerHost } from './core/helpers/media_viewers';
@@ -11,22 +10,12 @@ import {
 } from './core/providers/device_info_provider';
 import { internetConnectionProvider } from './core/providers/internet_connection_provider';
 import { useAtomValue, useStore } from './core/providers/store';
-import { NO_INTERNET_TEXT } from './core/widgets/error_view';
+import { NoInternetPanel } from './core/widgets/no_internet_panel';
+import panel from './core/widgets/no_internet_panel.module.css';
+import { ErrorBoundary } from './core/widgets/error_boundary';
 import { AppHosts } from './core/widgets/hosts';
 import { ZPLoader } from './core/widgets/zp_loader';
-
-/** Shown when there is no connection; "TRY AGAIN" checks once more. */
-export function NoInternetPanel(props: { onRetry: () => void }) {
-  return (
-    <div className={styles.panel} role="alert">
-      <CircleAlert size={60} color="#ffffff" aria-hidden />
-      <p className={styles.panelText}>{NO_INTERNET_TEXT}</p>
-      <button type="button" className={styles.retry} onClick={() => props.onRetry()}>
-        TRY AGAIN
-      </button>
-    </div>
-  );
-}
+import { errorMessageOf } from './core/widgets/error_view';
 
 /** Everything below the root view runs only with a connection. */
 function ConnectionGate(props: { children: ReactNode }) {
@@ -38,7 +27,7 @@ function ConnectionGate(props: { children: ReactNode }) {
       </div>
     );
   }
-  if (connection.isError) return <p>Error: {String(connection.error)}</p>;
+  if (connection.isError) return <p>Error: {errorMessageOf(connection.error)}</p>;
   if (!connection.data) return <NoInternetPanel onRetry={() => void connection.refetch()} />;
   return <>{props.children}</>;
 }
@@ -58,15 +47,17 @@ export function MyApp(props: { children: ReactNode }) {
   if (exited) {
     return (
       <main className="app-column">
-        <div className={styles.panel}>
-          <p className={styles.panelText}>You can close this tab now.</p>
+        <div className={panel.panel}>
+          <p className={panel.text}>You can close this tab now.</p>
         </div>
       </main>
     );
   }
   return (
     <main className="app-column">
-      <ConnectionGate>{props.children}</ConnectionGate>
+      <ErrorBoundary>
+        <ConnectionGate>{props.children}</ConnectionGate>
+      </ErrorBoundary>
       <AppHosts />
       <MediaViewerHost />
     </main>

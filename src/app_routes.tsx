@@ -1,113 +1,78 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { Route, Router, Switch } from 'wouter';
+import type { ReactNode } from 'react';
 import { MyApp } from './app';
-import { useAppLocation, useAppSearch } from './core/configs/router';
-import { RoutePaths } from './core/configs/route_paths';
-import { mediaGalleryRoutes } from './dev/media_gallery_route';
-import { dashboardDevRoutes, dashboardRoutes } from './features/dashboard/screens/dashboard_routes';
+import { installContentPages, type FeatureRoutes } from './core/configs/app_navigation';
+import { normalizeStartAddress, setPageRoutes, type PageRoute } from './core/configs/page_stack';
+import { appAuthProvider } from './core/providers/app_auth_provider';
+import type { AppStore } from './core/providers/store';
+import { lazyComponent } from './core/widgets/error_boundary';
+import { PageStackView } from './core/widgets/page_stack_view';
+import { devRoutes } from './dev/dev_routes';
+import { accountRoutes } from './features/account/account_routes';
+import { authRoutes } from './features/auth/auth_routes';
+import { communityRoutes } from './features/community/community_routes';
+import { directoryRoutes } from './features/directory/directory_routes';
+import { eventsRoutes } from './features/events/events_routes';
+import { feedbackRoutes } from './features/feedback/feedback_routes';
+import { gamesRoutes } from './features/games/games_routes';
+import { homeRoutes } from './features/home/home_routes';
+import { mediaLibraryRoutes } from './features/media_library/media_library_routes';
 import { notificationRoutes } from './features/notification/notification_routes';
+import { profileRoutes } from './features/profile/profile_routes';
 import { SplashPage, TenantGate } from './features/splash/screens/splash_page';
+import { splashRoutes } from './features/splash/splash_routes';
 
-/** A page whose code loads when it is first shown, once the tenant configuration is there. */
-function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): ComponentType {
-  const Page = lazy(() => load().then((m) => ({ default: pick(m) })));
-  return function LazyPage() {
-    return (
-      <TenantGate>
-        <Suspense fallback={<div style={{ minHeight: '100dvh', background: '#242424' }} />}>
-          <Page />
-        </Suspense>
-      </TenantGate>
-    );
-  };
-}
+// The development pages exist only in development and in builds for the browser tests.
+const devEnabled = import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1';
 
-const loadForgetPw = () => import('./features/auth/screens/forget_pw_page');
-const loadReset = () => import('./features/auth/screens/password_reset_page');
-const loadRules = () => import('./features/splash/screens/community_rules');
-
-/** The start and sign-in pages; the rules and password pages load on demand. */
-export const startRoutes: AppRoute[] = [
-  { path: RoutePaths.root, component: SplashPage },
-  { path: RoutePaths.forgetPassword, component: lazyPage(loadForgetPw, (m) => m.ForgetPwPage) },
-  {
-    path: RoutePaths.passwordReset,
-    component: lazyPage(loadReset, (m) => m.PasswordResetPage),
-  },
-  { path: RoutePaths.communityRules, component: lazyPage(loadRules, (m) => m.CommunityRules) },
+/** Every feature's pages, content pages and content targets. */
+export const featureRoutes: readonly FeatureRoutes[] = [
+  authRoutes,
+  splashRoutes,
+  homeRoutes,
+  eventsRoutes,
+  communityRoutes,
+  accountRoutes,
+  gamesRoutes,
+  profileRoutes,
+  directoryRoutes,
+  feedbackRoutes,
+  mediaLibraryRoutes,
+  notificationRoutes,
+  ...(devEnabled ? [devRoutes] : []),
 ];
 
-export interface AppRoute {
-  path: string;
-  component: ComponentType;
+/** Hands the routes to the navigation; the start and each test call it once. */
+export function installAppRoutes(): void {
+  setPageRoutes(featureRoutes.flatMap((f) => f.pages ?? []));
+  installContentPages(featureRoutes);
 }
 
-// The component gallery exists only in development and in builds for the browser tests.
-const galleryEnabled = import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1';
-
-function galleryRoutes(): AppRoute[] {
-  const Gallery = lazy(() => import('./core/widgets/gallery/gallery_page'));
-  const Frame = lazy(() =>
-    import('./core/widgets/gallery/gallery_page').then((m) => ({ default: m.GalleryBackground })),
-  );
-  return [
-    {
-      path: RoutePaths.gallery,
-      component: () => (
-        <Suspense>
-          <Gallery />
-        </Suspense>
-      ),
-    },
-    {
-      path: `${RoutePaths.gallery}/background`,
-      component: () => (
-        <Suspense>
-          <Frame />
-        </Suspense>
-      ),
-    },
-  ];
+/** Puts a directly opened address in order before the first render. */
+export function startPageStack(store: AppStore): void {
+  installAppRoutes();
+  normalizeStartAddress((route) => route.access === 'public' || store.get(appAuthProvider));
 }
 
-/**
- * The route table. The start page sits at the root; every full-screen page is a route of its own
- * (lazily imported where it is heavy), so the browser's back goes back.
- */
-export const appRoutes: AppRoute[] = [
-  ...startRoutes,
-  ...dashboardRoutes,
-  ...(galleryEnabled ? [...galleryRoutes(), ...dashboardDevRoutes] : []),
-  ...mediaGalleryRoutes,
-  ...notificationRoutes,
-];
+const MemberGate = lazyComponent(() =>
+  import('./features/dashboard/screens/member_gate').then((m) => m.MemberGate),
+);
 
-/** Matches the current path against `routes`; an unknown path shows the start page. */
-export function RouteSwitch(props: { routes: AppRoute[] }) {
+/** A pushed page waits for the tenant configuration, and a member page for the app's. */
+function pageFrame(route: PageRoute, page: ReactNode) {
   return (
-    <Switch>
-      {props.routes.map((r) => (
-        <Route key={r.path} path={r.path} component={r.component} />
-      ))}
-      <Route component={SplashPage} />
-    </Switch>
+    <TenantGate>{route.access === 'member' ? <MemberGate>{page}</MemberGate> : page}</TenantGate>
   );
 }
 
-export function AppRouter(props: { children: ReactNode }) {
-  return (
-    <Router hook={useAppLocation} searchHook={useAppSearch}>
-      {props.children}
-    </Router>
-  );
+/** The start page (login or dashboard) under the pushed pages. */
+export function AppPages() {
+  return <PageStackView base={<SplashPage />} frame={pageFrame} />;
 }
 
 export function AppRoutes() {
   return (
-    <AppRouter>
-      <MyApp>
-        <RouteSwitch routes={appRoutes} />
-      </MyApp>
-    </AppRouter>
+    <MyApp>
+      <AppPages />
+    </MyApp>
   );
 }

@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppRoutes } from './app_routes';
+import { AppRoutes, startPageStack } from './app_routes';
 import { AppProviders, createQueryClient } from './app_root';
 import { createBrowserHistory, setHistory } from './core/configs/router';
 import { loadDeviceInfo } from './core/providers/device_info_provider';
@@ -11,6 +11,7 @@ import { setFlavor, type FlavorConfig } from './flavor_config';
 import { startSession } from './features/auth/providers/start_session';
 import { NotificationHandler } from './core/helpers/notification_handler';
 import { registerServiceWorker } from './platform/service_worker';
+import { watchSessionEnds } from './platform/session_sync';
 import './styles/global.css';
 
 /**
@@ -33,6 +34,8 @@ async function start(): Promise<void> {
   // The device answers while the box opens, so the first tenant request can go out at once.
   const device = loadDeviceInfo(appStore);
   await startSession(appStore);
+  // A sign-out in another tab signs this one out too.
+  watchSessionEnds(appStore);
   smallStore();
   // Not awaited: the permission answer must not hold up the first screen.
   void NotificationHandler.initFirebase();
@@ -44,6 +47,7 @@ function mount(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');
   setHistory(createBrowserHistory());
+  startPageStack(appStore);
   createRoot(container).render(
     <StrictMode>
       <AppProviders store={appStore} queryClient={createQueryClient()}>

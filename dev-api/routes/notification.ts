@@ -1,4 +1,5 @@
 import { refuse, type DevApi, type Feature } from '../context';
+import { paged } from '../paging';
 import { mediaUrl } from './auth_data';
 
 export interface DemoNotification {
@@ -173,20 +174,9 @@ export const notification: Feature = {
       return data.banners;
     };
 
-    v1.get('/notification', requireAuth, (c) => {
-      const page = Math.max(1, Number(c.req.query('page') ?? 1) || 1);
-      const limit = Math.max(1, Number(c.req.query('limit') ?? 10) || 10);
-      const all = dataOf(api).notifications;
-      const skip = (page - 1) * limit;
-      return c.json({
-        data: all.slice(skip, skip + limit),
-        page,
-        limit,
-        skip,
-        totalCount: all.length,
-        totalPages: Math.ceil(all.length / limit),
-      });
-    });
+    v1.get('/notification', requireAuth, (c) =>
+      c.json(paged(dataOf(api).notifications, c.req.query())),
+    );
     v1.get('/notification/count', requireAuth, (c) => {
       const unseen = dataOf(api).notifications.filter((n) => !n.isSeen).length;
       return c.json([{ notifications: unseen }]);

@@ -6,8 +6,9 @@ import { setAppLifecycle, fakeLifecycle } from '../platform/app_lifecycle';
 import { fakePasswordVault } from '../platform/credential_store';
 import { SecureStorage } from '../core/services/storage/secure_storage';
 import { secureStorageProvider } from '../features/auth/providers/login_cells';
-import { RouteSwitch, startRoutes } from '../app_routes';
+import { AppPages, startPageStack } from '../app_routes';
 import { MyApp } from '../app';
+import { createMemoryHistory, setHistory } from '../core/configs/router';
 import { BoxKeys } from '../core/services/storage/storage_service';
 import { setDevice, fakeDevice } from '../platform/device';
 import { browserConnectivity, setConnectivity } from '../platform/connectivity';
@@ -65,11 +66,15 @@ export async function startApp(
     await storage.set(BoxKeys.authToken, token);
   }
   const hits = (key: string) => dev.api.faults.hits.get(key) ?? 0;
+  // A directly opened address is put in order before the first render, as at start.
+  const history = createMemoryHistory(options.initialEntries ?? ['/']);
+  setHistory(history);
+  startPageStack(store);
   const view = renderApp(
     <MyApp>
-      <RouteSwitch routes={startRoutes} />
+      <AppPages />
     </MyApp>,
-    { store, initialEntries: options.initialEntries },
+    { store, history },
   );
   return { ...view, ...session, dev, vault, life, hits };
 }

@@ -2,7 +2,8 @@ import { themeColor } from '../../core/configs/theme';
 import { useDialog } from '../../core/widgets/dialog_host';
 import { ZPButtonOne } from '../../core/widgets/zp_button_one';
 import { ZPTextView } from '../../core/widgets/zp_text_view';
-import { deleteNotificationProvider } from '../../features/notification/providers/notification_provider';
+import { useMutation } from '@tanstack/react-query';
+import { deleteNotificationMutation } from '../../features/notification/providers/notification_provider';
 import { useStore } from '../../core/providers/store';
 import styles from './notification.module.css';
 
@@ -21,6 +22,7 @@ const button = (text: string, onPressed: () => void) => (
 export function NotificationDeleteDialog({ id }: { id: string }) {
   const { close, titleId } = useDialog();
   const store = useStore();
+  const remove = useMutation(deleteNotificationMutation(store));
   return (
     <div className={styles.dialogPanel}>
       <ZPTextView
@@ -40,7 +42,8 @@ export function NotificationDeleteDialog({ id }: { id: string }) {
       <div className={styles.dialogButtons}>
         {button('NO', close)}
         {button('YES', () => {
-          void deleteNotificationProvider(id, store);
+          // The mutation's own callbacks finish the work after the dialog has gone.
+          remove.mutate(id);
           close();
         })}
       </div>

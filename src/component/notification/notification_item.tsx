@@ -1,4 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { Trash2 } from 'lucide-react';
 import { themeColor } from '../../core/configs/theme';
 import { PushNotificationHelper } from '../../core/helpers/push_notification_helper';
@@ -8,12 +8,14 @@ import { useStore } from '../../core/providers/store';
 import { showDialog } from '../../core/widgets/dialog_host';
 import { ZPTextView } from '../../core/widgets/zp_text_view';
 import { SingleNotificationData } from '../../features/notification/models/notification_response';
-import { notificationsKey } from '../../features/notification/providers/notification_provider';
+import {
+  notificationReadMutation,
+  notificationsKey,
+} from '../../features/notification/providers/notification_provider';
 import {
   notificationCountKey,
   notificationPageOpenProvider,
 } from '../../features/dashboard/providers/dashboard_providers';
-import { notificationRepositoryProvider } from '../../features/notification/repositories/notification_repository';
 import { NotificationDeleteDialog } from './notification_delete_dialog';
 import styles from './notification.module.css';
 
@@ -21,13 +23,13 @@ import styles from './notification.module.css';
 export function NotificationItem({ item }: { item: SingleNotificationData }) {
   const store = useStore();
   const queryClient = useQueryClient();
+  const markRead = useMutation(notificationReadMutation(queryClient, store));
   const read = SingleNotificationData.isRead(item);
   const background = read ? themeColor('navBarColor', '') : themeColor('itemBgColor', '');
 
   const refreshCount = () => queryClient.refetchQueries({ queryKey: notificationCountKey });
   const onTap = () => {
-    if (isRecordId(item.id))
-      void store.get(notificationRepositoryProvider).notificationRead(item.id).then(refreshCount);
+    if (isRecordId(item.id)) markRead.mutate(item.id);
     void queryClient.refetchQueries({ queryKey: notificationsKey });
     void refreshCount();
     store.set(notificationPageOpenProvider, false);

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { installAppRoutes } from '../../app_routes';
 import { createAppStore } from '../providers/store';
 import {
   AppNavigationNotifer,
@@ -10,6 +11,8 @@ import {
 } from './app_navigation';
 
 describe('the page table and the navigation cell', () => {
+  beforeAll(() => installAppRoutes());
+
   it('starts on key 0, a home page, tab 0', () => {
     const nav = createAppStore().get(navContentProvider);
     expect(nav).toMatchObject({ pageKey: 0, tabIndex: 0, page: { title: 'Home' } });

@@ -1,26 +1,88 @@
 import type { ComponentType } from 'react';
-import { FeaturePlaceholder } from '../../component/dashboard/feature_placeholder';
+import { ContentPlaceholder } from '../widgets/placeholder_page';
+import type { PageRoute } from './page_stack';
+import { afterContentRelease, releaseContentBack } from './content_back';
 import { getHistory } from './router';
 import { atom, type AppStore } from '../providers/store';
 
 /** A content page of the dashboard: a view made once, shown by identity. */
 export interface ContentPage {
+  readonly id: number;
   readonly title: string;
   readonly Component: ComponentType;
 }
 
+let nextPageId = 1;
+
 /** Makes a page object; two calls give two distinct pages, even for the same view. */
 export function contentPage(title: string, Component: ComponentType): ContentPage {
-  return { title, Component };
+  return { id: nextPageId++, title, Component };
 }
 
 /** A page whose feature is not built yet: its title in a placeholder. */
-export function placeholderPage(title: string): ContentPage {
-  return contentPage(title, () => <FeaturePlaceholder title={title} />);
+export function placeholderPage(title: string, facts: Record<string, string> = {}): ContentPage {
+  return contentPage(title, () => <ContentPlaceholder title={title} facts={facts} />);
+}
+
+/**
+ * Content that push messages, banners and the shell open with arguments. Each feature hands in
+ * its own; until it does, a placeholder names what would open.
+ */
+export interface ContentTargets {
+  /** The one notification list the bell shows. */
+  notifications: () => ContentPage;
+  /** A single community post. */
+  communityPost: (postId: string) => ContentPage;
+  /** The conversation with a member, by the message list's query. */
+  conversation: (query: { page: string; limit: string; connectedUser: string }) => ContentPage;
+  /** The class list of a course; the course is selected first. */
+  courseClasses: (store: AppStore, courseId: string) => ContentPage;
+}
+
+const notificationsPlaceholder = placeholderPage('Notifications');
+const placeholderTargets: ContentTargets = {
+  notifications: () => notificationsPlaceholder,
+  communityPost: (postId) => placeholderPage('Community post', { id: postId }),
+  conversation: (query) => placeholderPage('Messages', { userId: query.connectedUser }),
+  courseClasses: (_store, courseId) => placeholderPage('Classes', { id: courseId }),
+};
+
+let targets: ContentTargets = placeholderTargets;
+
+export function contentTargets(): ContentTargets {
+  return targets;
+}
+
+/**
+ * What a feature brings to the navigation: its pushed pages, its content pages by page key
+ * (each made once, when the table is first used) and the content targets it opens.
+ */
+export interface FeatureRoutes {
+  readonly pages?: readonly PageRoute[];
+  readonly contentPages?: readonly (readonly [number, () => ContentPage])[];
+  /** Makes the home page; a missing key shows a newly made one. */
+  readonly homePage?: () => ContentPage;
+  readonly targets?: Partial<ContentTargets>;
+}
+
+let contentFactories = new Map<number, () => ContentPage>();
+let homeFactory: () => ContentPage = () => placeholderPage('Home');
+let table: Map<number, ContentPage> | null = null;
+
+/** Takes every feature's content pages and targets; the app's route file calls it once. */
+export function installContentPages(features: readonly FeatureRoutes[]): void {
+  contentFactories = new Map();
+  targets = { ...placeholderTargets };
+  for (const f of features) {
+    for (const [key, make] of f.contentPages ?? []) contentFactories.set(key, make);
+    if (f.homePage) homeFactory = f.homePage;
+    if (f.targets) targets = { ...targets, ...f.targets };
+  }
+  table = null;
 }
 
 /** A newly made home page; the fallback for every key the table lacks. */
-export const makeHomePage = (): ContentPage => placeholderPage('Home');
+export const makeHomePage = (): ContentPage => homeFactory();
 
 /** The dashboard's current content: page key, page and selected bar position. */
 export interface AppNavigation {
@@ -47,50 +109,36 @@ export const AppNavigation = {
   },
 };
 
-let table: Map<number, ContentPage> | null = null;
-
 /** The page-key table, made on first use and kept for the run. */
 export function getNavigations(): ReadonlyMap<number, ContentPage> {
-  table ??= new Map<number, ContentPage>([
-    [0, placeholderPage('Home')],
-    [1, placeholderPage('Games')],
-    [2, placeholderPage('Learning Center')],
-    [3, placeholderPage('Community')],
-    [5, placeholderPage('Event')],
-    [6, placeholderPage('Account')],
-    [7, placeholderPage('Profile')],
-    [8, placeholderPage('Directory')],
-    [9, placeholderPage('Directory')],
-    [10, placeholderPage('Community')],
-    [11, placeholderPage('Feedback')],
-    [15, placeholderPage('Media Library')],
-  ]);
+  table ??= new Map([...contentFactories].map(([key, make]) => [key, make()]));
   return table;
-}
-
-/** Lets a feature put its real page into the table in place of its placeholder. */
-export function registerContentPage(key: number, page: ContentPage): void {
-  (getNavigations() as Map<number, ContentPage>).set(key, page);
 }
 
 /** The dashboard's content cell. Every operation publishes a new value, so listeners always hear it. */
 export const navContentProvider = atom<AppNavigation>(AppNavigation.initial());
 
+/** Publishes a new value; content that is switched away gives up its own back entry. */
+function publish(store: AppStore, next: AppNavigation): void {
+  if (next.page !== store.get(navContentProvider).page) releaseContentBack();
+  store.set(navContentProvider, next);
+}
+
 export const AppNavigationNotifer = {
   changeRoute(store: AppStore, pageKey: number): void {
     const next = AppNavigation.copyWith(store.get(navContentProvider), { pageKey });
-    store.set(navContentProvider, AppNavigation.getPage(next));
+    publish(store, AppNavigation.getPage(next));
   },
   changeRouteWithTabIndex(store: AppStore, pageKey: number, tabIndex: number): void {
     const next = AppNavigation.copyWith(store.get(navContentProvider), { pageKey, tabIndex });
-    store.set(navContentProvider, AppNavigation.getPage(next));
+    publish(store, AppNavigation.getPage(next));
   },
   /** A page outside the table (or with arguments); key and tab stay. */
   changeRouteWithPage(store: AppStore, page: ContentPage): void {
-    store.set(navContentProvider, AppNavigation.copyWith(store.get(navContentProvider), { page }));
+    publish(store, AppNavigation.copyWith(store.get(navContentProvider), { page }));
   },
   reset(store: AppStore): void {
-    store.set(navContentProvider, AppNavigation.initial());
+    publish(store, AppNavigation.initial());
   },
 };
 
@@ -175,10 +223,13 @@ export const PrivilegeSections = Object.fromEntries(
   ]),
 ) as { readonly [N in PrivilegeSectionName]: PrivilegeSection };
 
-/** Full-screen pages: a push on the app's history, so the browser's back goes back. */
+/** Full-screen pages: pushed over what is shown; back pops exactly one. */
 export const Navigate = {
   to(path: string, state?: unknown): void {
-    getHistory().push(path, state);
+    afterContentRelease(() => getHistory().push(path, state));
+  },
+  back(): void {
+    getHistory().back();
   },
 };
 

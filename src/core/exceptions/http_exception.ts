@@ -45,6 +45,7 @@ export function replyField(data: unknown, key: string): string | null {
 /**
  * Turns the HTTP client's transport error into `HttpException` carrying the reply's
  * "exceptionMessage" (none without a reply); any other error is handed back unchanged.
+ * Repositories use it through `request` (core/repositories/repository_call.ts).
  */
 export function toHttpException(error: unknown): unknown {
   if (error instanceof HttpException || !axios.isAxiosError(error)) return error;

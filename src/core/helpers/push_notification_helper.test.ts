@@ -5,30 +5,27 @@ import { fakePush } from '../../platform/push';
 import { adBannerIdProvider, adBannerViewStateProvider } from '../providers/ad_banner_provider';
 import { SmallStoreKeys } from '../services/storage/small_store';
 import { NotificationHandler } from './notification_handler';
-import {
-  PushNotificationHelper,
-  pushRoute,
-  setDashboardPageSwitch,
-  type PushRoute,
-} from './push_notification_helper';
+import { installAppRoutes } from '../../app_routes';
+import { navContentProvider } from '../configs/app_navigation';
+import { singleCourseIdProvider } from '../../features/games/providers/single_course_id_provider';
+import { PushNotificationHelper, pushRoute, type PushRoute } from './push_notification_helper';
 
 afterEach(() => {
   NotificationHandler.reset();
-  setDashboardPageSwitch(null);
 });
 
 describe('pushRoute', () => {
   const community: PushRoute = { kind: 'dashboardPage', pageKey: 3 };
   const none: PushRoute = { kind: 'none' };
   it.each<[string | null, string | null, PushRoute]>([
-    ['Marketplace', 'p-101', { kind: 'path', path: '/community/post/p-101' }],
+    ['Marketplace', 'p-101', { kind: 'communityPost', id: 'p-101' }],
     ['Marketplace', null, community],
     ['Marketplace', '', community],
     ['Announcement', 'an-1', community],
     ['Announcement', null, community],
-    ['Message', 'u-jamie', { kind: 'path', path: '/messages/u-jamie?page=1&limit=100' }],
+    ['Message', 'u-jamie', { kind: 'conversation', userId: 'u-jamie' }],
     ['Message', null, none],
-    ['CourseUserAdded', 'c-7', { kind: 'path', path: '/courses/c-7/classes' }],
+    ['CourseUserAdded', 'c-7', { kind: 'courseClasses', courseId: 'c-7' }],
     ['CourseUserAdded', '', none],
     ['AdBanner', 'ad-2', { kind: 'adBanner', id: 'ad-2' }],
     ['AdBanner', null, none],
@@ -51,12 +48,34 @@ describe('pushRoute', () => {
 });
 
 describe('PushNotificationHelper', () => {
-  it('a stored "Message" push opens the conversation and leaves "push" empty', async () => {
+  /** What the dashboard's content shows, by its title and the facts it was opened with. */
+  const content = (s: Awaited<ReturnType<typeof signedInDevSession>>) => {
+    const nav = s.store.get(navContentProvider);
+    return { key: nav.pageKey, title: nav.page.title };
+  };
+
+  it.each([
+    ['Message', 'u-jamie', 'Messages'],
+    ['Marketplace', 'p-101', 'Community post'],
+    ['CourseUserAdded', 'c-7', 'Classes'],
+  ])(
+    'a stored "%s" push shows its content in the dashboard and empties "push"',
+    async (type, id, title) => {
+      installAppRoutes();
+      const s = await signedInDevSession();
+      s.small.set(SmallStoreKeys.push, { notificationType: type, typeId: id });
+      PushNotificationHelper.handleNotificationOnClick(s.ref, s.small.get('push') as never);
+      expect(content(s)).toEqual({ key: 0, title });
+      expect(s.history.entries).toHaveLength(1);
+      expect(s.small.get(SmallStoreKeys.push)).toBeUndefined();
+    },
+  );
+
+  it('"CourseUserAdded" selects the course before its classes show', async () => {
+    installAppRoutes();
     const s = await signedInDevSession();
-    s.small.set(SmallStoreKeys.push, { notificationType: 'Message', typeId: 'u-jamie' });
-    PushNotificationHelper.handleNotificationOnClick(s.ref, s.small.get('push') as never);
-    expect(s.history.current()).toBe('/messages/u-jamie?page=1&limit=100');
-    expect(s.small.get(SmallStoreKeys.push)).toBeUndefined();
+    PushNotificationHelper.handleNotificationHistoryOnClick(s.ref, 'CourseUserAdded', 'c-7');
+    expect(s.store.get(singleCourseIdProvider)).toBe('c-7');
   });
 
   it.each([
@@ -65,31 +84,30 @@ describe('PushNotificationHelper', () => {
     ['no type', { typeId: 'u-1' }],
   ])('%s clears "push" and opens nothing', async (_label, data) => {
     const s = await signedInDevSession();
-    const switched: number[] = [];
-    setDashboardPageSwitch({ path: '/', switchTo: (key) => switched.push(key) });
+    const before = s.store.get(navContentProvider);
     s.small.set(SmallStoreKeys.push, data);
     PushNotificationHelper.handleNotificationOnClick(s.ref, data);
     expect(s.small.get(SmallStoreKeys.push)).toBeUndefined();
     expect(s.history.entries).toHaveLength(1);
-    expect(switched).toEqual([]);
+    expect(s.store.get(navContentProvider)).toBe(before);
   });
 
-  it('an "Announcement" switches the dashboard to the community board', async () => {
+  it('an "Announcement" leaves the pushed pages and shows the community board', async () => {
+    installAppRoutes();
     const s = await signedInDevSession();
-    s.history.push('/notifications');
-    const switched: number[] = [];
-    setDashboardPageSwitch({ path: '/', switchTo: (key) => switched.push(key) });
+    s.history.push('/weekly-qa/q-1');
     PushNotificationHelper.handleNotificationHistoryOnClick(s.ref, 'Announcement', 'an-1');
-    expect(s.history.current()).toBe('/');
-    expect(switched).toEqual([3]);
+    await waitFor(() => expect(s.history.index()).toBe(0));
+    expect(content(s)).toEqual({ key: 3, title: 'Community' });
   });
 
   it('a notification row leaves a stored "push" alone', async () => {
+    installAppRoutes();
     const s = await signedInDevSession();
     const stored = { notificationType: 'Message', typeId: 'u-2' };
     s.small.set(SmallStoreKeys.push, stored);
     PushNotificationHelper.handleNotificationHistoryOnClick(s.ref, 'Marketplace', 'p-101');
-    expect(s.history.current()).toBe('/community/post/p-101');
+    expect(content(s).title).toBe('Community post');
     expect(s.small.get(SmallStoreKeys.push)).toEqual(stored);
   });
 

@@ -1,5 +1,5 @@
-import { getHistory } from '../configs/router';
-import { PathTo, RoutePaths } from '../configs/route_paths';
+import { AppNavigationNotifer, contentTargets } from '../configs/app_navigation';
+import { currentPageEntries, popToBase } from '../configs/page_stack';
 import {
   adBannerIdProvider,
   singleAdBannerProvider,
@@ -19,32 +19,34 @@ export const NotificationTypes = {
 } as const;
 
 /** Page keys of the dashboard's content that a message can switch to. */
-export const DashboardPageKeys = { community: 3, event: 5 } as const;
+export const DashboardPageKeys = { home: 0, community: 3, event: 5 } as const;
 
-/** Where a message leads. */
+/** Where a message leads: all of it is the dashboard's content. */
 export type PushRoute =
-  | { kind: 'path'; path: string }
+  | { kind: 'communityPost'; id: string }
+  | { kind: 'conversation'; userId: string }
+  | { kind: 'courseClasses'; courseId: string }
   | { kind: 'dashboardPage'; pageKey: number }
   | { kind: 'adBanner'; id: string }
   | { kind: 'none' };
 
 /**
- * The routing table. Ids are checked before they go into a path: a community post without a
- * usable id opens the board, a conversation, course or banner without one opens nothing.
+ * The routing table. Ids are checked before they are used: a community post without a usable id
+ * opens the board, a conversation, course or banner without one opens nothing.
  */
 export function pushRoute(type: string | null | undefined, typeId: unknown): PushRoute {
   const id = isRecordId(typeId) ? typeId : null;
   switch (type) {
     case NotificationTypes.marketplace:
       return id
-        ? { kind: 'path', path: PathTo.communityPost(id) }
+        ? { kind: 'communityPost', id }
         : { kind: 'dashboardPage', pageKey: DashboardPageKeys.community };
     case NotificationTypes.announcement:
       return { kind: 'dashboardPage', pageKey: DashboardPageKeys.community };
     case NotificationTypes.message:
-      return id ? { kind: 'path', path: PathTo.messages(id) } : { kind: 'none' };
+      return id ? { kind: 'conversation', userId: id } : { kind: 'none' };
     case NotificationTypes.courseUserAdded:
-      return id ? { kind: 'path', path: PathTo.courseClasses(id) } : { kind: 'none' };
+      return id ? { kind: 'courseClasses', courseId: id } : { kind: 'none' };
     case NotificationTypes.adBanner:
       return id ? { kind: 'adBanner', id } : { kind: 'none' };
     default:
@@ -53,42 +55,42 @@ export function pushRoute(type: string | null | undefined, typeId: unknown): Pus
   }
 }
 
-interface DashboardSwitch {
-  /** The dashboard's own path. */
-  path: string;
-  switchTo: (pageKey: number) => void;
-}
-
-let dashboard: DashboardSwitch | null = null;
-
 /**
- * The dashboard hands in its path and how its content switches by page key
- * (`AppNavigationNotifer.changeRoute`); until then a switch only returns to the start page.
+ * Shows dashboard content: pushed pages in front are left first, so the member sees what the
+ * message was about.
  */
-export function setDashboardPageSwitch(next: DashboardSwitch | null): void {
-  dashboard = next;
-}
-
-/** Switches the dashboard's content, without navigating. */
-export function switchDashboardContent(pageKey: number): void {
-  dashboard?.switchTo(pageKey);
-}
-
-/** Back to the dashboard (when a full-screen page is in front), showing the page key. */
-export function openDashboardPage(pageKey: number): void {
-  const history = getHistory();
-  const path = dashboard?.path ?? RoutePaths.root;
-  if (history.current().split(/[?#]/)[0] !== path) history.push(path);
-  switchDashboardContent(pageKey);
+export function showDashboardContent(change: () => void): void {
+  if (currentPageEntries().length > 0) popToBase();
+  change();
 }
 
 function open(ref: ProviderRef, route: PushRoute): void {
+  const { store } = ref;
+  const targets = contentTargets();
   switch (route.kind) {
-    case 'path':
-      getHistory().push(route.path);
+    case 'communityPost':
+      showDashboardContent(() =>
+        AppNavigationNotifer.changeRouteWithPage(store, targets.communityPost(route.id)),
+      );
+      return;
+    case 'conversation':
+      showDashboardContent(() =>
+        AppNavigationNotifer.changeRouteWithPage(
+          store,
+          targets.conversation({ page: '1', limit: '100', connectedUser: route.userId }),
+        ),
+      );
+      return;
+    case 'courseClasses':
+      showDashboardContent(() =>
+        AppNavigationNotifer.changeRouteWithPage(
+          store,
+          targets.courseClasses(store, route.courseId),
+        ),
+      );
       return;
     case 'dashboardPage':
-      openDashboardPage(route.pageKey);
+      showDashboardContent(() => AppNavigationNotifer.changeRoute(store, route.pageKey));
       return;
     case 'adBanner':
       ref.store.set(adBannerIdProvider, route.id);

@@ -17,7 +17,7 @@ export const adBannerIdProvider = atom('');
 
 /**
  * True once a banner has been shown or closed. It gates only the active banner, which therefore
- * pops up at most once per run of the app, however often the dashboard is left and entered.
+ * pops up at most once while the dashboard lives; a new sign-in starts it afresh.
  */
 export const adBannerViewProvider = atom(false);
 

@@ -1,8 +1,8 @@
-import { toHttpException } from '../exceptions/http_exception';
 import { AdBannerDetails } from '../models/ad_banner_details';
 import { atom } from '../providers/store';
 import { httpServiceProvider } from '../services/http/http_service_provider';
 import { segment, type HttpService } from '../services/http/http_service';
+import { request } from './repository_call';
 
 export interface AdRepository {
   getSingleAdBanner(id: string): Promise<AdBannerDetails>;
@@ -17,30 +17,18 @@ export class HttpAdRepository implements AdRepository {
   constructor(private readonly http: HttpService) {}
 
   async getSingleAdBanner(id: string): Promise<AdBannerDetails> {
-    try {
-      return AdBannerDetails.fromJson(await this.http.get(adBannerPath(id)));
-    } catch (error) {
-      throw toHttpException(error);
-    }
+    return AdBannerDetails.fromJson(await request(() => this.http.get(adBannerPath(id))));
   }
 
   async userActionAdBanner(id: string): Promise<AdBannerDetails> {
-    try {
-      const reply = await this.http.patch(`${adBannerPath(id)}/user-action`);
-      return AdBannerDetails.fromJson(reply.data);
-    } catch (error) {
-      throw toHttpException(error);
-    }
+    const reply = await request(() => this.http.patch(`${adBannerPath(id)}/user-action`));
+    return AdBannerDetails.fromJson(reply.data);
   }
 
   async getActiveAdBanner(): Promise<AdBannerDetails> {
-    try {
-      return AdBannerDetails.fromJson(
-        await this.http.get('ad-banner/active', { forceRefresh: true }),
-      );
-    } catch (error) {
-      throw toHttpException(error);
-    }
+    return AdBannerDetails.fromJson(
+      await request(() => this.http.get('ad-banner/active', { forceRefresh: true })),
+    );
   }
 }
 

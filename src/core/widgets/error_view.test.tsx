@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { AxiosError, type AxiosResponse } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
+import { HttpException, toHttpException } from '../exceptions/http_exception';
 import { JsonParseError } from '../models/json';
 import { GENERIC_ERROR_MESSAGE } from './async_value_ui';
 import { ErrorView, NO_INTERNET_TEXT } from './error_view';
@@ -35,6 +37,56 @@ describe('ErrorView', () => {
   ])('explains %s', (_, error, text) => {
     render(<ErrorView error={error} />);
     expect(screen.getByRole('alert')).toHaveTextContent(text);
+  });
+
+  describe('a failure without a message of its own', () => {
+    const bare = (status: number, statusText: string) =>
+      new AxiosError(
+        `Request failed with status code ${status}`,
+        AxiosError.ERR_BAD_RESPONSE,
+        undefined,
+        undefined,
+        { status, statusText, data: '', headers: {}, config: {} } as AxiosResponse,
+      );
+
+    it.each([
+      [
+        'a bare 500, turned into HttpException',
+        toHttpException(bare(500, 'Internal Server Error')),
+        'Internal Server Error',
+      ],
+      ['a bare 500 without a reason phrase (HTTP/2)', toHttpException(bare(500, '')), 'HTTP 500'],
+      [
+        'a bare 500 as the transport error',
+        bare(500, 'Internal Server Error'),
+        'Internal Server Error',
+      ],
+      [
+        'an HttpException with a null message',
+        new HttpException(null, { statusCode: 502 }),
+        'HTTP 502',
+      ],
+      ['an HttpException with an empty message', new HttpException(''), GENERIC_ERROR_MESSAGE],
+      ['an error without text', new Error(''), GENERIC_ERROR_MESSAGE],
+      ['an empty text', '', GENERIC_ERROR_MESSAGE],
+      ['something that is no error at all', { odd: true }, GENERIC_ERROR_MESSAGE],
+    ])('%s shows %j under the icon', (_, error, text) => {
+      render(<ErrorView error={error} onRetry={() => {}} />);
+      expect(screen.getByRole('alert')).toHaveTextContent(text);
+      expect(screen.getByText(text)).toBeVisible();
+    });
+
+    it('shows the caller message when it has one', () => {
+      render(<ErrorView error={new HttpException(null)} message="No result found" />);
+      expect(screen.getByRole('alert')).toHaveTextContent('No result found');
+    });
+
+    it('a refusal with a message shows the server message, not the status', () => {
+      const refused = bare(404, 'Not Found');
+      refused.response!.data = { exceptionMessage: 'Tenant not found' };
+      render(<ErrorView error={refused} />);
+      expect(screen.getByRole('alert')).toHaveTextContent('Tenant not found');
+    });
   });
 
   it('shows no button without a retry', () => {

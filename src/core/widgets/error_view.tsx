@@ -1,18 +1,41 @@
+import axios from 'axios';
 import { CircleAlert } from 'lucide-react';
+import { replyField } from '../exceptions/http_exception';
 import { GENERIC_ERROR_MESSAGE, isMalformedReply } from './async_value_ui';
 import styles from './error_view.module.css';
 
 export const NO_INTERNET_TEXT =
   "Oops! It seems like there's no internet connection. Please check your network settings and try again.";
 
+/** The reply a failure carries, when one came: its own or that of the transport error behind it. */
+function replyOf(error: object): { status?: unknown; statusText?: unknown } | null {
+  const e = error as { response?: unknown; cause?: unknown };
+  const response = e.response ?? (e.cause as { response?: unknown } | undefined)?.response;
+  return response !== null && typeof response === 'object' ? response : null;
+}
+
+/**
+ * A failure's own text when it has no message for members: the reply's reason phrase, else its
+ * status code, else a plain "try again". A failure never shows an empty panel.
+ */
+function statusTextOf(error: unknown): string {
+  if (error !== null && typeof error === 'object') {
+    const reply = replyOf(error);
+    if (typeof reply?.statusText === 'string' && reply.statusText !== '') return reply.statusText;
+    const status = reply?.status ?? (error as { statusCode?: unknown }).statusCode;
+    if (typeof status === 'number') return `HTTP ${status}`;
+  }
+  return GENERIC_ERROR_MESSAGE;
+}
+
 /**
  * The text a failure shows: the no-internet text only for a real connection failure, a plain
  * "try again" for a reply that could not be read, else the server's message, else the error's
- * own message.
+ * own message, else `fallback`, else the reply's status.
  */
 export function errorMessageOf(error: unknown, fallback = ''): string {
   if (error == null) return fallback;
-  if (typeof error === 'string') return error;
+  if (typeof error === 'string') return error || fallback || GENERIC_ERROR_MESSAGE;
   if (isMalformedReply(error)) return GENERIC_ERROR_MESSAGE;
   if (typeof error === 'object') {
     const e = error as {
@@ -23,9 +46,14 @@ export function errorMessageOf(error: unknown, fallback = ''): string {
     if (e.isConnectionError === true) return NO_INTERNET_TEXT;
     if (typeof e.exceptionMessage === 'string' && e.exceptionMessage !== '')
       return e.exceptionMessage;
-    if (typeof e.message === 'string' && e.message !== '') return e.message;
+    if (axios.isAxiosError(error)) {
+      // Its own text ("Request failed with status code 500") is for developers.
+      if (!error.response) return NO_INTERNET_TEXT;
+      const message = replyField(error.response.data, 'exceptionMessage');
+      if (message) return message;
+    } else if (typeof e.message === 'string' && e.message !== '') return e.message;
   }
-  return fallback;
+  return fallback || statusTextOf(error);
 }
 
 export interface ErrorViewProps {

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { messageShown, onMessageShown, type MessageKind } from '../helpers/message_rules';
 import { appStore, atom, useAtomValue } from '../providers/store';
 import styles from './overlays.module.css';
 
@@ -8,6 +9,11 @@ export interface SnackBarRequest {
   durationMs?: number;
   /** CSS background; the messenger's dark grey unless given. */
   background?: string;
+  /**
+   * What the message reports: a failure or success snack bar dismisses the toasts and the top
+   * banner of the other kind. Neutral unless given.
+   */
+  kind?: MessageKind;
 }
 
 /** The part of the root view that shows snack bars. */
@@ -16,15 +22,21 @@ export interface SnackMessenger {
   hideCurrentSnackBar(): void;
 }
 
-interface SnackEntry extends Required<SnackBarRequest> {
+interface SnackEntry extends Required<Omit<SnackBarRequest, 'kind'>> {
   id: number;
 }
 
 const snackAtom = atom<SnackEntry | null>(null);
 let nextId = 1;
 
+// One line of news at a time: a failure or success shown elsewhere takes the snack bar down.
+onMessageShown((_kind, from) => {
+  if (from !== 'snack') appStore.set(snackAtom, null);
+});
+
 const messenger: SnackMessenger = {
   showSnackBar(request) {
+    messageShown(request.kind ?? 'info', 'snack');
     appStore.set(snackAtom, {
       id: nextId++,
       message: request.message,
@@ -50,7 +62,7 @@ export const snackbarKey: MessengerKey = key;
 /** The snack bar of failures: red accent, the message at 14. */
 export const ShowSnack = {
   show(messengerKey: MessengerKey, message: string): void {
-    messengerKey.currentState?.showSnackBar({ message, background: '#ff5252' });
+    messengerKey.currentState?.showSnackBar({ message, background: '#ff5252', kind: 'error' });
   },
 };
 

@@ -1,5 +1,11 @@
 import { CircleAlert, CircleCheck, CircleX, Circle } from 'lucide-react';
 import { useEffect } from 'react';
+import {
+  contradicts,
+  messageShown,
+  onMessageShown,
+  type MessageKind,
+} from '../helpers/message_rules';
 import { appStore, atom, useAtomValue } from '../providers/store';
 import styles from './overlays.module.css';
 
@@ -26,12 +32,30 @@ export function bannerColour(type: TopBannerType): string {
   return '#ffeb3b';
 }
 
-/** Shows the top banner; it closes itself after 3 seconds. */
+/** What a banner of this type reports; a warning is neutral. */
+function kindOf(type: TopBannerType): MessageKind {
+  if (type === 1) return 'success';
+  if (type === 2) return 'error';
+  return 'info';
+}
+
+// A failure or success shown elsewhere takes down a banner that says the opposite.
+onMessageShown((kind, from) => {
+  const current = appStore.get(bannerAtom);
+  if (from !== 'banner' && current && contradicts(kind, kindOf(current.type)))
+    closeBanner(current.id);
+});
+
+/**
+ * Shows the top banner; it closes itself after 3 seconds. A success or error banner replaces the
+ * snack bar and the toasts of the other kind.
+ */
 export function showTopBanner(
   type: TopBannerType,
   text: string,
   options: { dismissible?: boolean; dimmed?: boolean } = {},
 ): () => void {
+  messageShown(kindOf(type), 'banner');
   const id = nextId++;
   appStore.set(bannerAtom, {
     id,

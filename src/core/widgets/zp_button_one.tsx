@@ -5,7 +5,14 @@ import styles from './buttons.module.css';
 import type { TextOverflow } from './zp_text_view';
 
 export interface ZPButtonOneProps {
-  onPressed: () => void;
+  /** A submit button may leave it out: its form's submit handles the press. */
+  onPressed?: () => void;
+  /** "submit" makes it its form's default button (Enter in a field presses it). */
+  type?: 'button' | 'submit';
+  /** Takes no presses, e.g. while the request it sends is running. */
+  disabled?: boolean;
+  /** Announced as busy while its request runs. */
+  busy?: boolean;
   width: Length;
   height: number;
   text: string;
@@ -26,10 +33,12 @@ export function ZPButtonOne(props: ZPButtonOneProps) {
   const clip = props.overflow === 'ellipsis' || props.overflow === 'fade';
   return (
     <button
-      type="button"
+      type={props.type ?? 'button'}
       className={styles.button}
       aria-label={props.ariaLabel}
-      onClick={() => props.onPressed()}
+      disabled={props.disabled}
+      aria-busy={props.busy || undefined}
+      onClick={() => props.onPressed?.()}
       style={{
         width: px(props.width),
         height: props.height,

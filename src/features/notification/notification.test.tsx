@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppNavigationNotifer, navContentProvider } from '../../core/configs/app_navigation';
 import { settings } from '../../core/configs/settings';
 import { closeAllDialogs } from '../../core/widgets/dialog_host';
 import { AppHosts } from '../../core/widgets/hosts';
@@ -68,7 +69,7 @@ const renderPage = async () => {
       <NotificationPage />
       <AppHosts />
     </>,
-    { store: s.store, queryClient: s.queryClient, initialEntries: ['/', '/notifications'] },
+    { store: s.store, queryClient: s.queryClient },
   );
   const list = await screen.findByRole('list', { name: 'Notifications' });
   return { ...s, view, list };
@@ -110,14 +111,11 @@ describe('NotificationPage', () => {
   it('a failed list request says "No result found" and can still be closed', async () => {
     const s = await signedInDevSession();
     server.use(http.get(api('notification'), () => HttpResponse.json({}, { status: 503 })));
-    const view = renderApp(<NotificationPage />, {
-      store: s.store,
-      queryClient: s.queryClient,
-      initialEntries: ['/notifications'],
-    });
+    AppNavigationNotifer.changeRouteWithTabIndex(s.store, 3, 2);
+    renderApp(<NotificationPage />, { store: s.store, queryClient: s.queryClient });
     expect(await screen.findByText('No result found')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Close notifications' }));
-    expect(view.history.current()).toBe('/');
+    expect(s.store.get(navContentProvider)).toMatchObject({ pageKey: 0, tabIndex: 0 });
   });
 
   it('TRY AGAIN after a failed list request loads the list', async () => {
@@ -139,7 +137,8 @@ describe('NotificationPage', () => {
     const { list, view, hits, queryClient, store } = await renderPage();
     await queryClient.fetchQuery(notificationCountProvider(store));
     await userEvent.click(within(list).getByRole('button', { name: /^New message/ }));
-    expect(view.history.current()).toBe('/messages/u-jamie?page=1&limit=100');
+    expect(store.get(navContentProvider).page.title).toBe('Messages');
+    expect(view.history.entries).toHaveLength(1);
     await waitFor(() => expect(hits()['PATCH /v1/notification/read']).toBe(1));
     await waitFor(() => expect(hits()['GET /v1/notification/count']).toBe(3));
   });

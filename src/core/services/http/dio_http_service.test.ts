@@ -1,13 +1,13 @@
 import { http, HttpResponse, delay } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../configs/settings';
-import { HttpException } from '../../exceptions/http_exception';
+import { HttpException, toHttpException } from '../../exceptions/http_exception';
 import { appAuthProvider } from '../../providers/app_auth_provider';
 import { server } from '../../../test/msw';
 import { openTestSession, recordToasts } from '../../../test/session';
 import { authProvider, AuthStateNotifier } from '../../../features/auth/providers/auth_provider';
 import { BoxKeys } from '../storage/storage_service';
-import { DioHttpService } from './dio_http_service';
+import { DioHttpService, idleTimeout } from './dio_http_service';
 
 const url = (path: string) => `${settings.apiBaseUrl}${path}`;
 
@@ -247,5 +247,144 @@ describe('DioHttpService token refresh', () => {
     const { service } = await setup({ access: 'at-old', refresh: 'rt-1' });
     await expect(service.get('always')).rejects.toMatchObject({ response: { status: 401 } });
     expect(refreshes).toBe(1);
+  });
+});
+
+describe('DioHttpService time-out without progress', () => {
+  const TIMEOUT = 600;
+
+  /** A reply whose body arrives in `chunks` pieces, `gapMs` apart. */
+  function trickle(chunks: number, gapMs: number) {
+    const piece = new TextEncoder().encode(' '.repeat(16));
+    const body = new TextEncoder().encode('{"ok":true}');
+    return new ReadableStream<Uint8Array>({
+      async start(controller) {
+        for (let i = 0; i < chunks; i++) {
+          await delay(gapMs);
+          controller.enqueue(piece);
+        }
+        controller.enqueue(body);
+        controller.close();
+      },
+    });
+  }
+  const length = (chunks: number) => String(chunks * 16 + '{"ok":true}'.length);
+
+  async function service() {
+    const session = await openTestSession();
+    return new DioHttpService(session.storage, { store: () => session.store, timeoutMs: TIMEOUT });
+  }
+
+  it('fails a request that gets no answer as a lost connection', async () => {
+    server.use(http.get(url('silent'), () => delay('infinite')));
+    const started = Date.now();
+    const error = await (await service()).get('silent').catch((e: unknown) => e);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(TIMEOUT - 50);
+    expect(error).toMatchObject({ code: 'ECONNABORTED' });
+    expect((error as { response?: unknown }).response).toBeUndefined();
+    expect(toHttpException(error)).toMatchObject({
+      isConnectionError: true,
+      exceptionMessage: null,
+    });
+  });
+
+  it('fails a reply that stops halfway', async () => {
+    server.use(
+      http.get(
+        url('stalled'),
+        () =>
+          new HttpResponse(
+            new ReadableStream({
+              start(controller) {
+                controller.enqueue(new TextEncoder().encode('{"ok":'));
+              },
+            }),
+            { headers: { 'content-type': 'application/json', 'content-length': '11' } },
+          ),
+      ),
+    );
+    const error = await (await service()).get('stalled').catch((e: unknown) => e);
+    expect(toHttpException(error)).toMatchObject({ isConnectionError: true });
+  });
+
+  it('lets a long download that keeps moving finish', async () => {
+    // Twice the time-out in all, never more than half of it without a byte.
+    const chunks = 6;
+    server.use(
+      http.get(
+        url('slow'),
+        () =>
+          new HttpResponse(trickle(chunks, TIMEOUT / 3), {
+            headers: { 'content-type': 'application/json', 'content-length': length(chunks) },
+          }),
+      ),
+    );
+    const started = Date.now();
+    await expect((await service()).get('slow')).resolves.toEqual({ ok: true });
+    expect(Date.now() - started).toBeGreaterThan(TIMEOUT * 1.5);
+  });
+
+  it.each([
+    ['nothing for the whole time', [], 100, true],
+    ['progress more often than the time-out', [80, 80, 80, 80], 80, false],
+    ['progress, then a long silence', [80, 80], 100, true],
+  ])('idleTimeout with %s: expired %s', (_label, gaps, silence, expired) => {
+    vi.useFakeTimers();
+    try {
+      const idle = idleTimeout(100);
+      for (const gap of gaps) {
+        vi.advanceTimersByTime(gap);
+        idle.touch();
+      }
+      vi.advanceTimersByTime(silence);
+      expect(idle.expired).toBe(expired);
+      expect(idle.signal.aborted).toBe(expired);
+      idle.stop();
+      // Stopped: later progress arms nothing.
+      idle.touch();
+      vi.advanceTimersByTime(1000);
+      expect(idle.expired).toBe(expired);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('DioHttpService headers', () => {
+  type Call = (s: DioHttpService) => Promise<unknown>;
+  it.each<[string, string, 'get' | 'post', Call]>([
+    ['get', 'application/json', 'get', (s) => s.get('h')],
+    ['getWithList', 'application/json', 'get', (s) => s.getWithList('h')],
+    ['getFogotPW', 'application/json', 'get', (s) => s.getFogotPW('h', { tenant: 'orliss' })],
+    ['postWithData', 'application/json', 'post', (s) => s.postWithData('h', { a: 1 })],
+  ])('%s sends content-type %s and accepts JSON', async (op, expected, method, call) => {
+    const seen: { type: string | null; accept: string | null; body: string }[] = [];
+    server.use(
+      http[method](url('h'), async ({ request }) => {
+        seen.push({
+          type: request.headers.get('content-type'),
+          accept: request.headers.get('accept'),
+          body: await request.text(),
+        });
+        return op === 'getWithList'
+          ? HttpResponse.json([1])
+          : HttpResponse.json({ ok: true }, { status: method === 'post' ? 201 : 200 });
+      }),
+    );
+    const { service } = await setup({ access: 'at-1' });
+    await call(service);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]!.type).toBe(expected);
+    expect(seen[0]!.accept).toBe('application/json');
+    if (method === 'get') expect(seen[0]!.body).toBe('');
+  });
+
+  it('names the content type among the default headers', async () => {
+    const { service } = await setup({ access: 'at-1' });
+    expect(service.headers()).toEqual({
+      accept: 'application/json',
+      'content-type': 'application/json',
+      Authorization: 'Bearer at-1',
+    });
   });
 });

@@ -1,5 +1,7 @@
 import axios, {
+  AxiosError,
   type AxiosInstance,
+  type AxiosRequestConfig,
   type AxiosResponse,
   type CreateAxiosDefaults,
   type InternalAxiosRequestConfig,
@@ -15,10 +17,39 @@ import { RefreshTokenResponse } from '../../../features/auth/models/params';
 import type { HttpReply, HttpService, JsonMap, QueryParameters } from './http_service';
 
 /**
- * axios has no connect-only time-out: this bounds the whole request (connect, send and reply),
- * which is stricter than a connect time-out for slow uploads but never leaves a request hanging.
+ * How long a request may go without progress (no connection, no byte sent or received) before
+ * it fails as a lost connection. A long upload or download that keeps moving is never cut off.
  */
 export const REQUEST_TIMEOUT_MS = settings.requestTimeoutMs;
+
+/** An abort signal that fires once `ms` pass without a `touch`. */
+export function idleTimeout(ms: number) {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let stopped = false;
+  let expired = false;
+  const arm = () => {
+    if (stopped) return;
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      expired = true;
+      controller.abort();
+    }, ms);
+  };
+  arm();
+  return {
+    signal: controller.signal,
+    /** Progress: the wait starts again. */
+    touch: arm,
+    stop() {
+      stopped = true;
+      clearTimeout(timer);
+    },
+    get expired() {
+      return expired;
+    },
+  };
+}
 
 export const REFRESH_PATH = 'auth/refresh';
 export const INACTIVE_ACCOUNT_MESSAGE =
@@ -51,17 +82,21 @@ const isObject = (data: unknown): data is JsonMap =>
 export interface DioHttpServiceOptions {
   /** The store whose cells the service reads and writes; the app store by default. */
   store?: () => AppStore;
+  /** How long a request may make no progress; `REQUEST_TIMEOUT_MS` by default. */
+  timeoutMs?: number;
 }
 
 export class DioHttpService implements HttpService {
   private client: AxiosInstance;
   private readonly store: () => AppStore;
+  private readonly timeoutMs: number;
 
   constructor(
     private readonly storage: StorageService,
     options: DioHttpServiceOptions = {},
   ) {
     this.store = options.store ?? (() => appStore);
+    this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
     this.client = axios.create(this.baseOptions());
     this.addInterceptors(this.client);
   }
@@ -76,10 +111,14 @@ export class DioHttpService implements HttpService {
     return getText(this.storage, BoxKeys.refreshToken);
   }
 
+  /**
+   * No whole-request time-out: `send` bounds the time without progress instead. The content type
+   * is not a client default, since axios would then turn form data into JSON; a JSON body gets it
+   * from axios, a GET request from the request interceptor.
+   */
   baseOptions(): CreateAxiosDefaults {
     return {
       baseURL: settings.apiBaseUrl,
-      timeout: REQUEST_TIMEOUT_MS,
       headers: { accept: 'application/json' },
     };
   }
@@ -87,9 +126,8 @@ export class DioHttpService implements HttpService {
   /** The headers a request carries: never "Bearer null", never the refresh token. */
   headers(): Record<string, string> {
     const token = this.token;
-    return token
-      ? { accept: 'application/json', Authorization: `Bearer ${token}` }
-      : { accept: 'application/json' };
+    const common = { accept: 'application/json', 'content-type': 'application/json' };
+    return token ? { ...common, Authorization: `Bearer ${token}` } : common;
   }
 
   /** Replaces the client; the interceptors go with it. */
@@ -100,6 +138,13 @@ export class DioHttpService implements HttpService {
 
   private addInterceptors(client: AxiosInstance): void {
     client.interceptors.request.use((config: TrackedConfig) => {
+      if (config.method === 'get' && config.data == null) {
+        // axios drops the content type of a request whose data is undefined; null data keeps
+        // the header and still sends no body.
+        config.data = null;
+        config.transformRequest = [() => null];
+        config.headers.set('Content-Type', 'application/json');
+      }
       if (config.url === REFRESH_PATH) return config; // carries the refresh token set by refresh()
       const token = this.token;
       config.sentToken = token;
@@ -170,7 +215,9 @@ export class DioHttpService implements HttpService {
     }
     let response: AxiosResponse;
     try {
-      response = await this.client.get(REFRESH_PATH, {
+      response = await this.send({
+        method: 'get',
+        url: REFRESH_PATH,
         headers: { Authorization: `Bearer ${refreshToken}` },
       });
     } catch (error) {
@@ -192,6 +239,34 @@ export class DioHttpService implements HttpService {
     return reply;
   }
 
+  /**
+   * Sends one request. Once it has made no progress for the time-out it fails as a lost
+   * connection: a time-out without a reply, as axios reports one. A repeat after a token refresh
+   * runs under the same bound.
+   */
+  private async send<T = unknown>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+    const idle = idleTimeout(this.timeoutMs);
+    try {
+      return await this.client.request<T>({
+        ...config,
+        signal: idle.signal,
+        onUploadProgress: idle.touch,
+        onDownloadProgress: idle.touch,
+      });
+    } catch (error) {
+      if (!idle.expired) throw error;
+      const cause = axios.isAxiosError(error) ? error : undefined;
+      throw new AxiosError(
+        `timeout of ${this.timeoutMs}ms exceeded`,
+        AxiosError.ECONNABORTED,
+        cause?.config,
+        cause?.request,
+      );
+    } finally {
+      idle.stop();
+    }
+  }
+
   private accept<T>(response: AxiosResponse<T>, statuses: number[]): AxiosResponse<T> {
     if (!statuses.includes(response.status) || isEmptyBody(response.data)) {
       throw HttpException.unaccepted(response.status, response.statusText);
@@ -208,7 +283,7 @@ export class DioHttpService implements HttpService {
     options: { forceRefresh?: boolean; queryParameters?: QueryParameters } = {},
   ): Promise<JsonMap> {
     const res = this.accept(
-      await this.client.get(path, { params: options.queryParameters }),
+      await this.send({ method: 'get', url: path, params: options.queryParameters }),
       [200],
     );
     if (!isObject(res.data)) throw new TypeError(`Expected a JSON object from ${path}`);
@@ -216,14 +291,16 @@ export class DioHttpService implements HttpService {
   }
 
   async getWithList(path: string, _options: { forceRefresh?: boolean } = {}): Promise<unknown[]> {
-    const res = this.accept(await this.client.get(path), [200]);
+    const res = this.accept(await this.send({ method: 'get', url: path }), [200]);
     if (!Array.isArray(res.data)) throw new TypeError(`Expected a JSON list from ${path}`);
     return res.data;
   }
 
   async getFogotPW(path: string, queryParameters: QueryParameters): Promise<string> {
     const res = this.accept(
-      await this.client.get<string>(path, {
+      await this.send<string>({
+        method: 'get',
+        url: path,
         params: queryParameters,
         responseType: 'text',
         transformResponse: (d: unknown) => d,
@@ -234,7 +311,7 @@ export class DioHttpService implements HttpService {
   }
 
   async post(path: string): Promise<unknown> {
-    return this.accept(await this.client.post(path), [200, 201]).data;
+    return this.accept(await this.send({ method: 'post', url: path }), [200, 201]).data;
   }
 
   async postWithData(
@@ -242,32 +319,40 @@ export class DioHttpService implements HttpService {
     data: unknown,
     _options: { forceRefresh?: boolean } = {},
   ): Promise<unknown> {
-    return this.accept(await this.client.post(path, data), [200, 201]).data;
+    return this.accept(await this.send({ method: 'post', url: path, data }), [200, 201]).data;
   }
 
   async postAuthWithData(path: string, data: unknown): Promise<HttpReply> {
-    return DioHttpService.reply(this.accept(await this.client.post(path, data), [201]));
+    return DioHttpService.reply(
+      this.accept(await this.send({ method: 'post', url: path, data }), [201]),
+    );
   }
 
   async postWithFormData(path: string, data: FormData): Promise<HttpReply> {
     // No hand-set content type: the browser adds "multipart/form-data" with its boundary.
-    return DioHttpService.reply(this.accept(await this.client.post(path, data), [201]));
+    return DioHttpService.reply(
+      this.accept(await this.send({ method: 'post', url: path, data }), [201]),
+    );
   }
 
   async postWithFormDataWithoutPartFiles(path: string, data: FormData): Promise<HttpReply> {
-    return DioHttpService.reply(this.accept(await this.client.post(path, data), [201]));
+    return DioHttpService.reply(
+      this.accept(await this.send({ method: 'post', url: path, data }), [201]),
+    );
   }
 
   async put(path: string, data: unknown): Promise<unknown> {
-    return this.accept(await this.client.put(path, data), [200]).data;
+    return this.accept(await this.send({ method: 'put', url: path, data }), [200]).data;
   }
 
   async patch(path: string, options: { data?: unknown } = {}): Promise<HttpReply> {
-    return DioHttpService.reply(this.accept(await this.client.patch(path, options.data), [200]));
+    return DioHttpService.reply(
+      this.accept(await this.send({ method: 'patch', url: path, data: options.data }), [200]),
+    );
   }
 
   async delete(path: string): Promise<JsonMap> {
-    const res = this.accept(await this.client.delete(path), [200]);
+    const res = this.accept(await this.send({ method: 'delete', url: path }), [200]);
     if (!isObject(res.data)) throw new TypeError(`Expected a JSON object from ${path}`);
     return res.data;
   }

@@ -12,8 +12,10 @@ export type JsonMap = Record<string, unknown>;
  * The app's only road to its REST service. Paths are relative to the base address, without a
  * leading slash; callers encode ids put into them (`encodeURIComponent`). An unaccepted 2xx
  * status or an empty body throws `HttpException`; a non-2xx status or no reply raises the
- * client's transport error after the service's reactions (toasts, sign-out, token refresh).
- * `forceRefresh` has no effect: there is no response cache.
+ * client's transport error after the service's reactions (toasts, sign-out, token refresh). A
+ * request that makes no progress for the time-out (no connection, no byte either way) fails as
+ * one without a reply; one that keeps moving may take as long as it needs. `forceRefresh` has no
+ * effect: there is no response cache.
  */
 export interface HttpService {
   get(

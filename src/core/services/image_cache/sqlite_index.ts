@@ -12,8 +12,18 @@ export function openSqliteIndex(): Promise<CacheIndex> {
   });
   const pending = new Map<number, Pending>();
   let nextId = 1;
+  let stopped: Error | null = null;
   return new Promise((resolve, reject) => {
-    worker.onerror = (e) => reject(new Error(e.message || 'The image index did not start'));
+    // A worker that fails is gone: no call waits for it (the cache then misses).
+    worker.onerror = (e) => {
+      e.preventDefault();
+      worker.terminate();
+      const error = new Error(e.message || 'The image index stopped');
+      stopped = error;
+      reject(error);
+      for (const p of pending.values()) p.reject(error);
+      pending.clear();
+    };
     worker.onmessage = (event: MessageEvent<IndexReply>) => {
       const m = event.data;
       if ('ready' in m) {
@@ -32,6 +42,7 @@ export function openSqliteIndex(): Promise<CacheIndex> {
     };
     const call = <T>(req: DistributiveOmit<IndexRequest, 'id'>): Promise<T> =>
       new Promise<T>((res, rej) => {
+        if (stopped) return rej(stopped);
         const id = nextId++;
         pending.set(id, { resolve: res as (v: unknown) => void, reject: rej });
         worker.postMessage({ ...req, id } as IndexRequest);

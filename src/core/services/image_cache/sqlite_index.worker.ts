@@ -18,7 +18,11 @@ const post = (m: IndexReply) => self.postMessage(m);
 
 async function open(): Promise<Db> {
   const sqlite3 = await sqlite3InitModule();
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'image-cache' });
+  // A failed start must leave the pool's files alone: they may be in use by another tab.
+  const pool = await sqlite3.installOpfsSAHPoolVfs({
+    name: 'image-cache',
+    preserveOnInitFailure: true,
+  });
   const db = new pool.OpfsSAHPoolDb('/image-cache.sqlite3') as unknown as Db;
   db.exec(`CREATE TABLE IF NOT EXISTS cached_files (
     url TEXT PRIMARY KEY NOT NULL,

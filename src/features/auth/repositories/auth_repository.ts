@@ -3,10 +3,10 @@ import {
   HttpException,
   NO_CONNECTION_MESSAGE,
   replyField,
-  toHttpException,
 } from '../../../core/exceptions/http_exception';
 import { JsonParseError } from '../../../core/models/json';
 import { atom } from '../../../core/providers/store';
+import { orAnswer, request } from '../../../core/repositories/repository_call';
 import { httpServiceProvider } from '../../../core/services/http/http_service_provider';
 import { segment, type HttpService } from '../../../core/services/http/http_service';
 import { storageServiceProvider } from '../../../core/services/storage/hive_storage_service';
@@ -20,7 +20,6 @@ import {
   ResetPwParam,
   type ForgotPwParam,
 } from '../models/params';
-import axios from 'axios';
 
 export const EMAIL_NOT_FOUND_MESSAGE = 'Email is not exist on system';
 
@@ -61,12 +60,10 @@ export class HttpAuthRepository implements AuthRepository {
    * gives the empty record; a reply that is not a list at all is a wrong shape.
    */
   async doLogin(param: AuthParam): Promise<Auth> {
-    let body: unknown;
-    try {
-      body = (await this.http.postAuthWithData('auth/login', AuthParam.toJson(param))).data;
-    } catch (error) {
-      throw toHttpException(error);
-    }
+    const reply = await request(() =>
+      this.http.postAuthWithData('auth/login', AuthParam.toJson(param)),
+    );
+    const body = reply.data;
     if (!Array.isArray(body)) {
       throw new JsonParseError('Auth', [
         { code: 'custom', message: 'Expected a list', path: [], input: body },
@@ -82,70 +79,67 @@ export class HttpAuthRepository implements AuthRepository {
     return auth;
   }
 
-  async logout(param: Logout): Promise<boolean> {
-    try {
-      const data = await this.http.postWithData('user/logout', Logout.toJson(param), {
-        forceRefresh: true,
-      });
-      return statusOf(data);
-    } catch {
-      return false;
-    }
+  /** Signing out goes on whatever happens here, so every failure gives false. */
+  logout(param: Logout): Promise<boolean> {
+    return orAnswer(
+      async () =>
+        statusOf(
+          await this.http.postWithData('user/logout', Logout.toJson(param), {
+            forceRefresh: true,
+          }),
+        ),
+      false,
+      { anyError: true },
+    );
   }
 
-  async registerToken(param: FirebaseToken): Promise<boolean> {
-    try {
-      const reply = await this.http.patch('user/firebase/device-token', {
-        data: FirebaseToken.toJson(param),
-      });
-      return statusOf(reply.data);
-    } catch {
-      return false;
-    }
+  /** Registering runs unwatched after a sign-in, so every failure gives false. */
+  registerToken(param: FirebaseToken): Promise<boolean> {
+    return orAnswer(
+      async () => {
+        const reply = await this.http.patch('user/firebase/device-token', {
+          data: FirebaseToken.toJson(param),
+        });
+        return statusOf(reply.data);
+      },
+      false,
+      { anyError: true },
+    );
   }
 
   /** True when the reply text says "true". */
   async ForgetPW(param: ForgotPwParam): Promise<boolean> {
-    if (param.email === null) throw new Error('No e-mail to send a reset code to');
-    try {
-      const text = await this.http.getFogotPW(`auth/forgot-password/${segment(param.email)}`, {
-        tenant: tenantOfSession(),
-      });
-      return text.includes('true');
-    } catch (error) {
-      if (!axios.isAxiosError(error)) throw error;
-      if (!error.response) {
-        throw new HttpException(NO_CONNECTION_MESSAGE, { isConnectionError: true, cause: error });
-      }
-      throw new HttpException(
-        replyField(jsonOfText(error.response.data), 'exceptionMessage') || EMAIL_NOT_FOUND_MESSAGE,
-        { statusCode: error.response.status, cause: error },
-      );
-    }
+    const email = param.email;
+    if (email === null) throw new Error('No e-mail to send a reset code to');
+    const text = await request(
+      () =>
+        this.http.getFogotPW(`auth/forgot-password/${segment(email)}`, {
+          tenant: tenantOfSession(),
+        }),
+      (error) =>
+        error.response
+          ? new HttpException(
+              replyField(jsonOfText(error.response.data), 'exceptionMessage') ||
+                EMAIL_NOT_FOUND_MESSAGE,
+              { statusCode: error.response.status, cause: error },
+            )
+          : new HttpException(NO_CONNECTION_MESSAGE, { isConnectionError: true, cause: error }),
+    );
+    return text.includes('true');
   }
 
   async getExURLinLogin(tenantId: string): Promise<ExternalUrlLogin> {
-    try {
-      const data = await this.http.get('public/external-login', {
-        queryParameters: { tenantId },
-        forceRefresh: true,
-      });
-      return ExternalUrlLogin.fromJson({ loginUrl: data.loginUrl ?? null });
-    } catch (error) {
-      throw toHttpException(error);
-    }
+    const data = await request(() =>
+      this.http.get('public/external-login', { queryParameters: { tenantId }, forceRefresh: true }),
+    );
+    return ExternalUrlLogin.fromJson({ loginUrl: data.loginUrl ?? null });
   }
 
   async resetPassword(param: ResetPwParam): Promise<boolean> {
-    try {
-      const reply = await this.http.postAuthWithData(
-        'auth/forgot-password',
-        ResetPwParam.toJson(param),
-      );
-      return statusOf(reply.data);
-    } catch (error) {
-      throw toHttpException(error);
-    }
+    const reply = await request(() =>
+      this.http.postAuthWithData('auth/forgot-password', ResetPwParam.toJson(param)),
+    );
+    return statusOf(reply.data);
   }
 }
 

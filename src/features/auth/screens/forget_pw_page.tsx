@@ -38,7 +38,11 @@ export function ForgetPwPage() {
     [],
   );
 
+  // A second tap while the request runs sends no second mail.
+  const sending = useRef(false);
+
   const onSubmit = async () => {
+    if (sending.current) return;
     (document.activeElement as HTMLElement | null)?.blur();
     if (!ValidationHelper.validateEmail(email.trim())) {
       ShowSnack.show(snackbarKey, 'Please enter a valid email');
@@ -46,6 +50,7 @@ export function ForgetPwPage() {
     }
     const tenantId = Session.configData?.tenantConfig?.tenantId ?? '';
     const param = ForgotPwParamStateNotifier.updateParam(store, email.trim(), tenantId);
+    sending.current = true;
     try {
       const sent = await request.mutateAsync(param);
       GeneralHelper.showTopMessage(sent ? 'Email has sent' : 'Please try again');
@@ -58,6 +63,8 @@ export function ForgetPwPage() {
       }, RESET_PAGE_DELAY_MS);
     } catch (error) {
       AsyncValueUI.showSnackBarOnError({ status: 'error', error });
+    } finally {
+      sending.current = false;
     }
   };
 
@@ -76,6 +83,8 @@ export function ForgetPwPage() {
       <div className={styles.center}>
         <ZPButtonOne
           onPressed={() => void onSubmit()}
+          disabled={request.isPending}
+          busy={request.isPending}
           width={150}
           height={40}
           text="SUBMIT"

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { BoxKeys } from '../../../core/services/storage/storage_service';
@@ -86,6 +86,47 @@ describe('LoginPage', () => {
     expect(vault.saved).toBeNull();
     expect(localStorage.getItem(EMAIL_KEY)).toBeNull();
     expect(storage.has(BoxKeys.authToken)).toBe(false);
+  });
+
+  it('Enter in the password field signs in', async () => {
+    const { hits } = await startApp();
+    const user = userEvent.setup();
+    await user.type(await screen.findByLabelText('Email'), 'member@orliss.test');
+    await user.type(screen.getByLabelText('Password'), 'Member#2026{Enter}');
+    expect(await screen.findByTestId('dashboard-content', {}, { timeout: 5000 })).toBeVisible();
+    expect(hits(LOGIN)).toBe(1);
+  });
+
+  it('three quick taps on LOGIN send one sign-in; LOGIN is off and busy while it runs', async () => {
+    const { hits, dev } = await startApp();
+    dev.api.faults.set([{ match: 'auth/login', delayMs: 300, times: 1, status: 400 }]);
+    const user = userEvent.setup();
+    await user.type(await screen.findByLabelText('Email'), 'member@orliss.test');
+    await user.type(screen.getByLabelText('Password'), 'Member#2026');
+    const login = screen.getByRole('button', { name: 'LOGIN' });
+    // Faster than a render: the button cannot have turned off yet.
+    act(() => {
+      fireEvent.click(login);
+      fireEvent.click(login);
+      fireEvent.click(login);
+    });
+    await waitFor(() => expect(login).toBeDisabled());
+    expect(login).toHaveAttribute('aria-busy', 'true');
+    await waitFor(() => expect(login).toBeEnabled());
+    expect(login).not.toHaveAttribute('aria-busy');
+    expect(hits(LOGIN)).toBe(1);
+  });
+
+  it('a refusal takes down the snack bar of the earlier check', async () => {
+    const toasts = recordToasts();
+    await startApp();
+    const user = await fill('', '');
+    expect(await screen.findByText('Email and Password are required.')).toBeVisible();
+    await user.type(screen.getByLabelText('Email'), 'member@orliss.test');
+    await user.type(screen.getByLabelText('Password'), 'Wrong#2026');
+    await user.click(screen.getByRole('button', { name: 'LOGIN' }));
+    await waitFor(() => expect(toasts().map((t) => t.text)).toContain('Invalid email or password'));
+    expect(screen.queryByText('Email and Password are required.')).not.toBeInTheDocument();
   });
 
   it('shows the form without the external link when the lookup fails', async () => {

@@ -97,7 +97,12 @@ export function LoginPage() {
     };
   }, [store, secure]);
 
+  // Taps and Enter presses while a sign-in runs send nothing more; the button also turns off,
+  // but only after the next render.
+  const signingIn = useRef(false);
+
   const doLogin = async () => {
+    signingIn.current = true;
     void loadDashboardShell().catch(() => {});
     const tenantId = Session.configData?.tenantConfig?.tenantId ?? '';
     const param = AuthParamStateNotifier.updateParam(store, email.trim(), password, tenantId);
@@ -116,10 +121,13 @@ export function LoginPage() {
       }
     } catch (error) {
       AsyncValueUI.showSnackBarOnError({ status: 'error', error });
+    } finally {
+      signingIn.current = false;
     }
   };
 
   const onLogin = () => {
+    if (signingIn.current) return;
     (document.activeElement as HTMLElement | null)?.blur();
     const problem = loginFormError(email, password);
     if (problem) ShowSnack.show(snackbarKey, problem);
@@ -133,7 +141,9 @@ export function LoginPage() {
     } catch {
       opened = false;
     }
-    if (!opened) snackbarKey.currentState?.showSnackBar({ message: 'No Url Available' });
+    if (!opened) {
+      snackbarKey.currentState?.showSnackBar({ message: 'No Url Available', kind: 'error' });
+    }
   };
 
   if (external.isPending) {
@@ -203,7 +213,9 @@ export function LoginPage() {
         </label>
         <div className={styles.row}>
           <ZPButtonOne
-            onPressed={onLogin}
+            type="submit"
+            disabled={login.isPending}
+            busy={login.isPending}
             width="100%"
             height={40}
             text="LOGIN"

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http } from 'msw';
@@ -10,6 +10,10 @@ import { RESET_PAGE_DELAY_MS } from './forget_pw_page';
 import { resetFormError } from './password_reset_page';
 
 const pushed = { pushed: true };
+
+/** The e-mail field of the forgotten-password page (the login page may stay mounted below it). */
+const forgotEmail = () =>
+  within(screen.getByRole('region', { name: 'Forgot password' })).getByLabelText('Email');
 
 async function openForgotPage() {
   const app = await startApp({ initialEntries: ['/'] });
@@ -28,12 +32,12 @@ describe('ForgetPwPage', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const { history } = await openForgotPage();
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
-    await user.type(screen.getByLabelText('Email'), 'member@orliss.test');
+    await user.type(forgotEmail(), 'member@orliss.test');
     await user.click(screen.getByRole('button', { name: 'SUBMIT' }));
     expect(await screen.findByText('Email has sent')).toBeVisible();
-    await user.type(screen.getByLabelText('Email'), 'x');
-    await user.clear(screen.getByLabelText('Email'));
-    await user.type(screen.getByLabelText('Email'), 'mara@orliss.test');
+    await user.type(forgotEmail(), 'x');
+    await user.clear(forgotEmail());
+    await user.type(forgotEmail(), 'mara@orliss.test');
     await act(() => vi.advanceTimersByTimeAsync(RESET_PAGE_DELAY_MS));
     expect(await screen.findByRole('region', { name: 'Reset password' })).toBeVisible();
     expect(screen.getByLabelText('Email Address')).toHaveValue('mara@orliss.test');
@@ -48,7 +52,7 @@ describe('ForgetPwPage', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const { history } = await openForgotPage();
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
-    await user.type(screen.getByLabelText('Email'), 'member@orliss.test');
+    await user.type(forgotEmail(), 'member@orliss.test');
     await user.click(screen.getByRole('button', { name: 'SUBMIT' }));
     await screen.findByText('Email has sent');
     await user.click(screen.getByRole('button', { name: 'Login' }));
@@ -75,7 +79,7 @@ describe('ForgetPwPage', () => {
     const toasts = recordToasts();
     const { dev, history } = await openForgotPage();
     dev.api.faults.set(faults);
-    await userEvent.type(screen.getByLabelText('Email'), email);
+    await userEvent.type(forgotEmail(), email);
     await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
     await waitFor(() => expect(toasts().map((t) => t.text)).toContain(message));
     expect(history.current()).toBe('/forgot-password');
@@ -86,14 +90,14 @@ describe('ForgetPwPage', () => {
     await openForgotPage();
     // A dropped connection: no reply at all.
     server.use(http.get('*/auth/forgot-password/*', () => Response.error()));
-    await userEvent.type(screen.getByLabelText('Email'), 'member@orliss.test');
+    await userEvent.type(forgotEmail(), 'member@orliss.test');
     await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
     await waitFor(() => expect(toasts().map((t) => t.text)).toContain(NO_CONNECTION_MESSAGE));
   });
 
   it('an invalid e-mail is refused before anything is sent', async () => {
     const { dev } = await openForgotPage();
-    await userEvent.type(screen.getByLabelText('Email'), 'member@orliss');
+    await userEvent.type(forgotEmail(), 'member@orliss');
     await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
     expect(await screen.findByText('Please enter a valid email')).toBeVisible();
     expect([...dev.api.faults.hits.keys()].filter((k) => k.includes('forgot'))).toEqual([]);
@@ -144,6 +148,22 @@ describe('PasswordResetPage', () => {
     );
     expect(history.current()).toBe('/reset-password');
     expect(screen.getByLabelText('New Password')).toHaveValue('Fresh#2026');
+  });
+
+  it('a success takes down the refusal of the code tried before', async () => {
+    await openResetPage();
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('Code'), '000000');
+    await user.type(screen.getByLabelText('New Password'), 'Fresh#2026');
+    await user.click(screen.getByRole('button', { name: 'RESET PASSWORD' }));
+    expect(await screen.findAllByText('The code is invalid or has expired')).not.toHaveLength(0);
+    await user.clear(screen.getByLabelText('Code'));
+    await user.type(screen.getByLabelText('Code'), '123456');
+    await user.click(screen.getByRole('button', { name: 'RESET PASSWORD' }));
+    expect(await screen.findByText('Password is successfully reset')).toBeVisible();
+    await waitFor(() =>
+      expect(screen.queryAllByText('The code is invalid or has expired')).toHaveLength(0),
+    );
   });
 
   it('with password and code empty says only "Please fill password"; RETRY goes back one page', async () => {

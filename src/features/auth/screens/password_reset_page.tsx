@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
-import { useState } from 'react';
-import { useHistoryState } from '../../../core/configs/router';
+import { useRef, useState } from 'react';
+import { usePageInfo } from '../../../core/configs/page_stack';
 import { themeColor } from '../../../core/configs/theme';
 import { GeneralHelper } from '../../../core/helpers/general_helper';
 import { ValidationHelper } from '../../../core/helpers/validation_helper';
@@ -32,27 +32,35 @@ export function resetFormError(email: string, newPassword: string, code: string)
 /** Sets a new password with the mailed code; success goes back to the login page. */
 export function PasswordResetPage() {
   const store = useStore();
-  const given = useHistoryState<Partial<ResetPageState>>()?.email ?? '';
+  const given = (usePageInfo().state as Partial<ResetPageState> | undefined)?.email ?? '';
   const [email, setEmail] = useState(given);
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const request = useMutation(resetPwProvider(store));
 
+  // A second tap while the request runs sends nothing more.
+  const sending = useRef(false);
+
   const onReset = async () => {
+    if (sending.current) return;
     const problem = resetFormError(email, newPassword, code);
     if (problem) {
       GeneralHelper.showTopMessage(problem, 2);
       return;
     }
     const param = ResetPWParamStateNotifier.updateParam(store, email.trim(), newPassword, code);
+    sending.current = true;
     try {
       const done = await request.mutateAsync(param);
       snackbarKey.currentState?.showSnackBar({
         message: done ? 'Password is successfully reset' : 'Please try again',
+        kind: done ? 'success' : 'error',
       });
       if (done) leavePage(2);
     } catch (error) {
       AsyncValueUI.showSnackBarOnError({ status: 'error', error });
+    } finally {
+      sending.current = false;
     }
   };
 
@@ -91,6 +99,8 @@ export function PasswordResetPage() {
       <div className={styles.row}>
         <ZPButtonOne
           onPressed={() => void onReset()}
+          disabled={request.isPending}
+          busy={request.isPending}
           width="100%"
           height={50}
           text="RESET PASSWORD"

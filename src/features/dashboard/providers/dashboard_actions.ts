@@ -80,19 +80,22 @@ function onMenuId(ctx: ShellContext, id: number): void {
 }
 
 /**
- * Signs out: tells the server (with the device's messaging token when there is one), then, what
- * ever the answer, removes the tokens and the user record, empties the sign-in state and clears
- * the flag, so the app shows the login page.
+ * Signs out at once: tokens, user record, sign-in state and the dashboard's cells go, so the
+ * login page shows without waiting. The server is told in the background, through the service
+ * that still carries the token, with the device's messaging token when there is one; its answer
+ * changes nothing.
  */
-export async function signOut(store: AppStore, queryClient: QueryClient): Promise<void> {
-  let token: string | null = null;
-  try {
-    token = await getPush().getToken();
-  } catch {
-    token = null;
-  }
-  await store.get(authRepositoryProvider).logout({ deviceTokens: token ? [token] : [] });
+export function signOut(store: AppStore, queryClient: QueryClient): Promise<void> {
+  const repository = store.get(authRepositoryProvider);
   endSession(store);
   resetDashboardState(store, queryClient);
   resetSearchCells(store);
+  return getPush()
+    .getToken()
+    .catch(() => null)
+    .then((token) => repository.logout({ deviceTokens: token ? [token] : [] }))
+    .then(
+      () => undefined,
+      () => undefined,
+    );
 }

@@ -1,9 +1,11 @@
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { mutationOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 import { AppNavigationNotifer } from '../../../core/configs/app_navigation';
 import { isMember, Session } from '../../../core/configs/session';
 import { settings } from '../../../core/configs/settings';
 import { loadJsonAsset } from '../../../core/helpers/asset_loader';
 import type { AppConfig, HomeVideos } from '../../../core/models/app_config';
+import { adBannerViewProvider } from '../../../core/providers/ad_banner_provider';
+import { runMutation } from '../../../core/providers/run_mutation';
 import { appStore, atom, type AppStore } from '../../../core/providers/store';
 import { BottomNavigation } from '../models/bottom_navigation';
 import { Menu } from '../models/menu';
@@ -32,6 +34,10 @@ export const loadingProvider = atom(false);
 /** One-shot messages the shell shows and then resets. */
 export const infoMsgProvider = atom('');
 export const commentMsgProvider = atom('');
+/** The guest speaker the last banner click asked for. */
+export const speakerIDProvider = atom(' ');
+/** A banner click asked for a guest speaker's page. */
+export const adBannerGuestSpeakerDirectProvider = atom(false);
 
 let cachedAppConfig: AppConfig | null = null;
 
@@ -109,13 +115,28 @@ export const notificationCountProvider = (store: AppStore = appStore) =>
     retry: false,
   });
 
-/** Marks the notification types as seen, then counts again. */
-export async function markNotificationsSeen(
-  store: AppStore,
-  queryClient: QueryClient,
-): Promise<void> {
-  await store.get(dashBoardRepositoryProvider).notificationSeen();
-  await queryClient.refetchQueries({ queryKey: notificationCountKey });
+export const notificationSeenKey = ['notificationSeenProvider'] as const;
+
+/**
+ * Marks the notification types as seen (false when the server refused or did not answer),
+ * then the bell counts again, whatever the outcome.
+ */
+export const notificationSeenMutation = (queryClient: QueryClient, store: AppStore = appStore) =>
+  mutationOptions({
+    mutationKey: notificationSeenKey,
+    mutationFn: () => store.get(dashBoardRepositoryProvider).notificationSeen(),
+    onSettled: () => queryClient.refetchQueries({ queryKey: notificationCountKey }),
+  });
+
+/**
+ * `notificationSeenMutation` for callers outside React. It never fails its caller: the member
+ * sees nothing of a failed mark, and the mutation cache keeps its error.
+ */
+export function markNotificationsSeen(store: AppStore, queryClient: QueryClient): Promise<void> {
+  return runMutation(queryClient, notificationSeenMutation(queryClient, store), undefined).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /**
@@ -133,6 +154,9 @@ export function resetDashboardState(store: AppStore, queryClient: QueryClient): 
   store.set(notificationPageOpenProvider, false);
   store.set(loadingProvider, false);
   store.set(homeVideoProvider, []);
+  // A new sign-in is a new dashboard: its active banner may pop up again.
+  store.set(adBannerViewProvider, false);
+  store.set(adBannerGuestSpeakerDirectProvider, false);
   queryClient.removeQueries({ queryKey: appConfigKey });
   queryClient.removeQueries({ queryKey: notificationCountKey });
 }

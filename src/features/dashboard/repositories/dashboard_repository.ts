@@ -1,14 +1,14 @@
-import { toHttpException } from '../../../core/exceptions/http_exception';
 import { AppConfig } from '../../../core/models/app_config';
 import { atom } from '../../../core/providers/store';
+import { orAnswer, request } from '../../../core/repositories/repository_call';
 import { httpServiceProvider } from '../../../core/services/http/http_service_provider';
 import type { HttpService } from '../../../core/services/http/http_service';
 
 export interface DashBoardRepository {
   getAppConfigData(): Promise<AppConfig>;
-  /** Marks the notification types as seen; false when the request fails. */
+  /** Marks the notification types as seen; false when the request is refused or gets no reply. */
   notificationSeen(): Promise<boolean>;
-  /** The bell's count; 0 when the reply is empty or the request fails. */
+  /** The bell's count; 0 when the reply is empty, refused or missing. */
   notificationCount(): Promise<number>;
 }
 
@@ -18,31 +18,20 @@ export class HttpDashBoardRepository implements DashBoardRepository {
   constructor(private readonly http: HttpService) {}
 
   async getAppConfigData(): Promise<AppConfig> {
-    let data: unknown;
-    try {
-      data = await this.http.get('configuration/app-config', { forceRefresh: true });
-    } catch (error) {
-      throw toHttpException(error);
-    }
-    return AppConfig.fromJson(data);
+    return AppConfig.fromJson(
+      await request(() => this.http.get('configuration/app-config', { forceRefresh: true })),
+    );
   }
 
-  async notificationSeen(): Promise<boolean> {
-    try {
+  notificationSeen(): Promise<boolean> {
+    return orAnswer(async () => {
       await this.http.patch('notification/seen', { data: { notificationType: SEEN_TYPES } });
       return true;
-    } catch {
-      return false;
-    }
+    }, false);
   }
 
   async notificationCount(): Promise<number> {
-    let list: unknown[];
-    try {
-      list = await this.http.getWithList('notification/count');
-    } catch {
-      return 0;
-    }
+    const list = await orAnswer(() => this.http.getWithList('notification/count'), []);
     const first = list[0] as { notifications?: unknown } | undefined;
     return typeof first?.notifications === 'number' && Number.isInteger(first.notifications)
       ? first.notifications

@@ -14,7 +14,7 @@ import {
   loadingProvider,
 } from '../providers/dashboard_providers';
 import { AppHosts } from '../../../core/widgets/hosts';
-import { dashboardRoutes } from './dashboard_routes';
+import { navContentProvider } from '../../../core/configs/app_navigation';
 import { DashBoard } from './dashboard';
 
 async function renderSignedIn() {
@@ -25,7 +25,7 @@ async function renderSignedIn() {
       <DashBoard />
       <AppHosts />
     </>,
-    { store, routes: dashboardRoutes },
+    { store },
   );
   // The shell's code loads on first showing.
   await screen.findByRole('heading', { name: 'Home' }, { timeout: 5000 });
@@ -59,16 +59,20 @@ describe('the dashboard', () => {
     expect(store.get(infoMsgProvider)).toBe('');
   });
 
-  it('closes an open menu when the bell opens the notifications', async () => {
-    const { history } = await renderSignedIn();
+  it('the bell shows the list as content and closes an open menu; back goes home', async () => {
+    const { store, history } = await renderSignedIn();
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Menu' }));
     expect(screen.getByRole('navigation', { name: 'Side menu' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: /^Notification/ }));
-    expect(history.current()).toBe('/notifications');
-    history.back();
-    await screen.findByRole('heading', { name: 'Home' });
+    expect(await screen.findByRole('heading', { name: 'Notifications' })).toBeInTheDocument();
     expect(screen.queryByRole('navigation', { name: 'Side menu' })).not.toBeInTheDocument();
+    // The app bar stays with the list.
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeInTheDocument();
+    act(() => history.back());
+    await screen.findByRole('heading', { name: 'Home' });
+    expect(history.index()).toBe(0);
+    expect(store.get(navContentProvider).pageKey).toBe(0);
   });
 
   it('signs out from the menu: logout sent, then nothing of the session left', async () => {

@@ -1,13 +1,13 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { CircleAlert } from 'lucide-react';
-import { useEffect, useRef } from 'react';
-import { AppNavigationNotifer, navContentProvider } from '../../../core/configs/app_navigation';
-import { useActiveAdBanner, useAdBannerPopups } from '../../../core/helpers/ad_banner_handling';
-import { useDashboardPushHandling } from '../../../core/helpers/dashboard_push_handling';
-import { setDashboardPageSwitch } from '../../../core/helpers/push_notification_helper';
-import { Navigate } from '../../../core/configs/app_navigation';
+import { Suspense, useEffect, useRef } from 'react';
+import {
+  AppNavigationNotifer,
+  contentTargets,
+  Navigate,
+  navContentProvider,
+} from '../../../core/configs/app_navigation';
+import { holdContentBack } from '../../../core/configs/content_back';
 import { RoutePaths } from '../../../core/configs/route_paths';
-import { getHistory } from '../../../core/configs/router';
 import { Session } from '../../../core/configs/session';
 import { settings } from '../../../core/configs/settings';
 import { themeColor } from '../../../core/configs/theme';
@@ -17,12 +17,16 @@ import { internetConnectionProvider } from '../../../core/providers/internet_con
 import { useAtom, useAtomValue, useStore, type AppStore } from '../../../core/providers/store';
 import { smallStore, SmallStoreKeys } from '../../../core/services/storage/small_store';
 import { showContactUsDialog } from '../../../core/widgets/contact_us_dialog';
+import { ErrorBoundary } from '../../../core/widgets/error_boundary';
 import { errorMessageOf, ErrorView } from '../../../core/widgets/error_view';
+import { NoInternetPanel } from '../../../core/widgets/no_internet_panel';
 import { appBarNew } from '../../../core/widgets/zp_app_bar_new';
 import { ZPLoader } from '../../../core/widgets/zp_loader';
 import { BottomBar } from '../../../component/dashboard/bottom_bar';
 import { SideMenu } from '../../../component/dashboard/side_menu';
+import { useActiveAdBanner, useAdBannerPopups } from '../providers/ad_banner_handling';
 import { onBottomBarTap, onMenuTap, type ShellContext } from '../providers/dashboard_actions';
+import { useDashboardPushHandling } from '../providers/dashboard_push_handling';
 import {
   appConfigIsLoadedProvider,
   appConfigProvider,
@@ -38,26 +42,13 @@ import {
 } from '../providers/dashboard_providers';
 import styles from './dashboard.module.css';
 
-const OFFLINE_TEXT =
-  "Oops! It seems like there's no internet connection. Please check your network settings and try again.";
-
 /** The signed-in shell, by the connection check. */
 export function DashBoardShell() {
   const connection = useQuery(internetConnectionProvider());
   if (connection.isPending) return null;
   if (connection.isError)
     return <p className={styles.plain}>Error: {errorMessageOf(connection.error)}</p>;
-  if (!connection.data) {
-    return (
-      <div className={styles.offline} role="alert">
-        <CircleAlert size={60} color="#ffffff" aria-hidden />
-        <p className={styles.offlineText}>{OFFLINE_TEXT}</p>
-        <button type="button" className={styles.retry} onClick={() => void connection.refetch()}>
-          TRY AGAIN
-        </button>
-      </div>
-    );
-  }
+  if (!connection.data) return <NoInternetPanel onRetry={() => void connection.refetch()} />;
   return <Connected />;
 }
 
@@ -90,21 +81,13 @@ function Connected() {
   const pageOpen = useAtomValue(notificationPageOpenProvider);
   const count = useQuery(notificationCountProvider(store));
   const scroller = useRef<HTMLDivElement>(null);
+  const notifications = contentTargets().notifications();
 
   useMessageCell(store, infoMsgProvider);
   useMessageCell(store, commentMsgProvider);
   useDashboardPushHandling();
   useActiveAdBanner();
   useAdBannerPopups();
-
-  // Push messages and banners that lead to a page of the dashboard switch its content; this
-  // holds while a full-screen page is in front, since the content lives in the store.
-  useEffect(() => {
-    setDashboardPageSwitch({
-      path: getHistory().current().split(/[?#]/)[0]!,
-      switchTo: (pageKey) => AppNavigationNotifer.changeRoute(store, pageKey),
-    });
-  }, [store]);
 
   // Every content switch, even to the page shown, starts the content at its top.
   useEffect(
@@ -163,20 +146,29 @@ function Connected() {
             onMenu: () => setMenuOpen((open) => !open),
             onNotification: () => {
               store.set(notificationPageOpenProvider, true);
+              AppNavigationNotifer.changeRouteWithPage(store, notifications);
+              // Back while the list is shown goes home and stays in the app.
+              holdContentBack(() => {
+                AppNavigationNotifer.changeRoute(store, 0);
+                store.set(notificationPageOpenProvider, false);
+              });
               void markNotificationsSeen(store, queryClient);
               store.set(bottomNavBarShowIndicatorProvider, false);
               if (store.get(sideMenuVisibilityProvider)) setMenuOpen(false);
-              Navigate.to(RoutePaths.notifications, { fromApp: true });
             },
             countText: String(count.data ?? 0),
-            notificationPageOpen: pageOpen,
+            notificationPageOpen: pageOpen && nav.page === notifications,
             onDirectMessage: () => Navigate.to(RoutePaths.directMessaging),
           })}
           <div data-testid="dashboard-content" className={styles.content}>
             {config.isError ? (
               <ErrorView error={config.error} onRetry={retry} />
             ) : (
-              <Page key={`${nav.pageKey}`} />
+              <ErrorBoundary key={nav.page.id}>
+                <Suspense fallback={<ZPLoader />}>
+                  <Page />
+                </Suspense>
+              </ErrorBoundary>
             )}
           </div>
         </div>

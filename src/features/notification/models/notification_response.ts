@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
-import { nany, nbool, nint, nstr, parseWith, present } from '../../../core/models/json';
+import { nany, nbool, nstr, parseWith } from '../../../core/models/json';
+import { pagedRecord, type Paged } from '../../../core/models/paged';
 
 /** One notification; every field is optional. */
 export interface SingleNotificationData {
@@ -18,14 +19,7 @@ export interface SingleNotificationData {
 }
 
 /** One page of notifications. */
-export interface NotificationResponse {
-  readonly data?: SingleNotificationData[];
-  readonly page: number | null;
-  readonly limit: number | null;
-  readonly skip: number | null;
-  readonly totalCount: number | null;
-  readonly totalPages: number | null;
-}
+export type NotificationResponse = Paged<SingleNotificationData>;
 
 const singleSchema = z.object({
   id: nstr,
@@ -37,15 +31,6 @@ const singleSchema = z.object({
   updatedAt: nstr,
   isRead: nany,
   isSeen: nbool,
-});
-
-const responseSchema = z.object({
-  data: present(z.array(singleSchema)),
-  page: nint,
-  limit: nint,
-  skip: nint,
-  totalCount: nint,
-  totalPages: nint,
 });
 
 export const SingleNotificationData = {
@@ -67,18 +52,6 @@ export const SingleNotificationData = {
   isRead: (v: SingleNotificationData): boolean => v.isRead === 'true',
 };
 
-export const NotificationResponse = {
-  schema: responseSchema,
-  fromJson(json: unknown): NotificationResponse {
-    const { data, ...rest } = parseWith('NotificationResponse', responseSchema, json);
-    return data === undefined ? rest : { data, ...rest };
-  },
-  toJson: (v: NotificationResponse) => ({
-    ...(v.data ? { data: v.data.map(SingleNotificationData.toJson) } : {}),
-    page: v.page,
-    limit: v.limit,
-    skip: v.skip,
-    totalCount: v.totalCount,
-    totalPages: v.totalPages,
-  }),
-};
+export const NotificationResponse = pagedRecord('NotificationResponse', SingleNotificationData, {
+  absentData: 'omit',
+});

@@ -1,6 +1,7 @@
-import { queryOptions } from '@tanstack/react-query';
+import { mutationOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 import { showToast } from '../../../core/helpers/toast';
 import { appStore, atom, type AppStore } from '../../../core/providers/store';
+import { notificationCountKey } from '../../dashboard/providers/dashboard_providers';
 import type { SingleNotificationData } from '../models/notification_response';
 import { notificationRepositoryProvider } from '../repositories/notification_repository';
 
@@ -31,24 +32,43 @@ export const notificationsProvider = (store: AppStore = appStore) =>
     retry: false,
   });
 
+export const deleteNotificationKey = ['deleteNotificationProvider'] as const;
+
 /**
- * Deletes one notification. The rows stay on screen behind the loader; on success the row goes
- * and "Notification deleted" shows; on failure the rows stay as they were and the member is told.
+ * Deletes one notification, given its id. The rows stay on screen behind the loader; on success
+ * the row goes and "Notification deleted" shows; on failure the rows are put back as they were,
+ * the loader goes and the member is told.
  */
-export async function deleteNotificationProvider(
-  itemId: string,
-  store: AppStore = appStore,
-): Promise<boolean> {
-  store.set(notificationsIsDeletingStateProvider, true);
-  try {
-    await store.get(notificationRepositoryProvider).notificationDelete(itemId);
-  } catch {
-    store.set(notificationsIsDeletingStateProvider, false);
-    showToast(DELETE_FAILED_MESSAGE, 'error');
-    return false;
-  }
-  store.set(notificationsStateProvider, (rows) => rows.filter((r) => r.id !== itemId));
-  store.set(notificationsIsDeletingStateProvider, false);
-  showToast(DELETED_MESSAGE, 'success');
-  return true;
-}
+export const deleteNotificationMutation = (store: AppStore = appStore) =>
+  mutationOptions({
+    mutationKey: deleteNotificationKey,
+    mutationFn: (itemId: string) =>
+      store.get(notificationRepositoryProvider).notificationDelete(itemId),
+    onMutate: () => {
+      store.set(notificationsIsDeletingStateProvider, true);
+      return { rows: store.get(notificationsStateProvider) };
+    },
+    onSuccess: (_reply, itemId) => {
+      store.set(notificationsStateProvider, (rows) => rows.filter((r) => r.id !== itemId));
+      store.set(notificationsIsDeletingStateProvider, false);
+      showToast(DELETED_MESSAGE, 'success');
+    },
+    onError: (_error, _itemId, before) => {
+      if (before) store.set(notificationsStateProvider, before.rows);
+      store.set(notificationsIsDeletingStateProvider, false);
+      showToast(DELETE_FAILED_MESSAGE, 'error');
+    },
+  });
+
+export const notificationReadKey = ['notificationReadProvider'] as const;
+
+/**
+ * Marks one notification read, given its id; false when the server refused or did not answer.
+ * Either way the bell then counts again.
+ */
+export const notificationReadMutation = (queryClient: QueryClient, store: AppStore = appStore) =>
+  mutationOptions({
+    mutationKey: notificationReadKey,
+    mutationFn: (id: string) => store.get(notificationRepositoryProvider).notificationRead(id),
+    onSettled: () => queryClient.refetchQueries({ queryKey: notificationCountKey }),
+  });

@@ -1,6 +1,5 @@
-import axios from 'axios';
-import { toHttpException } from '../../../core/exceptions/http_exception';
 import { atom } from '../../../core/providers/store';
+import { orAnswer, request } from '../../../core/repositories/repository_call';
 import { httpServiceProvider } from '../../../core/services/http/http_service_provider';
 import {
   segment,
@@ -17,44 +16,25 @@ export interface NotificationRepository {
   notificationDelete(notificationId: string): Promise<JsonMap>;
 }
 
-/** A transport error becomes the operation's "no" answer; anything else is a real failure. */
-async function answer<T>(run: () => Promise<T>, no: T): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    if (axios.isAxiosError(error)) return no;
-    throw error;
-  }
-}
-
 export class HttpNotificationRepository implements NotificationRepository {
   constructor(private readonly http: HttpService) {}
 
   async getNotifications(query: QueryParameters): Promise<NotificationResponse> {
-    try {
-      const reply = await this.http.get('notification', {
-        forceRefresh: true,
-        queryParameters: query,
-      });
-      return NotificationResponse.fromJson(reply);
-    } catch (error) {
-      throw toHttpException(error);
-    }
+    const reply = await request(() =>
+      this.http.get('notification', { forceRefresh: true, queryParameters: query }),
+    );
+    return NotificationResponse.fromJson(reply);
   }
 
   notificationRead(id: string): Promise<boolean> {
-    return answer(async () => {
+    return orAnswer(async () => {
       await this.http.patch('notification/read', { data: { id } });
       return true;
     }, false);
   }
 
-  async notificationDelete(notificationId: string): Promise<JsonMap> {
-    try {
-      return await this.http.delete(`notification/${segment(notificationId)}`);
-    } catch (error) {
-      throw toHttpException(error);
-    }
+  notificationDelete(notificationId: string): Promise<JsonMap> {
+    return request(() => this.http.delete(`notification/${segment(notificationId)}`));
   }
 }
 

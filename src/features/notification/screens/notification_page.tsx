@@ -1,12 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { X } from 'lucide-react';
-import { useEffect } from 'react';
-import { getHistory, useHistoryState } from '../../../core/configs/router';
-import { RoutePaths } from '../../../core/configs/route_paths';
+import { AppNavigationNotifer } from '../../../core/configs/app_navigation';
 import { themeColor } from '../../../core/configs/theme';
-import { useAdBannerPopups } from '../../../core/helpers/ad_banner_handling';
-import { switchDashboardContent } from '../../../core/helpers/push_notification_helper';
-import { useAtomValue, useStore } from '../../../core/providers/store';
+import { useAtomValue, useStore, type AppStore } from '../../../core/providers/store';
 import { RetryButton } from '../../../core/widgets/error_view';
 import { ZPLoader } from '../../../core/widgets/zp_loader';
 import { ZPTextView } from '../../../core/widgets/zp_text_view';
@@ -16,14 +12,23 @@ import {
   notificationsProvider,
   notificationsStateProvider,
 } from '../providers/notification_provider';
-import { notificationPageOpenProvider } from '../../dashboard/providers/dashboard_providers';
+import {
+  notificationPageOpenProvider,
+  sideMenuVisibilityProvider,
+} from '../../dashboard/providers/dashboard_providers';
 import styles from './notification_page.module.css';
 
-/** Back to the dashboard's home page: the entry it came from, or a new one. */
-function close(fromApp: boolean) {
-  if (fromApp) getHistory().back();
-  else getHistory().replace(RoutePaths.root);
-  switchDashboardContent(0);
+/** The close button: the home page on the first tab. */
+function close(store: AppStore) {
+  AppNavigationNotifer.changeRouteWithTabIndex(store, 0, 0);
+  store.set(sideMenuVisibilityProvider, false);
+  store.set(notificationPageOpenProvider, false);
+}
+
+/** The back action while the list is shown: the home page, the tab kept. */
+export function backFromNotifications(store: AppStore) {
+  AppNavigationNotifer.changeRoute(store, 0);
+  store.set(notificationPageOpenProvider, false);
 }
 
 /** The member's notifications, newest first as the server sends them. */
@@ -32,10 +37,6 @@ export function NotificationPage() {
   const query = useQuery(notificationsProvider(store));
   const rows = useAtomValue(notificationsStateProvider);
   const deleting = useAtomValue(notificationsIsDeletingStateProvider);
-  const fromApp = useHistoryState<{ fromApp?: boolean }>()?.fromApp === true;
-  useAdBannerPopups();
-  // Leaving the list gives the bell its plain look again.
-  useEffect(() => () => store.set(notificationPageOpenProvider, false), [store]);
 
   let body;
   if (query.isPending || deleting) body = <ZPLoader />;
@@ -76,7 +77,7 @@ export function NotificationPage() {
             type="button"
             className={styles.close}
             aria-label="Close notifications"
-            onClick={() => close(fromApp)}
+            onClick={() => close(store)}
           >
             <X size={26} color="#ffffff" aria-hidden="true" />
           </button>

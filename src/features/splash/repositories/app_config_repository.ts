@@ -1,8 +1,8 @@
-import { toHttpException } from '../../../core/exceptions/http_exception';
 import { ConfigData } from '../../../core/models/config_data';
 import { JsonParseError } from '../../../core/models/json';
 import { TenantConfig } from '../../../core/models/tenant_config';
 import { atom } from '../../../core/providers/store';
+import { request } from '../../../core/repositories/repository_call';
 import { segment, type HttpService } from '../../../core/services/http/http_service';
 import { httpServiceProvider } from '../../../core/services/http/http_service_provider';
 import { ComRuleRes, ComRuleUpdateRequest } from '../models/com_rule';
@@ -26,14 +26,6 @@ const fetchAsset: AssetLoader = async (path) => {
   return reply.json() as Promise<unknown>;
 };
 
-async function call<T>(run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    throw toHttpException(error);
-  }
-}
-
 export class HttpAppConfigRepository implements AppConfigRepository {
   constructor(
     private readonly http: HttpService,
@@ -51,10 +43,14 @@ export class HttpAppConfigRepository implements AppConfigRepository {
     return ConfigData.fromJson(json);
   }
 
-  getTenantConfig(tenant: string, deviceId: string, appVersion: string): Promise<TenantConfig> {
-    return call(async () =>
-      TenantConfig.fromJson(
-        await this.http.get(`public/get-tenant-config/${segment(tenant)}`, {
+  async getTenantConfig(
+    tenant: string,
+    deviceId: string,
+    appVersion: string,
+  ): Promise<TenantConfig> {
+    return TenantConfig.fromJson(
+      await request(() =>
+        this.http.get(`public/get-tenant-config/${segment(tenant)}`, {
           queryParameters: { deviceId, appVersion },
           forceRefresh: true,
         }),
@@ -62,24 +58,24 @@ export class HttpAppConfigRepository implements AppConfigRepository {
     );
   }
 
-  getComRule(tenant: string, request: ComRuleUpdateRequest): Promise<ComRuleRes> {
-    return call(async () =>
-      ComRuleRes.fromJson(
-        await this.http.get(`public/get-community-rules/${segment(tenant)}`, {
-          queryParameters: { deviceId: request.deviceId, appVersion: request.appVersion },
+  async getComRule(tenant: string, rule: ComRuleUpdateRequest): Promise<ComRuleRes> {
+    return ComRuleRes.fromJson(
+      await request(() =>
+        this.http.get(`public/get-community-rules/${segment(tenant)}`, {
+          queryParameters: { deviceId: rule.deviceId, appVersion: rule.appVersion },
         }),
       ),
     );
   }
 
-  updateComRule(tenant: string, request: ComRuleUpdateRequest): Promise<boolean> {
-    return call(async () => {
-      await this.http.postWithData(
+  async updateComRule(tenant: string, rule: ComRuleUpdateRequest): Promise<boolean> {
+    await request(() =>
+      this.http.postWithData(
         `public/update-community-rule-status/${segment(tenant)}`,
-        ComRuleUpdateRequest.toJson(request),
-      );
-      return true;
-    });
+        ComRuleUpdateRequest.toJson(rule),
+      ),
+    );
+    return true;
   }
 }
 

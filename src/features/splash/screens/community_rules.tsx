@@ -18,7 +18,6 @@ import { getAppLifecycle } from '../../../platform/app_lifecycle';
 import {
   comRuleAcceptCheckboxStateProvider,
   comRuleProvider,
-  type RulesPageState,
 } from '../providers/com_rule_provider';
 import checkBox from '../../../core/widgets/check_box.module.css';
 import styles from './community_rules.module.css';
@@ -67,8 +66,9 @@ export function CommunityRules() {
     const held = guard.current;
     guard.current = null;
     await held?.release();
+    // Opened by its address, the page still has the start page under it.
     const history = getHistory();
-    if ((history.state() as Partial<RulesPageState> | undefined)?.pushed) history.back();
+    if (history.index() > 0) history.back();
     else history.replace(RoutePaths.root);
   };
 

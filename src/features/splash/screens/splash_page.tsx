@@ -26,6 +26,24 @@ function SignedIn() {
 }
 
 /**
+ * However a session ends (sign-out, a refused token, another tab), the next sign-in opens a new
+ * dashboard: home page, first tab, indicator on, its active banner not yet shown. The shell's
+ * code is already loaded when a session ends, so this costs the start nothing.
+ */
+function useDashboardResetOnSessionEnd(signedIn: boolean) {
+  const store = useStore();
+  const queryClient = useQueryClient();
+  const was = useRef(signedIn);
+  useEffect(() => {
+    if (was.current && !signedIn)
+      void import('../../dashboard/providers/dashboard_providers').then((m) =>
+        m.resetDashboardState(store, queryClient),
+      );
+    was.current = signedIn;
+  }, [signedIn, store, queryClient]);
+}
+
+/**
  * The tenant configuration as the start uses it: loaded once (later runs keep the value on show),
  * asked again whenever the HTTP service is rebuilt, and put into the session when it arrives.
  */
@@ -71,6 +89,7 @@ export function TenantGate(props: { children: ReactNode }) {
 export function SplashPage() {
   const isAuthenticated = useAtomValue(appAuthProvider);
   const { tenant, showRules } = useTenantData();
+  useDashboardResetOnSessionEnd(isAuthenticated);
   if (tenant.isPending) return <div className={styles.loading} aria-busy="true" />;
   if (!tenant.data) return <ErrorView error={tenant.error} onRetry={() => void tenant.refetch()} />;
   return showRules || !isAuthenticated ? <LoginPage /> : <SignedIn />;

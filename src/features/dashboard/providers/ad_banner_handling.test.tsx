@@ -1,13 +1,16 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { signedInDevSession } from '../../features/notification/test_support';
-import { fakeLinkLauncher, browserLinkLauncher, setLinkLauncher } from '../../platform/links';
-import { renderApp } from '../../test/render_app';
-import { AdBannerDetails } from '../models/ad_banner_details';
-import { adBannerViewProvider, adBannerViewStateProvider } from '../providers/ad_banner_provider';
-import { closeAllDialogs } from '../widgets/dialog_host';
-import { AppHosts } from '../widgets/hosts';
+import { signedInDevSession } from '../../notification/test_support';
+import { fakeLinkLauncher, browserLinkLauncher, setLinkLauncher } from '../../../platform/links';
+import { renderApp } from '../../../test/render_app';
+import { AdBannerDetails } from '../../../core/models/ad_banner_details';
+import {
+  adBannerViewProvider,
+  adBannerViewStateProvider,
+} from '../../../core/providers/ad_banner_provider';
+import { closeAllDialogs } from '../../../core/widgets/dialog_host';
+import { AppHosts } from '../../../core/widgets/hosts';
 import {
   isInDateWindow,
   pushBannerButtonText,

@@ -1,10 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
-import { getPush } from '../../platform/push';
-import { useStore } from '../providers/store';
-import { smallStore, SmallStoreKeys } from '../services/storage/small_store';
-import type { ProviderRef } from '../providers/ad_banner_provider';
-import { PushNotificationHelper } from './push_notification_helper';
+import { getPush } from '../../../platform/push';
+import { useStore } from '../../../core/providers/store';
+import { smallStore, SmallStoreKeys } from '../../../core/services/storage/small_store';
+import type { ProviderRef } from '../../../core/providers/ad_banner_provider';
+import { PushNotificationHelper } from '../../../core/helpers/push_notification_helper';
 
 const asMap = (v: unknown) =>
   v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;

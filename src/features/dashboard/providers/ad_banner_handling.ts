@@ -1,22 +1,31 @@
 import { useQuery } from '@tanstack/react-query';
 import { isMatch } from 'date-fns';
 import { useEffect } from 'react';
-import { getHistory } from '../configs/router';
-import { PathTo } from '../configs/route_paths';
-import type { AdBannerDetails } from '../models/ad_banner_details';
+import { AppNavigationNotifer, Navigate } from '../../../core/configs/app_navigation';
+import { PathTo } from '../../../core/configs/route_paths';
+import type { AdBannerDetails } from '../../../core/models/ad_banner_details';
 import {
   activeAdBannerProvider,
   adBannerViewProvider,
   adBannerViewStateProvider,
   userActionAdBannerProvider,
-} from '../providers/ad_banner_provider';
-import { useAtomValue, useStore, type AppStore } from '../providers/store';
-import { smallStore, SmallStoreKeys } from '../services/storage/small_store';
-import { AdBanner } from '../widgets/ad_banner';
-import type { DialogHandle } from '../widgets/dialog_host';
-import { GeneralHelper } from './general_helper';
-import { DashboardPageKeys, openDashboardPage } from './push_notification_helper';
-import { isRecordId } from './record_id';
+} from '../../../core/providers/ad_banner_provider';
+import { useAtomValue, useStore, type AppStore } from '../../../core/providers/store';
+import { appIsInHomeChildProvider } from '../../../core/providers/video_player_cells';
+import { AdBanner } from '../../../core/widgets/ad_banner';
+import type { DialogHandle } from '../../../core/widgets/dialog_host';
+import { GeneralHelper } from '../../../core/helpers/general_helper';
+import {
+  DashboardPageKeys,
+  showDashboardContent,
+} from '../../../core/helpers/push_notification_helper';
+import { EventParamStateNotifier } from '../../events/providers/event_param_provider';
+import {
+  adBannerGuestSpeakerDirectProvider,
+  bottomNavBarShowIndicatorProvider,
+  speakerIDProvider,
+} from './dashboard_providers';
+import { isRecordId } from '../../../core/helpers/record_id';
 
 const BANNER_DATE = "yyyy-MM-dd'T'HH:mm:ss.SSS'Z'";
 
@@ -46,35 +55,55 @@ export function pushBannerButtonText(b: AdBannerDetails): string {
 }
 
 /** Opens the target named by the banner's navigation page; a missing id opens nothing. */
-export function handleNavigationPages(b: AdBannerDetails): void {
+export function handleNavigationPages(b: AdBannerDetails, store: AppStore): void {
   const nav = b.navigation;
   if (!nav) return;
   switch (b.navigationPage) {
     case 'weekly_training':
       if (isRecordId(nav.weekly_training_id))
-        getHistory().push(PathTo.weeklyTraining(nav.weekly_training_id));
+        Navigate.to(PathTo.weeklyTraining(nav.weekly_training_id));
       return;
     case 'weekly_qa':
-      if (isRecordId(nav.weekly_qa_id)) getHistory().push(PathTo.weeklyQa(nav.weekly_qa_id));
+      if (isRecordId(nav.weekly_qa_id)) Navigate.to(PathTo.weeklyQa(nav.weekly_qa_id));
       return;
     case 'event_speakers':
-      if (isRecordId(nav.event_id) && isRecordId(nav.speaker_id))
-        getHistory().push(PathTo.eventSpeaker(nav.event_id, nav.speaker_id));
+      directToGuestSpeaker(store, nav.event_id, nav.speaker_id);
       return;
     case 'event_detail':
-      if (!isRecordId(nav.event_id)) return;
-      smallStore().set(SmallStoreKeys.eventId, nav.event_id);
-      openDashboardPage(DashboardPageKeys.event);
+      directToEvent(store, nav.event_id);
       return;
     default:
       return;
   }
 }
 
+/** The event page as the dashboard's content, with the bar's indicator hidden. */
+function directToEvent(store: AppStore, eventId: unknown): void {
+  if (!isRecordId(eventId)) return;
+  showDashboardContent(() => {
+    store.set(appIsInHomeChildProvider, true);
+    EventParamStateNotifier.updateParam(store, eventId);
+    store.set(bottomNavBarShowIndicatorProvider, false);
+    AppNavigationNotifer.changeRoute(store, DashboardPageKeys.event);
+  });
+}
+
+/**
+ * Selects the event and remembers the speaker; the content stays. The speaker's page opens with
+ * both ids at once, so it does not wait for the event's details.
+ */
+function directToGuestSpeaker(store: AppStore, eventId: unknown, speakerId: unknown): void {
+  if (!isRecordId(eventId) || !isRecordId(speakerId)) return;
+  store.set(adBannerGuestSpeakerDirectProvider, true);
+  store.set(speakerIDProvider, speakerId);
+  EventParamStateNotifier.updateParam(store, eventId);
+  Navigate.to(PathTo.eventSpeaker(eventId, speakerId));
+}
+
 /** The button's tap: close, open the target by action type, report the click. */
 export function handleOnClickEvent(b: AdBannerDetails, handle: DialogHandle, store: AppStore) {
   AdBanner.closeTheAd(handle, store);
-  if (b.actionType === 'internal') handleNavigationPages(b);
+  if (b.actionType === 'internal') handleNavigationPages(b, store);
   else if (b.actionType === 'external' && b.navigation?.external_page_url)
     void GeneralHelper.urlLaunch(b.navigation.external_page_url);
   if (b.id) void userActionAdBannerProvider(b.id, store);

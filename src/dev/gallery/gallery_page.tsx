@@ -1,36 +1,37 @@
 import { Eye, EyeOff } from 'lucide-react';
 import { useState, type ReactNode } from 'react';
-import { Tags } from '../../../features/community/models/tags';
-import { selectedTagProvider } from '../../../features/community/providers/tag_providers';
-import { AppTextStyles } from '../../configs/app_text_styles';
-import { getHistory } from '../../configs/router';
-import { Session } from '../../configs/session';
-import { w } from '../../configs/screen_size';
-import { applyTheme, themeColor } from '../../configs/theme';
-import { HexColor } from '../../extension/hex_color';
-import { GeneralHelper } from '../../helpers/general_helper';
-import { showToast } from '../../helpers/toast';
-import { ValidationHelper } from '../../helpers/validation_helper';
-import type { Result } from '../../models/config_data';
-import { appStore } from '../../providers/store';
-import { AppCachedNetworkImage, CachedImage } from '../app_cached_network_image';
-import { Background } from '../background';
-import { showDialog } from '../dialog_host';
-import { ErrorView, NO_INTERNET_TEXT } from '../error_view';
-import { useFormController } from '../form_controller';
-import { IconLable } from '../icon_lable';
-import { Shimmer } from '../shimmer';
-import { ShowSnack, snackbarKey } from '../show_snack';
-import { ZPButtonOne } from '../zp_button_one';
-import { ZPButtonSelectable } from '../zp_button_two';
-import { ZPDialog } from '../zp_dialog';
-import { ZPDialog3, ZPDialog4 } from '../zp_dialog_2';
-import { ZPEditPhoneView } from '../zp_edit_phone_text_view';
-import { ZPEditTextView } from '../zp_edit_text_view';
-import { ZPLoader } from '../zp_loader';
-import { ZPProfileImage } from '../zp_profile_image';
-import { ZPTagView, ZPTagViewO, ZPTagViewP } from '../zp_tag_view';
-import { ZPTextView } from '../zp_text_view';
+import { Tags } from '../../features/community/models/tags';
+import { selectedTagProvider } from '../../features/community/providers/tag_providers';
+import { AppTextStyles } from '../../core/configs/app_text_styles';
+import { getHistory } from '../../core/configs/router';
+import { RoutePaths } from '../../core/configs/route_paths';
+import { Session } from '../../core/configs/session';
+import { w } from '../../core/configs/screen_size';
+import { applyTheme, themeColor } from '../../core/configs/theme';
+import { HexColor } from '../../core/extension/hex_color';
+import { GeneralHelper } from '../../core/helpers/general_helper';
+import { showToast } from '../../core/helpers/toast';
+import { ValidationHelper } from '../../core/helpers/validation_helper';
+import type { Result } from '../../core/models/config_data';
+import { appStore } from '../../core/providers/store';
+import { AppCachedNetworkImage, CachedImage } from '../../core/widgets/app_cached_network_image';
+import { Background } from '../../core/widgets/background';
+import { showDialog } from '../../core/widgets/dialog_host';
+import { ErrorView, NO_INTERNET_TEXT } from '../../core/widgets/error_view';
+import { useFormController } from '../../core/widgets/form_controller';
+import { IconLable } from '../../core/widgets/icon_lable';
+import { Shimmer } from '../../core/widgets/shimmer';
+import { ShowSnack, snackbarKey } from '../../core/widgets/show_snack';
+import { ZPButtonOne } from '../../core/widgets/zp_button_one';
+import { ZPButtonSelectable } from '../../core/widgets/zp_button_two';
+import { ZPDialog } from '../../core/widgets/zp_dialog';
+import { ZPDialog3, ZPDialog4 } from '../../core/widgets/zp_dialog_2';
+import { ZPEditPhoneView } from '../../core/widgets/zp_edit_phone_text_view';
+import { ZPEditTextView } from '../../core/widgets/zp_edit_text_view';
+import { ZPLoader } from '../../core/widgets/zp_loader';
+import { ZPProfileImage } from '../../core/widgets/zp_profile_image';
+import { ZPTagView, ZPTagViewO, ZPTagViewP } from '../../core/widgets/zp_tag_view';
+import { ZPTextView } from '../../core/widgets/zp_text_view';
 import styles from './gallery.module.css';
 
 const asset = (name: string) => `/assets/gallery/${name}`;
@@ -472,7 +473,7 @@ export default function GalleryPage() {
         <button
           type="button"
           className={styles.link}
-          onClick={() => getHistory().push('/__gallery/background')}
+          onClick={() => getHistory().push(RoutePaths.galleryBackground)}
         >
           Open a page in its frame
         </button>

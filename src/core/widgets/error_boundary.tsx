@@ -1,0 +1,82 @@
+import { Component, lazy, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { ErrorView } from './error_view';
+
+/** The text a page shows when it failed to draw or its code did not arrive. */
+export const PAGE_FAILED_TEXT = 'This page could not be shown. Please try again.';
+
+const failedLoads = new Set<() => void>();
+
+/**
+ * A lazily loaded component whose failed load is tried again: `React.lazy` keeps a rejected
+ * import for good, so a page whose code did not arrive (offline, a new deployment) would
+ * otherwise stay broken until a reload.
+ */
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  const make = () =>
+    lazy(() =>
+      load().then(
+        (c) => ({ default: c }),
+        (error: unknown) => {
+          failedLoads.add(reset);
+          throw error;
+        },
+      ),
+    );
+  let Lazy = make();
+  function reset() {
+    Lazy = make();
+  }
+  return function LazyComponent(props: P) {
+    return <Lazy {...props} />;
+  };
+}
+
+/** Lets every failed lazy load start afresh at its next render. */
+function resetFailedLoads(): void {
+  failedLoads.forEach((reset) => reset());
+  failedLoads.clear();
+}
+
+interface Props {
+  children: ReactNode;
+  /** Shown in place of the default panel, given the retry. */
+  fallback?: (retry: () => void) => ReactNode;
+}
+
+/**
+ * Catches a render error or a failed code load below it and shows `ErrorView` with TRY AGAIN,
+ * which loads the code again and draws the children anew.
+ */
+export class ErrorBoundary extends Component<Props, { failed: boolean; round: number }> {
+  override state = { failed: false, round: 0 };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo) {
+    // Kept for whoever debugs it; the member sees only the panel.
+    console.warn('A page failed', error, info.componentStack);
+  }
+
+  retry = () => {
+    resetFailedLoads();
+    this.setState((s) => ({ failed: false, round: s.round + 1 }));
+  };
+
+  override render() {
+    if (this.state.failed)
+      return (
+        this.props.fallback?.(this.retry) ?? (
+          <ErrorView message={PAGE_FAILED_TEXT} onRetry={this.retry} />
+        )
+      );
+    return <Wrapper key={this.state.round}>{this.props.children}</Wrapper>;
+  }
+}
+
+function Wrapper(props: { children: ReactNode }) {
+  return <>{props.children}</>;
+}
