@@ -152,6 +152,30 @@ function demoBanners(origin: string): DemoBanner[] {
       navigation: { external_page_url: 'https://example.com/offer' },
       actionButtonText: null,
     },
+    {
+      ...base,
+      id: 'ad-4',
+      title: 'Spring gala',
+      image: image(4),
+      startDate: null,
+      endDate: null,
+      actionType: 'internal',
+      navigationPage: 'event_detail',
+      navigation: { event_id: 'ev-1' },
+      actionButtonText: 'See the event',
+    },
+    {
+      ...base,
+      id: 'ad-5',
+      title: 'Meet our speaker',
+      image: image(5),
+      startDate: null,
+      endDate: null,
+      actionType: 'internal',
+      navigationPage: 'event_speakers',
+      navigation: { event_id: 'ev-1', speaker_id: 'sp-2' },
+      actionButtonText: 'Meet the speaker',
+    },
   ];
 }
 
@@ -210,7 +234,7 @@ export const notification: Feature = {
       const active =
         api.options.activeAdBanner !== true
           ? undefined
-          : banners(c.req.url).find((b) => b.id === 'ad-1');
+          : banners(c.req.url).find((b) => b.id === (api.options.activeAdBannerId ?? 'ad-1'));
       return c.json(active ? wire(active) : {});
     });
     v1.get('/ad-banner/:id', requireAuth, (c) => {

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from './msw';
 
 /** Serves the app's own files under "public/" the way the web server does. */
-export function useAppAssets(overrides: Record<string, unknown> = {}) {
+export function installAppAssets(overrides: Record<string, unknown> = {}) {
   server.use(
     http.get(/\/assets\/.+/, async ({ request }) => {
       const path = new URL(request.url).pathname.replace(/^\//, '');

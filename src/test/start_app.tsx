@@ -13,7 +13,8 @@ import { BoxKeys } from '../core/services/storage/storage_service';
 import { setDevice, fakeDevice } from '../platform/device';
 import { browserConnectivity, setConnectivity } from '../platform/connectivity';
 import type { Fault } from '../../dev-api/faults';
-import { useAppAssets, useDevApi } from './msw';
+import { installAppAssets } from './assets';
+import { installDevApi } from './msw';
 import { renderApp } from './render_app';
 import { openTestSession } from './session';
 
@@ -43,11 +44,8 @@ export async function startApp(
   setFlavor({ tenantId: 'orliss', fontFamily: 'Dorvent' });
   setConnectivity(browserConnectivity);
   resetSession();
-  // Plain set-up helpers named like hooks; nothing here runs inside a component.
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  const dev = useDevApi();
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  useAppAssets();
+  const dev = installDevApi();
+  installAppAssets();
   if (options.faults) dev.api.faults.set(options.faults);
   if (options.showRules) (dev.api.data.tenant as { showRules: boolean }).showRules = true;
   const session = await openTestSession();

@@ -86,6 +86,7 @@ export function BottomBar({ selected, onTap }: { selected: number; onTap: (i: nu
           >
             <span
               className={styles.strip}
+              data-indicator={active && showIndicator}
               style={{ background: active && showIndicator ? font : 'transparent' }}
             />
             <TintedIcon src={item.icon} width={23} colour={font} />

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { signedInDevSession } from '../../features/notification/test_support';
+import { signedInDevSession } from '../../test/signed_in_session';
 import { fakePush } from '../../platform/push';
 import { adBannerIdProvider, adBannerViewStateProvider } from '../providers/ad_banner_provider';
 import { SmallStoreKeys } from '../services/storage/small_store';

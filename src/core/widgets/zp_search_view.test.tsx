@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ListParam } from '../../features/community/models/list_param';
-import { useAppAssets } from '../../test/assets';
+import { installAppAssets } from '../../test/assets';
 import { renderApp } from '../../test/render_app';
 import {
   editSearchTypeProvider,
@@ -16,7 +16,7 @@ const pause = () => act(() => new Promise((r) => setTimeout(r, SEARCH_DEBOUNCE_M
 
 describe('the search bar', () => {
   it('searches every change, deletions included, and clearing goes back to the full list', async () => {
-    useAppAssets();
+    installAppAssets();
     const { store } = renderApp(<ZPSearchView />);
     const user = userEvent.setup();
     const field = screen.getByRole('searchbox', { name: 'Search' });
@@ -44,7 +44,7 @@ describe('the search bar', () => {
   });
 
   it('searches with the field text from the icon, and empties when search mode ends elsewhere', async () => {
-    useAppAssets();
+    installAppAssets();
     const { store } = renderApp(<ZPSearchView />);
     const user = userEvent.setup();
     const field = screen.getByRole('searchbox', { name: 'Search' });
@@ -57,7 +57,7 @@ describe('the search bar', () => {
   });
 
   it('the direct-message bar searches people on every change and resets when left', async () => {
-    useAppAssets();
+    installAppAssets();
     const { store, unmount } = renderApp(<ZPSearchViewDm />);
     const user = userEvent.setup();
     await user.type(screen.getByRole('searchbox', { name: 'Find contact' }), 'Gw');

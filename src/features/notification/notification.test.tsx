@@ -16,7 +16,7 @@ import {
 } from '../dashboard/providers/dashboard_providers';
 import { dashBoardRepositoryProvider } from '../dashboard/repositories/dashboard_repository';
 import { NotificationPage } from './screens/notification_page';
-import { signedInDevSession } from './test_support';
+import { signedInDevSession } from '../../test/signed_in_session';
 
 const api = (path: string) => new URL(path, settings.apiBaseUrl).href;
 

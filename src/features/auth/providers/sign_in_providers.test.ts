@@ -9,7 +9,7 @@ import { httpServiceProvider } from '../../../core/services/http/http_service_pr
 import { BoxKeys } from '../../../core/services/storage/storage_service';
 import { AsyncValueUI } from '../../../core/widgets/async_value_ui';
 import { browserPush, fakePush, setPush } from '../../../platform/push';
-import { server, useDevApi } from '../../../test/msw';
+import { server, installDevApi } from '../../../test/msw';
 import { openTestSession, recordToasts } from '../../../test/session';
 import { authRepositoryProvider } from '../repositories/auth_repository';
 import { authProvider } from './auth_provider';
@@ -27,7 +27,7 @@ describe('signIn', () => {
   afterEach(() => setPush(browserPush));
 
   it('an active member: tokens in their own keys and the sign-in state, flag set', async () => {
-    useDevApi();
+    installDevApi();
     const { store, storage } = await openTestSession();
     const before = store.get(httpServiceProvider);
     const auth = await signIn(store, member);
@@ -46,7 +46,7 @@ describe('signIn', () => {
   });
 
   it('an inactive account: says so and keeps nothing', async () => {
-    useDevApi();
+    installDevApi();
     const { store, storage } = await openTestSession();
     await storage.set(BoxKeys.communityRules, '<p>rules</p>');
     const auth = await signIn(store, {
@@ -66,7 +66,7 @@ describe('signIn', () => {
   });
 
   it('a refused sign-in reaches the page as the server message and changes nothing', async () => {
-    useDevApi();
+    installDevApi();
     const { store, storage } = await openTestSession();
     const error = await signIn(store, { ...member, password: 'wrong' }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpException);
@@ -101,7 +101,7 @@ describe('signIn', () => {
   });
 
   it('registers the device token after sign-in, and only when there is one', async () => {
-    const dev = useDevApi();
+    const dev = installDevApi();
     setPush(fakePush('fcm-1'));
     const { store } = await openTestSession();
     watchDeviceToken(store);
@@ -112,7 +112,7 @@ describe('signIn', () => {
   });
 
   it('a signed-in request after the access token expired refreshes once and succeeds', async () => {
-    const dev = useDevApi();
+    const dev = installDevApi();
     const { store } = await openTestSession();
     await signIn(store, member);
     dev.api.tokens.expireAccessTokens();
@@ -132,7 +132,7 @@ describe('HttpAuthRepository password recovery', () => {
     ['member@orliss.test', true],
     ['nobody@orliss.test', 'Email is not exist on system'],
   ])('ForgetPW for %s', async (email, expected) => {
-    useDevApi();
+    installDevApi();
     const { store } = await openTestSession();
     Session.configData = {
       errors: null,

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { signedInDevSession } from '../../notification/test_support';
+import { signedInDevSession } from '../../../test/signed_in_session';
 import { fakeLinkLauncher, browserLinkLauncher, setLinkLauncher } from '../../../platform/links';
 import { renderApp } from '../../../test/render_app';
 import { AdBannerDetails } from '../../../core/models/ad_banner_details';

@@ -5,7 +5,7 @@ import { resetSession, Session } from '../../../core/configs/session';
 import { settings } from '../../../core/configs/settings';
 import { Auth } from '../../auth/models/auth';
 import { BoxKeys } from '../../../core/services/storage/storage_service';
-import { useAppAssets } from '../../../test/assets';
+import { installAppAssets } from '../../../test/assets';
 import { server } from '../../../test/msw';
 import { openTestSession } from '../../../test/session';
 import {
@@ -51,7 +51,7 @@ beforeEach(() => resetSession());
 
 describe('loading the app configuration', () => {
   it('spreads it over the flag, cache, bar, menu, session and home videos', async () => {
-    useAppAssets();
+    installAppAssets();
     serveConfig(configJson());
     const { store, queryClient } = await setUp();
     const config = await loadAppConfig(store, queryClient);
@@ -71,7 +71,7 @@ describe('loading the app configuration', () => {
   });
 
   it('fills the gaps: empty tenant name, placeholder icon, no home videos', async () => {
-    useAppAssets();
+    installAppAssets();
     serveConfig(configJson({ tenantName: null, icon: { src: null }, homeVideos: undefined }));
     const { store, queryClient } = await setUp();
     store.set(homeVideoProvider, [{ id: 'old' } as never]);
@@ -85,7 +85,7 @@ describe('loading the app configuration', () => {
     ['a refused request', () => serveConfig({ exceptionMessage: 'Nope' }, 500)],
     ['a reply of the wrong shape', () => serveConfig({ tenantName: 7 })],
   ])('after %s changes nothing', async (_, serve) => {
-    useAppAssets();
+    installAppAssets();
     serveConfig(configJson());
     const { store, queryClient } = await setUp();
     const first = await loadAppConfig(store, queryClient);
@@ -98,7 +98,7 @@ describe('loading the app configuration', () => {
   });
 
   it('stops at the menu when its asset is missing: bar rebuilt, menu and session not', async () => {
-    useAppAssets({ 'assets/data/menu.json': undefined });
+    installAppAssets({ 'assets/data/menu.json': undefined });
     serveConfig(configJson());
     const { store, queryClient } = await setUp();
     await expect(loadAppConfig(store, queryClient)).rejects.toThrow(/menu/);

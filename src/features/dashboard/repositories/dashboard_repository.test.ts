@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { settings } from '../../../core/configs/settings';
 import { HttpException } from '../../../core/exceptions/http_exception';
 import { server } from '../../../test/msw';
-import { signedInDevSession } from '../../notification/test_support';
+import { signedInDevSession } from '../../../test/signed_in_session';
 import { dashBoardRepositoryProvider } from './dashboard_repository';
 
 const api = (path: string) => new URL(path, settings.apiBaseUrl).href;

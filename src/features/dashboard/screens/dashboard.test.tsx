@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetSession } from '../../../core/configs/session';
 import { BoxKeys } from '../../../core/services/storage/storage_service';
-import { useAppAssets } from '../../../test/assets';
-import { useDevApi } from '../../../test/msw';
+import { installAppAssets } from '../../../test/assets';
+import { installDevApi } from '../../../test/msw';
 import { renderApp } from '../../../test/render_app';
 import { openTestSession, recordToasts } from '../../../test/session';
 import { signIn } from '../../auth/providers/sign_in_providers';
@@ -34,8 +34,8 @@ async function renderSignedIn() {
 
 beforeEach(() => {
   resetSession();
-  useAppAssets();
-  useDevApi();
+  installAppAssets();
+  installDevApi();
 });
 
 describe('the dashboard', () => {

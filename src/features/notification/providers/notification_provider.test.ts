@@ -10,7 +10,7 @@ import {
   notificationCountProvider,
 } from '../../dashboard/providers/dashboard_providers';
 import { SingleNotificationData } from '../models/notification_response';
-import { signedInDevSession } from '../test_support';
+import { signedInDevSession } from '../../../test/signed_in_session';
 import {
   DELETE_FAILED_MESSAGE,
   DELETED_MESSAGE,
