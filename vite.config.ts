@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import { checkedApiBaseUrl } from './src/core/configs/api_base_url';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -22,55 +23,60 @@ function flavorEntry(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [
-    flavorEntry(),
-    react(),
-    // The installable app: its manifest, and the service worker that receives pushes. The app
-    // registers the worker itself (src/platform/service_worker.ts); nothing is precached.
-    VitePWA({
-      strategies: 'injectManifest',
-      srcDir: 'src',
-      filename: 'sw.ts',
-      injectRegister: false,
-      injectManifest: { injectionPoint: undefined },
-      manifest: {
-        name: 'Tarvenwood',
-        short_name: 'Tarvenwood',
-        description: 'The members app of your business circle.',
-        start_url: '/',
-        scope: '/',
-        display: 'standalone',
-        orientation: 'portrait',
-        theme_color: '#242424',
-        background_color: '#242424',
-        icons: [
-          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-          {
-            src: '/icons/icon-512.png',
-            sizes: '512x512',
-            type: 'image/png',
-            purpose: 'maskable',
-          },
-        ],
-      },
-    }),
-  ],
-  define: {
-    __APP_VERSION__: JSON.stringify(pkg.version),
-  },
-  server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
-  preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true },
-  build: { target: 'es2022', sourcemap: false },
-  // The image cache's SQLite index runs in a module worker and loads its own wasm.
-  worker: { format: 'es' },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  test: {
-    environment: 'jsdom',
-    setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'dev-api/**/*.test.ts'],
-    css: { modules: { classNameStrategy: 'non-scoped' } },
-    restoreMocks: true,
-  },
+export default defineConfig(({ command }) => {
+  // A production build for a service in the clear fails here rather than on the members' phones.
+  if (command === 'build' && process.env.VITE_API_BASE_URL)
+    checkedApiBaseUrl(process.env.VITE_API_BASE_URL, true);
+  return {
+    plugins: [
+      flavorEntry(),
+      react(),
+      // The installable app: its manifest, and the service worker that receives pushes. The app
+      // registers the worker itself (src/platform/service_worker.ts); nothing is precached.
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src',
+        filename: 'sw.ts',
+        injectRegister: false,
+        injectManifest: { injectionPoint: undefined },
+        manifest: {
+          name: 'Tarvenwood',
+          short_name: 'Tarvenwood',
+          description: 'The members app of your business circle.',
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          orientation: 'portrait',
+          theme_color: '#242424',
+          background_color: '#242424',
+          icons: [
+            { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            {
+              src: '/icons/icon-512.png',
+              sizes: '512x512',
+              type: 'image/png',
+              purpose: 'maskable',
+            },
+          ],
+        },
+      }),
+    ],
+    define: {
+      __APP_VERSION__: JSON.stringify(pkg.version),
+    },
+    server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
+    preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true },
+    build: { target: 'es2022', sourcemap: false },
+    // The image cache's SQLite index runs in a module worker and loads its own wasm.
+    worker: { format: 'es' },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    test: {
+      environment: 'jsdom',
+      setupFiles: ['./src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'dev-api/**/*.test.ts'],
+      css: { modules: { classNameStrategy: 'non-scoped' } },
+      restoreMocks: true,
+    },
+  };
 });

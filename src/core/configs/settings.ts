@@ -1,35 +1,11 @@
 // Build settings. Everything here can be changed per build through VITE_* variables.
+import { checkedApiBaseUrl } from './api_base_url';
+
 const env = import.meta.env;
 
 function positiveNumber(text: string | undefined): number | undefined {
   const n = Number(text);
   return text && Number.isFinite(n) && n > 0 ? n : undefined;
-}
-
-/** Hosts a production build may still reach over plain http: this machine only. */
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
-
-/**
- * The REST base address, refused at start when a production build would send the members'
- * passwords and bearer tokens in the clear: it must be https unless it points at this machine
- * (local previews and the browser tests).
- */
-export function checkedApiBaseUrl(text: string, production: boolean): string {
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    throw new Error(`VITE_API_BASE_URL is not an address: "${text}".`);
-  }
-  const loopback = url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
-  if (production && url.protocol !== 'https:' && !loopback) {
-    throw new Error(
-      `VITE_API_BASE_URL must be an https address in a production build, so that passwords ` +
-        `and tokens never travel in the clear; it is "${text}". Only localhost, 127.0.0.1 and ` +
-        `[::1] may use http.`,
-    );
-  }
-  return text;
 }
 
 export const settings = {

@@ -99,19 +99,10 @@ export function ForgetPwPage() {
   );
 }
 
-/** Back to the page below; a page opened directly goes to the start page instead. */
+/** Back `count` pages; a page opened by its address has the start page under it. */
 export function leavePage(count = 1): void {
   const history = getHistory();
-  const state = history.state() as { pushed?: boolean } | undefined;
-  if (!state?.pushed) {
-    history.replace(RoutePaths.root);
-    return;
-  }
-  let left = count;
-  const stop = history.subscribe(() => {
-    left -= 1;
-    if (left <= 0) stop();
-    else history.back();
-  });
-  history.back();
+  const depth = history.index();
+  if (depth === 0) history.replace(RoutePaths.root);
+  else history.go(-Math.min(count, depth));
 }

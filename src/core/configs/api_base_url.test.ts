@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkedApiBaseUrl } from './settings';
+import { checkedApiBaseUrl } from './api_base_url';
 
 describe('checkedApiBaseUrl', () => {
   it.each([
