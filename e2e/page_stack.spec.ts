@@ -34,46 +34,71 @@ async function clickBanner(page: Page, button: RegExp) {
   await banner(page).getByRole('button', { name: button }).click();
 }
 
-const ways: [string, (page: Page, api: DevApiControl) => Promise<void>, RegExp, string][] = [
-  [
-    'the direct messages from the app bar',
-    async (page) => page.getByRole('button', { name: 'Direct messages' }).click(),
-    /\/messages$/,
-    'Messages',
-  ],
-  [
-    'a weekly training from the active banner',
-    async (page, api) => {
-      await api.options({ activeAdBanner: true });
-      await page.reload();
-      await scrollContent(page, 400);
-      await clickBanner(page, /JOIN THE TRAINING/);
+interface Way {
+  name: string;
+  /** Brings the dashboard to its content, scrolled down; gives that content's heading. */
+  setup: (page: Page) => Promise<string>;
+  open: (page: Page) => Promise<void>;
+  address: RegExp;
+  heading: string;
+}
+
+const ways: Way[] = [
+  {
+    name: 'the direct messages from the app bar',
+    setup: async (page) => {
+      await dashboardOnCommunity(page);
+      return 'Community';
     },
-    /\/weekly-training\/wt-1$/,
-    'Weekly training',
-  ],
+    open: (page) => page.getByRole('button', { name: 'Direct messages' }).click(),
+    address: /\/messages$/,
+    heading: 'Messages',
+  },
+  {
+    name: 'a weekly Q&A from a notification row’s banner',
+    setup: async (page) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: /^Notification/ }).click();
+      await expect(content(page).getByRole('heading', { name: 'Notifications' })).toBeVisible();
+      await scrollContent(page, 400);
+      return 'Notifications';
+    },
+    open: async (page) => {
+      await content(page)
+        .getByRole('button', { name: /^Spring Q&A/ })
+        .click();
+      // The tap scrolled the row into view; scroll away again under the banner.
+      await expect(banner(page)).toBeVisible();
+      await page.evaluate(() => {
+        document.querySelector('[data-testid="dashboard-content"]')!.parentElement!.scrollTop = 400;
+      });
+      await clickBanner(page, /SEE THE Q&A/);
+    },
+    address: /\/weekly-qa\/qa-3$/,
+    heading: 'Weekly Q&A',
+  },
 ];
 
 test.describe('a pushed page over the living dashboard', () => {
-  for (const [name, open, address, heading] of ways) {
-    test(`${name}: back returns to the same content and scroll, nothing asked again`, async ({
+  for (const way of ways) {
+    test(`${way.name}: back returns to the same content and scroll, nothing asked again`, async ({
       page,
       devApi,
       consoleErrors,
     }) => {
       void consoleErrors;
-      await dashboardOnCommunity(page);
-      await open(page, devApi);
-      await expect(page).toHaveURL(address);
-      await expect(pushed(page).getByRole('heading', { name: heading })).toBeVisible();
+      const under = await way.setup(page);
+      await way.open(page);
+      await expect(page).toHaveURL(way.address);
+      await expect(pushed(page).getByRole('heading', { name: way.heading })).toBeVisible();
       // The dashboard under the page is out of the keyboard's and screen reader's reach.
       await expect(page.getByRole('navigation', { name: 'Main' })).toHaveCount(0);
-      await page.screenshot({ path: shot(heading.toLowerCase().replace(/\W+/g, '-')) });
+      await page.screenshot({ path: shot(way.heading.toLowerCase().replace(/\W+/g, '-')) });
       const before = await devApi.hits();
 
       await page.goBack();
       await expect(pushed(page)).toHaveCount(0);
-      await expect(content(page).getByRole('heading', { name: 'Community' })).toBeVisible();
+      await expect(content(page).getByRole('heading', { name: under })).toBeVisible();
       expect(await contentScroll(page)).toBe(400);
       await expect(page.getByRole('status', { name: 'Please wait' })).toHaveCount(0);
       const after = await devApi.hits();
@@ -169,9 +194,10 @@ test.describe('the notification list as the dashboard’s content', () => {
 test('a session the server ends under a pushed page shows the login page; the next sign-in starts at home', async ({
   page,
   devApi,
-  consoleErrors,
+  appErrors,
 }) => {
-  void consoleErrors;
+  // The refused requests are the point here.
+  void appErrors;
   await page.goto('/');
   // Leave the dashboard on another tab, with the bar's indicator hidden.
   await page.getByRole('button', { name: 'Menu' }).click();

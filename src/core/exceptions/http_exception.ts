@@ -56,8 +56,3 @@ export function toHttpException(error: unknown): unknown {
     cause: error,
   });
 }
-
-/** True when `error` is a transport error that carries a reply. */
-export function hasReply(error: unknown): boolean {
-  return axios.isAxiosError(error) && error.response !== undefined;
-}

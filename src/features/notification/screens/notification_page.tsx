@@ -1,6 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { X } from 'lucide-react';
+import { AppColors } from '../../../core/configs/app_colors';
 import { AppNavigationNotifer } from '../../../core/configs/app_navigation';
+import { AppTextStyles } from '../../../core/configs/app_text_styles';
 import { themeColor } from '../../../core/configs/theme';
 import { useAtomValue, useStore, type AppStore } from '../../../core/providers/store';
 import { RetryButton } from '../../../core/widgets/error_view';
@@ -25,12 +27,6 @@ function close(store: AppStore) {
   store.set(notificationPageOpenProvider, false);
 }
 
-/** The back action while the list is shown: the home page, the tab kept. */
-export function backFromNotifications(store: AppStore) {
-  AppNavigationNotifer.changeRoute(store, 0);
-  store.set(notificationPageOpenProvider, false);
-}
-
 /** The member's notifications, newest first as the server sends them. */
 export function NotificationPage() {
   const store = useStore();
@@ -46,8 +42,8 @@ export function NotificationPage() {
         <ZPTextView
           className={styles.empty}
           text="No result found"
-          color="#ffffff"
-          style={{ fontSize: 16 }}
+          color={AppColors.white}
+          style={AppTextStyles.h3Light}
           textAlign="center"
         />
         <RetryButton onRetry={() => void query.refetch()} />
@@ -70,8 +66,8 @@ export function NotificationPage() {
           <ZPTextView
             as="h1"
             text="Notifications"
-            color={themeColor('primaryTextColor', '#ffffff')}
-            style={{ fontSize: 20, fontWeight: 700 }}
+            color={themeColor('primaryTextColor', AppColors.white)}
+            style={AppTextStyles.text20Bold}
           />
           <button
             type="button"
@@ -79,7 +75,7 @@ export function NotificationPage() {
             aria-label="Close notifications"
             onClick={() => close(store)}
           >
-            <X size={26} color="#ffffff" aria-hidden="true" />
+            <X size={26} color={AppColors.white} aria-hidden="true" />
           </button>
         </div>
         {body}
