@@ -38,7 +38,8 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --logLevel warn --outDir ${buildDir} && npx vite preview --outDir ${buildDir} --port ${appPort} --strictPort`,
+      // Each suite has its own build folder and port, so suites side by side need no lock.
+      command: `npx vite build --logLevel warn --outDir ${buildDir} && npx vite preview --outDir ${buildDir} --port ${appPort} --strictPort --bypass-lock`,
       // A short request time-out, so a server that never answers fails a test in seconds.
       env: { VITE_API_BASE_URL: apiBaseUrl, VITE_GALLERY: '1', VITE_REQUEST_TIMEOUT_MS: '3000' },
       url: appUrl,

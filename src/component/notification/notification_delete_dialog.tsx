@@ -1,3 +1,5 @@
+import { AppColors } from '../../core/configs/app_colors';
+import { AppTextStyles } from '../../core/configs/app_text_styles';
 import { themeColor } from '../../core/configs/theme';
 import { useDialog } from '../../core/widgets/dialog_host';
 import { ZPButtonOne } from '../../core/widgets/zp_button_one';
@@ -13,8 +15,8 @@ const button = (text: string, onPressed: () => void) => (
     width="40%"
     height={44}
     text={text}
-    fillColor="#161616"
-    textStyle={{ color: '#ffffff', fontSize: 15, fontWeight: 600 }}
+    fillColor={AppColors.grey16}
+    textStyle={AppTextStyles.text15SemiBoldWhite}
   />
 );
 
@@ -29,14 +31,14 @@ export function NotificationDeleteDialog({ id }: { id: string }) {
         as="h2"
         id={titleId}
         text="Delete Notification"
-        color={themeColor('primaryTextColor', '#ffffff')}
-        style={{ fontSize: 20, fontWeight: 700 }}
+        color={themeColor('primaryTextColor', AppColors.white)}
+        style={AppTextStyles.text20Bold}
         textAlign="center"
       />
       <ZPTextView
+        className={styles.dialogMessage}
         text=" Are you sure you want to delete this notification?"
-        color="#ffffff"
-        style={{ fontSize: 15 }}
+        color={AppColors.white}
         textAlign="center"
       />
       <div className={styles.dialogButtons}>

@@ -1,5 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { Trash2 } from 'lucide-react';
+import { AppColors } from '../../core/configs/app_colors';
+import { AppTextStyles } from '../../core/configs/app_text_styles';
 import { themeColor } from '../../core/configs/theme';
 import { PushNotificationHelper } from '../../core/helpers/push_notification_helper';
 import { isRecordId } from '../../core/helpers/record_id';
@@ -45,20 +47,20 @@ export function NotificationItem({ item }: { item: SingleNotificationData }) {
       <button type="button" className={styles.itemBody} onClick={onTap}>
         <ZPTextView
           text={item.title ?? ''}
-          color="#ffffff"
-          style={{ fontSize: 15, fontWeight: 600 }}
+          color={AppColors.white}
+          style={AppTextStyles.text15SemiBoldWhite}
         />
         <ZPTextView
+          className={styles.itemMessage}
           text={item.message ?? ''}
-          color="#ffffff"
-          style={{ fontSize: 13 }}
+          color={AppColors.white}
           maxLines={1}
           overflow="ellipsis"
         />
         <ZPTextView
+          className={styles.itemTime}
           text={TimeHelper.timeAgo(item.createdAt ?? '')}
-          color="#ffffff"
-          style={{ fontSize: 11 }}
+          color={AppColors.white}
         />
       </button>
       {isRecordId(item.id) && (
@@ -71,7 +73,7 @@ export function NotificationItem({ item }: { item: SingleNotificationData }) {
             showDialog(() => <NotificationDeleteDialog id={id} />);
           }}
         >
-          <Trash2 size={16} color="#ffffff" aria-hidden="true" />
+          <Trash2 size={16} color={AppColors.white} aria-hidden="true" />
         </button>
       )}
     </li>

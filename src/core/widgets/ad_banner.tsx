@@ -1,4 +1,6 @@
 import { X } from 'lucide-react';
+import { AppColors } from '../configs/app_colors';
+import { AppTextStyles } from '../configs/app_text_styles';
 import { Session } from '../configs/session';
 import { HexColor } from '../extension/hex_color';
 import { adBannerViewProvider } from '../providers/ad_banner_provider';
@@ -29,9 +31,9 @@ export const AdBanner = {
   showAdBannerDialog(options: AdBannerDialogOptions): DialogHandle {
     const store = options.store ?? appStore;
     store.set(adBannerViewProvider, true);
-    const fontColor = HexColor.fromHex(Session.fontColor, 'ffffff');
+    const fontColor = HexColor.fromHex(Session.fontColor, AppColors.white);
     // The cross sits on white: a white font colour would hide it.
-    const crossColor = fontColor === HexColor.fromHex('ffffff') ? '#101010' : fontColor;
+    const crossColor = fontColor === HexColor.fromHex(AppColors.white) ? AppColors.grey10 : fontColor;
     return showDialog(
       (handle) => (
         <div className={styles.frame} style={{ borderColor: fontColor }}>
@@ -59,16 +61,16 @@ export const AdBanner = {
                 width="70%"
                 height={48}
                 text={options.buttonText.toUpperCase()}
-                fillColor="#101010"
-                borderColor="#ffffff"
+                fillColor={AppColors.grey10}
+                borderColor={AppColors.white}
                 overflow="ellipsis"
-                textStyle={{ color: fontColor, fontSize: 16, fontWeight: 700 }}
+                textStyle={{ ...AppTextStyles.text16Bold, color: fontColor }}
               />
             </div>
           )}
         </div>
       ),
-      { barrierColor: 'rgb(0 0 0 / 0.25)', barrierBlur: 10, label: 'Advertisement' },
+      { barrierColor: AppColors.black25, barrierBlur: 10, label: 'Advertisement' },
     );
   },
 

@@ -1,5 +1,6 @@
 import { ImageOff } from 'lucide-react';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { AppColors } from '../configs/app_colors';
 import { px, type Length } from '../configs/screen_size';
 import { themeColor } from '../configs/theme';
 import { getImageCache } from '../services/image_cache/image_cache';
@@ -145,7 +146,7 @@ export function CachedImage({
       <Picture {...{ src, phase, alt, onLoad, onError }} fit="cover" width="100%" height="100%" />
       {phase === 'loading' && <ProgressRing colour={themeColor('primaryColor', '')} />}
       {phase === 'failed' && (
-        <ImageOff size={36} color="#ffffff" aria-label="Picture unavailable" />
+        <ImageOff size={36} color={AppColors.white} aria-label="Picture unavailable" />
       )}
     </div>
   );

@@ -1,5 +1,6 @@
 import { ChevronLeft } from 'lucide-react';
 import type { ReactNode } from 'react';
+import { AppColors } from '../configs/app_colors';
 import { getHistory } from '../configs/router';
 import { Session } from '../configs/session';
 import { settings } from '../configs/settings';
@@ -14,7 +15,7 @@ export function Background({ children }: { children: ReactNode }) {
     <div className={styles.page} style={{ background: themeColor('backgroundColor', '') }}>
       <header
         className={styles.bar}
-        style={{ background: themeColor('backgroundColor', '#000000') }}
+        style={{ background: themeColor('backgroundColor', AppColors.black) }}
       >
         <button
           type="button"
@@ -22,7 +23,7 @@ export function Background({ children }: { children: ReactNode }) {
           aria-label="Back"
           onClick={() => getHistory().back()}
         >
-          <ChevronLeft size={20} color="#ffffff" aria-hidden />
+          <ChevronLeft size={20} color={AppColors.white} aria-hidden />
         </button>
         <div className={styles.title}>
           <AppCachedNetworkImage imageUrl={logo} height={60} fit="cover" alt="Logo" />

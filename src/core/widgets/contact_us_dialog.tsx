@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { getVisibility, PrivilegeSections } from '../configs/app_navigation';
+import { AppColors } from '../configs/app_colors';
 import { Session } from '../configs/session';
 import { themeColor } from '../configs/theme';
 import { GeneralHelper, LaunchSchema } from '../helpers/general_helper';
@@ -10,7 +11,7 @@ import styles from './contact_us_dialog.module.css';
 
 const NA = 'N/A';
 const icon = (name: string) => `/assets/images/svgs/${name}.svg`;
-const fontColour = () => themeColor('fontColor', '#ffffff');
+const fontColour = () => themeColor('fontColor', AppColors.white);
 
 function CloseButton({ width }: { width: number }) {
   const { close } = useDialog();
@@ -22,7 +23,7 @@ function CloseButton({ width }: { width: number }) {
       aria-label="Close"
       onClick={close}
     >
-      <TintedIcon src="/assets/images/ic_close.svg" width={width} colour="#ffffff" />
+      <TintedIcon src="/assets/images/ic_close.svg" width={width} colour={AppColors.white} />
     </button>
   );
 }
@@ -39,7 +40,7 @@ function Box({
   return (
     <div
       className={styles.box}
-      style={{ height, background: themeColor('itemBgColor', '#ffffff') }}
+      style={{ height, background: themeColor('itemBgColor', AppColors.white) }}
     >
       <CloseButton width={closeWidth} />
       {children}

@@ -7,6 +7,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
+import { AppColors } from '../configs/app_colors';
 import { appStore, atom, useAtomValue } from '../providers/store';
 import styles from './overlays.module.css';
 
@@ -64,7 +65,7 @@ export function showDialog(
       render,
       handle,
       barrierDismissible: options.barrierDismissible ?? true,
-      barrierColor: options.barrierColor ?? 'rgb(0 0 0 / 0.54)',
+      barrierColor: options.barrierColor ?? AppColors.black54,
       label: options.label,
       barrierBlur: options.barrierBlur,
     },

@@ -1,5 +1,6 @@
 import axios from 'axios';
 import { CircleAlert } from 'lucide-react';
+import { AppColors } from '../configs/app_colors';
 import { replyField } from '../exceptions/http_exception';
 import { GENERIC_ERROR_MESSAGE, isMalformedReply } from './async_value_ui';
 import styles from './error_view.module.css';
@@ -79,7 +80,7 @@ export function ErrorView({ message = '', error, onRetry }: ErrorViewProps) {
   const text = errorMessageOf(error, message);
   return (
     <div className={styles.page} role="alert">
-      <CircleAlert className={styles.icon} color="#ffffff" aria-hidden />
+      <CircleAlert className={styles.icon} color={AppColors.white} aria-hidden />
       {text !== '' && <p className={styles.message}>{text}</p>}
       {onRetry && <RetryButton onRetry={onRetry} />}
     </div>

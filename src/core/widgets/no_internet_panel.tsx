@@ -1,4 +1,5 @@
 import { CircleAlert } from 'lucide-react';
+import { AppColors } from '../configs/app_colors';
 import { NO_INTERNET_TEXT } from './error_view';
 import styles from './no_internet_panel.module.css';
 
@@ -6,7 +7,7 @@ import styles from './no_internet_panel.module.css';
 export function NoInternetPanel(props: { onRetry: () => void }) {
   return (
     <div className={styles.panel} role="alert">
-      <CircleAlert size={60} color="#ffffff" aria-hidden />
+      <CircleAlert size={60} color={AppColors.white} aria-hidden />
       <p className={styles.text}>{NO_INTERNET_TEXT}</p>
       <button type="button" className={styles.retry} onClick={() => props.onRetry()}>
         TRY AGAIN

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { AppColors } from '../configs/app_colors';
 import { messageShown, onMessageShown, type MessageKind } from '../helpers/message_rules';
 import { appStore, atom, useAtomValue } from '../providers/store';
 import styles from './overlays.module.css';
@@ -41,7 +42,7 @@ const messenger: SnackMessenger = {
       id: nextId++,
       message: request.message,
       durationMs: request.durationMs ?? 4000,
-      background: request.background ?? '#323232',
+      background: request.background ?? AppColors.grey32,
     });
   },
   hideCurrentSnackBar() {
@@ -62,7 +63,7 @@ export const snackbarKey: MessengerKey = key;
 /** The snack bar of failures: red accent, the message at 14. */
 export const ShowSnack = {
   show(messengerKey: MessengerKey, message: string): void {
-    messengerKey.currentState?.showSnackBar({ message, background: '#ff5252', kind: 'error' });
+    messengerKey.currentState?.showSnackBar({ message, background: AppColors.redAccent, kind: 'error' });
   },
 };
 

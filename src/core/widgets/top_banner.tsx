@@ -6,6 +6,7 @@ import {
   onMessageShown,
   type MessageKind,
 } from '../helpers/message_rules';
+import { AppColors } from '../configs/app_colors';
 import { appStore, atom, useAtomValue } from '../providers/store';
 import styles from './overlays.module.css';
 
@@ -27,9 +28,9 @@ let nextId = 1;
 export const BANNER_MS = 3000;
 
 export function bannerColour(type: TopBannerType): string {
-  if (type === 1) return '#4caf50';
-  if (type === 2) return '#f44336';
-  return '#ffeb3b';
+  if (type === 1) return AppColors.green;
+  if (type === 2) return AppColors.red;
+  return AppColors.yellow;
 }
 
 /** What a banner of this type reports; a warning is neutral. */
@@ -96,7 +97,7 @@ export function TopBannerHost() {
     // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
     <div
       className={styles.bannerGround}
-      style={{ background: banner.dimmed ? 'rgb(0 0 0 / 0.54)' : 'transparent' }}
+      style={{ background: banner.dimmed ? AppColors.black54 : 'transparent' }}
       data-testid="top-banner-ground"
       onClick={(e) => {
         const inBanner = (e.target as Element).closest('[data-banner-type]');

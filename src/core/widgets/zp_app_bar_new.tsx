@@ -1,3 +1,4 @@
+import { AppColors } from '../configs/app_colors';
 import { themeColor } from '../configs/theme';
 import { AppCachedNetworkImage } from './app_cached_network_image';
 import { TintedIcon } from './tinted_icon';
@@ -26,7 +27,7 @@ function AppBarNew({
   notificationPageOpen,
   onDirectMessage,
 }: AppBarNewProps) {
-  const tint = themeColor('fontColor', '#ffffff');
+  const tint = themeColor('fontColor', AppColors.white);
   return (
     <header className={styles.bar} style={{ background: themeColor('navBarColor', '') }}>
       <button type="button" className={styles.menu} title="Menu" aria-label="Menu" onClick={onMenu}>

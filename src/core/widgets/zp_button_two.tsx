@@ -1,4 +1,5 @@
-import { textStyleCss, type TextStyle } from '../configs/app_text_styles';
+import { AppColors } from '../configs/app_colors';
+import { AppTextStyles, textStyleCss, type TextStyle } from '../configs/app_text_styles';
 import { px, type Length } from '../configs/screen_size';
 import styles from './buttons.module.css';
 
@@ -17,18 +18,19 @@ export interface ZPButtonSelectableProps {
 }
 
 const looks = {
-  light: { fill: '#ffffff', border: '#000000', text: '#000000' },
-  dark: { fill: '#000000', border: '#ffffff', text: '#ffffff' },
-  disabled: { fill: '#161616', border: '#9e9e9e', text: '#9e9e9e' },
+  light: { fill: AppColors.white, border: AppColors.black, text: AppColors.black },
+  dark: { fill: AppColors.black, border: AppColors.white, text: AppColors.white },
+  disabled: { fill: AppColors.grey16, border: AppColors.grey9e, text: AppColors.grey9e },
 } as const;
 
 /** An outlined button with a light or dark look that can be switched off. */
 export function ZPButtonSelectable(props: ZPButtonSelectableProps) {
   const look = !props.enabled ? looks.disabled : props.light ? looks.light : looks.dark;
+  const base = AppTextStyles.text18Regular;
   const caption = props.textStyle ?? {
     color: look.text,
-    fontSize: props.fontSize ?? 18,
-    fontWeight: props.fontWeight ?? 400,
+    fontSize: props.fontSize ?? base.fontSize,
+    fontWeight: props.fontWeight ?? base.fontWeight,
   };
   return (
     <button

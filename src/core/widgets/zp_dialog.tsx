@@ -1,3 +1,5 @@
+import { AppColors } from '../configs/app_colors';
+import { AppTextStyles } from '../configs/app_text_styles';
 import { themeColor } from '../configs/theme';
 import { w } from '../configs/screen_size';
 import { useDialog } from './dialog_host';
@@ -13,8 +15,6 @@ export interface ZPDialogProps {
   onYes: () => void;
 }
 
-const buttonText = { color: '#ffffff', fontSize: 14, fontWeight: 600 };
-
 /** A yes/no confirmation panel; the content of a dialog. */
 export function ZPDialog({ title, message, yesLabel, noLabel, onYes }: ZPDialogProps) {
   const { close, titleId } = useDialog();
@@ -22,23 +22,23 @@ export function ZPDialog({ title, message, yesLabel, noLabel, onYes }: ZPDialogP
     <div className={styles.confirmLayer}>
       <div
         className={styles.confirmPanel}
-        style={{ borderColor: themeColor('borderColor', '#ffffff') }}
+        style={{ borderColor: themeColor('borderColor', AppColors.white) }}
       >
         <div style={{ height: 5 }} />
         <ZPTextView
           as="h2"
           id={titleId}
           text={title}
-          color={themeColor('primaryTextColor', '#ffffff')}
-          style={{ fontSize: 25, fontWeight: 800, textShadow: '2px 2px 10px #000000' }}
+          className={styles.confirmTitle}
+          color={themeColor('primaryTextColor', AppColors.white)}
           textAlign="center"
         />
         <div style={{ height: 10 }} />
         <div style={{ padding: '0 20px' }}>
           <ZPTextView
             text={message}
-            color="#ffffff"
-            style={{ fontSize: 20, fontWeight: 400 }}
+            className={styles.confirmMessage}
+            color={AppColors.white}
             textAlign="center"
           />
         </div>
@@ -49,8 +49,8 @@ export function ZPDialog({ title, message, yesLabel, noLabel, onYes }: ZPDialogP
             width={w(120)}
             height={40}
             text={noLabel}
-            fillColor="#161616"
-            textStyle={buttonText}
+            fillColor={AppColors.grey16}
+            textStyle={AppTextStyles.text14SemiBoldWhite}
           />
           <ZPButtonOne
             onPressed={() => {
@@ -60,8 +60,8 @@ export function ZPDialog({ title, message, yesLabel, noLabel, onYes }: ZPDialogP
             width={w(120)}
             height={40}
             text={yesLabel}
-            fillColor="#161616"
-            textStyle={buttonText}
+            fillColor={AppColors.grey16}
+            textStyle={AppTextStyles.text14SemiBoldWhite}
           />
         </div>
       </div>

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { AppColors } from '../configs/app_colors';
+import { AppTextStyles } from '../configs/app_text_styles';
 import { themeColor } from '../configs/theme';
 import { useDialog } from './dialog_host';
 import styles from './dialogs.module.css';
@@ -13,7 +15,7 @@ export interface ZPDialog3Props {
 }
 
 // The font colour, over a base of the primary text colour.
-const titleColour = `var(--color-font, ${themeColor('primaryTextColor', '#ffffff')})`;
+const titleColour = `var(--color-font, ${themeColor('primaryTextColor', AppColors.white)})`;
 
 function Actions({ actions }: { actions: ReactNode[] }) {
   return (
@@ -40,7 +42,7 @@ function Alert(props: {
   return (
     <div
       className={styles.alert}
-      style={{ background: themeColor('backgroundColor', '#ffffff'), border: props.border }}
+      style={{ background: themeColor('backgroundColor', AppColors.white), border: props.border }}
     >
       <div className={styles.alertTitleBox}>
         <ZPTextView
@@ -55,7 +57,7 @@ function Alert(props: {
       <ZPTextView
         text={props.message}
         color={props.messageColour}
-        style={{ fontSize: 18, fontWeight: 400 }}
+        style={AppTextStyles.text18Regular}
         textAlign="center"
       />
       <Actions actions={props.actions} />
@@ -70,7 +72,7 @@ export function ZPDialog3({ title, message, actions, titleSize = 30 }: ZPDialog3
       {...{ title, message, actions, titleSize }}
       titleWeight={400}
       titleAlign="start"
-      messageColour={themeColor('secondaryTextColor', '#ffffff')}
+      messageColour={themeColor('secondaryTextColor', AppColors.white)}
     />
   );
 }
@@ -84,8 +86,8 @@ export function ZPDialog4({ title, message, actions, titleSize = 30 }: ZPDialog4
       {...{ title, message, actions, titleSize }}
       titleWeight={600}
       titleAlign="center"
-      messageColour="#ffffff"
-      border="0.3px solid #ffffff"
+      messageColour={AppColors.white}
+      border={`0.3px solid ${AppColors.white}`}
     />
   );
 }

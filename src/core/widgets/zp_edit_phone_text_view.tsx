@@ -1,4 +1,5 @@
 import type { TextStyle } from '../configs/app_text_styles';
+import { AppColors } from '../configs/app_colors';
 import { themeColor } from '../configs/theme';
 import type { FormController, Validator } from './form_controller';
 import { applyPhoneMask, caretAfterDigits } from './phone_mask';
@@ -7,7 +8,7 @@ import { ZPEditTextView } from './zp_edit_text_view';
 export interface ZPEditPhoneViewProps {
   label: string;
   fillColor: string;
-  /** The border of the disabled state; "#25AAE1" unless given. */
+  /** The border of the disabled state; `AppColors.blue` unless given. */
   borderColor?: string;
   validator?: Validator;
   textStyle?: TextStyle;
@@ -25,7 +26,7 @@ export function ZPEditPhoneView(props: ZPEditPhoneViewProps) {
       label={props.label}
       fillColor={props.fillColor}
       cornerValue={100}
-      borderColor={themeColor('primaryTextColor', '#25AAE1')}
+      borderColor={themeColor('primaryTextColor', AppColors.blue)}
       maxLines={1}
       inputType="phone"
       textInputAction="done"

@@ -10,7 +10,9 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { AppColors } from '../configs/app_colors';
 import { textStyleCss, type TextStyle } from '../configs/app_text_styles';
+import { px } from '../configs/screen_size';
 import { cssColor, themeColor } from '../configs/theme';
 import styles from './edit_text.module.css';
 import type { FormController, Validator } from './form_controller';
@@ -143,11 +145,11 @@ export function ZPEditTextView(props: ZPEditTextViewProps) {
     (inputType !== undefined && inputType !== 'multiline' && inputType !== 'text');
   const showError = error !== null && (checked || (autoValidate && touched));
   const vars = {
-    '--border-enabled': cssColor(borderColor ?? '#ffffff'),
-    '--border-disabled': cssColor(borderColor ?? '#25AAE1'),
-    '--border-focused': cssColor(borderColor ?? themeColor('primaryTextColor', '#25AAE1')),
-    '--hint-color': props.hintStyle?.color ? cssColor(props.hintStyle.color) : '#000000',
-    '--hint-size': `${props.hintStyle?.fontSize ?? 12}px`,
+    '--border-enabled': cssColor(borderColor ?? AppColors.white),
+    '--border-disabled': cssColor(borderColor ?? AppColors.blue),
+    '--border-focused': cssColor(borderColor ?? themeColor('primaryTextColor', AppColors.blue)),
+    '--hint-color': props.hintStyle?.color ? cssColor(props.hintStyle.color) : AppColors.black,
+    '--hint-size': px(props.hintStyle?.fontSize ?? 12),
     background: cssColor(fillColor),
     borderRadius: cornerValue / 2,
   } as CSSProperties;
@@ -168,7 +170,7 @@ export function ZPEditTextView(props: ZPEditTextViewProps) {
     enterKeyHint: props.textInputAction ?? 'done',
     inputMode: inputModes[inputType ?? 'text'],
     style: {
-      ...textStyleCss({ color: '#000000', ...props.textStyle }),
+      ...textStyleCss({ color: AppColors.black, ...props.textStyle }),
       padding: props.contentPadding,
     },
   } as const;

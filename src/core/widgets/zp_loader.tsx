@@ -1,3 +1,4 @@
+import { AppColors } from '../configs/app_colors';
 import { themeColor } from '../configs/theme';
 import styles from './misc.module.css';
 
@@ -28,7 +29,7 @@ export function ProgressRing({
 export function ZPLoader() {
   return (
     <div className={styles.loaderBox}>
-      <ProgressRing colour={themeColor('fontColor', '#ffffff')} />
+      <ProgressRing colour={themeColor('fontColor', AppColors.white)} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
+import { AppColors } from '../configs/app_colors';
 import { themeColor } from '../configs/theme';
 import {
   CLEARED_SEARCH_TYPE_ID,
@@ -107,7 +108,7 @@ export function ZPSearchView() {
           onChange={(e) => onChange(e.target.value)}
         />
         <button type="submit" className={styles.icon} aria-label="Search now">
-          <TintedIcon src="/assets/images/ic_search.svg" width={15} colour="#808080" />
+          <TintedIcon src="/assets/images/ic_search.svg" width={15} colour={AppColors.grey80} />
         </button>
       </form>
       {searchEdit && (
@@ -122,10 +123,10 @@ export function ZPSearchView() {
               style={
                 t.isSelected
                   ? {
-                      background: themeColor('primaryTextColor', '#ffffff'),
-                      borderColor: themeColor('primaryTextColor', '#ffffff'),
+                      background: themeColor('primaryTextColor', AppColors.white),
+                      borderColor: themeColor('primaryTextColor', AppColors.white),
                     }
-                  : { color: themeColor('secondaryTextColor', '#ffffff') }
+                  : { color: themeColor('secondaryTextColor', AppColors.white) }
               }
               onClick={() => onChip(t.id, t.title)}
             >

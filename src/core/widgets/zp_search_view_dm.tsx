@@ -7,6 +7,7 @@ import {
   searchEditProvider,
   searchTypeProvider,
 } from '../providers/search_providers';
+import { AppColors } from '../configs/app_colors';
 import { useStore } from '../providers/store';
 import { directMessagingQuery } from '../../features/account/providers/direct_messaging_keys';
 import { TintedIcon } from './tinted_icon';
@@ -68,7 +69,7 @@ export function ZPSearchViewDm() {
         />
         <span className={styles.divider} aria-hidden />
         <button type="submit" className={styles.icon} aria-label="Search now">
-          <TintedIcon src="/assets/images/ic_search.svg" width={15} colour="#ffffff" />
+          <TintedIcon src="/assets/images/ic_search.svg" width={15} colour={AppColors.white} />
         </button>
       </form>
     </div>

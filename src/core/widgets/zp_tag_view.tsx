@@ -5,6 +5,7 @@ import {
   selectedTagProvider,
 } from '../../features/community/providers/tag_providers';
 import { availableTagProvider } from '../../features/profile/providers/available_tag_provider';
+import { AppColors } from '../configs/app_colors';
 import { themeColor, type ThemeKey } from '../configs/theme';
 import { useAtom, useSetAtom } from '../providers/store';
 import styles from './tags.module.css';
@@ -35,8 +36,8 @@ function Chips({
             className={styles.chip}
             style={{
               margin: spaced ? 2 : 0,
-              background: themeColor('backgroundColor', '#ffffff'),
-              borderColor: themeColor(border, '#ffffff'),
+              background: themeColor('backgroundColor', AppColors.white),
+              borderColor: themeColor(border, AppColors.white),
             }}
           >
             <span className={styles.name}>{name}</span>

@@ -1,5 +1,6 @@
 import type { CSSProperties, ElementType } from 'react';
 import { textStyleCss, type TextStyle } from '../configs/app_text_styles';
+import { AppColors } from '../configs/app_colors';
 import { cssColor } from '../configs/theme';
 
 export type TextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
@@ -8,7 +9,8 @@ export interface ZPTextViewProps {
   text: string;
   /** Hex text or `themeColor(...)`; laid over the style's colour. */
   color: string;
-  style: TextStyle;
+  /** From `AppTextStyles`; a style used once may come from `className` instead. */
+  style?: TextStyle;
   textAlign?: CSSProperties['textAlign'];
   maxLines?: number;
   /** Clip unless given. */
@@ -48,7 +50,7 @@ export function ZPTextView({
           };
   const fade: CSSProperties =
     overflow === 'fade' && maxLines !== undefined
-      ? { maskImage: 'linear-gradient(to right, #000 80%, transparent)' }
+      ? { maskImage: `linear-gradient(to right, ${AppColors.black} 80%, transparent)` }
       : {};
   return (
     <Tag

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Play } from 'lucide-react';
 import { getSystemUi } from '../../platform/system_ui';
+import { AppColors } from '../configs/app_colors';
 import { getVisibility } from '../../platform/visibility';
 import {
   singleModuleIdProvider,
@@ -78,7 +79,7 @@ export function VideoView({
         void controllerRef.current?.play();
         setFullScreen(full);
         const ui = getSystemUi();
-        ui.setStatusBarColor('#000000');
+        ui.setStatusBarColor(AppColors.black);
         ui.allowAllOrientations();
       },
     },
@@ -119,7 +120,7 @@ export function VideoView({
             >
               {phase === 'ready' ? (
                 <span className={styles.playIcon}>
-                  <Play size={28} fill="#fff" aria-hidden />
+                  <Play size={28} fill={AppColors.white} aria-hidden />
                 </span>
               ) : (
                 <span className={styles.ring} role="progressbar" aria-label="Loading video" />

@@ -2,6 +2,7 @@ import { Eye, EyeOff } from 'lucide-react';
 import { useState, type ReactNode } from 'react';
 import { Tags } from '../../features/community/models/tags';
 import { selectedTagProvider } from '../../features/community/providers/tag_providers';
+import { AppColors } from '../../core/configs/app_colors';
 import { AppTextStyles } from '../../core/configs/app_text_styles';
 import { getHistory } from '../../core/configs/router';
 import { RoutePaths } from '../../core/configs/route_paths';
@@ -37,6 +38,7 @@ import styles from './gallery.module.css';
 const asset = (name: string) => `/assets/gallery/${name}`;
 const missing = '/assets/gallery/missing.png';
 
+// A tenant's theme as the server sends it: hex texts, not the app's own palette.
 const demoTheme: Result = {
   imageLogo: null,
   primaryColor: '#25AAE1',
@@ -101,8 +103,8 @@ function Opener({ text, onPressed }: { text: string; onPressed: () => void }) {
       width={w(170)}
       height={40}
       text={text}
-      fillColor="#000000"
-      textStyle={{ color: '#ffffff', fontSize: 13, fontWeight: 500 }}
+      fillColor={AppColors.black}
+      textStyle={AppTextStyles.text13MediumWhite}
     />
   );
 }
@@ -116,7 +118,7 @@ function Fields() {
       <ZPEditTextView
         label="Email"
         hint="Email"
-        fillColor="#ffffff"
+        fillColor={AppColors.white}
         cornerValue={100}
         inputType="email"
         value={email}
@@ -127,7 +129,7 @@ function Fields() {
       <ZPEditTextView
         label="Password"
         hint="Password"
-        fillColor="#ffffff"
+        fillColor={AppColors.white}
         cornerValue={100}
         obscureText={hidden}
         defaultValue="secret"
@@ -145,27 +147,27 @@ function Fields() {
       <ZPEditTextView
         label="About you"
         hint="Grows with its text"
-        fillColor="#ffffff"
+        fillColor={AppColors.white}
         cornerValue={30}
         defaultValue={'First line\nSecond line'}
       />
       <ZPEditTextView
         label="Disabled field"
-        fillColor="#e0e0e0"
+        fillColor={AppColors.greyE0}
         cornerValue={100}
         enable={false}
         defaultValue="Not editable"
       />
       <ZPEditTextView
         label="Tenant border"
-        fillColor="#ffffff"
+        fillColor={AppColors.white}
         cornerValue={100}
-        borderColor="#ff9800"
+        borderColor={AppColors.orange}
         defaultValue="Orange border in every state"
       />
       <ZPEditPhoneView
         label="Phone"
-        fillColor="#ffffff"
+        fillColor={AppColors.white}
         defaultValue="5551234567"
         validator={ValidationHelper.validateUSPhoneNumber}
         form={form}
@@ -189,10 +191,11 @@ export default function GalleryPage() {
   const [retries, setRetries] = useState(0);
   return (
     <div className={styles.page}>
-      <h1 style={{ margin: '0 0 8px', fontSize: 20 }}>Components</h1>
+      <h1 className={styles.title}>Components</h1>
 
       <Section name="Colours and text">
         <div className={styles.row}>
+          {/* Hex texts as a tenant may send them, the unreadable ones drawn in the red fallback. */}
           {['#25AAE1', '#8C161616', '', '#000000', 'not hex', '#abc'].map((c) => (
             <span
               key={c}
@@ -202,23 +205,23 @@ export default function GalleryPage() {
             />
           ))}
         </div>
-        <ZPTextView text="h3SemiBold in white" color="#ffffff" style={AppTextStyles.h3SemiBold} />
+        <ZPTextView text="h3SemiBold in white" color={AppColors.white} style={AppTextStyles.h3SemiBold} />
         <ZPTextView
           text="h3Light in the tenant colour"
-          color={themeColor('primaryTextColor', '#ffffff')}
+          color={themeColor('primaryTextColor', AppColors.white)}
           style={AppTextStyles.h3Light}
         />
         <ZPTextView
           text="One line with an ellipsis when the text is far too long for the column"
-          color="#ffffff"
+          color={AppColors.white}
           style={AppTextStyles.h3Light}
           maxLines={1}
           overflow="ellipsis"
         />
         <ZPTextView
           text="Two lines at most: the rest of this rather long paragraph is clipped so the layout keeps its height whatever the text says."
-          color="#d0d0d0"
-          style={{ fontSize: 14 }}
+          color={AppColors.greyD0}
+          style={AppTextStyles.text14}
           maxLines={2}
         />
       </Section>
@@ -230,18 +233,18 @@ export default function GalleryPage() {
             width={w(150)}
             height={44}
             text="THEME BORDER"
-            fillColor="#161616"
-            textStyle={{ color: '#ffffff', fontSize: 14, fontWeight: 600 }}
+            fillColor={AppColors.grey16}
+            textStyle={AppTextStyles.text14SemiBoldWhite}
           />
           <ZPButtonOne
             onPressed={() => {}}
             width={w(150)}
             height={44}
             text="WHITE, 2 WIDE"
-            fillColor="#000000"
-            borderColor="#ffffff"
+            fillColor={AppColors.black}
+            borderColor={AppColors.white}
             borderWidth={2}
-            textStyle={{ color: '#ffffff', fontSize: 14, fontWeight: 600 }}
+            textStyle={AppTextStyles.text14SemiBoldWhite}
           />
         </div>
         <ZPButtonSelectable onPressed={() => {}} height={50} text="LIGHT" light enabled />
@@ -255,7 +258,7 @@ export default function GalleryPage() {
         />
         <IconLable
           icon={asset('pin.svg')}
-          label={<ZPTextView text="Orlando, Florida" color="#ffffff" style={{ fontSize: 14 }} />}
+          label={<ZPTextView text="Orlando, Florida" color={AppColors.white} style={AppTextStyles.text14} />}
         />
       </Section>
 
@@ -286,7 +289,7 @@ export default function GalleryPage() {
             imageUrl={asset('landscape.svg')}
             width={150}
             height={90}
-            color="rgb(37 170 225 / 0.5)"
+            color={AppColors.blue50}
             blendMode="multiply"
             alt="Tinted landscape"
           />
@@ -301,11 +304,11 @@ export default function GalleryPage() {
       </Section>
 
       <Section name="Tags">
-        <ZPTextView text="Removable" color="#9e9e9e" style={{ fontSize: 12 }} />
+        <ZPTextView text="Removable" color={AppColors.grey9e} style={AppTextStyles.text12} />
         <ZPTagView />
-        <ZPTextView text="Read-only" color="#9e9e9e" style={{ fontSize: 12 }} />
+        <ZPTextView text="Read-only" color={AppColors.grey9e} style={AppTextStyles.text12} />
         <ZPTagViewO />
-        <ZPTextView text="Own needs" color="#9e9e9e" style={{ fontSize: 12 }} />
+        <ZPTextView text="Own needs" color={AppColors.grey9e} style={AppTextStyles.text12} />
         <ZPTagViewP />
         <button
           type="button"
@@ -408,7 +411,7 @@ export default function GalleryPage() {
           />
           <Opener
             text="Colour toast"
-            onPressed={() => GeneralHelper.showToast('#25AAE1', 'Saved to your list')}
+            onPressed={() => GeneralHelper.showToast(AppColors.blue, 'Saved to your list')}
           />
           <Opener
             text="Snack bar"
@@ -465,7 +468,7 @@ export default function GalleryPage() {
             onRetry={() => setRetries(retries + 1)}
           />
         </div>
-        <ZPTextView text={`Retries: ${retries}`} color="#9e9e9e" style={{ fontSize: 12 }} />
+        <ZPTextView text={`Retries: ${retries}`} color={AppColors.grey9e} style={AppTextStyles.text12} />
         <span hidden>{NO_INTERNET_TEXT}</span>
       </Section>
 
@@ -489,14 +492,14 @@ export function GalleryBackground() {
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
         <ZPTextView
           as="h1"
+          className={styles.pageTitle}
           text="Weekly training"
-          color="#ffffff"
-          style={{ fontSize: 22, fontWeight: 600 }}
+          color={AppColors.white}
         />
         <CachedImage imageUrl={asset('landscape.svg')} height={200} alt="Training" />
         <ZPTextView
           text="The page scrolls under the app bar; the back chevron returns to the gallery."
-          color="#d0d0d0"
+          color={AppColors.greyD0}
           style={AppTextStyles.h3Light}
         />
       </div>

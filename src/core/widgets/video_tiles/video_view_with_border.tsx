@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Play } from 'lucide-react';
+import { AppColors } from '../../configs/app_colors';
 import { atom, useAtomValue, useStore, type AppStore } from '../../providers/store';
 import { cssUrl } from '../video/css_url';
 import { tenantLogo } from '../video/video_logo';
@@ -68,7 +69,7 @@ export function VideoViewWithBorder({
         }}
         aria-label="Show video"
       >
-        <Play size={48} color="#fff" aria-hidden />
+        <Play size={48} color={AppColors.white} aria-hidden />
       </button>
     );
   }

@@ -1,4 +1,6 @@
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { AppColors } from '../../../core/configs/app_colors';
+import { AppTextStyles } from '../../../core/configs/app_text_styles';
 import { Session } from '../../../core/configs/session';
 import { settings } from '../../../core/configs/settings';
 import { themeColor } from '../../../core/configs/theme';
@@ -101,10 +103,10 @@ export function TextLinkButton(props: { text: string; onPressed: () => void }) {
 
 /** The fields' shared look: filled with the theme's primary colour, white text. */
 export const fieldLook = {
-  fillColor: themeColor('primaryColor', 'ffffff'),
+  fillColor: themeColor('primaryColor', AppColors.white),
   cornerValue: 20,
-  textStyle: { color: '#ffffff', fontSize: 14 },
-  hintStyle: { color: '#b3b3b3', fontSize: 14 },
+  textStyle: { ...AppTextStyles.text14, color: AppColors.white },
+  hintStyle: { ...AppTextStyles.text14, color: AppColors.greyB3 },
 } as const;
 
 /** The e-mail field of the sign-in pages; the browser's password manager knows it as the user name. */

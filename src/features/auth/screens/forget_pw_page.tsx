@@ -1,5 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AppColors } from '../../../core/configs/app_colors';
+import { AppTextStyles } from '../../../core/configs/app_text_styles';
 import { RoutePaths } from '../../../core/configs/route_paths';
 import { getHistory } from '../../../core/configs/router';
 import { Session } from '../../../core/configs/session';
@@ -71,7 +73,7 @@ export function ForgetPwPage() {
   return (
     <AuthFrame
       keyboardCell={forgetPWKyBoardVisibilityProvider}
-      fallbackColor="ffffff"
+      fallbackColor={AppColors.white}
       loading={request.isPending}
       label="Forgot password"
     >
@@ -88,9 +90,9 @@ export function ForgetPwPage() {
           width={150}
           height={40}
           text="SUBMIT"
-          fillColor={themeColor('primaryTextColor', '010101')}
+          fillColor={themeColor('primaryTextColor', AppColors.grey01)}
           borderWidth={2}
-          textStyle={{ color: '#000000', fontSize: 14, fontWeight: 600 }}
+          textStyle={AppTextStyles.text14SemiBoldBlack}
         />
       </div>
       <OrDivider />

@@ -1,6 +1,8 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { Eye, EyeOff } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
+import { AppColors } from '../../../core/configs/app_colors';
+import { AppTextStyles } from '../../../core/configs/app_text_styles';
 import { RoutePaths } from '../../../core/configs/route_paths';
 import { getHistory } from '../../../core/configs/router';
 import { Session } from '../../../core/configs/session';
@@ -148,7 +150,7 @@ export function LoginPage() {
 
   if (external.isPending) {
     return (
-      <div className={styles.page} style={{ background: themeColor('primaryColor', '242424') }}>
+      <div className={styles.page} style={{ background: themeColor('primaryColor', AppColors.page) }}>
         <div style={{ height: '100dvh' }}>
           <ZPLoader />
         </div>
@@ -157,12 +159,12 @@ export function LoginPage() {
   }
   // The external site is optional: without its address the form still works.
   const loginUrl = external.data?.loginUrl ?? null;
-  const accent = themeColor('fontColor', 'ffffff');
+  const accent = themeColor('fontColor', AppColors.white);
 
   return (
     <AuthFrame
       keyboardCell={loginKeyBoardVisibilityProvider}
-      fallbackColor="242424"
+      fallbackColor={AppColors.page}
       loading={login.isPending}
       label="Sign in"
     >
@@ -196,7 +198,7 @@ export function LoginPage() {
               {showPassword ? (
                 <Eye size={20} color={accent} aria-hidden />
               ) : (
-                <EyeOff size={20} color="#9e9e9e" aria-hidden />
+                <EyeOff size={20} color={AppColors.grey9e} aria-hidden />
               )}
             </button>
           }
@@ -219,9 +221,9 @@ export function LoginPage() {
             width="100%"
             height={40}
             text="LOGIN"
-            fillColor={themeColor('primaryTextColor', '010101')}
+            fillColor={themeColor('primaryTextColor', AppColors.grey01)}
             borderWidth={2}
-            textStyle={{ color: '#000000', fontSize: 14, fontWeight: 600 }}
+            textStyle={AppTextStyles.text14SemiBoldBlack}
           />
           <ZPButtonOne
             onPressed={() => {
@@ -231,9 +233,9 @@ export function LoginPage() {
             width="100%"
             height={40}
             text="CANCEL"
-            fillColor="524f4f"
+            fillColor={AppColors.warmGrey}
             borderWidth={2}
-            textStyle={{ color: '#ffffff', fontSize: 14, fontWeight: 600 }}
+            textStyle={AppTextStyles.text14SemiBoldWhite}
           />
         </div>
       </form>

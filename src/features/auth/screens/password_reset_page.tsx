@@ -1,5 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
+import { AppColors } from '../../../core/configs/app_colors';
+import { AppTextStyles } from '../../../core/configs/app_text_styles';
 import { usePageInfo } from '../../../core/configs/page_stack';
 import { themeColor } from '../../../core/configs/theme';
 import { GeneralHelper } from '../../../core/helpers/general_helper';
@@ -67,7 +69,7 @@ export function PasswordResetPage() {
   return (
     <AuthFrame
       keyboardCell={passwordResetKeyBoardVisibilityProvider}
-      fallbackColor="ffffff"
+      fallbackColor={AppColors.white}
       loading={request.isPending}
       label="Reset password"
     >
@@ -104,18 +106,18 @@ export function PasswordResetPage() {
           width="100%"
           height={50}
           text="RESET PASSWORD"
-          fillColor={themeColor('primaryTextColor', '010101')}
+          fillColor={themeColor('primaryTextColor', AppColors.grey01)}
           borderWidth={2}
-          textStyle={{ color: '#000000', fontSize: 14, fontWeight: 600 }}
+          textStyle={AppTextStyles.text14SemiBoldBlack}
         />
         <ZPButtonOne
           onPressed={() => leavePage()}
           width="100%"
           height={50}
           text="RETRY"
-          fillColor={themeColor('secondaryButtonColor', 'ffffff')}
+          fillColor={themeColor('secondaryButtonColor', AppColors.white)}
           borderWidth={2}
-          textStyle={{ color: '#ffffff', fontSize: 14, fontWeight: 600 }}
+          textStyle={AppTextStyles.text14SemiBoldWhite}
         />
       </div>
       <OrDivider plain />

@@ -1,5 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, type CSSProperties } from 'react';
+import { AppColors } from '../../../core/configs/app_colors';
 import { RoutePaths } from '../../../core/configs/route_paths';
 import { getHistory } from '../../../core/configs/router';
 import { sw } from '../../../core/configs/screen_size';
@@ -72,7 +73,7 @@ export function CommunityRules() {
     else history.replace(RoutePaths.root);
   };
 
-  const accent = themeColor('fontColor', 'ffffff');
+  const accent = themeColor('fontColor', AppColors.white);
   const failure = submit.isError
     ? (errorMessage(submit.error) ?? (submit.error as Error).message ?? GENERIC_ERROR_MESSAGE)
     : null;
@@ -93,9 +94,9 @@ export function CommunityRules() {
       <div className={styles.title}>
         <ZPTextView
           as="h1"
+          className={styles.titleText}
           text="COMMUNITY RULE"
           color={accent}
-          style={{ fontSize: 25, fontWeight: 600 }}
         />
       </div>
       {/* A scrolling box is reached by keyboard so the rules can be read without a pointer. */}
@@ -120,8 +121,6 @@ export function CommunityRules() {
           text="ACCEPT"
           light={false}
           enabled={accepted && !submit.isPending}
-          fontSize={18}
-          fontWeight={400}
         />
         {failure && (
           <p className={styles.error} role="alert">
