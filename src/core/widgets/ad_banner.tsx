@@ -33,7 +33,8 @@ export const AdBanner = {
     store.set(adBannerViewProvider, true);
     const fontColor = HexColor.fromHex(Session.fontColor, AppColors.white);
     // The cross sits on white: a white font colour would hide it.
-    const crossColor = fontColor === HexColor.fromHex(AppColors.white) ? AppColors.grey10 : fontColor;
+    const crossColor =
+      fontColor === HexColor.fromHex(AppColors.white) ? AppColors.grey10 : fontColor;
     return showDialog(
       (handle) => (
         <div className={styles.frame} style={{ borderColor: fontColor }}>

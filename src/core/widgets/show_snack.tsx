@@ -63,7 +63,11 @@ export const snackbarKey: MessengerKey = key;
 /** The snack bar of failures: red accent, the message at 14. */
 export const ShowSnack = {
   show(messengerKey: MessengerKey, message: string): void {
-    messengerKey.currentState?.showSnackBar({ message, background: AppColors.redAccent, kind: 'error' });
+    messengerKey.currentState?.showSnackBar({
+      message,
+      background: AppColors.redAccent,
+      kind: 'error',
+    });
   },
 };
 

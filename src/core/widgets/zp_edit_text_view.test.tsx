@@ -28,6 +28,24 @@ describe('ZPEditTextView', () => {
     },
   );
 
+  it.each([
+    [undefined, '12px'],
+    [14, '14px'],
+    // A design size scales as a CSS length; it must not gain a second unit.
+    ['calc(14 * var(--dw))', 'calc(14 * var(--dw))'],
+  ])('hint size %j is the custom property %j', (fontSize, expected) => {
+    renderApp(
+      <ZPEditTextView
+        label="Name"
+        fillColor="#ffffff"
+        cornerValue={100}
+        hintStyle={fontSize === undefined ? undefined : { fontSize }}
+      />,
+    );
+    const style = frame(screen.getByRole('textbox', { name: 'Name' })).style;
+    expect(style.getPropertyValue('--hint-size')).toBe(expected);
+  });
+
   it('shows the validator message once the form validates, and again as the member types', async () => {
     const form = new FormController();
     renderApp(

@@ -205,7 +205,11 @@ export default function GalleryPage() {
             />
           ))}
         </div>
-        <ZPTextView text="h3SemiBold in white" color={AppColors.white} style={AppTextStyles.h3SemiBold} />
+        <ZPTextView
+          text="h3SemiBold in white"
+          color={AppColors.white}
+          style={AppTextStyles.h3SemiBold}
+        />
         <ZPTextView
           text="h3Light in the tenant colour"
           color={themeColor('primaryTextColor', AppColors.white)}
@@ -258,7 +262,13 @@ export default function GalleryPage() {
         />
         <IconLable
           icon={asset('pin.svg')}
-          label={<ZPTextView text="Orlando, Florida" color={AppColors.white} style={AppTextStyles.text14} />}
+          label={
+            <ZPTextView
+              text="Orlando, Florida"
+              color={AppColors.white}
+              style={AppTextStyles.text14}
+            />
+          }
         />
       </Section>
 
@@ -468,7 +478,11 @@ export default function GalleryPage() {
             onRetry={() => setRetries(retries + 1)}
           />
         </div>
-        <ZPTextView text={`Retries: ${retries}`} color={AppColors.grey9e} style={AppTextStyles.text12} />
+        <ZPTextView
+          text={`Retries: ${retries}`}
+          color={AppColors.grey9e}
+          style={AppTextStyles.text12}
+        />
         <span hidden>{NO_INTERNET_TEXT}</span>
       </Section>
 

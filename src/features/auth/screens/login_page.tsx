@@ -150,7 +150,10 @@ export function LoginPage() {
 
   if (external.isPending) {
     return (
-      <div className={styles.page} style={{ background: themeColor('primaryColor', AppColors.page) }}>
+      <div
+        className={styles.page}
+        style={{ background: themeColor('primaryColor', AppColors.page) }}
+      >
         <div style={{ height: '100dvh' }}>
           <ZPLoader />
         </div>

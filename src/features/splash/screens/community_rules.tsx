@@ -92,12 +92,7 @@ export function CommunityRules() {
       }
     >
       <div className={styles.title}>
-        <ZPTextView
-          as="h1"
-          className={styles.titleText}
-          text="COMMUNITY RULE"
-          color={accent}
-        />
+        <ZPTextView as="h1" className={styles.titleText} text="COMMUNITY RULE" color={accent} />
       </div>
       {/* A scrolling box is reached by keyboard so the rules can be read without a pointer. */}
       {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex */}
