@@ -6,6 +6,7 @@ import { AppTextStyles } from '../../../core/configs/app_text_styles';
 import { themeColor } from '../../../core/configs/theme';
 import { useAtomValue, useStore, type AppStore } from '../../../core/providers/store';
 import { RetryButton } from '../../../core/widgets/error_view';
+import { QueryView } from '../../../core/widgets/query_view';
 import { ZPLoader } from '../../../core/widgets/zp_loader';
 import { ZPTextView } from '../../../core/widgets/zp_text_view';
 import { NotificationItem } from '../../../component/notification/notification_item';
@@ -34,29 +35,34 @@ export function NotificationPage() {
   const rows = useAtomValue(notificationsStateProvider);
   const deleting = useAtomValue(notificationsIsDeletingStateProvider);
 
-  let body;
-  if (query.isPending || deleting) body = <ZPLoader />;
-  else if (query.isError)
-    body = (
-      <div className={styles.failed} role="alert">
-        <ZPTextView
-          className={styles.empty}
-          text="No result found"
-          color={AppColors.white}
-          style={AppTextStyles.h3Light}
-          textAlign="center"
-        />
-        <RetryButton onRetry={() => void query.refetch()} />
-      </div>
-    );
-  else
-    body = (
-      <ul className={styles.list} aria-label="Notifications">
-        {rows.map((item, i) => (
-          <NotificationItem key={item.id ?? `row-${i}`} item={item} />
-        ))}
-      </ul>
-    );
+  const body = deleting ? (
+    <ZPLoader />
+  ) : (
+    <QueryView
+      query={query}
+      failed={(_error, retry) => (
+        <div className={styles.failed} role="alert">
+          <ZPTextView
+            className={styles.empty}
+            text="No result found"
+            color={AppColors.white}
+            style={AppTextStyles.h3Light}
+            textAlign="center"
+          />
+          <RetryButton onRetry={retry} />
+        </div>
+      )}
+    >
+      {/* The rows shown are always the cell's latest list. */}
+      {() => (
+        <ul className={styles.list} aria-label="Notifications">
+          {rows.map((item, i) => (
+            <NotificationItem key={item.id ?? `row-${i}`} item={item} />
+          ))}
+        </ul>
+      )}
+    </QueryView>
+  );
 
   // The header stays in every state, so the list can always be closed.
   return (
