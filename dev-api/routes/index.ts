@@ -1,10 +1,23 @@
 import type { Feature } from '../context';
 import { auth } from './auth';
+import { community } from './community';
 import { configuration } from './configuration';
+import { events } from './events';
 import { health } from './health';
+import { home } from './home';
 import { media } from './media';
 import { notification } from './notification';
 import { tenant } from './tenant';
 
 /** Every feature of the development service, in registration order. */
-export const features: Feature[] = [health, auth, tenant, configuration, media, notification];
+export const features: Feature[] = [
+  health,
+  auth,
+  tenant,
+  configuration,
+  media,
+  notification,
+  home,
+  community,
+  events,
+];

@@ -7,9 +7,17 @@ export const RoutePaths = {
   passwordReset: '/reset-password',
   communityRules: '/community-rules',
   directMessaging: '/messages',
+  otherProfile: '/members/:id',
   weeklyTraining: '/weekly-training/:id',
   weeklyQa: '/weekly-qa/:id',
   eventSpeaker: '/events/:eventId/speakers/:speakerId',
+  eventAgenda: '/events/:eventId/agenda',
+  speakerAgenda: '/events/:eventId/speakers/:speakerId/agenda',
+  eventRegistration: '/events/:eventId/registration',
+  eventClass: '/events/:eventId/classes/:classId',
+  eventVendor: '/events/:eventId/vendors/:vendorId',
+  eventSponsor: '/events/:eventId/sponsors/:sponsorId',
+  becomeSponsor: '/become-sponsor',
   gallery: '/__gallery',
   galleryBackground: '/__gallery/background',
   mediaGallery: '/__media',
@@ -18,8 +26,22 @@ export const RoutePaths = {
 
 /** Concrete addresses; every id is encoded as one segment. */
 export const PathTo = {
+  /** Another member's profile. */
+  otherProfile: (id: string) => `/members/${segment(id)}`,
   weeklyTraining: (id: string) => `/weekly-training/${segment(id)}`,
   weeklyQa: (id: string) => `/weekly-qa/${segment(id)}`,
   eventSpeaker: (eventId: string, speakerId: string) =>
     `/events/${segment(eventId)}/speakers/${segment(speakerId)}`,
+  eventAgenda: (eventId: string) => `/events/${segment(eventId)}/agenda`,
+  speakerAgenda: (eventId: string, speakerId: string) =>
+    `/events/${segment(eventId)}/speakers/${segment(speakerId)}/agenda`,
+  eventRegistration: (eventId: string) => `/events/${segment(eventId)}/registration`,
+  /** The event's zone travels along for the class's times. */
+  eventClass: (eventId: string, classId: string, tzCode: string) =>
+    `/events/${segment(eventId)}/classes/${segment(classId)}` +
+    (tzCode ? `?${new URLSearchParams({ tz: tzCode })}` : ''),
+  eventVendor: (eventId: string, vendorId: string) =>
+    `/events/${segment(eventId)}/vendors/${segment(vendorId)}`,
+  eventSponsor: (eventId: string, sponsorId: string) =>
+    `/events/${segment(eventId)}/sponsors/${segment(sponsorId)}`,
 };

@@ -1,0 +1,401 @@
+import { TZDate } from '@date-fns/tz';
+import { format } from 'date-fns';
+
+/** The zone parts the service sends with every converted time. */
+function zoneOf(tzCode: string, at: Date) {
+  const label =
+    new Intl.DateTimeFormat('en-US', { timeZone: tzCode, timeZoneName: 'short' })
+      .formatToParts(at)
+      .find((p) => p.type === 'timeZoneName')?.value ?? tzCode;
+  const utc = format(new TZDate(at, tzCode), 'xxx');
+  return { label, tzCode, name: tzCode.replace('_', ' '), utc: `UTC${utc}` };
+}
+
+/** A point in time as the service converts it into a zone: date, clock and zone parts. */
+export function converted(iso: string, tzCode: string) {
+  const d = new TZDate(new Date(iso), tzCode);
+  return {
+    date: {
+      year: format(d, 'yyyy'),
+      month: format(d, 'M'),
+      day: format(d, 'd'),
+      monthName: format(d, 'MMMM'),
+      monthNameShort: format(d, 'MMM'),
+      dayCount: format(d, 'D', { useAdditionalDayOfYearTokens: true }),
+      dayOfWeek: format(d, 'EEEE'),
+      dayOfWeekShort: format(d, 'EEE'),
+    },
+    time: {
+      hour24: format(d, 'HH'),
+      hour12: format(d, 'h'),
+      minute: format(d, 'mm'),
+      second: format(d, 'ss'),
+      ampmUppercase: format(d, 'a'),
+      ampmLowercase: format(d, 'a').toLowerCase(),
+    },
+    timezone: zoneOf(tzCode, d),
+  };
+}
+
+/** The instant of a wall-clock time `days` from today in `tzCode`, as ISO text with "Z". */
+export function at(days: number, hour: number, minute: number, tzCode: string): string {
+  const today = new TZDate(Date.now(), tzCode);
+  const t = new TZDate(
+    today.getFullYear(),
+    today.getMonth(),
+    today.getDate() + days,
+    hour,
+    minute,
+    0,
+    tzCode,
+  );
+  return new Date(t.getTime()).toISOString();
+}
+
+type Media = (path: string) => string;
+
+const image = (media: Media, n: number) => ({
+  id: `img-${n}`,
+  src: media(`images/demo-${n}.jpg`),
+  name: `demo-${n}.jpg`,
+  key: `demo-${n}`,
+});
+const slot = (media: Media, n: number) => ({
+  src: media(`images/demo-${n}.jpg`),
+  name: `demo-${n}.jpg`,
+  key: `demo-${n}`,
+});
+const video = (media: Media, id: string, key: string) => ({
+  id,
+  name: `${id}.webm`,
+  key,
+  src: media('videos/demo.webm'),
+  poster: media('images/poster.jpg'),
+  type: 'video',
+});
+const social = (handle: string) => ({
+  facebookLink: `https://facebook.example/${handle}`,
+  instagramLink: `https://instagram.example/${handle}`,
+  likedinLink: `https://linkedin.example/in/${handle}`,
+  youtubeLink: `https://youtube.example/@${handle}`,
+  tiktokLink: null,
+  twitterLink: `https://twitter.example/${handle}`,
+  podcastLink: null,
+});
+
+export type DemoEvent = Record<string, unknown> & {
+  id: string;
+  startDate: string;
+  endDate: string;
+  timezone: { tzCode: string };
+  /** Members registered for the event; not part of the wire record. */
+  registered: Set<string>;
+};
+
+export interface DemoClass {
+  id: string;
+  event: string;
+  title: string;
+  topics: string;
+  startTime: string;
+  endTime: string;
+  seats: number;
+  image: Record<string, unknown>;
+  registered: Set<string>;
+}
+
+/** The three demo events: the next one with every section, a past one and a sparse one. */
+export function demoEvents(media: Media): { events: DemoEvent[]; classes: DemoClass[] } {
+  const chicago = 'America/Chicago';
+  const speakers = [
+    {
+      id: 'sp-1',
+      tenant: 'orliss',
+      name: 'Avery Quinn',
+      bio: 'Avery builds referral networks for small firms and has coached over 200 circles.',
+      phone: '5125550140',
+      email: 'avery@speakers.example',
+      website: 'https://avery.example',
+      company: { name: 'Quinn Partners', email: 'hello@quinn.example', bio: null, phone: null },
+      socialLinks: social('averyquinn'),
+      image: { profile: slot(media, 1), about: slot(media, 2) },
+    },
+    {
+      id: 'sp-2',
+      tenant: 'orliss',
+      name: 'Morgan Ellis',
+      bio: 'Morgan leads the circle’s sponsorship programme.',
+      phone: null,
+      email: 'morgan@speakers.example',
+      website: 'morgan.example',
+      company: { name: 'Ellis & Co', email: null, bio: 'Brand partnerships.', phone: null },
+      socialLinks: social('morganellis'),
+      image: { profile: slot(media, 3) },
+    },
+    {
+      id: 'sp-3',
+      tenant: 'orliss',
+      name: 'Riley Park',
+      bio: null,
+      phone: null,
+      email: null,
+      website: null,
+      image: { profile: slot(media, 5) },
+    },
+  ];
+  const agendaSpeaker = (s: (typeof speakers)[number]) => ({
+    id: s.id,
+    tenant: s.tenant,
+    name: s.name,
+    bio: s.bio,
+    website: s.website,
+    company: s.company,
+    socialLinks: s.socialLinks ?? null,
+    image: s.image,
+  });
+  const item = (
+    id: string,
+    title: string,
+    subTitle: string | null,
+    days: number,
+    hour: number,
+    minute: number,
+    minutes: number,
+    speaker: (typeof speakers)[number] | null,
+    zone = chicago,
+  ) => {
+    const startTime = at(days, hour, minute, zone);
+    const endTime = new Date(Date.parse(startTime) + minutes * 60_000).toISOString();
+    return {
+      id,
+      title,
+      subTitle,
+      image: speaker ? null : image(media, 4),
+      startTime,
+      endTime,
+      ...(speaker ? { speaker: agendaSpeaker(speaker) } : {}),
+      convertedStartTime: converted(startTime, zone),
+      convertedEndTime: converted(endTime, zone),
+    };
+  };
+  const dates = (startDays: number, endDays: number, zone: string) => {
+    const startDate = at(startDays, 8, 0, zone);
+    const endDate = at(endDays, 22, 0, zone);
+    return {
+      startDate,
+      endDate,
+      convertedStartDate: converted(startDate, zone),
+      convertedEndDate: converted(endDate, zone),
+      timezone: zoneOf(zone, new Date(startDate)),
+    };
+  };
+
+  const ev1: DemoEvent = {
+    id: 'ev-1',
+    tenant: 'orliss',
+    title: 'Spring Gala',
+    agendaType: 'daily',
+    image: image(media, 4),
+    ...dates(14, 16, chicago),
+    location: { street: '500 Congress Ave', state: 'TX', city: 'Austin' },
+    details: 'Three days of talks, classes and an evening gala for the whole circle.',
+    eventContact: {
+      name: 'Events desk',
+      phone: '5125550100',
+      email: 'events@orliss.test',
+      website: 'https://orliss.example/events',
+    },
+    eventSpeakerUpdates: [
+      {
+        id: 'up-1',
+        speaker: null,
+        createdAt: at(-2, 10, 0, chicago),
+        speakerMessages: [video(media, 'v-1', '100000001')],
+      },
+      {
+        id: 'up-2',
+        speaker: 'sp-1',
+        createdAt: at(-1, 10, 0, chicago),
+        speakerMessages: [],
+      },
+      {
+        id: 'up-3',
+        speaker: 'sp-1',
+        createdAt: at(-1, 11, 0, chicago),
+        speakerMessages: [video(media, 'v-2', '100000002')],
+      },
+      {
+        id: 'up-4',
+        speaker: null,
+        createdAt: at(-1, 12, 0, chicago),
+        speakerMessages: [video(media, 'v-3', '100000001')],
+      },
+    ],
+    alreadyRegistered: false,
+    guestSpeakers: speakers,
+    agenda: [
+      item('ag-1', 'Welcome and keynote', 'Main hall', 14, 9, 0, 60, speakers[0]!),
+      item('ag-2', 'Referral workshop', 'Room B', 14, 11, 30, 90, null),
+      // 7 pm in Austin is already the next day in UTC: it still belongs to day one.
+      item('ag-3', 'Evening mixer', 'Rooftop', 14, 19, 0, 120, null),
+      item('ag-4', 'Sponsorship that works', 'Main hall', 15, 10, 0, 60, speakers[1]!),
+      item('ag-5', 'Panel: growing a circle', 'Main hall', 15, 14, 15, 60, speakers[2]!),
+      item('ag-6', 'Closing gala', 'Ballroom', 16, 18, 30, 180, null),
+    ],
+    eventSponsor: [
+      {
+        id: 'spn-1',
+        tenant: 'orliss',
+        industry: 'Banking',
+        name: 'Lakeside Bank',
+        email: 'partners@lakeside.example',
+        bio: 'A community bank for growing firms.',
+        contact: '5125550160',
+        website: 'https://lakeside.example',
+        location: { street: '1 Lake St', state: 'TX', city: 'Austin' },
+        socialLinks: social('lakesidebank'),
+        aboutVideos: [video(media, 'v-4', '100000001')],
+        image: { profile: slot(media, 2) },
+      },
+      {
+        id: 'spn-2',
+        tenant: 'orliss',
+        industry: 'Software',
+        name: 'Northwind Apps',
+        email: null,
+        bio: null,
+        contact: null,
+        website: null,
+        image: { profile: slot(media, 5) },
+      },
+    ],
+    eventVendors: [
+      {
+        id: 'vd-1',
+        tenant: 'orliss',
+        industry: 'Catering',
+        name: 'Copper Kettle',
+        email: 'hello@copperkettle.example',
+        bio: 'Seasonal menus for events.',
+        website: 'https://copperkettle.example',
+        location: { street: '20 Main St', state: 'TX', city: 'Austin' },
+        socialLinks: social('copperkettle'),
+        image: { profile: slot(media, 1) },
+        aboutVideos: [video(media, 'v-5', '100000001')],
+      },
+      {
+        id: 'vd-2',
+        tenant: 'orliss',
+        industry: 'Print',
+        name: 'Paper Mill',
+        email: null,
+        bio: null,
+        website: null,
+        location: null,
+        socialLinks: null,
+        image: { profile: slot(media, 3) },
+      },
+    ],
+    hotels: [
+      {
+        id: 'ht-1',
+        reservationLink: 'https://hotel.example/riverside',
+        name: 'Riverside Hotel',
+        sequence: 1,
+        image: image(media, 2),
+      },
+      {
+        id: 'ht-2',
+        reservationLink: 'https://hotel.example/capitol',
+        name: 'Capitol Suites',
+        sequence: 2,
+        image: image(media, 3),
+      },
+    ],
+    restaurants: [
+      {
+        id: 'rs-1',
+        reservationLink: 'https://food.example/olive',
+        foodType: 'Italian',
+        name: 'Olive Grove',
+        image: image(media, 5),
+      },
+      {
+        id: 'rs-2',
+        reservationLink: 'https://food.example/smoke',
+        foodType: 'BBQ',
+        name: 'Smoke House',
+        image: null,
+      },
+    ],
+    itemsNeed: ['Business cards', 'A laptop', 'Comfortable shoes'],
+    registered: new Set(),
+  };
+
+  const lisbon = 'Europe/Lisbon';
+  const ev2: DemoEvent = {
+    id: 'ev-2',
+    tenant: 'orliss',
+    title: 'Winter Summit',
+    agendaType: null,
+    image: image(media, 2),
+    ...dates(-40, -39, lisbon),
+    location: { street: 'Praça do Comércio', state: 'Lisboa', city: 'Lisbon' },
+    details: 'Two days on the river for the European circles.',
+    eventContact: { name: null, phone: null, email: 'summit@orliss.test', website: null },
+    eventSpeakerUpdates: [],
+    alreadyRegistered: true,
+    guestSpeakers: [speakers[0]!],
+    agenda: [
+      item('ag-21', 'Opening', 'Hall 1', -40, 9, 30, 60, speakers[0]!, lisbon),
+      item('ag-22', 'Boat tour', null, -39, 15, 0, 120, null, lisbon),
+    ],
+    eventSponsor: [],
+    eventVendors: [],
+    hotels: [],
+    restaurants: [],
+    itemsNeed: null,
+    registered: new Set(),
+  };
+
+  const tokyo = 'Asia/Tokyo';
+  const ev3: DemoEvent = {
+    id: 'ev-3',
+    tenant: 'orliss',
+    title: 'Members Breakfast',
+    agendaType: null,
+    image: null,
+    ...dates(30, 30, tokyo),
+    details: null,
+    eventContact: null,
+    alreadyRegistered: false,
+    registered: new Set(),
+  };
+
+  const classes: DemoClass[] = [
+    {
+      id: 'cl-1',
+      event: 'ev-1',
+      title: 'Pitch clinic',
+      topics: '<p>Thirty seconds that open doors.</p><ul><li>Openers</li><li>Asks</li></ul>',
+      startTime: at(15, 9, 0, chicago),
+      endTime: at(15, 10, 30, chicago),
+      seats: 30,
+      image: { profile: slot(media, 1), list: slot(media, 1) },
+      registered: new Set(),
+    },
+    {
+      id: 'cl-2',
+      event: 'ev-1',
+      title: 'LinkedIn for founders',
+      topics: '<p>Profiles that get replies.</p>',
+      startTime: at(16, 13, 0, chicago),
+      endTime: at(16, 14, 0, chicago),
+      seats: 20,
+      image: { profile: slot(media, 3), list: slot(media, 3) },
+      registered: new Set(),
+    },
+  ];
+
+  return { events: [ev1, ev2, ev3], classes };
+}

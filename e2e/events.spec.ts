@@ -1,0 +1,131 @@
+import type { Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './axe';
+import { dashboardContent, expect, front, signedInTest as test } from './fixtures';
+import { shotPath } from './screens';
+
+// The event page as a member reaches it: from the side menu, through the real sign-in state.
+
+const eventPage = (page: Page) => page.getByTestId('event-page');
+const scroller = (page: Page) =>
+  page.locator('[data-layer="base"] [data-testid="dashboard-content"]').locator('xpath=..');
+const scrollTop = (page: Page) => scroller(page).evaluate((el) => el.scrollTop);
+
+async function openEventFromMenu(page: Page) {
+  await page.goto('/');
+  await expect(dashboardContent(page)).not.toBeEmpty();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page
+    .getByRole('navigation', { name: 'Side menu' })
+    .getByRole('button', { name: 'EVENTS' })
+    .click();
+  await expect(eventPage(page)).toBeVisible();
+  await expect(page.getByTestId('event-top-section')).toBeVisible();
+}
+
+test.describe('the event page', () => {
+  test('opens from the menu with the sections the tenant grants', async ({ page }) => {
+    await openEventFromMenu(page);
+    const regions = eventPage(page).getByRole('region');
+    await expect(regions).toHaveCount(12);
+    await expect(eventPage(page).getByRole('heading', { name: 'SPRING GALA' })).toBeVisible();
+    for (const name of [
+      'Registration',
+      'Updates',
+      'Event Hotel',
+      'Guest Speakers',
+      'Agenda',
+      'Classes',
+      'Vendors',
+      'Contact Us',
+    ])
+      await expect(page.getByRole('region', { name, exact: true })).toBeAttached();
+    // The rewards box is hidden for members in the demo configuration.
+    await expect(page.getByRole('region', { name: 'Rewards' })).toHaveCount(0);
+    await expect(page.getByText(/NEXT YEARS MEMBERSHIP/)).toHaveCount(0);
+    await expect(page.getByRole('list', { name: 'Classes' }).getByRole('button')).toHaveCount(2);
+    await page.screenshot({ path: shotPath('event-page', 'top') });
+    await page.getByRole('region', { name: 'Guest Speakers' }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: shotPath('event-page', 'speakers') });
+    await page.getByRole('region', { name: 'Agenda' }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: shotPath('event-page', 'agenda') });
+    await page.getByRole('region', { name: 'Contact Us' }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: shotPath('event-page', 'bottom') });
+    await expectNoSeriousA11yViolations(page, 'event-page');
+  });
+
+  test('SEE MORE and a speaker agenda, and back to the same place', async ({ page }) => {
+    await openEventFromMenu(page);
+    await page.getByRole('button', { name: 'SEE MORE...' }).scrollIntoViewIfNeeded();
+    const before = await scrollTop(page);
+    expect(before).toBeGreaterThan(0);
+
+    await page.getByRole('button', { name: 'SEE MORE...' }).click();
+    await expect(page).toHaveURL(/\/events\/ev-1\/agenda$/);
+    const agenda = front(page);
+    await expect(agenda.getByRole('heading', { name: 'AGENDA FOR AUSTIN' })).toBeVisible();
+    await expect(agenda.getByRole('heading', { level: 3 })).toHaveText(['DAY 1', 'DAY 2', 'DAY 3']);
+    // The evening mixer is on the first day in Austin, whatever the UTC date.
+    await expect(agenda.getByRole('list', { name: 'Day 1' })).toContainText('Evening mixer');
+    await page.screenshot({ path: shotPath('event-agenda') });
+    await expectNoSeriousA11yViolations(page, 'event-agenda');
+
+    await agenda.getByRole('button', { name: /Sponsorship that works/ }).click();
+    await expect(page).toHaveURL(/\/events\/ev-1\/speakers\/sp-2\/agenda$/);
+    const speaker = front(page);
+    await expect(speaker.getByText('• Sponsorship that works')).toBeVisible();
+    await expect(speaker.getByRole('list', { name: 'Items potentially needed' })).toContainText(
+      'Business cards',
+    );
+    await page.screenshot({ path: shotPath('speaker-agenda') });
+    await expectNoSeriousA11yViolations(page, 'speaker-agenda');
+
+    await speaker.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/events\/ev-1\/agenda$/);
+    await front(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(eventPage(page)).toBeVisible();
+    expect(await scrollTop(page)).toBe(before);
+  });
+
+  test('a speaker’s agenda item on the event page opens the speaker agenda', async ({ page }) => {
+    await openEventFromMenu(page);
+    const days = page.getByRole('list', { name: 'Agenda by day' });
+    await days.scrollIntoViewIfNeeded();
+    await days.getByRole('button', { name: /Welcome and keynote/ }).click();
+    await expect(page).toHaveURL(/\/events\/ev-1\/speakers\/sp-1\/agenda$/);
+    await page.goBack();
+    await expect(eventPage(page)).toBeVisible();
+  });
+
+  test('later pages open with their ids', async ({ page }) => {
+    await openEventFromMenu(page);
+    await page
+      .getByRole('list', { name: 'Guest speakers' })
+      .getByRole('button', { name: 'Morgan Ellis' })
+      .click();
+    await expect(page).toHaveURL(/\/events\/ev-1\/speakers\/sp-2$/);
+    await expect(front(page).locator('[data-param="speakerId"]')).toHaveText('sp-2');
+    await page.goBack();
+    await page.getByRole('button', { name: /CLICK HERE TO ATTEND/ }).click();
+    await expect(front(page).locator('[data-param="eventId"]')).toHaveText('ev-1');
+    await page.goBack();
+    await expect(eventPage(page)).toBeVisible();
+  });
+
+  test('back on the event page returns home', async ({ page }) => {
+    await openEventFromMenu(page);
+    await page.goBack();
+    await expect(eventPage(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/$/);
+    await expect(dashboardContent(page)).not.toBeEmpty();
+    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+  });
+
+  test('opened by the banner, the event shows at once', async ({ page, devApi }) => {
+    await devApi.options({ activeAdBanner: true, activeAdBannerId: 'ad-4' });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'See the event' }).click();
+    await expect(eventPage(page)).toBeVisible();
+    await expect(eventPage(page).getByRole('heading', { name: 'SPRING GALA' })).toBeVisible();
+  });
+});

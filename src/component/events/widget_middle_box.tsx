@@ -1,0 +1,85 @@
+import type { CSSProperties } from 'react';
+import { themeColor } from '../../core/configs/theme';
+import { IconLable } from '../../core/widgets/icon_lable';
+import { DottedDivider } from './dotted_divider';
+import styles from './event_widgets.module.css';
+
+export interface WidgetMiddleBoxProps {
+  /** Asset paths of the two icons. */
+  leftIcon: string;
+  rightIcon: string;
+  leftLabel: string;
+  rightLabel: string;
+  leftValue: string;
+  rightValue: string;
+  /** Width and height of both icons. */
+  iconSize?: number;
+  onLeftTap?: () => void;
+  onRightTap?: () => void;
+  height?: number;
+}
+
+function Cell(props: {
+  icon: string;
+  label: string;
+  value: string;
+  iconSize: number;
+  onTap: (() => void) | undefined;
+}) {
+  const content = (
+    <>
+      <IconLable
+        icon={props.icon}
+        iconWidth={props.iconSize}
+        iconHeight={props.iconSize}
+        label={<span className={styles.cellLabel}>{props.label}</span>}
+      />
+      <span className={styles.cellValue}>{props.value}</span>
+    </>
+  );
+  if (!props.onTap) return <div className={styles.cell}>{content}</div>;
+  return (
+    <button type="button" className={styles.cell} onClick={props.onTap}>
+      {content}
+    </button>
+  );
+}
+
+/** A two-cell information box (LOCATION and DATES, say) with a dotted divider between. */
+export function WidgetMiddleBox({
+  leftIcon,
+  rightIcon,
+  leftLabel,
+  rightLabel,
+  leftValue,
+  rightValue,
+  iconSize = 15,
+  onLeftTap,
+  onRightTap,
+  height = 80,
+}: WidgetMiddleBoxProps) {
+  const vars = {
+    '--box-height': `${height}px`,
+    '--box-fill': themeColor('itemBgColor', '#404040'),
+    '--box-border': themeColor('borderColor', '#ff0000'),
+  } as CSSProperties;
+  return (
+    <div className={styles.middleBox} style={vars} data-testid="middle-box">
+      <Cell
+        icon={leftIcon}
+        label={leftLabel}
+        value={leftValue}
+        iconSize={iconSize}
+        onTap={onLeftTap}
+      />
+      <DottedDivider colour={themeColor('borderColor', '#ffffff')} />
+      <Cell
+        icon={rightIcon}
+        label={rightLabel}
+        value={rightValue}
+        iconSize={iconSize}
+        onTap={onRightTap}
+      />
+    </div>
+  );
+}

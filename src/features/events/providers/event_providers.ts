@@ -1,0 +1,253 @@
+import { mutationOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
+import { GeneralHelper } from '../../../core/helpers/general_helper';
+import { showToast } from '../../../core/helpers/toast';
+import { HttpException } from '../../../core/exceptions/http_exception';
+import { appStore, atom, type AppStore } from '../../../core/providers/store';
+import { sideMenuEventIdProvider } from '../../dashboard/providers/dashboard_providers';
+import {
+  EventRegistrationRequest,
+  QuestionRequest,
+  SponsorRegistrationRequest,
+} from '../models/event_requests';
+import { EventGetParam } from '../models/event_get_param';
+import { EventResponse } from '../models/event_response';
+import {
+  eventRepositoryProvider,
+  storedEventId,
+  type ClassAction,
+} from '../repositories/event_repository';
+
+// Reads are TanStack queries keyed by the provider's name and its parameter; auto-disposed ones
+// drop their data as soon as nothing watches them (gcTime 0).
+
+const read = { staleTime: Infinity, retry: false } as const;
+const autoDispose = { ...read, gcTime: 0 } as const;
+
+/**
+ * One event by id. The event page's provider and the header's share it: both read
+ * "events/{id}" for the event shown, so the header costs no request of its own and can never
+ * show another event than the page under it.
+ */
+export const eventDetailsKey = ['eventDetails'] as const;
+const eventById = (eventId: string, store: AppStore) =>
+  queryOptions({
+    queryKey: [...eventDetailsKey, eventId] as const,
+    // No event selected: the empty event, without a request.
+    queryFn: () =>
+      eventId === ''
+        ? Promise.resolve(EventResponse.empty())
+        : store.get(eventRepositoryProvider).getEventDetailsNew(eventId),
+    ...autoDispose,
+  });
+
+/** The event the page shows, selected through `eventParamProvider`. */
+export const eventDetailsProviderNew = (eventId: string, store: AppStore = appStore) =>
+  eventById(eventId, store);
+
+/** The event named under "eventId" in the small store (the event page writes it first). */
+export const eventDetailsProvider = (store: AppStore = appStore) =>
+  eventById(storedEventId() ?? '', store);
+
+export const firstUpcommingKey = ['firstUpcommingProvider'] as const;
+
+/** The tenant's next upcoming event; its id (or "") becomes the side menu's event entry. */
+export const firstUpcommingProvider = (store: AppStore = appStore) =>
+  queryOptions({
+    queryKey: firstUpcommingKey,
+    queryFn: async () => {
+      const event = await store.get(eventRepositoryProvider).getFirstUpcoming();
+      store.set(sideMenuEventIdProvider, event.id ?? '');
+      return event;
+    },
+    ...autoDispose,
+  });
+
+/** The home's upcoming-events list; its provider lives with the home feed. */
+export const eventProviderKey = ['eventProvider'] as const;
+
+/** The home's upcoming-events query. */
+export const eventGetParamProvider = atom<EventGetParam>(EventGetParam.initial());
+
+export const classDetailsKey = ['classDetailsProvider'] as const;
+
+/** An event's classes. */
+export const classDetailsProvider = (eventId: string, store: AppStore = appStore) =>
+  queryOptions({
+    queryKey: [...classDetailsKey, eventId] as const,
+    queryFn: () => store.get(eventRepositoryProvider).getEventClassDetails(eventId),
+    ...autoDispose,
+  });
+
+export const singleClassDetailsKey = ['singleClassDetailsProvider'] as const;
+
+/** One class in full. */
+export const singleClassDetailsProvider = (
+  eventId: string,
+  classId: string,
+  store: AppStore = appStore,
+) =>
+  queryOptions({
+    queryKey: [...singleClassDetailsKey, eventId, classId] as const,
+    queryFn: () => store.get(eventRepositoryProvider).getSingleClassDetails(eventId, classId),
+    ...autoDispose,
+  });
+
+export const classRegistrationKey = ['classRegistration'] as const;
+
+/** Registers for or leaves a class; the class is read again once the server has taken it. */
+export const classRegistrationMutation = (queryClient: QueryClient, store: AppStore = appStore) =>
+  mutationOptions({
+    mutationKey: classRegistrationKey,
+    mutationFn: (v: { eventId: string; classId: string; action: ClassAction }) =>
+      store.get(eventRepositoryProvider).classRegistration(v.eventId, v.classId, v.action),
+    onSuccess: (_ok, v) =>
+      queryClient.invalidateQueries({
+        queryKey: singleClassDetailsProvider(v.eventId, v.classId, store).queryKey,
+      }),
+  });
+
+export const sponsorEventsKey = ['sponsorEventsProvider'] as const;
+
+/** The upcoming events offered for sponsorship. */
+export const sponsorEventsProvider = (store: AppStore = appStore) =>
+  queryOptions({
+    queryKey: sponsorEventsKey,
+    queryFn: () => store.get(eventRepositoryProvider).getEventList(),
+    ...autoDispose,
+  });
+
+// The request models and their notifiers.
+
+/** The registration answers being built. */
+export const eventRegistrationModelProvider = atom<EventRegistrationRequest>(
+  EventRegistrationRequest.create(),
+);
+
+export const EventRegistrationStateNotifier = {
+  /** "No" clears a restriction chosen before, so a "no" is never sent with one. */
+  updateHasDietaryRestriction(store: AppStore, answer: boolean): void {
+    const current = store.get(eventRegistrationModelProvider);
+    store.set(
+      eventRegistrationModelProvider,
+      answer
+        ? EventRegistrationRequest.copyWith(current, { hasDietaryRestriction: true })
+        : { hasDietaryRestriction: false, dietaryRestriction: null },
+    );
+  },
+  updateDietaryRestriction(store: AppStore, restriction: string): void {
+    const current = store.get(eventRegistrationModelProvider);
+    store.set(
+      eventRegistrationModelProvider,
+      EventRegistrationRequest.copyWith(current, { dietaryRestriction: restriction }),
+    );
+  },
+};
+
+/** The question being sent to a guest speaker. */
+export const questionModelProvider = atom<QuestionRequest>(QuestionRequest.create());
+
+export const QuestionPostStateNotifier = {
+  modelQuestion(store: AppStore, question: string, speakerId: string, eventId: string): void {
+    store.set(
+      questionModelProvider,
+      QuestionRequest.copyWith(store.get(questionModelProvider), eventId, question, speakerId),
+    );
+  },
+};
+
+/** The sponsorship request being built. */
+export const sponsorRegistrationModelProvider = atom<SponsorRegistrationRequest>(
+  SponsorRegistrationRequest.create(),
+);
+
+export const SponsorRegistrationStateNotifier = {
+  updateSponsorRegistrationInfo(
+    store: AppStore,
+    email: string,
+    event: string,
+    name: string,
+    contact: string,
+    products: string,
+  ): void {
+    store.set(
+      sponsorRegistrationModelProvider,
+      SponsorRegistrationRequest.copyWith(store.get(sponsorRegistrationModelProvider), {
+        email,
+        event,
+        name,
+        contact,
+        products,
+      }),
+    );
+  },
+};
+
+// Flags of the registration and sponsorship forms.
+
+export const isAttendingProvider = atom(false);
+/** The final registration step's confirmation box. */
+export const checkboxStateProvider = atom(false);
+export const isErrorProvider = atom(false);
+export const isSponsorSubmitCompletedProvider = atom(false);
+export const isEventSelected = atom(false);
+export const isSponsorNextClicked = atom(false);
+export const isSponsorDetailsVerified = atom(false);
+export const isSponsorRegistrationProvider = atom(false);
+
+export const QUESTION_SENT = 'Your question has been submitted!';
+export const QUESTION_FAILED = 'Your question could not be sent. Please try again.';
+
+export const questionSubmitKey = ['questionSubmitResponseProvider'] as const;
+
+/**
+ * Sends the question in `questionModelProvider`. Success shows the thank-you dialog; a failure
+ * says so and leaves the question with the member (the caller clears its field on success only).
+ */
+export const questionSubmitMutation = (store: AppStore = appStore) =>
+  mutationOptions({
+    mutationKey: questionSubmitKey,
+    mutationFn: () =>
+      store.get(eventRepositoryProvider).submitSpeakerQuestion(store.get(questionModelProvider)),
+    onSuccess: () => void GeneralHelper.showSuccessDialog(QUESTION_SENT),
+    onError: (error) => showToast(failureText(error, QUESTION_FAILED), 'error'),
+  });
+
+export const SPONSOR_RECORDED =
+  'Your request successfully recorded. our team will be reach you soon.';
+export const SPONSOR_FAILED = 'Your request could not be recorded. Please try again.';
+
+/** The server's own words for a refusal (a 4xx or 5xx reply), else `fallback`. */
+export function failureText(error: unknown, fallback: string): string {
+  const refused =
+    error instanceof HttpException && error.statusCode !== null && error.statusCode >= 400;
+  return refused && error.exceptionMessage ? error.exceptionMessage : fallback;
+}
+
+export const sponsorSubmitKey = ['sponsorSubmitResponseProvider'] as const;
+
+/**
+ * Sends the sponsorship request. Only a recorded request (true) counts as done: it shows the
+ * success toast and marks the form completed. A "no" or a failure sets the error flag and says
+ * so (the server's text when it gave one); the form keeps what was typed.
+ */
+export const sponsorSubmitMutation = (store: AppStore = appStore) =>
+  mutationOptions({
+    mutationKey: sponsorSubmitKey,
+    mutationFn: () =>
+      store
+        .get(eventRepositoryProvider)
+        .submitSponsorRegistration(store.get(sponsorRegistrationModelProvider)),
+    onSuccess: (recorded) => {
+      if (recorded) {
+        store.set(isSponsorSubmitCompletedProvider, true);
+        showToast(SPONSOR_RECORDED.toUpperCase(), 'success');
+      } else {
+        store.set(isErrorProvider, true);
+        showToast(SPONSOR_FAILED, 'error');
+      }
+    },
+    onError: (error) => {
+      store.set(isErrorProvider, true);
+      showToast(failureText(error, SPONSOR_FAILED), 'error');
+    },
+  });
