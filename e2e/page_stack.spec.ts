@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, MEMBER, signedInTest as test, signInOnForm, type DevApiControl } from './fixtures';
+import { expect, MEMBER, signedInTest as test, signInOnForm } from './fixtures';
 
 const content = (page: Page) => page.getByTestId('dashboard-content');
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
@@ -245,8 +245,8 @@ const targets: [string, string, (page: Page) => Promise<void>][] = [
     'the event page as content, with the indicator hidden',
     async (page) => {
       await expect(pushed(page)).toHaveCount(0);
-      await expect(content(page).getByRole('heading', { name: 'Event' })).toBeVisible();
-      await expect(content(page).locator('[data-param="eventId"]')).toHaveText('ev-1');
+      await expect(content(page).getByTestId('event-page')).toBeVisible();
+      await expect(content(page).getByRole('heading', { name: 'SPRING GALA' })).toBeVisible();
       await expect(bar(page).locator('[data-indicator="true"]')).toHaveCount(0);
     },
   ],
