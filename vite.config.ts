@@ -1,9 +1,9 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
-import { checkedApiBaseUrl } from './src/core/configs/api_base_url';
+import { checkedApiBaseUrl, DEV_API_BASE_URL } from './src/core/configs/api_base_url';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -23,13 +23,39 @@ function flavorEntry(): Plugin {
   };
 }
 
-export default defineConfig(({ command }) => {
+/**
+ * Fills in index.html's start script: the service's address, the flavor's tenant id (from its
+ * entry file) and the app's version, so the start's requests leave before the app's code.
+ */
+function startRequests(apiBaseUrl: string): Plugin {
+  const entry = readFileSync(new URL(`./src/main_${flavor}_os.tsx`, import.meta.url), 'utf8');
+  const tenantId = /tenantId:\s*'([^']+)'/.exec(entry)?.[1];
+  if (!tenantId) throw new Error(`src/main_${flavor}_os.tsx names no tenantId`);
+  // Inside a script element: no "<" may close it early.
+  const config = JSON.stringify({ api: apiBaseUrl, tenant: tenantId, version: pkg.version });
+  return {
+    name: 'start-requests',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => {
+        if (!html.includes('START_CONFIG')) throw new Error('index.html lacks START_CONFIG');
+        return html
+          .replace('START_CONFIG', config.replace(/</g, '\\u003c'))
+          .replace('%START_API_ORIGIN%', new URL(apiBaseUrl).origin);
+      },
+    },
+  };
+}
+
+export default defineConfig(({ command, mode }) => {
+  const apiBaseUrl = loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL ?? DEV_API_BASE_URL;
   // A production build for a service in the clear fails here rather than on the members' phones.
   if (command === 'build' && process.env.VITE_API_BASE_URL)
     checkedApiBaseUrl(process.env.VITE_API_BASE_URL, true);
   return {
     plugins: [
       flavorEntry(),
+      startRequests(apiBaseUrl),
       react(),
       // The installable app: its manifest, and the service worker that receives pushes. The app
       // registers the worker itself (src/platform/service_worker.ts); nothing is precached.

@@ -1,22 +1,33 @@
 // `npm run bench`: start-up and sign-in timings at Lighthouse's mobile settings, against the dev
-// API. Not a test: it prints a Markdown table and writes bench-results/bench.json.
+// API, then Lighthouse itself on the login page and the signed-in dashboard. Not a test: it
+// prints a Markdown table and writes bench-results/bench.json.
 //
 // Every timing is also taken on a reference page (logo and a plain form) served by the same
 // server in the same run, and reported as app ÷ reference, because the machine's speed varies.
+//
+// The bench adds no work to the page it measures: no script library is injected and nothing
+// watches the DOM. Two performance observers (largest paint, long tasks) and one click listener
+// are set up before the page's own scripts; readiness is read from outside through the DevTools
+// protocol with a one-line check, and fields are typed and LOGIN tapped through it too.
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const LH_RUNS = Number(process.env.BENCH_LH_RUNS ?? 3);
+const LIGHTHOUSE = process.env.BENCH_LIGHTHOUSE ?? 'lighthouse@12.8.2';
 const apiPort = Number(process.env.BENCH_API_PORT ?? 4391);
 const appPort = Number(process.env.BENCH_APP_PORT ?? 4390);
+const buildDir = process.env.BENCH_BUILD_DIR ?? 'dist-bench';
 const apiBase = `http://127.0.0.1:${apiPort}/v1/`;
 const appUrl = `http://localhost:${appPort}`;
 const email = 'member@orliss.test';
 const password = 'Member#2026';
+const debug = Boolean(process.env.BENCH_DEBUG);
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -26,12 +37,14 @@ function findChromium() {
   }
   throw new Error('Chromium not found (set CHROMIUM_PATH)');
 }
+const chromiumPath = findChromium();
 
 console.log('Building the app…');
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
-  stdio: 'inherit',
-  env: { ...process.env, VITE_API_BASE_URL: apiBase },
-});
+const build = spawnSync(
+  'npx',
+  ['vite', 'build', '--outDir', buildDir, '--emptyOutDir', '--logLevel', 'warn'],
+  { stdio: 'inherit', env: { ...process.env, VITE_API_BASE_URL: apiBase } },
+);
 if (build.status !== 0) process.exit(1);
 
 // Its own process group, so stopping it stops the server under npx too.
@@ -48,6 +61,7 @@ const stopApi = () => {
   }
 };
 process.on('exit', stopApi);
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(130));
 
 const types = {
   '.html': 'text/html',
@@ -56,6 +70,7 @@ const types = {
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
 };
@@ -66,9 +81,9 @@ const server = createServer((req, res) => {
   if (url.pathname === '/__bench/reference.html') file = 'bench/reference.html';
   else if (url.pathname === '/__bench/logo.svg') file = 'public/favicon.svg';
   else {
-    file = normalize(join('dist', decodeURIComponent(url.pathname)));
-    if (!file.startsWith('dist') || !existsSync(file) || file === 'dist') file = 'dist/index.html';
-    else if (!extname(file)) file = 'dist/index.html';
+    file = normalize(join(buildDir, decodeURIComponent(url.pathname)));
+    if (!file.startsWith(buildDir) || file === buildDir || !existsSync(file) || !extname(file))
+      file = join(buildDir, 'index.html');
   }
   let body = readFileSync(file);
   const type = types[extname(file)] ?? 'application/octet-stream';
@@ -95,9 +110,9 @@ async function waitFor(url) {
 }
 await waitFor(`${apiBase}health`);
 
-// Marks taken inside the page, so the timings carry no round trip to this script.
+// Set up before the page's scripts: observers only, nothing that runs on DOM changes.
 const probe = () => {
-  const marks = { longTasks: [] };
+  const marks = { lcp: 0, longTasks: [] };
   window.__bench = marks;
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) marks.lcp = e.startTime;
@@ -105,30 +120,73 @@ const probe = () => {
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) marks.longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
-  const check = () => {
-    const field = document.querySelector('input[type="email"], input[autocomplete="username"]');
-    if (!marks.formReady && field && !field.disabled && field.offsetParent !== null) {
-      marks.formReady = performance.now();
-    }
-    const content = document.querySelector('[data-testid="dashboard-content"]');
-    if (marks.loginTap && !marks.content && content && content.childElementCount > 0) {
-      marks.content = performance.now();
-    }
-  };
-  new MutationObserver(check).observe(document, {
-    childList: true,
-    subtree: true,
-    attributes: true,
-  });
   document.addEventListener(
     'click',
     (e) => {
-      const t = e.target instanceof Element ? e.target.closest('button') : null;
-      if (t && /LOGIN/.test(t.textContent ?? '')) marks.loginTap = performance.now();
+      if (marks.loginTap === undefined) marks.loginTap = e.timeStamp;
     },
     true,
   );
 };
+
+// One-line checks, evaluated from outside; each gives the page's clock when it holds, else 0.
+const FORM_READY = `(() => {
+  const f = document.querySelector('input[autocomplete="username"]');
+  return f && !f.disabled && !f.closest('[inert]') ? performance.now() : 0;
+})()`;
+const CONTENT_SHOWN = `(() => {
+  const c = document.querySelector('[data-testid="dashboard-content"]');
+  return c && c.childElementCount > 0 ? performance.now() : 0;
+})()`;
+
+async function evaluate(cdp, expression) {
+  const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+  return result.value;
+}
+
+async function poll(cdp, expression, timeoutMs = 60_000) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    const at = await evaluate(cdp, expression);
+    if (at) return at;
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  throw new Error(`timed out waiting for ${expression}`);
+}
+
+/** Types into the field with the autocomplete name, as a keyboard would. */
+async function type(cdp, autocomplete, text) {
+  await evaluate(cdp, `document.querySelector('input[autocomplete="${autocomplete}"]').focus()`);
+  await cdp.send('Input.insertText', { text });
+}
+
+async function tapLogin(cdp) {
+  const box = await evaluate(
+    cdp,
+    `(() => {
+      const b = [...document.querySelectorAll('button')].find((x) => /LOGIN/.test(x.textContent));
+      const r = b.getBoundingClientRect();
+      return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    })()`,
+  );
+  const at = { x: box.x, y: box.y, button: 'left', clickCount: 1 };
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...at });
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...at });
+}
+
+const sum = (xs) => xs.reduce((a, b) => a + b, 0);
+
+/** How many of `requests` had to wait for one another: the longest chain of end-before-start. */
+function chainDepth(requests) {
+  const sorted = [...requests].sort((a, b) => a.start - b.start);
+  const depth = sorted.map(() => 1);
+  for (let i = 0; i < sorted.length; i++) {
+    for (let j = 0; j < i; j++) {
+      if (sorted[j].end <= sorted[i].start) depth[i] = Math.max(depth[i], depth[j] + 1);
+    }
+  }
+  return depth.length ? Math.max(...depth) : 0;
+}
 
 async function measure(browser, kind) {
   const context = await browser.newContext({
@@ -149,91 +207,179 @@ async function measure(browser, kind) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.addInitScript(probe);
 
+  // Scripts (the workers' too) as they arrive, gzipped as served; SQLite's files as asked for.
   const scripts = [];
-  const apiRequests = [];
+  const sqlite = [];
   page.on('response', async (res) => {
-    const req = res.request();
-    if (req.resourceType() === 'script') {
-      try {
-        scripts.push({
-          at: Date.now(),
-          url: new URL(res.url()).pathname,
-          bytes: gzipSync(await res.body()).length,
-        });
-      } catch {
-        // body gone with the page
-      }
+    if (res.request().resourceType() !== 'script') return;
+    const at = Date.now();
+    try {
+      scripts.push({ at, url: res.url(), bytes: gzipSync(await res.body()).length });
+    } catch {
+      // body gone with the page
     }
   });
-  page.on('requestfinished', (req) => {
-    // Preflights ride along with their request; only the requests themselves are counted.
-    if (!req.url().startsWith(apiBase) || req.method() === 'OPTIONS') return;
-    const t = req.timing();
-    apiRequests.push({ start: t.startTime, end: t.startTime + t.responseEnd, url: req.url() });
+  page.on('request', (req) => {
+    if (/sqlite/i.test(req.url())) sqlite.push({ at: Date.now(), url: req.url() });
   });
 
-  const started = Date.now();
   const url = kind === 'app' ? `${appUrl}/` : `${appUrl}/__bench/reference.html?api=${apiBase}`;
-  await page.goto(url);
-  await page.waitForFunction(() => window.__bench.formReady !== undefined, null, {
-    timeout: 60_000,
-  });
+  await page.goto(url, { waitUntil: 'commit' });
+  const formReady = await poll(cdp, FORM_READY);
   const formReadyWall = Date.now();
-  await page.waitForTimeout(1000);
+  await new Promise((r) => setTimeout(r, 1000));
   const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  const start = await page.evaluate(() => ({ ...window.__bench }));
+  const start = await evaluate(cdp, 'window.__bench');
 
-  await page.getByLabel('Email').first().fill(email);
-  await page
-    .getByLabel(/^Password/)
-    .first()
-    .fill(password);
-  const tapWall = Date.now();
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.waitForFunction(() => window.__bench.content !== undefined, null, { timeout: 60_000 });
-  const marks = await page.evaluate(() => ({ ...window.__bench }));
+  await type(cdp, 'username', email);
+  await type(cdp, 'current-password', password);
+  await tapLogin(cdp);
+  const content = await poll(cdp, CONTENT_SHOWN);
   const contentWall = Date.now();
+  const { loginTap } = await evaluate(cdp, 'window.__bench');
+  // Everything the page fetched, on its own clock.
+  const resources = await evaluate(
+    cdp,
+    `performance.getEntriesByType('resource').map((e) => ({
+      url: e.name, type: e.initiatorType, start: e.startTime, end: e.responseEnd }))`,
+  );
   await context.close();
 
-  const startTasks = start.longTasks.filter(([t]) => t <= start.formReady);
-  const sum = (xs) => xs.reduce((a, b) => a + b, 0);
+  const js = (until) => sum(scripts.filter((x) => x.at <= until).map((x) => x.bytes)) / 1024;
+  const isApi = (r) => r.url.startsWith(apiBase);
   // Requests on the sign-in path, and how many of them had to wait for one another.
-  const path = apiRequests.filter((r) => r.start >= tapWall - 5 && r.start <= contentWall);
-  const depth = path.map(() => 1);
-  path.sort((a, b) => a.start - b.start);
-  for (let i = 0; i < path.length; i++) {
-    for (let j = 0; j < i; j++) {
-      if (path[j].end <= path[i].start) depth[i] = Math.max(depth[i], depth[j] + 1);
-    }
-  }
-  void started;
-  if (process.env.BENCH_DEBUG) {
-    console.log(kind, { tapWall, formReadyWall, contentWall, apiRequests, scripts });
-  }
+  const path = resources.filter(
+    (r) => (isApi(r) || r.type === 'fetch') && r.start >= loginTap - 5 && r.start <= content,
+  );
+  const startTasks = start.longTasks.filter(([t]) => t <= formReady);
+  if (debug) console.log(kind, { formReady, loginTap, content, resources, scripts, sqlite });
   return {
-    firstScreenJsKiB: sum(scripts.filter((s) => s.at <= formReadyWall).map((s) => s.bytes)) / 1024,
-    jsToDashboardKiB: sum(scripts.filter((s) => s.at <= contentWall).map((s) => s.bytes)) / 1024,
-    lcpMs: start.lcp ?? 0,
-    formUsableMs: start.formReady,
-    loginToContentMs: marks.content - marks.loginTap,
-    sequentialRequests: depth.length ? Math.max(...depth) : 0,
+    firstScreenJsKiB: js(formReadyWall),
+    jsToDashboardKiB: js(contentWall),
+    lcpMs: start.lcp,
+    formUsableMs: formReady,
+    loginToContentMs: content - loginTap,
+    sequentialRequests: chainDepth(path),
     requestsOnPath: path.length,
+    sqliteBeforeContent: sqlite.filter((x) => x.at <= contentWall).length,
     tbtMs: sum(startTasks.map(([, d]) => Math.max(0, d - 50))),
     longestTaskMs: Math.max(0, ...startTasks.map(([, d]) => d)),
     heapMiB: heap / 1024 / 1024,
   };
 }
 
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ],
-});
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+const launchArgs = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+/** Runs a command without blocking this process, whose server the command may be calling. */
+function run(command, args) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    child.on('close', (status) => resolve({ status, output }));
+  });
+}
+
+/** Lighthouse (fetched by npx into its own cache, never a dependency) on one address. */
+async function lighthouse(url, port, label) {
+  mkdirSync('bench-results', { recursive: true });
+  const out = join('bench-results', `lighthouse-${label}.json`);
+  const args = [
+    '--yes',
+    LIGHTHOUSE,
+    url,
+    `--port=${port}`,
+    '--only-categories=performance,accessibility,best-practices',
+    '--output=json',
+    `--output-path=${out}`,
+    '--quiet',
+    // The signed-in run needs the session the bench signed in with.
+    ...(label === 'dashboard' ? ['--disable-storage-reset'] : []),
+  ];
+  const r = await run('npx', args);
+  if (r.status !== 0) throw new Error(`lighthouse failed: ${r.output}`);
+  // The last report of each page stays in bench-results/ for a closer look.
+  const report = JSON.parse(readFileSync(out, 'utf8'));
+  const score = (id) => report.categories[id]?.score ?? 0;
+  const audit = (id) => report.audits[id]?.numericValue ?? 0;
+  const failing = Object.values(report.audits)
+    .filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode === 'binary')
+    .map((a) => a.id);
+  return {
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    bestPractices: score('best-practices'),
+    tbtMs: audit('total-blocking-time'),
+    lcpMs: audit('largest-contentful-paint'),
+    failing,
+    consoleErrors: (report.audits['errors-in-console']?.details?.items ?? []).map(
+      (e) => `${e.source}: ${e.description}`,
+    ),
+  };
+}
+
+/** Lighthouse on the login page and, signed in through the same browser, on the dashboard. */
+async function lighthouseRuns() {
+  const port = appPort + 100 + (process.pid % 100);
+  const profile = mkdtempSync(join(tmpdir(), 'bench-lh-profile-'));
+  const chrome = spawn(
+    chromiumPath,
+    [
+      ...launchArgs,
+      '--headless=new',
+      // As root, Chromium runs only without its sandbox (Playwright does the same).
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      `--remote-debugging-port=${port}`,
+      `--user-data-dir=${profile}`,
+      'about:blank',
+    ],
+    { stdio: 'ignore' },
+  );
+  const results = { login: [], dashboard: [] };
+  try {
+    await waitFor(`http://127.0.0.1:${port}/json/version`);
+    // Signed out first (Lighthouse empties the app's storage before each of these)…
+    await fetch(`http://127.0.0.1:${apiPort}/__dev/reset`, { method: 'POST' });
+    for (let i = 0; i < LH_RUNS; i++) {
+      results.login.push(await lighthouse(`${appUrl}/`, port, 'login'));
+      console.log(`lighthouse login ${i + 1}/${LH_RUNS} done`);
+    }
+    // …then signed in once in the browser's own profile, so Lighthouse's tab starts signed in.
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+    const page = await browser.contexts()[0].newPage();
+    await page.goto(`${appUrl}/`);
+    await page.getByLabel('Email', { exact: true }).fill(email);
+    await page.getByLabel('Password', { exact: true }).fill(password);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await page.getByTestId('dashboard-content').locator('*').first().waitFor();
+    await page.close();
+    await browser.close();
+    for (let i = 0; i < LH_RUNS; i++) {
+      results.dashboard.push(await lighthouse(`${appUrl}/`, port, 'dashboard'));
+      console.log(`lighthouse dashboard ${i + 1}/${LH_RUNS} done`);
+    }
+  } finally {
+    chrome.kill('SIGTERM');
+    await new Promise((r) => setTimeout(r, 500));
+    rmSync(profile, { recursive: true, force: true });
+  }
+  return results;
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath, args: launchArgs });
 const results = { app: [], reference: [] };
+let lh = null;
 try {
   for (let i = 0; i < RUNS; i++) {
     await fetch(`http://127.0.0.1:${apiPort}/__dev/reset`, { method: 'POST' });
@@ -241,16 +387,14 @@ try {
     results.reference.push(await measure(browser, 'reference'));
     console.log(`run ${i + 1}/${RUNS} done`);
   }
-} finally {
   await browser.close();
+  if (LH_RUNS > 0) lh = await lighthouseRuns();
+} finally {
+  await browser.close().catch(() => {});
   server.close();
   stopApi();
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 const rows = [
   ['First screen JS (gzip)', 'firstScreenJsKiB', 'KiB'],
   ['JS up to dashboard content (gzip)', 'jsToDashboardKiB', 'KiB'],
@@ -259,6 +403,7 @@ const rows = [
   ['Tap LOGIN → dashboard content', 'loginToContentMs', 'ms'],
   ['Sequential requests on that path', 'sequentialRequests', ''],
   ['Requests on that path', 'requestsOnPath', ''],
+  ['SQLite files before dashboard content', 'sqliteBeforeContent', ''],
   ['Total blocking time (start)', 'tbtMs', 'ms'],
   ['Longest task (start)', 'longestTaskMs', 'ms'],
   ['JS heap after start', 'heapMiB', 'MiB'],
@@ -272,13 +417,40 @@ for (const [label, key, unit] of rows) {
   const fmt = (v) => `${Number(v.toFixed(1))}${unit ? ` ${unit}` : ''}`;
   table += `| ${label} | ${fmt(a)} | ${fmt(r)} | ${r ? (a / r).toFixed(2) : '–'} |\n`;
 }
+if (lh) {
+  for (const [page, runs] of Object.entries(lh)) {
+    const m = (key) => median(runs.map((r) => r[key]));
+    summary[`lighthouse_${page}`] = {
+      performance: m('performance'),
+      accessibility: m('accessibility'),
+      bestPractices: m('bestPractices'),
+      tbtMs: m('tbtMs'),
+      lcpMs: m('lcpMs'),
+    };
+    const s = summary[`lighthouse_${page}`];
+    table +=
+      `| Lighthouse ${page}: performance / accessibility / best practices | ` +
+      `${s.performance.toFixed(2)} / ${s.accessibility.toFixed(2)} / ${s.bestPractices.toFixed(2)} | – | – |\n` +
+      `| Lighthouse ${page}: TBT, LCP (simulated) | ${Math.round(s.tbtMs)} ms, ${Math.round(s.lcpMs)} ms | – | – |\n`;
+    const failing = [...new Set(runs.flatMap((r) => r.failing))];
+    if (failing.length) console.log(`Lighthouse ${page}: audits not passed: ${failing.join(', ')}`);
+    for (const e of new Set(runs.flatMap((r) => r.consoleErrors)))
+      console.log(`Lighthouse ${page}: console: ${e}`);
+  }
+}
 mkdirSync('bench-results', { recursive: true });
 writeFileSync(
   'bench-results/bench.json',
-  JSON.stringify({ date: new Date().toISOString(), runs: RUNS, summary, results }, null, 2),
+  JSON.stringify(
+    { date: new Date().toISOString(), runs: RUNS, summary, results, lighthouse: lh },
+    null,
+    2,
+  ),
 );
 console.log(
-  `\nMedian of ${RUNS} interleaved runs, CPU ×4, 150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up:\n`,
+  `\nMedian of ${RUNS} interleaved runs, CPU ×4, 150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up` +
+    (lh ? `; Lighthouse ${LIGHTHOUSE}, median of ${LH_RUNS}, mobile, simulated throttling` : '') +
+    ':\n',
 );
 console.log(table);
 console.log('Written: bench-results/bench.json');

@@ -5,7 +5,9 @@ import { AppProviders, createQueryClient } from './app_root';
 import { createBrowserHistory, setHistory } from './core/configs/router';
 import { loadDeviceInfo } from './core/providers/device_info_provider';
 import { appStore } from './core/providers/store';
-import { scheduleImageCacheInstall } from './core/services/image_cache/install_image_cache';
+import { appAuthProvider } from './core/providers/app_auth_provider';
+import { preloadHttpClient } from './core/services/http/dio_http_service';
+import { loadDashboardShell } from './features/dashboard/screens/dashboard';
 import { smallStore } from './core/services/storage/small_store';
 import { setFlavor, type FlavorConfig } from './flavor_config';
 import { startSession } from './features/auth/providers/start_session';
@@ -34,6 +36,12 @@ async function start(): Promise<void> {
   // The device answers while the box opens, so the first tenant request can go out at once.
   const device = loadDeviceInfo(appStore);
   await startSession(appStore);
+  // A member still signed in goes straight to the dashboard: its code comes in beside the
+  // tenant configuration.
+  if (appStore.get(appAuthProvider)) {
+    void loadDashboardShell().catch(() => {});
+    preloadHttpClient();
+  }
   // A sign-out in another tab signs this one out too.
   watchSessionEnds(appStore);
   smallStore();
@@ -55,5 +63,4 @@ function mount(): void {
       </AppProviders>
     </StrictMode>,
   );
-  void scheduleImageCacheInstall();
 }

@@ -7,10 +7,10 @@ export const serviceWorkerEnabled = (env: { VITE_SW?: string; PROD: boolean }): 
 
 export function registerServiceWorker(): void {
   if (!serviceWorkerEnabled(import.meta.env) || !('serviceWorker' in navigator)) return;
+  // The browser's own registration: the worker takes no messages from the page that would
+  // need a helper library.
   const register = () =>
-    void import('workbox-window')
-      .then(({ Workbox }) => new Workbox('/sw.js', { scope: '/' }).register())
-      .catch(() => {});
+    void navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(() => {});
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }

@@ -1,4 +1,4 @@
-import { toast } from 'sonner';
+import { onToastShown, type ShownToast } from '../core/helpers/toast';
 import { createAppStore, setAppStore, type AppStore } from '../core/providers/store';
 import {
   HiveStorageService,
@@ -21,12 +21,7 @@ export async function openTestSession(store: AppStore = createAppStore()) {
 
 /** Records the toasts shown from now on; call the result to read their texts and kinds. */
 export function recordToasts(): () => { text: string; kind: string }[] {
-  const start = toast.getHistory().length;
-  return () =>
-    toast
-      .getHistory()
-      .slice(start)
-      .flatMap((t) =>
-        'title' in t ? [{ text: String(t.title), kind: String(t.type ?? 'default') }] : [],
-      );
+  const seen: ShownToast[] = [];
+  onToastShown((t) => seen.push(t));
+  return () => [...seen];
 }

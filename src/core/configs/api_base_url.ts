@@ -1,5 +1,8 @@
 // Read by the app's settings and by the build, which refuses such an address up front.
 
+/** The development API's address, for a build that names none. */
+export const DEV_API_BASE_URL = 'http://127.0.0.1:8787/v1/';
+
 /** Hosts a production build may still reach over plain http: this machine only. */
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 

@@ -1,5 +1,5 @@
 // Build settings. Everything here can be changed per build through VITE_* variables.
-import { checkedApiBaseUrl } from './api_base_url';
+import { checkedApiBaseUrl, DEV_API_BASE_URL } from './api_base_url';
 
 const env = import.meta.env;
 
@@ -9,7 +9,7 @@ function positiveNumber(text: string | undefined): number | undefined {
 }
 
 export const settings = {
-  apiBaseUrl: checkedApiBaseUrl(env.VITE_API_BASE_URL ?? 'http://127.0.0.1:8787/v1/', env.PROD),
+  apiBaseUrl: checkedApiBaseUrl(env.VITE_API_BASE_URL ?? DEV_API_BASE_URL, env.PROD),
   placeholderImageUrl: env.VITE_PLACEHOLDER_IMAGE_URL ?? '/assets/images/placeholder.png',
   defaultAvatarUrl: env.VITE_DEFAULT_AVATAR_URL ?? '/assets/images/avatar.png',
   fallbackLogoUrl: env.VITE_FALLBACK_LOGO_URL ?? '/assets/images/logo.png',

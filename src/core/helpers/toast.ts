@@ -1,18 +1,92 @@
-import { toast } from 'sonner';
+import type { ExternalToast } from 'sonner';
 import { contradicts, messageShown, onMessageShown, type MessageKind } from './message_rules';
 
 export type ToastKind = 'error' | 'success' | 'info';
 
+type Sonner = typeof import('sonner');
+
+let sonner: Sonner | null = null;
+let loading: Promise<Sonner> | null = null;
+/** What was asked of the library before its code had arrived, in order. */
+const pending: ((lib: Sonner) => void)[] = [];
+const wantedListeners = new Set<() => void>();
+
+/**
+ * The toasts' library. Its code loads with the first toast, so the first screen goes without
+ * it; the host (`ToastHost`) mounts its view then.
+ */
+export function loadToastLibrary(): Promise<Sonner> {
+  if (!loading) {
+    const started = import('sonner').then((lib) => {
+      sonner = lib;
+      for (const run of pending.splice(0)) run(lib);
+      return lib;
+    });
+    loading = started;
+    // A failed load (the connection dropped) is tried again with the next toast.
+    started.catch(() => {
+      if (loading === started) loading = null;
+    });
+    for (const listener of wantedListeners) listener();
+  }
+  return loading;
+}
+
+/** True once a toast has been asked for: the host then mounts the library's view. */
+export const toastsWanted = (): boolean => loading !== null || sonner !== null;
+
+/** Tells the host when the first toast has been asked for. */
+export function onToastsWanted(listener: () => void): () => void {
+  wantedListeners.add(listener);
+  return () => void wantedListeners.delete(listener);
+}
+
+function withLibrary(run: (lib: Sonner) => void): void {
+  if (sonner) {
+    run(sonner);
+    return;
+  }
+  pending.push(run);
+  void loadToastLibrary().catch(() => {});
+}
+
+/** A toast as shown: its text and kind ("default" for a neutral one). */
+export interface ShownToast {
+  text: string;
+  kind: 'error' | 'success' | 'default';
+}
+const shownListeners = new Set<(toast: ShownToast) => void>();
+
+/** Hears every toast at the moment it is asked for (tests read what was shown). */
+export function onToastShown(listener: (toast: ShownToast) => void): () => void {
+  shownListeners.add(listener);
+  return () => void shownListeners.delete(listener);
+}
+
+let nextId = 0;
+
 /** The failure and success toasts on screen, so a contradicting message can dismiss them. */
-const standing = new Map<string | number, MessageKind>();
+const standing = new Map<string, MessageKind>();
 
 onMessageShown((kind) => {
   for (const [id, standingKind] of standing) {
     if (!contradicts(kind, standingKind)) continue;
     standing.delete(id);
-    toast.dismiss(id);
+    withLibrary(({ toast }) => toast.dismiss(id));
   }
 });
+
+function show(text: string, kind: ShownToast['kind'], options: ExternalToast): string {
+  const id = `toast-${++nextId}`;
+  for (const listener of shownListeners) listener({ text, kind });
+  withLibrary(({ toast }) => {
+    const all = { ...options, id };
+    if (kind === 'error') toast.error(text, all);
+    else if (kind === 'success') toast.success(text, all);
+    else toast(text, all);
+  });
+  return id;
+}
 
 /**
  * A short message at the top of the screen on black: red accent for failures, green for
@@ -21,19 +95,22 @@ onMessageShown((kind) => {
  */
 export function showToast(message: string, kind: ToastKind = 'error', durationMs = 4000): void {
   messageShown(kind, 'toast');
-  const forget = (t: { id: string | number }) => standing.delete(t.id);
+  const forget = (t: { id: string | number }) => standing.delete(String(t.id));
   const options = {
     duration: durationMs,
     className: `app-toast app-toast--${kind}`,
     onDismiss: forget,
     onAutoClose: forget,
   };
-  if (kind === 'error') standing.set(toast.error(message, options), kind);
-  else if (kind === 'success') standing.set(toast.success(message, options), kind);
-  else toast(message, options);
+  if (kind === 'info') show(message, 'default', options);
+  else standing.set(show(message, kind, options), kind);
 }
 
 /** A toast whose text is drawn in the given CSS colour. */
 export function showToastInColour(message: string, colour: string, durationMs = 4000): void {
-  toast(message, { duration: durationMs, className: 'app-toast', style: { color: colour } });
+  show(message, 'default', {
+    duration: durationMs,
+    className: 'app-toast',
+    style: { color: colour },
+  });
 }

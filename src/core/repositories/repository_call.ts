@@ -1,4 +1,5 @@
-import axios, { type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
+import { isAxiosError } from '../services/http/transport_error';
 import { HttpException, toHttpException } from '../exceptions/http_exception';
 
 /**
@@ -17,7 +18,7 @@ export async function request<T>(
   try {
     return await run();
   } catch (error) {
-    if (describe && axios.isAxiosError(error)) throw describe(error);
+    if (describe && isAxiosError(error)) throw describe(error);
     throw toHttpException(error);
   }
 }
@@ -49,7 +50,7 @@ export async function orAnswer<T>(
   try {
     return await run();
   } catch (error) {
-    if (!options.anyError && !axios.isAxiosError(error)) throw error;
+    if (!options.anyError && !isAxiosError(error)) throw error;
     return typeof no === 'function' ? (no as (error: AxiosError) => T)(error as AxiosError) : no;
   }
 }

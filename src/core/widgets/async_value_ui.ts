@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { isAxiosError } from '../services/http/transport_error';
 import { HttpException, NO_CONNECTION_MESSAGE, replyField } from '../exceptions/http_exception';
 import { showToast } from '../helpers/toast';
 import { JsonParseError } from '../models/json';
@@ -44,7 +44,7 @@ export function errorMessage(error: unknown): string | null {
     if (error.exceptionMessage) return error.exceptionMessage;
     return error.isConnectionError ? NO_CONNECTION_MESSAGE : GENERIC_ERROR_MESSAGE;
   }
-  if (axios.isAxiosError(error)) {
+  if (isAxiosError(error)) {
     if (!error.response) return NO_CONNECTION_MESSAGE;
     return replyField(error.response.data, 'exceptionMessage') || GENERIC_ERROR_MESSAGE;
   }

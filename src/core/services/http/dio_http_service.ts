@@ -1,10 +1,10 @@
-import axios, {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type CreateAxiosDefaults,
-  type InternalAxiosRequestConfig,
+import type {
+  AxiosAdapter,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  CreateAxiosDefaults,
+  InternalAxiosRequestConfig,
 } from 'axios';
 import { settings } from '../../configs/settings';
 import { HttpException, replyField } from '../../exceptions/http_exception';
@@ -15,6 +15,97 @@ import { BoxKeys, getText, type StorageService } from '../storage/storage_servic
 import { authProvider, AuthStateNotifier } from '../../../features/auth/providers/auth_provider';
 import { RefreshTokenResponse } from '../../../features/auth/models/params';
 import type { HttpReply, HttpService, JsonMap, QueryParameters } from './http_service';
+import { takeEarlyReply, type EarlyReply } from './start_requests';
+import { isAxiosError } from './transport_error';
+
+type AxiosModule = typeof import('axios');
+
+let clientCode: Promise<AxiosModule> | null = null;
+
+/**
+ * The HTTP client's code. It loads with the first request that needs it (or `preloadHttpClient`),
+ * so the first screen goes without it: the start's replies come from the start script.
+ */
+export function loadHttpClient(): Promise<AxiosModule> {
+  if (!clientCode) {
+    const loading = import('axios');
+    clientCode = loading;
+    // A failed load (the connection dropped) is tried again by the next request.
+    loading.catch(() => {
+      if (clientCode === loading) clientCode = null;
+    });
+  }
+  return clientCode;
+}
+
+/** Starts loading the client's code while nothing else needs the network. */
+export function preloadHttpClient(): void {
+  void loadHttpClient().catch(() => {});
+}
+
+/** A transport error without a reply, for when the client's code itself could not load. */
+function unanswered(message: string, code: string, cause?: unknown): Error {
+  return Object.assign(new Error(message, { cause }), { isAxiosError: true, code });
+}
+
+/** What the service's operations read of a reply. */
+type Reply<T> = Pick<AxiosResponse<T>, 'status' | 'statusText' | 'data'>;
+
+/** The client's reading of a JSON reply's text: parsed when it parses, else kept as text. */
+function bodyOf(text: string): unknown {
+  if (text === '') return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/** The early reply, or null when it got none (it is then sent again); rejects on `signal`. */
+function untilAborted(reply: Promise<EarlyReply>, signal: AbortSignal): Promise<EarlyReply | null> {
+  return new Promise((resolve, reject) => {
+    const abort = () => reject(new Error('aborted'));
+    if (signal.aborted) abort();
+    signal.addEventListener('abort', abort, { once: true });
+    reply.then(resolve, () => resolve(null));
+  });
+}
+
+/**
+ * Hands an early reply that was refused to the client as if it had just arrived, so the
+ * service's reactions (toasts, refresh and repeat, sign-out) run as for any other; a repeat
+ * goes to the network.
+ */
+function replayOnce(axios: AxiosModule, reply: EarlyReply): AxiosAdapter {
+  let used = false;
+  const live = axios.getAdapter(axios.default.defaults.adapter);
+  return (config) => {
+    if (used) return live(config);
+    used = true;
+    const response: AxiosResponse = {
+      data: reply.body,
+      status: reply.status,
+      statusText: reply.statusText,
+      headers: new axios.AxiosHeaders(),
+      config,
+      request: {},
+    };
+    if (!config.validateStatus || config.validateStatus(reply.status)) {
+      return Promise.resolve(response);
+    }
+    const code =
+      reply.status >= 500 ? axios.AxiosError.ERR_BAD_RESPONSE : axios.AxiosError.ERR_BAD_REQUEST;
+    return Promise.reject(
+      new axios.AxiosError(
+        `Request failed with status code ${reply.status}`,
+        code,
+        config,
+        response.request,
+        response,
+      ),
+    );
+  };
+}
 
 /**
  * How long a request may go without progress (no connection, no byte sent or received) before
@@ -87,7 +178,8 @@ export interface DioHttpServiceOptions {
 }
 
 export class DioHttpService implements HttpService {
-  private client: AxiosInstance;
+  /** Made with the first request, once the client's code is in. */
+  private client: AxiosInstance | null = null;
   private readonly store: () => AppStore;
   private readonly timeoutMs: number;
 
@@ -97,8 +189,21 @@ export class DioHttpService implements HttpService {
   ) {
     this.store = options.store ?? (() => appStore);
     this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
-    this.client = axios.create(this.baseOptions());
-    this.addInterceptors(this.client);
+  }
+
+  private async axiosClient(): Promise<AxiosInstance> {
+    let axios: AxiosModule;
+    try {
+      axios = await loadHttpClient();
+    } catch (error) {
+      throw unanswered('Network Error', 'ERR_NETWORK', error);
+    }
+    if (!this.client) {
+      const client = axios.default.create(this.baseOptions());
+      this.addInterceptors(client);
+      this.client = client;
+    }
+    return this.client;
   }
 
   /** The stored access token, or null. */
@@ -156,7 +261,7 @@ export class DioHttpService implements HttpService {
   }
 
   private async onError(error: unknown): Promise<AxiosResponse> {
-    if (!axios.isAxiosError(error) || !error.response) throw error;
+    if (!isAxiosError(error) || !error.response) throw error;
     const { status, data } = error.response;
     const config = error.config as TrackedConfig | undefined;
     if (status !== 401) {
@@ -179,7 +284,7 @@ export class DioHttpService implements HttpService {
       const token = await this.freshToken(config.sentToken ?? null);
       if (token) {
         config.repeated = true;
-        return this.client.request(config);
+        return (await this.axiosClient()).request(config);
       }
     }
     throw error;
@@ -213,7 +318,7 @@ export class DioHttpService implements HttpService {
       endSession(store);
       return null;
     }
-    let response: AxiosResponse;
+    let response: Reply<unknown>;
     try {
       response = await this.send({
         method: 'get',
@@ -221,7 +326,7 @@ export class DioHttpService implements HttpService {
         headers: { Authorization: `Bearer ${refreshToken}` },
       });
     } catch (error) {
-      if (axios.isAxiosError(error) && error.response) endSession(store);
+      if (isAxiosError(error) && error.response) endSession(store);
       return null;
     }
     if (response.status !== 200) return null;
@@ -240,41 +345,67 @@ export class DioHttpService implements HttpService {
   }
 
   /**
-   * Sends one request. Once it has made no progress for the time-out it fails as a lost
-   * connection: a time-out without a reply, as axios reports one. A repeat after a token refresh
-   * runs under the same bound.
+   * Sends one request, or takes `early`, the start script's reply to the same request. Once it
+   * has made no progress for the time-out it fails as a lost connection: a time-out without a
+   * reply, as axios reports one. A repeat after a token refresh runs under the same bound. An
+   * accepted early reply needs none of the client's code; a refused one goes through the
+   * client's reactions like a live one.
    */
-  private async send<T = unknown>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+  private async send<T = unknown>(
+    config: AxiosRequestConfig,
+    early: Promise<EarlyReply> | null = null,
+  ): Promise<Reply<T>> {
     const idle = idleTimeout(this.timeoutMs);
     try {
-      return await this.client.request<T>({
+      let adapter: AxiosAdapter | undefined;
+      if (early) {
+        const reply = await untilAborted(early, idle.signal);
+        if (reply && reply.status >= 200 && reply.status < 300) {
+          return {
+            status: reply.status,
+            statusText: reply.statusText,
+            data: bodyOf(reply.body) as T,
+          };
+        }
+        if (reply) adapter = replayOnce(await loadHttpClient(), reply);
+      }
+      const client = await this.axiosClient();
+      return await client.request<T>({
         ...config,
+        ...(adapter ? { adapter } : {}),
         signal: idle.signal,
         onUploadProgress: idle.touch,
         onDownloadProgress: idle.touch,
       });
     } catch (error) {
       if (!idle.expired) throw error;
-      const cause = axios.isAxiosError(error) ? error : undefined;
-      throw new AxiosError(
-        `timeout of ${this.timeoutMs}ms exceeded`,
-        AxiosError.ECONNABORTED,
-        cause?.config,
-        cause?.request,
-      );
+      throw await this.timedOut(error);
     } finally {
       idle.stop();
     }
   }
 
-  private accept<T>(response: AxiosResponse<T>, statuses: number[]): AxiosResponse<T> {
+  private async timedOut(error: unknown): Promise<Error> {
+    const message = `timeout of ${this.timeoutMs}ms exceeded`;
+    const axios = await loadHttpClient().catch(() => null);
+    if (!axios) return unanswered(message, 'ECONNABORTED', error);
+    const cause = isAxiosError(error) ? error : undefined;
+    return new axios.AxiosError(
+      message,
+      axios.AxiosError.ECONNABORTED,
+      cause?.config,
+      cause?.request,
+    );
+  }
+
+  private accept<T>(response: Reply<T>, statuses: number[]): Reply<T> {
     if (!statuses.includes(response.status) || isEmptyBody(response.data)) {
       throw HttpException.unaccepted(response.status, response.statusText);
     }
     return response;
   }
 
-  private static reply(response: AxiosResponse): HttpReply {
+  private static reply(response: Reply<unknown>): HttpReply {
     return { status: response.status, statusText: response.statusText, data: response.data };
   }
 
@@ -282,8 +413,9 @@ export class DioHttpService implements HttpService {
     path: string,
     options: { forceRefresh?: boolean; queryParameters?: QueryParameters } = {},
   ): Promise<JsonMap> {
+    const early = takeEarlyReply(path, options.queryParameters, this.token);
     const res = this.accept(
-      await this.send({ method: 'get', url: path, params: options.queryParameters }),
+      await this.send({ method: 'get', url: path, params: options.queryParameters }, early),
       [200],
     );
     if (!isObject(res.data)) throw new TypeError(`Expected a JSON object from ${path}`);

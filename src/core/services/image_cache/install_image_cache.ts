@@ -23,28 +23,27 @@ function install(): Promise<boolean> {
   return claimIndex({ locks: browserIndexLocks(), open: openAndInstall });
 }
 
-/** After the page has loaded, plus a pause, so the first screen keeps the network to itself. */
+/** A pause after the dashboard's content has shown, so its first pictures and reads go first. */
 const settleMs = 2000;
 
-function afterFirstScreen(run: () => void): void {
+function afterSettling(run: () => void): void {
   const idle = () =>
     typeof requestIdleCallback === 'function'
       ? requestIdleCallback(run, { timeout: 3000 })
       : setTimeout(run, 0);
-  const later = () => setTimeout(idle, settleMs);
-  if (document.readyState === 'complete') later();
-  else window.addEventListener('load', later, { once: true });
+  setTimeout(idle, settleMs);
 }
 
 /**
- * Installs the image cache once the first screen is up, from an idle callback, so it never
- * slows the start; until then pictures load from the network. Resolves true when the cache is
- * in place in this tab; false while another tab owns the index (this tab takes it over once that
- * one closes).
+ * Installs the image cache a little after the call, from an idle callback, so it never slows
+ * what is on screen; until then pictures load from the network. The start calls it once the
+ * dashboard's content has shown: the SQLite worker and its wasm never compete with the start or
+ * a sign-in. Resolves true when the cache is in place in this tab; false while another tab owns
+ * the index (this tab takes it over once that one closes).
  */
 export function scheduleImageCacheInstall(): Promise<boolean> {
   installed ??= new Promise<boolean>((resolve) =>
-    afterFirstScreen(() => void install().then(resolve)),
+    afterSettling(() => void install().then(resolve)),
   );
   return installed;
 }

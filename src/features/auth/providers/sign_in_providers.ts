@@ -1,14 +1,16 @@
-import { mutationOptions, queryOptions } from '@tanstack/react-query';
+import { mutationOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 import { Session } from '../../../core/configs/session';
 import { showToast } from '../../../core/helpers/toast';
 import { appAuthProvider, endSession } from '../../../core/providers/app_auth_provider';
 import { appStore, atom, type AppStore } from '../../../core/providers/store';
 import { invalidateHttpService } from '../../../core/services/http/http_service_provider';
 import { INACTIVE_ACCOUNT_MESSAGE } from '../../../core/services/http/dio_http_service';
+import { flavorTenantId } from '../../../flavor_config';
 import { emptyAuth, type Auth } from '../models/auth';
 import { AuthParam, ForgotPwParam, ResetPwParam } from '../models/params';
 import { authRepositoryProvider, type AuthRepository } from '../repositories/auth_repository';
 import { AuthStateNotifier } from './auth_provider';
+import { startDashboardReads } from './dashboard_preload';
 
 /** Thrown when a password request is made before any e-mail was given; pages show nothing. */
 export class MissingEmailError extends Error {
@@ -65,7 +67,11 @@ export const ResetPWParamStateNotifier = {
  * once (nothing of it stays stored or in the session) and says so; an active one sets the
  * tokens and the authentication flag and rebuilds the HTTP service.
  */
-export async function signIn(store: AppStore, param: AuthParam): Promise<Auth> {
+export async function signIn(
+  store: AppStore,
+  param: AuthParam,
+  queryClient?: QueryClient,
+): Promise<Auth> {
   if (!param.email) return emptyAuth();
   const auth = await store.get(authRepositoryProvider).doLogin(param);
   if (auth.isActive !== true) {
@@ -75,18 +81,27 @@ export async function signIn(store: AppStore, param: AuthParam): Promise<Auth> {
   }
   const access = auth.accessToken ?? '';
   AuthStateNotifier.setTokens(store, access, auth.refreshToken ?? '');
-  store.set(appAuthProvider, access !== '');
   invalidateHttpService(store);
+  if (queryClient && access !== '') {
+    // The dashboard's first reads go out before the flag turns and the dashboard draws.
+    startDashboardReads(queryClient, store);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  store.set(appAuthProvider, access !== '');
   return auth;
 }
 
 export const loginKey = ['loginProvider'] as const;
 
-/** The sign-in, as a mutation: `mutate()` sends the record in `authParamProvider`. */
-export const loginProvider = (store: AppStore = appStore) =>
+/**
+ * The sign-in, as a mutation: `mutate()` sends the record in `authParamProvider`. With a query
+ * client, a successful one starts the dashboard's first reads.
+ */
+export const loginProvider = (store: AppStore = appStore, queryClient?: QueryClient) =>
   mutationOptions({
     mutationKey: loginKey,
-    mutationFn: (param?: AuthParam) => signIn(store, param ?? store.get(authParamProvider)),
+    mutationFn: (param?: AuthParam) =>
+      signIn(store, param ?? store.get(authParamProvider), queryClient),
   });
 
 /** A password request: no e-mail yet fails (the page shows nothing), an empty one gives false. */
@@ -124,9 +139,12 @@ export const resetPwProvider = (store: AppStore = appStore) =>
 
 export const externalLinkKey = ['externalLinkProvider'] as const;
 
-/** The tenant's external sign-in address. */
+/**
+ * The tenant's external sign-in address. The tenant is the build's, so the lookup leaves with
+ * the start's other requests instead of after the tenant configuration.
+ */
 export const externalLinkProvider = (store: AppStore = appStore) => {
-  const tenantId = Session.configData?.tenantConfig?.tenantId ?? '';
+  const tenantId = flavorTenantId;
   return queryOptions({
     queryKey: [...externalLinkKey, tenantId],
     queryFn: () => store.get(authRepositoryProvider).getExURLinLogin(tenantId),

@@ -129,6 +129,32 @@ describe('LoginPage', () => {
     expect(screen.queryByText('Email and Password are required.')).not.toBeInTheDocument();
   });
 
+  it('never waits for the external-site lookup: a slow one adds its link to a form in use', async () => {
+    await startApp({ faults: [{ match: 'external-login', delayMs: 400 }] });
+    const email = await screen.findByLabelText('Email');
+    expect(screen.queryByRole('button', { name: /Calvarro/ })).not.toBeInTheDocument();
+    await userEvent.type(email, 'mara@orliss.test');
+    expect(
+      await screen.findByRole('button', { name: 'Click here to connect Calvarro Site' }),
+    ).toBeVisible();
+    expect(email).toHaveValue('mara@orliss.test');
+  });
+
+  it('signs in past a lookup that never answers; the link never shows', async () => {
+    await startApp({ faults: [{ match: 'external-login', hang: true }] });
+    await fill('member@orliss.test', 'Member#2026');
+    expect(await screen.findByTestId('dashboard-content', {}, { timeout: 5000 })).toBeVisible();
+    expect(screen.queryByRole('button', { name: /Calvarro/ })).not.toBeInTheDocument();
+  });
+
+  it('after the sign-in, asks once each for the app configuration and the count', async () => {
+    const { hits } = await startApp();
+    await fill('member@orliss.test', 'Member#2026');
+    expect(await screen.findByTestId('dashboard-content', {}, { timeout: 5000 })).toBeVisible();
+    await waitFor(() => expect(hits('GET /v1/notification/count')).toBe(1));
+    expect(hits('GET /v1/configuration/app-config')).toBe(1);
+  });
+
   it('shows the form without the external link when the lookup fails', async () => {
     await startApp({ faults: [{ match: 'external-login', status: 500 }] });
     expect(await screen.findByRole('button', { name: 'LOGIN' })).toBeVisible();

@@ -1,4 +1,4 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { Eye, EyeOff } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../core/configs/app_colors';
@@ -14,7 +14,6 @@ import { AsyncValueUI } from '../../../core/widgets/async_value_ui';
 import { ShowSnack, snackbarKey } from '../../../core/widgets/show_snack';
 import { ZPButtonOne } from '../../../core/widgets/zp_button_one';
 import { ZPEditTextView } from '../../../core/widgets/zp_edit_text_view';
-import { ZPLoader } from '../../../core/widgets/zp_loader';
 import { getLinkLauncher } from '../../../platform/links';
 import {
   isComRuleOpenProvider,
@@ -33,7 +32,9 @@ import {
   externalLinkProvider,
   loginProvider,
 } from '../providers/sign_in_providers';
+import { preloadHttpClient } from '../../../core/services/http/dio_http_service';
 import { loadDashboardShell } from '../../dashboard/screens/dashboard';
+import { afterLoadWhenIdle, preloadDashboardReads } from '../providers/dashboard_preload';
 import { AuthFrame, EmailField, fieldLook, OrDivider, TextLinkButton } from './auth_frame';
 import checkBox from '../../../core/widgets/check_box.module.css';
 import styles from './auth_pages.module.css';
@@ -44,6 +45,13 @@ export function loginFormError(email: string, password: string): string | null {
   if (!ValidationHelper.validateEmail(email.trim())) return 'Please enter a valid email';
   if (password === '') return 'Please fill password';
   return null;
+}
+
+/** The code a sign-in needs next: the dashboard's shell and the HTTP client. */
+function preloadSignedIn(): void {
+  void loadDashboardShell().catch(() => {});
+  void preloadDashboardReads().catch(() => {});
+  preloadHttpClient();
 }
 
 export const EXTERNAL_LINK_TEXT = 'Click here to connect Calvarro Site';
@@ -58,8 +66,11 @@ export function LoginPage() {
   const [email, setEmailText] = useState(draft?.email ?? '');
   const [password, setPasswordText] = useState(draft?.password ?? '');
   const typed = useRef(draft !== null);
+  const queryClient = useQueryClient();
   const external = useQuery(externalLinkProvider(store));
-  const login = useMutation(loginProvider(store));
+  const login = useMutation(loginProvider(store, queryClient));
+  // While the member types, the code a sign-in needs comes in.
+  useEffect(() => afterLoadWhenIdle(preloadSignedIn), []);
 
   const setEmail = (text: string) => {
     typed.current = true;
@@ -105,7 +116,7 @@ export function LoginPage() {
 
   const doLogin = async () => {
     signingIn.current = true;
-    void loadDashboardShell().catch(() => {});
+    preloadSignedIn();
     const tenantId = Session.configData?.tenantConfig?.tenantId ?? '';
     const param = AuthParamStateNotifier.updateParam(store, email.trim(), password, tenantId);
     if (!remember) {
@@ -148,19 +159,8 @@ export function LoginPage() {
     }
   };
 
-  if (external.isPending) {
-    return (
-      <div
-        className={styles.page}
-        style={{ background: themeColor('primaryColor', AppColors.page) }}
-      >
-        <div style={{ height: '100dvh' }}>
-          <ZPLoader />
-        </div>
-      </div>
-    );
-  }
-  // The external site is optional: without its address the form still works.
+  // The external site is optional: the form never waits for its lookup, and the link shows
+  // once (and only if) an address comes back.
   const loginUrl = external.data?.loginUrl ?? null;
   const accent = themeColor('fontColor', AppColors.white);
 

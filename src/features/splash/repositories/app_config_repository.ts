@@ -5,6 +5,7 @@ import { atom } from '../../../core/providers/store';
 import { request } from '../../../core/repositories/repository_call';
 import { segment, type HttpService } from '../../../core/services/http/http_service';
 import { httpServiceProvider } from '../../../core/services/http/http_service_provider';
+import { takeEarlyAsset } from '../../../core/services/http/start_requests';
 import { ComRuleRes, ComRuleUpdateRequest } from '../models/com_rule';
 
 export const CONFIG_ASSET_PATH = '/assets/data/config.json';
@@ -20,8 +21,11 @@ export interface AppConfigRepository {
 /** Loads a packaged asset file. */
 export type AssetLoader = (path: string) => Promise<unknown>;
 
+/** The start script's fetch of the asset when it made one (once), else a fetch of our own. */
 const fetchAsset: AssetLoader = async (path) => {
-  const reply = await fetch(new URL(path, document.baseURI));
+  const early = takeEarlyAsset(path);
+  const reply =
+    (early && (await early.catch(() => null))) || (await fetch(new URL(path, document.baseURI)));
   if (!reply.ok) throw new Error(`The asset ${path} could not be loaded`);
   return reply.json() as Promise<unknown>;
 };

@@ -4,6 +4,7 @@ import { appAuthProvider } from '../../../core/providers/app_auth_provider';
 import { appVersionProvider, deviceIDProvider } from '../../../core/providers/device_info_provider';
 import { useAtomValue, useStore } from '../../../core/providers/store';
 import { httpServiceProvider } from '../../../core/services/http/http_service_provider';
+import { scheduleImageCacheInstall } from '../../../core/services/image_cache/install_image_cache';
 import { storageServiceProvider } from '../../../core/services/storage/hive_storage_service';
 import { ErrorView } from '../../../core/widgets/error_view';
 import { getAppLifecycle } from '../../../platform/app_lifecycle';
@@ -18,10 +19,40 @@ import {
 } from '../providers/tenant_provider';
 import styles from './splash.module.css';
 
+/**
+ * Once the dashboard has shown its content, the image cache installs (on idle): its SQLite
+ * worker and wasm never share the network or the main thread with the start or a sign-in.
+ */
+function useImageCacheAfterContent() {
+  const store = useStore();
+  useEffect(() => {
+    let live = true;
+    let stop = () => {};
+    void import('../../dashboard/providers/dashboard_providers').then(
+      ({ appConfigIsLoadedProvider }) => {
+        if (!live) return;
+        const check = () => {
+          if (!store.get(appConfigIsLoadedProvider)) return;
+          stop();
+          void scheduleImageCacheInstall();
+        };
+        stop = store.sub(appConfigIsLoadedProvider, check);
+        check();
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [store]);
+}
+
 /** The dashboard, asking again for the rules each time the app comes back to the foreground. */
 function SignedIn() {
   const store = useStore();
   useEffect(() => getAppLifecycle().onResume(() => void getComRuleStatusProvider(store)), [store]);
+  useImageCacheAfterContent();
   return <DashBoard />;
 }
 

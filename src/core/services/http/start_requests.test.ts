@@ -1,0 +1,161 @@
+import { http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, it } from 'vitest';
+import { settings } from '../../configs/settings';
+import { toHttpException } from '../../exceptions/http_exception';
+import { server } from '../../../test/msw';
+import { openTestSession, recordToasts } from '../../../test/session';
+import { AuthStateNotifier } from '../../../features/auth/providers/auth_provider';
+import { BoxKeys } from '../storage/storage_service';
+import { DioHttpService } from './dio_http_service';
+import {
+  requestKey,
+  takeEarlyAsset,
+  takeEarlyReply,
+  type EarlyReply,
+  type StartRequests,
+} from './start_requests';
+
+const url = (path: string) => `${settings.apiBaseUrl}${path}`;
+const reply = (status: number, body: unknown, statusText = ''): Promise<EarlyReply> =>
+  Promise.resolve({
+    status,
+    statusText,
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+
+/** What index.html's start script leaves behind, with these service replies. */
+function started(api: StartRequests['api'], assets: StartRequests['assets'] = {}) {
+  window.__startRequests = { base: settings.apiBaseUrl, api, assets };
+}
+
+afterEach(() => {
+  delete window.__startRequests;
+});
+
+async function service(options: { token?: string; timeoutMs?: number } = {}) {
+  const session = await openTestSession();
+  if (options.token) {
+    await session.storage.set(BoxKeys.authToken, options.token);
+    await session.storage.set(BoxKeys.refreshToken, 'rt-1');
+    AuthStateNotifier.restore(session.store, session.storage);
+  }
+  return new DioHttpService(session.storage, {
+    store: () => session.store,
+    timeoutMs: options.timeoutMs,
+  });
+}
+
+describe('requestKey', () => {
+  it.each([
+    ['t', {}, 't'],
+    ['t', { b: '2', a: '1' }, 't?a=1&b=2'],
+    ['t', { a: null, b: undefined, c: 0, d: false }, 't?c=0&d=false'],
+    ['t', { id: 'a b&c' }, 't?id=a+b%26c'],
+  ])('%s with %o is %s', (path, params, key) => {
+    expect(requestKey(path, params)).toBe(key);
+  });
+});
+
+describe('the start script’s replies', () => {
+  it('are taken once, and only for the token they went out with', () => {
+    const early = reply(200, {});
+    started({ 'a?x=1': { token: null, reply: early }, b: { token: 'at-1', reply: early } });
+    expect(takeEarlyReply('a', { x: 1 }, null)).toBe(early);
+    expect(takeEarlyReply('a', { x: 1 }, null)).toBeNull();
+    expect(takeEarlyReply('b', {}, 'at-2')).toBeNull();
+    expect(takeEarlyReply('b', {}, 'at-1')).toBeNull();
+  });
+
+  it('are ignored when they went to another service', () => {
+    window.__startRequests = {
+      base: 'https://elsewhere.example/v1/',
+      api: { a: { token: null, reply: reply(200, {}) } },
+      assets: {},
+    };
+    expect(takeEarlyReply('a', {}, null)).toBeNull();
+  });
+
+  it('give an asset once', () => {
+    const asset = Promise.resolve(new Response('{}'));
+    started({}, { '/assets/x.json': asset });
+    expect(takeEarlyAsset('/assets/x.json')).toBe(asset);
+    expect(takeEarlyAsset('/assets/x.json')).toBeNull();
+  });
+});
+
+describe('DioHttpService with the start script’s replies', () => {
+  it('answers an accepted one without a request of its own', async () => {
+    // No handler: a request would fail the test.
+    started({ 'cfg?id=1': { token: null, reply: reply(200, { ok: true }) } });
+    await expect((await service()).get('cfg', { queryParameters: { id: 1 } })).resolves.toEqual({
+      ok: true,
+    });
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['a body that is not JSON', '{"data": [oops'],
+  ])('refuses %s as it refuses a live one', async (_label, body) => {
+    started({ cfg: { token: null, reply: reply(200, body) } });
+    await expect((await service()).get('cfg')).rejects.toThrow();
+  });
+
+  it.each([
+    [500, {}, ['Internal Server Error']],
+    [404, { exceptionMessage: 'No such tenant' }, ['No such tenant']],
+  ])(
+    'a %i reaches the caller with the service’s toasts, sent once',
+    async (status, body, texts) => {
+      const toasts = recordToasts();
+      started({ cfg: { token: null, reply: reply(status, body) } });
+      const http = await service();
+      const error = (await http.get('cfg').catch((e: unknown) => e)) as {
+        response?: { status: number };
+      };
+      expect(error.response?.status).toBe(status);
+      expect(toasts().map((t) => t.text)).toEqual(texts);
+      expect(toHttpException(error)).toMatchObject({ statusCode: status });
+    },
+  );
+
+  it('an expired token refreshes once and repeats over the network', async () => {
+    let repeats = 0;
+    server.use(
+      http.get(url('auth/refresh'), () =>
+        HttpResponse.json({ access_token: 'at-new', expires_in: '3600' }),
+      ),
+      http.get(url('cfg'), ({ request }) => {
+        repeats += 1;
+        expect(request.headers.get('authorization')).toBe('Bearer at-new');
+        return HttpResponse.json({ fresh: true });
+      }),
+    );
+    const expired = { statusCode: 401, code: 'AUTH_401_EXPIRED_TOKEN', exceptionMessage: 'x' };
+    started({ cfg: { token: 'at-old', reply: reply(401, expired) } });
+    await expect((await service({ token: 'at-old' })).get('cfg')).resolves.toEqual({
+      fresh: true,
+    });
+    expect(repeats).toBe(1);
+  });
+
+  it('sends again one that got no reply', async () => {
+    server.use(http.get(url('cfg'), () => HttpResponse.json({ live: true })));
+    const failed = Promise.reject(new TypeError('Failed to fetch'));
+    failed.catch(() => {});
+    started({ cfg: { token: null, reply: failed } });
+    await expect((await service()).get('cfg')).resolves.toEqual({ live: true });
+  });
+
+  it('fails one that never answers as a lost connection after the time-out', async () => {
+    started({ cfg: { token: null, reply: new Promise<EarlyReply>(() => {}) } });
+    const error = await (await service({ timeoutMs: 200 })).get('cfg').catch((e: unknown) => e);
+    expect(error).toMatchObject({ code: 'ECONNABORTED' });
+    expect(toHttpException(error)).toMatchObject({ isConnectionError: true });
+  });
+
+  it('sends its own request when the token has changed since', async () => {
+    server.use(http.get(url('cfg'), () => HttpResponse.json({ live: true })));
+    started({ cfg: { token: null, reply: reply(200, { early: true }) } });
+    await expect((await service({ token: 'at-1' })).get('cfg')).resolves.toEqual({ live: true });
+  });
+});

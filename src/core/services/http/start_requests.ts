@@ -1,0 +1,79 @@
+import { settings } from '../../configs/settings';
+import type { QueryParameters } from './http_service';
+
+/** A reply to one of the start's requests, read as text. */
+export interface EarlyReply {
+  status: number;
+  statusText: string;
+  body: string;
+}
+
+interface EarlyRequest {
+  /** The access token it went out with; null: none. */
+  token: string | null;
+  /** Rejects when no reply came (no connection). */
+  reply: Promise<EarlyReply>;
+}
+
+/**
+ * What the start script in index.html sent before the app's code arrived: service requests by
+ * `requestKey`, packaged assets by path.
+ */
+export interface StartRequests {
+  /** The service's base address the script sent to. */
+  base: string;
+  api: Record<string, EarlyRequest | undefined>;
+  assets: Record<string, Promise<Response> | undefined>;
+}
+
+declare global {
+  interface Window {
+    __startRequests?: StartRequests;
+  }
+}
+
+/**
+ * A request's path and query as the start script spells them: parameters sorted by name,
+ * empty ones left out (as the HTTP client leaves them out).
+ */
+export function requestKey(path: string, params: QueryParameters = {}): string {
+  const query = new URLSearchParams();
+  for (const name of Object.keys(params).sort()) {
+    const value = params[name];
+    if (value !== null && value !== undefined) query.append(name, String(value));
+  }
+  const text = query.toString();
+  return text ? `${path}?${text}` : path;
+}
+
+const started = (): StartRequests | undefined =>
+  typeof window === 'undefined' ? undefined : window.__startRequests;
+
+/**
+ * The reply to a service request the start script already sent, once: a second call, a request
+ * it did not send, or one it sent with another access token gives null, and the caller sends
+ * its own.
+ */
+export function takeEarlyReply(
+  path: string,
+  params: QueryParameters | undefined,
+  token: string | null,
+): Promise<EarlyReply> | null {
+  const start = started();
+  if (!start || start.base !== settings.apiBaseUrl) return null;
+  const api = start.api;
+  const key = requestKey(path, params);
+  const entry = api[key];
+  if (!entry) return null;
+  delete api[key];
+  return entry.token === token ? entry.reply : null;
+}
+
+/** The start script's fetch of a packaged asset, once; null when it sent none. */
+export function takeEarlyAsset(path: string): Promise<Response> | null {
+  const assets = started()?.assets;
+  const reply = assets?.[path];
+  if (!assets || !reply) return null;
+  delete assets[path];
+  return reply;
+}

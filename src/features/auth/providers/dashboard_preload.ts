@@ -1,0 +1,85 @@
+import {
+  QueryObserver,
+  type QueryClient,
+  type QueryKey,
+  type QueryObserverOptions,
+} from '@tanstack/react-query';
+import type { AppStore } from '../../../core/providers/store';
+
+/** Runs `run` once the page has nothing else to do (soon at the latest); gives a cancel. */
+export function whenIdle(run: () => void, timeoutMs = 2000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(run, 200);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Runs `run` on idle once the page has loaded (its scripts and the pictures it asked for, the
+ * logo among them), so what it fetches never holds up the first screen.
+ */
+export function afterLoadWhenIdle(run: () => void): () => void {
+  if (document.readyState === 'complete') return whenIdle(run);
+  let cancel = () => window.removeEventListener('load', onLoad);
+  const onLoad = () => {
+    cancel = whenIdle(run);
+  };
+  window.addEventListener('load', onLoad, { once: true });
+  return () => cancel();
+}
+
+/** How long a started read waits for the dashboard to take it over before it may be dropped. */
+const HOLD_MS = 60_000;
+
+/**
+ * Starts `options`' read and keeps it alive until another observer (the dashboard) watches it,
+ * so an auto-disposed read that answers before the dashboard has drawn is not dropped and sent
+ * again.
+ */
+function startAndHold<TData, TKey extends QueryKey>(
+  queryClient: QueryClient,
+  options: QueryObserverOptions<TData, Error, TData, TData, TKey>,
+): void {
+  const observer = new QueryObserver(queryClient, options);
+  const hash = observer.getCurrentQuery().queryHash;
+  let release = () => {};
+  const unwatch = queryClient.getQueryCache().subscribe((event) => {
+    if (
+      event.type === 'observerAdded' &&
+      event.observer !== observer &&
+      event.query.queryHash === hash
+    )
+      release();
+  });
+  const unsubscribe = observer.subscribe(() => {});
+  const timer = setTimeout(() => release(), HOLD_MS);
+  release = () => {
+    clearTimeout(timer);
+    unwatch();
+    unsubscribe();
+  };
+  if (observer.getCurrentQuery().getObserversCount() > 1) release();
+}
+
+type DashboardProviders = typeof import('../../dashboard/providers/dashboard_providers');
+let providers: DashboardProviders | null = null;
+
+/** The dashboard's read definitions (part of its code, which the login page preloads). */
+export function preloadDashboardReads(): Promise<DashboardProviders> {
+  return import('../../dashboard/providers/dashboard_providers').then((m) => (providers = m));
+}
+
+/**
+ * After a sign-in: the dashboard's app configuration and the bell's count leave at once, with
+ * the tenant configuration's refresh, rather than once the dashboard has drawn.
+ */
+export function startDashboardReads(queryClient: QueryClient, store: AppStore): void {
+  const start = ({ appConfigProvider, notificationCountProvider }: DashboardProviders) => {
+    startAndHold(queryClient, appConfigProvider(queryClient, store));
+    startAndHold(queryClient, notificationCountProvider(store));
+  };
+  if (providers) start(providers);
+  else void preloadDashboardReads().then(start, () => {});
+}
