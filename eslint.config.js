@@ -47,6 +47,10 @@ const singleExceptions = {
   'dashboard/providers/dashboard_actions.ts': {
     'auth/repositories/auth_repository.ts': "the menu's sign-out tells the server",
   },
+  'home/providers/home_providers.ts': {
+    'events/providers/event_providers.ts': 'the next event and the events query the home reads',
+    'events/models/event_get_param.ts': 'the events query the home list sends',
+  },
 };
 
 // A listed file that has moved would quietly stop counting: name it instead.

@@ -205,7 +205,7 @@ test('a session the server ends under a pushed page shows the login page; the ne
     .getByRole('navigation', { name: 'Side menu' })
     .getByRole('button', { name: 'EVENTS' })
     .click();
-  await expect(content(page).getByRole('heading', { name: 'Event' })).toBeVisible();
+  await expect(content(page).getByTestId('event-page')).toBeVisible();
   await page.getByRole('button', { name: 'Direct messages' }).click();
   await expect(pushed(page)).toHaveCount(1);
 

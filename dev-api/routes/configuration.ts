@@ -62,6 +62,10 @@ export const configuration: Feature = {
             entry('contact_us'),
             entry('upcoming_events', true, true),
           ],
+          // A class page, a vendor's and a sponsor's: every section shown to members.
+          classes: [entry('registration'), entry('updates'), entry('information')],
+          vendor: [entry('about_our_vendor'), entry('bio'), entry('social_media')],
+          sponsor: [entry('about_our_sponsor'), entry('bio'), entry('social_media')],
           community: [
             entry('newest_updates', true, false),
             entry('announcements', true, false),
@@ -99,6 +103,15 @@ export const configuration: Feature = {
           website: 'https://orliss.example/help',
         },
         sponsorContact: { call: null, email: 'sponsors@orliss.test', text: null, website: null },
+        // The become-a-sponsor page's "How it works" video.
+        becomeASponsorVideo: {
+          id: 'sponsor-video',
+          name: 'sponsor.webm',
+          key: '100000001',
+          src: mediaUrl(c.req.url, 'videos/demo.webm'),
+          poster: mediaUrl(c.req.url, 'images/poster.jpg'),
+          type: 'video',
+        },
         homeVideos: [],
       });
     });

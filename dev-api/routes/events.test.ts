@@ -7,7 +7,7 @@ import { SingleClassResponse } from '../../src/features/events/models/single_cla
 import { SponsorEventsResponse } from '../../src/features/events/models/event_requests';
 
 const signedIn = async () => {
-  const { app } = createDevApi();
+  const { app, api } = createDevApi();
   const { access_token } = (await (
     await app.request('/__dev/token', { method: 'POST' })
   ).json()) as { access_token: string };
@@ -24,7 +24,7 @@ const signedIn = async () => {
     });
     return { status: res.status, body: (await res.json()) as Record<string, unknown> };
   };
-  return { get, post };
+  return { get, post, api };
 };
 
 describe('dev API events', () => {
@@ -73,6 +73,32 @@ describe('dev API events', () => {
     expect((await post('/v1/event-registration/ev-1/registration', body)).body).toMatchObject({
       statusCode: 400,
     });
+  });
+
+  it('a class in full: its agenda in the event’s zone, its updates, or none', async () => {
+    const { get } = await signedIn();
+    const one = SingleClassResponse.fromJson((await get('/v1/events/ev-1/event-class/cl-1')).body);
+    expect(one.agenda?.map((a) => a.speaker?.name)).toEqual([
+      'Avery Quinn',
+      'Morgan Ellis',
+      'Avery Quinn',
+    ]);
+    expect(one.agenda?.[0]?.convertedStartTime?.time).toMatchObject({ hour12: '9', minute: '00' });
+    expect(one.updates?.map((u) => u.video?.key)).toEqual(['100000001', '100000002']);
+    const two = SingleClassResponse.fromJson((await get('/v1/events/ev-1/event-class/cl-2')).body);
+    expect(two.agenda).toEqual([]);
+    expect(two.updates).toBeUndefined();
+  });
+
+  it('the demo switch refuses a registration in the body, with the service’s words', async () => {
+    const { get, post, api } = await signedIn();
+    Object.assign(api.options, { refuseEventRegistration: true });
+    const body = { hasDietaryRestriction: false, dietaryRestriction: null };
+    expect(await post('/v1/event-registration/ev-1/registration', body)).toEqual({
+      status: 200,
+      body: { statusCode: 400, exceptionMessage: 'Registration for this event has closed' },
+    });
+    expect((await get('/v1/events/ev-1')).body.alreadyRegistered).toBe(false);
   });
 
   it('class registration and leaving change the class', async () => {

@@ -21,7 +21,7 @@ function wire(e: DemoEvent, userId: string): Record<string, unknown> {
 }
 
 function classWire(c: DemoClass, userId: string, zone: string, full: boolean) {
-  const { registered, ...rest } = c;
+  const { registered, agenda, updates, ...rest } = c;
   const base = {
     ...rest,
     tenant: 'orliss',
@@ -30,8 +30,27 @@ function classWire(c: DemoClass, userId: string, zone: string, full: boolean) {
     alreadyRegistered: registered.has(userId),
   };
   if (!full) return base;
-  return { ...base, agenda: [], updates: [], createdAt: c.startTime, deletedAt: null };
+  return {
+    ...base,
+    agenda: agenda.map((a) => ({
+      ...a,
+      convertedStartTime: converted(a.startTime, zone),
+      convertedEndTime: converted(a.endTime, zone),
+    })),
+    ...(updates ? { updates } : {}),
+    createdAt: c.startTime,
+    deletedAt: null,
+  };
 }
+
+/**
+ * The demo switch, set through "/__dev/options": every event registration is refused in the
+ * reply's body, with the service's words for it.
+ */
+interface EventsOptions {
+  refuseEventRegistration?: boolean;
+}
+export const REGISTRATION_CLOSED = 'Registration for this event has closed';
 
 /** The list item of an event: what the home's lists and the sponsorship form read. */
 function listItem(e: DemoEvent, userId: string) {
@@ -142,8 +161,11 @@ export const events: Feature = {
       if (!body || typeof body.hasDietaryRestriction !== 'boolean')
         return refuse(c, 400, 'REGISTRATION_400_BAD_REQUEST', 'Please answer every question');
       const user = c.get('userId');
+      // The service accepts the request and says "no" in the body.
+      if ((api.options as EventsOptions).refuseEventRegistration === true)
+        return c.json({ statusCode: 400, exceptionMessage: REGISTRATION_CLOSED });
       if (e.registered.has(user))
-        return c.json({ statusCode: 400, message: 'You are already registered' });
+        return c.json({ statusCode: 400, exceptionMessage: 'You are already registered' });
       e.registered.add(user);
       dataOf(api).registrations.push({ userId: user, eventId: e.id, body });
       return c.json({ statusCode: 201, message: 'Registered' }, 201);

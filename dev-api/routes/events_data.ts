@@ -101,6 +101,10 @@ export interface DemoClass {
   endTime: string;
   seats: number;
   image: Record<string, unknown>;
+  /** Who leads the class and when; converted into the event's zone on the way out. */
+  agenda: { id: string; startTime: string; endTime: string; speaker: Record<string, unknown> }[];
+  /** Absent for a class that has never had an update. */
+  updates?: Record<string, unknown>[];
   registered: Set<string>;
 }
 
@@ -372,16 +376,57 @@ export function demoEvents(media: Media): { events: DemoEvent[]; classes: DemoCl
     registered: new Set(),
   };
 
+  const classSpeaker = (s: (typeof speakers)[number]) => ({
+    id: s.id,
+    tenant: s.tenant,
+    name: s.name,
+    bio: s.bio,
+    phone: s.phone,
+    email: s.email,
+    website: s.website,
+    ...(s.company ? { company: s.company } : {}),
+    image: s.image,
+  });
+  const session = (
+    id: string,
+    days: number,
+    hour: number,
+    minute: number,
+    minutes: number,
+    speaker: (typeof speakers)[number],
+  ) => {
+    const startTime = at(days, hour, minute, chicago);
+    const endTime = new Date(Date.parse(startTime) + minutes * 60_000).toISOString();
+    return { id, startTime, endTime, speaker: classSpeaker(speaker) };
+  };
+  const classUpdate = (id: string, n: number, key: string) => ({
+    id,
+    tenant: 'orliss',
+    video: { ...video(media, `cv-${n}`, key), createdAt: at(-3, 9, 0, chicago) },
+    status: true,
+    sequence: n,
+    updatedAt: at(-3, 9, 0, chicago),
+  });
+
   const classes: DemoClass[] = [
     {
       id: 'cl-1',
       event: 'ev-1',
       title: 'Pitch clinic',
-      topics: '<p>Thirty seconds that open doors.</p><ul><li>Openers</li><li>Asks</li></ul>',
+      topics:
+        '<p>Thirty seconds that open doors.</p><ul><li>Openers</li><li>Asks</li></ul>' +
+        '<p>Slides: <a href="https://orliss.example/pitch">orliss.example/pitch</a></p>',
       startTime: at(15, 9, 0, chicago),
       endTime: at(15, 10, 30, chicago),
       seats: 30,
       image: { profile: slot(media, 1), list: slot(media, 1) },
+      // Two sessions on the class's day and a follow-up the day after.
+      agenda: [
+        session('ca-1', 15, 9, 0, 45, speakers[0]!),
+        session('ca-2', 15, 9, 45, 45, speakers[1]!),
+        session('ca-3', 16, 8, 30, 30, speakers[0]!),
+      ],
+      updates: [classUpdate('cu-1', 1, '100000001'), classUpdate('cu-2', 2, '100000002')],
       registered: new Set(),
     },
     {
@@ -393,6 +438,7 @@ export function demoEvents(media: Media): { events: DemoEvent[]; classes: DemoCl
       endTime: at(16, 14, 0, chicago),
       seats: 20,
       image: { profile: slot(media, 3), list: slot(media, 3) },
+      agenda: [],
       registered: new Set(),
     },
   ];

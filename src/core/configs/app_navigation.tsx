@@ -3,7 +3,8 @@ import { ContentPlaceholder } from '../widgets/placeholder_page';
 import type { PageRoute } from './page_stack';
 import { afterContentRelease, releaseContentBack } from './content_back';
 import { getHistory } from './router';
-import { atom, type AppStore } from '../providers/store';
+import { atomWithLazy } from 'jotai/utils';
+import { type AppStore } from '../providers/store';
 
 /** A content page of the dashboard: a view made once, shown by identity. */
 export interface ContentPage {
@@ -115,8 +116,11 @@ export function getNavigations(): ReadonlyMap<number, ContentPage> {
   return table;
 }
 
-/** The dashboard's content cell. Every operation publishes a new value, so listeners always hear it. */
-export const navContentProvider = atom<AppNavigation>(AppNavigation.initial());
+/**
+ * The dashboard's content cell. Every operation publishes a new value, so listeners always hear
+ * it. Its first value is made on first use, once the features have handed in their home page.
+ */
+export const navContentProvider = atomWithLazy<AppNavigation>(() => AppNavigation.initial());
 
 /** Publishes a new value; content that is switched away gives up its own back entry. */
 function publish(store: AppStore, next: AppNavigation): void {

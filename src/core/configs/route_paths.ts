@@ -15,9 +15,13 @@ export const RoutePaths = {
   speakerAgenda: '/events/:eventId/speakers/:speakerId/agenda',
   eventRegistration: '/events/:eventId/registration',
   eventClass: '/events/:eventId/classes/:classId',
+  classAgenda: '/events/:eventId/classes/:classId/agenda',
+  classDetails: '/events/:eventId/classes/:classId/details',
+  eventSubmit: '/events/:eventId/registration/submit',
   eventVendor: '/events/:eventId/vendors/:vendorId',
   eventSponsor: '/events/:eventId/sponsors/:sponsorId',
   becomeSponsor: '/become-sponsor',
+  sponsorRegistration: '/become-sponsor/registration',
   gallery: '/__gallery',
   galleryBackground: '/__gallery/background',
   mediaGallery: '/__media',
@@ -40,6 +44,12 @@ export const PathTo = {
   eventClass: (eventId: string, classId: string, tzCode: string) =>
     `/events/${segment(eventId)}/classes/${segment(classId)}` +
     (tzCode ? `?${new URLSearchParams({ tz: tzCode })}` : ''),
+  classAgenda: (eventId: string, classId: string, tzCode: string) =>
+    `/events/${segment(eventId)}/classes/${segment(classId)}/agenda` +
+    (tzCode ? `?${new URLSearchParams({ tz: tzCode })}` : ''),
+  classDetails: (eventId: string, classId: string) =>
+    `/events/${segment(eventId)}/classes/${segment(classId)}/details`,
+  eventSubmit: (eventId: string) => `/events/${segment(eventId)}/registration/submit`,
   eventVendor: (eventId: string, vendorId: string) =>
     `/events/${segment(eventId)}/vendors/${segment(vendorId)}`,
   eventSponsor: (eventId: string, sponsorId: string) =>

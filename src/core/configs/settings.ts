@@ -11,7 +11,7 @@ function positiveNumber(text: string | undefined): number | undefined {
 export const settings = {
   apiBaseUrl: checkedApiBaseUrl(env.VITE_API_BASE_URL ?? DEV_API_BASE_URL, env.PROD),
   placeholderImageUrl: env.VITE_PLACEHOLDER_IMAGE_URL ?? '/assets/images/placeholder.png',
-  defaultAvatarUrl: env.VITE_DEFAULT_AVATAR_URL ?? '/assets/images/avatar.png',
+  defaultAvatarUrl: env.VITE_DEFAULT_AVATAR_URL ?? '/assets/images/avatar.svg',
   fallbackLogoUrl: env.VITE_FALLBACK_LOGO_URL ?? '/assets/images/logo.png',
   mapSearchUrl: env.VITE_MAP_SEARCH_URL ?? 'https://www.google.com/maps/search/?api=1&query=',
   /** How long a request may make no progress; browser-test builds shorten it to fail fast. */

@@ -15,6 +15,8 @@ export interface ZPButtonSelectableProps {
   enabled: boolean;
   fontSize?: number;
   fontWeight?: number;
+  /** For a choice among buttons: announced as pressed or not. */
+  pressed?: boolean;
 }
 
 const looks = {
@@ -37,6 +39,7 @@ export function ZPButtonSelectable(props: ZPButtonSelectableProps) {
       type="button"
       className={styles.button}
       disabled={!props.enabled}
+      aria-pressed={props.pressed}
       onClick={() => {
         if (props.enabled) props.onPressed();
       }}

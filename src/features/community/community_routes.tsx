@@ -1,10 +1,19 @@
-import { placeholderPage, type FeatureRoutes } from '../../core/configs/app_navigation';
+import {
+  contentPage,
+  placeholderPage,
+  type FeatureRoutes,
+} from '../../core/configs/app_navigation';
+import { lazyComponent } from '../../core/widgets/error_boundary';
+
+const CommunityPostsPage = lazyComponent(() =>
+  import('./screens/community_posts_page').then((m) => m.CommunityPostsPage),
+);
 
 /** The community board (keys 3 and 10, two separate pages) and a single post as content. */
 export const communityRoutes: FeatureRoutes = {
   contentPages: [
-    [3, () => placeholderPage('Community')],
-    [10, () => placeholderPage('Community')],
+    [3, () => contentPage('Community', CommunityPostsPage)],
+    [10, () => contentPage('Community', CommunityPostsPage)],
   ],
   targets: {
     communityPost: (postId) => placeholderPage('Community post', { id: postId }),

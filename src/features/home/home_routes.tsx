@@ -1,21 +1,24 @@
-import { placeholderPage, type FeatureRoutes } from '../../core/configs/app_navigation';
+import { contentPage, type FeatureRoutes } from '../../core/configs/app_navigation';
 import { RoutePaths } from '../../core/configs/route_paths';
-import { PlaceholderPage } from '../../core/widgets/placeholder_page';
+import { lazyComponent } from '../../core/widgets/error_boundary';
+
+// Each screen is its own chunk: the start and the sign-in load none of them.
+const HomePage = lazyComponent(() => import('./screens/home_page').then((m) => m.HomePage));
+const WeeklyTrainigDetailsPage = lazyComponent(() =>
+  import('./screens/weekly_trainig_details_page').then((m) => m.WeeklyTrainigDetailsPage),
+);
+const WeeklyQADetailsPage = lazyComponent(() =>
+  import('./screens/weekly_qa_details_page').then((m) => m.WeeklyQADetailsPage),
+);
+
+const homePage = () => contentPage('Home', HomePage);
 
 /** The home feed (key 0) and the detail pages it pushes. */
 export const homeRoutes: FeatureRoutes = {
-  homePage: () => placeholderPage('Home'),
-  contentPages: [[0, () => placeholderPage('Home')]],
+  homePage,
+  contentPages: [[0, homePage]],
   pages: [
-    {
-      path: RoutePaths.weeklyTraining,
-      access: 'member',
-      component: () => <PlaceholderPage title="Weekly training" />,
-    },
-    {
-      path: RoutePaths.weeklyQa,
-      access: 'member',
-      component: () => <PlaceholderPage title="Weekly Q&A" />,
-    },
+    { path: RoutePaths.weeklyTraining, access: 'member', component: WeeklyTrainigDetailsPage },
+    { path: RoutePaths.weeklyQa, access: 'member', component: WeeklyQADetailsPage },
   ],
 };

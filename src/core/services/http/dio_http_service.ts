@@ -154,6 +154,8 @@ const SESSION_ENDING_CODES = new Set([
 ]);
 
 interface TrackedConfig extends InternalAxiosRequestConfig {
+  /** A token given by the caller in place of the stored one. */
+  bearer?: string | null;
   /** The access token this request went out with (null: none). */
   sentToken?: string | null;
   /** Set on the one repeat after a refresh, so a second refusal is passed on. */
@@ -251,7 +253,7 @@ export class DioHttpService implements HttpService {
         config.headers.set('Content-Type', 'application/json');
       }
       if (config.url === REFRESH_PATH) return config; // carries the refresh token set by refresh()
-      const token = this.token;
+      const token = config.bearer !== undefined ? config.bearer : this.token;
       config.sentToken = token;
       if (token) config.headers.set('Authorization', `Bearer ${token}`);
       else config.headers.delete('Authorization');
@@ -449,9 +451,15 @@ export class DioHttpService implements HttpService {
   async postWithData(
     path: string,
     data: unknown,
-    _options: { forceRefresh?: boolean } = {},
+    options: { forceRefresh?: boolean; bearer?: string | null } = {},
   ): Promise<unknown> {
-    return this.accept(await this.send({ method: 'post', url: path, data }), [200, 201]).data;
+    const config: AxiosRequestConfig & { bearer?: string | null } = {
+      method: 'post',
+      url: path,
+      data,
+    };
+    if (options.bearer !== undefined) config.bearer = options.bearer;
+    return this.accept(await this.send(config), [200, 201]).data;
   }
 
   async postAuthWithData(path: string, data: unknown): Promise<HttpReply> {

@@ -25,7 +25,15 @@ export interface HttpService {
   getWithList(path: string, options?: { forceRefresh?: boolean }): Promise<unknown[]>;
   getFogotPW(path: string, queryParameters: QueryParameters): Promise<string>;
   post(path: string): Promise<unknown>;
-  postWithData(path: string, data: unknown, options?: { forceRefresh?: boolean }): Promise<unknown>;
+  /**
+   * `bearer` sends that access token instead of the stored one: a sign-out tells the server
+   * after the session has already been cleared here.
+   */
+  postWithData(
+    path: string,
+    data: unknown,
+    options?: { forceRefresh?: boolean; bearer?: string | null },
+  ): Promise<unknown>;
   postAuthWithData(path: string, data: unknown): Promise<HttpReply>;
   /** Multipart form data; the browser sets the content type with its boundary. */
   postWithFormData(path: string, data: FormData): Promise<HttpReply>;

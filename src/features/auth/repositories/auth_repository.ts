@@ -25,7 +25,8 @@ export const EMAIL_NOT_FOUND_MESSAGE = 'Email is not exist on system';
 
 export interface AuthRepository {
   doLogin(param: AuthParam): Promise<Auth>;
-  logout(param: Logout): Promise<boolean>;
+  /** `bearer`: the access token of the session being ended, when it is cleared already. */
+  logout(param: Logout, bearer?: string | null): Promise<boolean>;
   registerToken(param: FirebaseToken): Promise<boolean>;
   ForgetPW(param: ForgotPwParam): Promise<boolean>;
   getExURLinLogin(tenantId: string): Promise<ExternalUrlLogin>;
@@ -80,13 +81,15 @@ export class HttpAuthRepository implements AuthRepository {
   }
 
   /** Signing out goes on whatever happens here, so every failure gives false. */
-  logout(param: Logout): Promise<boolean> {
+  logout(param: Logout, bearer?: string | null): Promise<boolean> {
     return orAnswer(
       async () =>
         statusOf(
-          await this.http.postWithData('user/logout', Logout.toJson(param), {
-            forceRefresh: true,
-          }),
+          await this.http.postWithData(
+            'user/logout',
+            Logout.toJson(param),
+            bearer === undefined ? { forceRefresh: true } : { forceRefresh: true, bearer },
+          ),
         ),
       false,
       { anyError: true },

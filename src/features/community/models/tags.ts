@@ -17,4 +17,6 @@ export const Tags = {
   /** The same tag: id, tenant and name all equal. */
   equals: (a: Tags, b: Tags): boolean =>
     a.id === b.id && a.tenant === b.tenant && a.name === b.name,
+  /** A key equal for equal tags, for finding them in maps and sets. */
+  hashKey: (v: Tags): string => JSON.stringify([v.id, v.tenant, v.name]),
 };

@@ -1,5 +1,6 @@
 import { MediaTypes } from '../../../core/configs/util/media_types';
 import { atom } from '../../../core/providers/store';
+import type { Media } from '../models/community_data';
 import type { ResourceData } from '../models/resource_data';
 
 /** The index of the media item a full-screen viewer opens on; callers set it first. */
@@ -13,3 +14,6 @@ export const postResourceProvider = atom<ResourceData[]>([]);
 
 /** Set to photo or video to make an editor open the media picker; reset after each result. */
 export const resourcePickerProvider = atom<MediaTypes>(MediaTypes.none);
+
+/** The media of the post or message whose picture was tapped, for the full-screen view. */
+export const postMediaProvider = atom<Media[]>([]);

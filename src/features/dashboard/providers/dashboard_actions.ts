@@ -1,6 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { AppNavigationNotifer } from '../../../core/configs/app_navigation';
 import { endSession } from '../../../core/providers/app_auth_provider';
+import { storageServiceProvider } from '../../../core/services/storage/hive_storage_service';
+import { BoxKeys } from '../../../core/services/storage/storage_service';
 import { resetSearchCells, searchEditProvider } from '../../../core/providers/search_providers';
 import type { AppStore } from '../../../core/providers/store';
 import { getPush } from '../../../platform/push';
@@ -87,13 +89,19 @@ function onMenuId(ctx: ShellContext, id: number): void {
  */
 export function signOut(store: AppStore, queryClient: QueryClient): Promise<void> {
   const repository = store.get(authRepositoryProvider);
+  const bearer = store.get(storageServiceProvider).get(BoxKeys.authToken);
   endSession(store);
   resetDashboardState(store, queryClient);
   resetSearchCells(store);
   return getPush()
     .getToken()
     .catch(() => null)
-    .then((token) => repository.logout({ deviceTokens: token ? [token] : [] }))
+    .then((token) =>
+      repository.logout(
+        { deviceTokens: token ? [token] : [] },
+        typeof bearer === 'string' ? bearer : null,
+      ),
+    )
     .then(
       () => undefined,
       () => undefined,

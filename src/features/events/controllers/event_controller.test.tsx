@@ -250,6 +250,16 @@ describe('registration steps', () => {
       'Your registration could not be completed. Please try again.',
     ],
     [
+      'a refusal in the body with the server’s words',
+      () => HttpResponse.json({ statusCode: 400, exceptionMessage: 'Registration has closed' }),
+      'Registration has closed',
+    ],
+    [
+      'a refusing status with the server’s words',
+      () => HttpResponse.json({ exceptionMessage: 'The event is full' }, { status: 400 }),
+      'The event is full',
+    ],
+    [
       'an empty reply',
       () => new HttpResponse(null, { status: 200 }),
       'Your registration could not be completed. Please try again.',

@@ -12,7 +12,10 @@ import type { FormController } from '../../../core/widgets/form_controller';
 import type { EventData } from '../models/event_requests';
 import type { Agenda, EventResponse, EventSpeakerUpdates } from '../models/event_response';
 import type { SpeakerMessages } from '../models/speaker_messages';
-import { eventRepositoryProvider } from '../repositories/event_repository';
+import {
+  eventRepositoryProvider,
+  type RegistrationAnswer,
+} from '../repositories/event_repository';
 import {
   checkboxStateProvider,
   eventDetailsKey,
@@ -49,6 +52,13 @@ export class TextController {
 export const REGISTERED_MESSAGE = 'YOU ARE NOW REGISTERED TO ATTEND THE ';
 export const REGISTRATION_FAILED = 'Your registration could not be completed. Please try again.';
 export const NOT_AVAILABLE = 'N/A';
+
+/** "Mar 5 - Mar 7 ": the line the registration message ends with. */
+export function eventDateLine(event: EventResponse): string {
+  const s = event.convertedStartDate?.date;
+  const e = event.convertedEndDate?.date;
+  return `${s?.monthNameShort ?? ''} ${s?.day ?? ''} - ${e?.monthNameShort ?? ''} ${e?.day ?? ''} `;
+}
 
 /** The day key of a timestamp: its first ten characters in ISO form (UTC when it says so). */
 export function extractDate(timestamp: string): string {
@@ -234,18 +244,18 @@ export class EventController {
     const repository = store.get(eventRepositoryProvider);
     const body = store.get(eventRegistrationModelProvider);
     const processing = GeneralHelper.showProcessingDialog();
-    let ok = false;
+    let answer: RegistrationAnswer = { registered: false, message: null };
     let failure: unknown = null;
     try {
-      ok = await repository.submitEventRegistration(body, eventId);
+      answer = await repository.submitEventRegistration(body, eventId);
     } catch (error) {
       failure = error;
     } finally {
       processing.close();
     }
-    if (!ok) {
+    if (!answer.registered) {
       store.set(checkboxStateProvider, false);
-      showToast(failureText(failure, REGISTRATION_FAILED), 'error');
+      showToast(answer.message ?? failureText(failure, REGISTRATION_FAILED), 'error');
       backToEventPage();
       return false;
     }

@@ -11,6 +11,7 @@ import {
 } from '../models/event_requests';
 import { EventGetParam } from '../models/event_get_param';
 import { EventResponse } from '../models/event_response';
+import type { SingleClassResponse } from '../models/single_class_response';
 import {
   eventRepositoryProvider,
   storedEventId,
@@ -94,12 +95,36 @@ export const singleClassDetailsProvider = (
 
 export const classRegistrationKey = ['classRegistration'] as const;
 
-/** Registers for or leaves a class; the class is read again once the server has taken it. */
+export const CLASS_REGISTER_FAILED = 'Your class registration could not be saved. Please try again.';
+export const CLASS_UNREGISTER_FAILED = 'You could not be taken off the class. Please try again.';
+
+/**
+ * Registers for or leaves a class. The class shows the change at once and goes back to what
+ * it was, with a message, when the server does not take it; once taken, the class is read again
+ * so the page follows what the server says.
+ */
 export const classRegistrationMutation = (queryClient: QueryClient, store: AppStore = appStore) =>
   mutationOptions({
     mutationKey: classRegistrationKey,
     mutationFn: (v: { eventId: string; classId: string; action: ClassAction }) =>
       store.get(eventRepositoryProvider).classRegistration(v.eventId, v.classId, v.action),
+    onMutate: async (v) => {
+      const key = singleClassDetailsProvider(v.eventId, v.classId, store).queryKey;
+      await queryClient.cancelQueries({ queryKey: key });
+      const before = queryClient.getQueryData<SingleClassResponse>(key);
+      if (before)
+        queryClient.setQueryData(key, { ...before, alreadyRegistered: v.action === 'register' });
+      return { before };
+    },
+    onError: (error, v, snapshot) => {
+      if (snapshot?.before)
+        queryClient.setQueryData(
+          singleClassDetailsProvider(v.eventId, v.classId, store).queryKey,
+          snapshot.before,
+        );
+      const fallback = v.action === 'register' ? CLASS_REGISTER_FAILED : CLASS_UNREGISTER_FAILED;
+      showToast(failureText(error, fallback), 'error');
+    },
     onSuccess: (_ok, v) =>
       queryClient.invalidateQueries({
         queryKey: singleClassDetailsProvider(v.eventId, v.classId, store).queryKey,
@@ -193,6 +218,8 @@ export const isEventSelected = atom(false);
 export const isSponsorNextClicked = atom(false);
 export const isSponsorDetailsVerified = atom(false);
 export const isSponsorRegistrationProvider = atom(false);
+/** The on-screen keyboard is up while the sponsorship form is shown. */
+export const keyBoardVisibilitySponsorRegProvider = atom(false);
 
 export const QUESTION_SENT = 'Your question has been submitted!';
 export const QUESTION_FAILED = 'Your question could not be sent. Please try again.';

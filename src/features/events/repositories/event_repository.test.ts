@@ -98,7 +98,7 @@ describe('HttpEventRepository requests', () => {
     const body = EventRegistrationRequest.copyWith(EventRegistrationRequest.create(), {
       hasDietaryRestriction: false,
     });
-    expect(await s.repo.submitEventRegistration(body)).toBe(true);
+    expect(await s.repo.submitEventRegistration(body)).toEqual({ registered: true, message: null });
     expect(s.sent).toEqual([
       {
         line: 'POST /v1/event-registration/ev-1/registration',
@@ -149,19 +149,48 @@ describe('HttpEventRepository requests', () => {
 describe('reply → result', () => {
   const registration = EventRegistrationRequest.create();
 
-  it.each<[string, () => Response, boolean | 'fails']>([
-    ['{"statusCode": 400}', () => HttpResponse.json({ statusCode: 400 }), false],
-    ['an object without statusCode', () => HttpResponse.json({ ok: 1 }), true],
-    ['{"statusCode": 201}', () => HttpResponse.json({ statusCode: 201 }, { status: 201 }), true],
-    ['status 500', () => HttpResponse.json({ code: 'X' }, { status: 500 }), false],
-    ['no reply', () => HttpResponse.error(), false],
+  const no = (message: string | null = null) => ({ registered: false, message });
+  it.each<[string, () => Response, { registered: boolean; message: string | null } | 'fails']>([
+    ['{"statusCode": 400}', () => HttpResponse.json({ statusCode: 400 }), no()],
+    [
+      '{"statusCode": 400} with the server’s words',
+      () => HttpResponse.json({ statusCode: 400, exceptionMessage: 'Closed' }),
+      no('Closed'),
+    ],
+    [
+      'status 400 with the server’s words',
+      () => HttpResponse.json({ exceptionMessage: 'Full' }, { status: 400 }),
+      no('Full'),
+    ],
+    [
+      'an object without statusCode',
+      () => HttpResponse.json({ ok: 1, exceptionMessage: 'x' }),
+      { registered: true, message: null },
+    ],
+    [
+      '{"statusCode": 201}',
+      () => HttpResponse.json({ statusCode: 201 }, { status: 201 }),
+      { registered: true, message: null },
+    ],
+    // The service has shown its own toast for these; its words are not repeated.
+    [
+      'status 500',
+      () => HttpResponse.json({ exceptionMessage: 'Boom' }, { status: 500 }),
+      no(),
+    ],
+    [
+      'status 404',
+      () => HttpResponse.json({ exceptionMessage: 'Gone' }, { status: 404 }),
+      no(),
+    ],
+    ['no reply', () => HttpResponse.error(), no()],
     ['an array', () => HttpResponse.json([1]), 'fails'],
   ])('registration: %s', async (_label, reply, result) => {
     const s = await recorded();
     server.use(http.post(api('event-registration/ev-1/registration'), reply));
     const run = s.repo.submitEventRegistration(registration, 'ev-1');
     if (result === 'fails') await expect(run).rejects.toThrow();
-    else expect(await run).toBe(result);
+    else expect(await run).toEqual(result);
   });
 
   it.each<[string, () => Response, boolean | 'fails']>([

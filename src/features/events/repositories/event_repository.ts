@@ -1,3 +1,4 @@
+import { replyField } from '../../../core/exceptions/http_exception';
 import { JsonParseError } from '../../../core/models/json';
 import { atom } from '../../../core/providers/store';
 import { orAnswer, request } from '../../../core/repositories/repository_call';
@@ -14,6 +15,12 @@ import {
 import { EventResponse } from '../models/event_response';
 import { FirstUpcomming } from '../models/first_upcomming';
 import { SingleClassResponse } from '../models/single_class_response';
+
+/** What became of a registration: taken, or refused with the server's words when it gave any. */
+export interface RegistrationAnswer {
+  readonly registered: boolean;
+  readonly message: string | null;
+}
 
 /** A class registration's two actions. */
 export type ClassAction = 'register' | 'unregister';
@@ -39,6 +46,10 @@ function required(id: string | null | undefined, what = 'event'): string {
   if (typeof id !== 'string' || id.trim() === '') throw new MissingEventIdError(what);
   return segment(id);
 }
+
+/** A refusing status the HTTP service shows no toast of its own for (it does for 404 and 5xx). */
+const ownToastless = (status: number | undefined) =>
+  status !== undefined && status >= 400 && status < 500 && status !== 404;
 
 /** The reply must be a JSON object; anything else fails the call. */
 function objectReply(record: string, reply: unknown): Record<string, unknown> {
@@ -75,10 +86,14 @@ export interface EventRepository {
   /** True once the server has taken the change. */
   classRegistration(eventId: string, classId: string, action: ClassAction): Promise<boolean>;
   /**
-   * False when the server refuses the registration ("statusCode" 400) or gives no usable reply;
-   * the event is the one given, else the one under "eventId".
+   * Not registered when the server refuses ("statusCode" 400 in the reply, or a refusing status)
+   * or no reply comes, with the server's "exceptionMessage" when it sent one; the event is the
+   * one given, else the one under "eventId".
    */
-  submitEventRegistration(request: EventRegistrationRequest, eventId?: string): Promise<boolean>;
+  submitEventRegistration(
+    request: EventRegistrationRequest,
+    eventId?: string,
+  ): Promise<RegistrationAnswer>;
   submitSpeakerQuestion(request: QuestionRequest): Promise<boolean>;
   /** True exactly when the reply's "statusCode" is 201. */
   submitSponsorRegistration(request: SponsorRegistrationRequest): Promise<boolean>;
@@ -127,18 +142,30 @@ export class HttpEventRepository implements EventRepository {
   async submitEventRegistration(
     body: EventRegistrationRequest,
     eventId: string | undefined = storedEventId() ?? undefined,
-  ): Promise<boolean> {
+  ): Promise<RegistrationAnswer> {
     const path = EventPaths.registration(eventId ?? '');
     // A refusal or no reply is a "no"; an unaccepted or malformed reply still fails the call.
-    return orAnswer(async () => {
-      const reply = objectReply(
-        'EventRegistration',
-        await this.http.postWithData(path, EventRegistrationRequest.toJson(body), {
-          forceRefresh: true,
-        }),
-      );
-      return reply.statusCode !== 400;
-    }, false);
+    return orAnswer(
+      async () => {
+        const reply = objectReply(
+          'EventRegistration',
+          await this.http.postWithData(path, EventRegistrationRequest.toJson(body), {
+            forceRefresh: true,
+          }),
+        );
+        const registered = reply.statusCode !== 400;
+        return {
+          registered,
+          message: registered ? null : replyField(reply, 'exceptionMessage') || null,
+        };
+      },
+      (error) => ({
+        registered: false,
+        message: ownToastless(error.response?.status)
+          ? replyField(error.response?.data, 'exceptionMessage') || null
+          : null,
+      }),
+    );
   }
 
   async submitSpeakerQuestion(body: QuestionRequest): Promise<boolean> {

@@ -29,7 +29,11 @@ import { TitleTexts } from '../../../component/events/title_texts';
 import { openWebLink } from '../../../component/events/web_link';
 import { AgendaDayCard } from '../../../component/events/agenda_day_card';
 import { bottomNavBarShowIndicatorProvider } from '../../dashboard/providers/dashboard_providers';
-import { eventControllerProvider, type EventController } from '../controllers/event_controller';
+import {
+  eventControllerProvider,
+  eventDateLine,
+  type EventController,
+} from '../controllers/event_controller';
 import type { ClassData, EventClassResponse } from '../models/event_class_response';
 import type { Agenda, EventResponse } from '../models/event_response';
 import { EventParamStateNotifier, eventParamProvider } from '../providers/event_param_provider';
@@ -53,13 +57,6 @@ export function backToHome(store: AppStore): void {
   AppNavigationNotifer.changeRouteWithTabIndex(store, 0, 0);
   store.set(bottomNavBarShowIndicatorProvider, true);
   AppNavigationNotifer.changeRoute(store, 0);
-}
-
-/** "Mar 5 - Mar 7 ": the line the registration message ends with. */
-export function eventDateLine(event: EventResponse): string {
-  const s = event.convertedStartDate?.date;
-  const e = event.convertedEndDate?.date;
-  return `${s?.monthNameShort ?? ''} ${s?.day ?? ''} - ${e?.monthNameShort ?? ''} ${e?.day ?? ''} `;
 }
 
 /** "9:30 AM - 11:15 AM CST": a class's times and its zone's label. */

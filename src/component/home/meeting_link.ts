@@ -1,0 +1,28 @@
+import { getLinkLauncher } from '../../platform/links';
+import { snackbarKey } from '../../core/widgets/show_snack';
+import { webAddress } from '../events/web_link';
+
+export const NO_URL_TEXT = 'No Url Available';
+
+const noUrl = () =>
+  snackbarKey.currentState?.showSnackBar({ message: NO_URL_TEXT, durationMs: 4000 });
+
+/**
+ * Opens a meeting link from server data in another tab. Only an http or https address opens
+ * (a bare host is taken as https); an empty, unsafe or unreadable link, or one the platform
+ * will not open, says "No Url Available" instead.
+ */
+export async function launchSocialMediaAppIfInstalled(link: string | null | undefined) {
+  const address = webAddress(link);
+  if (!address) {
+    noUrl();
+    return false;
+  }
+  try {
+    if (await getLinkLauncher().launch(address)) return true;
+  } catch {
+    // reported below
+  }
+  noUrl();
+  return false;
+}
