@@ -1,21 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test, type DevApiControl } from './fixtures';
-
-const member = { email: 'member@orliss.test', password: 'Member#2026' };
-
-async function loginForm(page: Page) {
-  await page.goto('/');
-  await expect(page.getByLabel('Email', { exact: true })).toBeEditable();
-}
-
-async function signIn(page: Page) {
-  await loginForm(page);
-  await page.getByLabel('Email', { exact: true }).fill(member.email);
-  await page.getByLabel('Password', { exact: true }).fill(member.password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await expect(page.getByTestId('dashboard-content')).not.toBeEmpty();
-}
+import {
+  dashboardContent,
+  emailField,
+  expect,
+  loginButton,
+  MEMBER,
+  openLoginForm,
+  passwordField,
+  test,
+} from './fixtures';
+import { openScreen, screens, shotPath, testFor } from './screens';
 
 /** Presses Tab until `target` has the focus; fails after `max` presses. */
 async function tabTo(page: Page, target: Locator, max = 12) {
@@ -26,93 +21,52 @@ async function tabTo(page: Page, target: Locator, max = 12) {
   await expect(target).toBeFocused();
 }
 
-const screens: [string, (page: Page, devApi: DevApiControl) => Promise<void>][] = [
-  ['login page', loginForm],
-  [
-    'forgotten password',
-    async (page) => {
-      await loginForm(page);
-      await page.getByRole('button', { name: 'Forgot Password' }).click();
-      await expect(page.getByRole('button', { name: 'SUBMIT' })).toBeVisible();
+// Every screen of e2e/screens.ts, ready: a screenshot, then an axe scan.
+for (const s of screens) {
+  testFor(s)(
+    `${s.name} has no serious accessibility violation`,
+    async ({ page, devApi, consoleCheck }) => {
+      await openScreen(s, { page, devApi, consoleCheck });
+      await page.screenshot({ path: shotPath(s.name) });
+      await expectNoSeriousA11yViolations(page, s.name);
     },
-  ],
-  [
-    'password reset',
-    async (page) => {
-      await loginForm(page);
-      await page.getByRole('button', { name: 'Forgot Password' }).click();
-      await page.getByLabel('Email', { exact: true }).fill(member.email);
-      await page.getByRole('button', { name: 'SUBMIT' }).click();
-      await expect(page.getByRole('button', { name: 'RESET PASSWORD' })).toBeVisible({
-        timeout: 10_000,
-      });
-      // The top message of the previous page has gone.
-      await expect(page.getByText('Email has sent')).toHaveCount(0, { timeout: 10_000 });
-    },
-  ],
-  [
-    'community rules',
-    async (page, devApi) => {
-      await devApi.options({ showCommunityRules: true });
-      await page.goto('/');
-      await expect(page.getByRole('button', { name: 'ACCEPT' })).toBeVisible();
-    },
-  ],
-  [
-    'start page error',
-    async (page, devApi) => {
-      await devApi.faults([{ match: 'public/get-tenant-config', status: 500 }]);
-      await page.goto('/');
-      await expect(page.getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
-    },
-  ],
-  ['dashboard home', signIn],
-  [
-    'notification list',
-    async (page) => {
-      await signIn(page);
-      await page.getByRole('button', { name: /^Notification/ }).click();
-      await expect(page.getByRole('list', { name: 'Notifications' })).toBeVisible();
-    },
-  ],
-  [
-    'dashboard side menu',
-    async (page) => {
-      await signIn(page);
-      await page.getByRole('button', { name: /menu/i }).first().click();
-      await expect(page.getByRole('navigation').last()).toBeVisible();
-    },
-  ],
-];
+  );
 
-for (const [name, open] of screens) {
-  test(`${name} has no serious accessibility violation`, async ({ page, devApi, appErrors }) => {
-    void appErrors;
-    await open(page, devApi);
-    await expectNoSeriousA11yViolations(page, name);
-  });
+  // And each of its failure states, as a refused request (a 500) leaves it.
+  for (const request of s.requests) {
+    testFor(s)(
+      `${s.name} with its ${request.name} failed has no serious accessibility violation`,
+      async ({ page, devApi, consoleCheck }) => {
+        consoleCheck.allowApiFailures();
+        const ctx = { page, devApi, consoleCheck };
+        await s.setup?.(ctx);
+        await request.before?.(ctx);
+        await devApi.faults([{ match: request.match, method: request.method, status: 500 }]);
+        await request.send(ctx);
+        await request.failed(ctx, null);
+        await expectNoSeriousA11yViolations(page, `${s.name} (${request.name} failed)`);
+      },
+    );
+  }
 }
 
-test('a member signs in with the keyboard alone', async ({ page, devApi, consoleErrors }) => {
-  void devApi;
-  void consoleErrors;
-  await loginForm(page);
-  const email = page.getByLabel('Email', { exact: true });
-  const password = page.getByLabel('Password', { exact: true });
-  const login = page.getByRole('button', { name: 'LOGIN' });
+test('a member signs in with the keyboard alone', async ({ page }) => {
+  await openLoginForm(page);
+  const email = emailField(page);
+  const password = passwordField(page);
 
   await tabTo(page, email);
-  await page.keyboard.type(member.email);
+  await page.keyboard.type(MEMBER.email);
   await tabTo(page, password, 2);
-  await page.keyboard.type(member.password);
+  await page.keyboard.type(MEMBER.password);
   // The eye button and Remember Me sit between the password and LOGIN.
   await tabTo(page, page.getByRole('button', { name: 'Show password' }), 2);
   await page.keyboard.press('Enter');
   await expect(password).toHaveAttribute('type', 'text');
-  await tabTo(page, login, 3);
+  await tabTo(page, loginButton(page), 3);
   await page.keyboard.press('Enter');
 
-  await expect(page.getByTestId('dashboard-content')).not.toBeEmpty();
+  await expect(dashboardContent(page)).not.toBeEmpty();
   // The dashboard's controls are reachable from the keyboard too.
   await page.keyboard.press('Tab');
   await expect(page.locator(':focus')).toHaveCount(1);

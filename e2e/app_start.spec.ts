@@ -1,13 +1,7 @@
 import { apiOrigin } from './ports';
-import { expect, INACTIVE, MEMBER, signInOnForm, signedInTest, test } from './fixtures';
+import { emailField, expect, INACTIVE, MEMBER, signInOnForm, signedInTest, test } from './fixtures';
 
-test('the app loads at phone size without console errors', async ({
-  page,
-  devApi,
-  consoleErrors,
-}) => {
-  void devApi;
-  void consoleErrors;
+test('the app loads at phone size without console errors', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('region', { name: 'Sign in' })).toBeVisible();
   await expect(page.getByRole('img', { name: 'Logo' })).toBeVisible();
@@ -22,9 +16,7 @@ test('the app loads at phone size without console errors', async ({
 
 test('the login form is usable after the asset, the tenant and the external-login requests', async ({
   page,
-  devApi,
 }) => {
-  void devApi;
   const sent: { url: string; at: number; done?: number }[] = [];
   page.on('request', (r) => {
     const url = r.url();
@@ -48,8 +40,12 @@ test('the login form is usable after the asset, the tenant and the external-logi
   expect(Math.max(asset.at, tenant.at)).toBeLessThanOrEqual(Math.min(asset.done!, tenant.done!));
 });
 
-test('offline at start shows the panel and TRY AGAIN recovers', async ({ page, devApi }) => {
-  void devApi;
+test('offline at start shows the panel and TRY AGAIN recovers', async ({ page, consoleCheck }) => {
+  // The browser logs the requests, and the worker registration, that the network refused.
+  consoleCheck.allow(
+    /ERR_INTERNET_DISCONNECTED|error occurred when fetching the script/,
+    'the network is off on purpose',
+  );
   // The page arrives online; the network goes just before the app's code runs.
   await page.route('**/assets/index-*.js', async (route) => {
     const response = await route.fetch();
@@ -72,7 +68,7 @@ test('the login form says what is missing', async ({ page, devApi }) => {
     ['', '', 'Email and Password are required.'],
     ['', 'secret', 'Please enter a valid email'],
     ['member@orliss', 'secret', 'Please enter a valid email'],
-    ['member@orliss.test', '', 'Please fill password'],
+    [MEMBER.email, '', 'Please fill password'],
   ];
   for (const [email, password, message] of cases) {
     await page.getByLabel('Email', { exact: true }).fill(email);
@@ -87,9 +83,10 @@ test('the login form says what is missing', async ({ page, devApi }) => {
 
 test('a wrong password and an inactive account say so and keep the fields', async ({
   page,
-  devApi,
+  consoleCheck,
 }) => {
-  void devApi;
+  // The service refuses both sign-ins.
+  consoleCheck.allowApiFailures();
   await page.goto('/');
   const cases = [
     [MEMBER.email, 'Wrong#2026', 'Invalid email or password'],
@@ -110,9 +107,7 @@ test('a wrong password and an inactive account say so and keep the fields', asyn
 
 test('signing in reaches the dashboard, a reload keeps the session and back never shows the form', async ({
   page,
-  devApi,
 }) => {
-  void devApi;
   await page.goto('/');
   await page.getByRole('button', { name: 'Forgot Password' }).click();
   await expect(page.getByRole('region', { name: 'Forgot password' })).toBeVisible();
@@ -128,8 +123,14 @@ test('signing in reaches the dashboard, a reload keeps the session and back neve
   await expect(page.getByRole('region', { name: 'Sign in' })).toHaveCount(0);
 });
 
-signedInTest('the saved member state starts on the dashboard', async ({ page, devApi }) => {
-  void devApi;
+test('a member page’s address while signed out shows the login page instead', async ({ page }) => {
+  await page.goto('/weekly-training/wt-1');
+  await expect(emailField(page)).toBeEditable();
+  await expect(page.getByTestId('pushed-page')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/$/);
+});
+
+signedInTest('the saved member state starts on the dashboard', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('dashboard-content')).toBeVisible();
 });

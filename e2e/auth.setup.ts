@@ -1,11 +1,8 @@
 import { mkdir } from 'node:fs/promises';
-import { expect, MEMBER, memberStorageState, signInOnForm, test } from './fixtures';
+import { memberStorageState, signInFromStart, test } from './fixtures';
 
-test('sign in as the demo member and save the browser state', async ({ page, devApi }) => {
-  void devApi;
+test('sign in as the demo member and save the browser state', async ({ page }) => {
   await mkdir('test-results/.auth', { recursive: true });
-  await page.goto('/');
-  await signInOnForm(page, MEMBER.email, MEMBER.password);
-  await expect(page.getByTestId('dashboard-content')).toBeVisible();
+  await signInFromStart(page);
   await page.context().storageState({ path: memberStorageState });
 });

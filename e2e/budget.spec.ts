@@ -1,7 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { apiBaseUrl, appUrl } from './ports';
-import { expect, test } from './fixtures';
+import { dashboardContent, expect, MEMBER, openLoginForm, signInOnForm, test } from './fixtures';
 
 const KiB = 1024;
 
@@ -30,29 +30,24 @@ function recordRequests(page: Page): string[] {
 }
 
 async function loginForm(page: Page) {
-  await page.goto('/');
-  await expect(page.getByLabel('Email', { exact: true })).toBeEditable();
+  await openLoginForm(page);
   await page.waitForLoadState('networkidle');
 }
 
 async function signIn(page: Page) {
-  await page.getByLabel('Email', { exact: true }).fill('member@orliss.test');
-  await page.getByLabel('Password', { exact: true }).fill('Member#2026');
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await expect(page.getByTestId('dashboard-content')).not.toBeEmpty();
+  await signInOnForm(page, MEMBER.email, MEMBER.password);
+  await expect(dashboardContent(page)).not.toBeEmpty();
   await page.waitForLoadState('networkidle');
 }
 
-test('the first screen loads at most 150 KiB of gzipped JavaScript', async ({ page, devApi }) => {
-  void devApi;
+test('the first screen loads at most 150 KiB of gzipped JavaScript', async ({ page }) => {
   const total = countScripts(page);
   await loginForm(page);
   console.log(`first screen JavaScript: ${(total() / KiB).toFixed(1)} KiB gzipped`);
   expect(total()).toBeLessThanOrEqual(150 * KiB);
 });
 
-test('at most 250 KiB of gzipped JavaScript up to the dashboard home', async ({ page, devApi }) => {
-  void devApi;
+test('at most 250 KiB of gzipped JavaScript up to the dashboard home', async ({ page }) => {
   const total = countScripts(page);
   await loginForm(page);
   await signIn(page);
@@ -60,8 +55,7 @@ test('at most 250 KiB of gzipped JavaScript up to the dashboard home', async ({ 
   expect(total()).toBeLessThanOrEqual(250 * KiB);
 });
 
-test('the start and the sign-in ask only for what they need', async ({ page, devApi }) => {
-  void devApi;
+test('the start and the sign-in ask only for what they need', async ({ page }) => {
   const requests = recordRequests(page);
   await loginForm(page);
   expect([...requests].sort()).toEqual(
@@ -71,10 +65,10 @@ test('the start and the sign-in ask only for what they need', async ({ page, dev
   requests.length = 0;
   await signIn(page);
   // The sign-in, then the configuration, the side menu, the bell's count and the banner the
-  // shell pops up. A new sign-in
-  // state loads the start configuration again (asset and tenant), since the tenant answers per
-  // signed-in device.
-  const allowed = [
+  // shell pops up, and the home feed's two strips with their cards. A new sign-in state loads
+  // the start configuration again (asset and tenant), since the tenant answers per signed-in
+  // device. Preflight requests are the browser's own and not counted.
+  const allowed: (string | RegExp)[] = [
     'auth/login',
     'configuration/app-config',
     'assets/data/menu.json',
@@ -82,8 +76,12 @@ test('the start and the sign-in ask only for what they need', async ({ page, dev
     'ad-banner/active',
     'assets/data/config.json',
     'public/get-tenant-config/orliss',
+    /^monthly-training(\/[\w-]+)?$/,
+    /^weekly-qa(\/[\w-]+)?$/,
   ];
+  const isAllowed = (r: string) =>
+    allowed.some((a) => (typeof a === 'string' ? a === r : a.test(r)));
   expect(requests[0]).toBe('auth/login');
-  expect(requests.filter((r) => !allowed.includes(r))).toEqual([]);
+  expect(requests.filter((r) => !isAllowed(r))).toEqual([]);
   expect(new Set(requests).size, `no request twice: ${requests.join(', ')}`).toBe(requests.length);
 });

@@ -7,13 +7,7 @@ const rulesControl = (body?: unknown) =>
     body ? { method: 'POST', body: JSON.stringify(body) } : {},
   ).then((r) => r.json() as Promise<{ show: boolean; accepted: string[] }>);
 
-test('the rules open once per run and their acceptance is sent', async ({
-  page,
-  devApi,
-  consoleErrors,
-}) => {
-  void devApi;
-  void consoleErrors;
+test('the rules open once per run and their acceptance is sent', async ({ page }) => {
   await rulesControl({ show: true });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'COMMUNITY RULE', exact: true })).toBeVisible();
@@ -46,8 +40,7 @@ test('the rules open once per run and their acceptance is sent', async ({
   await expect(page.getByRole('heading', { name: 'COMMUNITY RULE', exact: true })).toHaveCount(0);
 });
 
-test('YES on "Confirm Exit" leaves the app', async ({ page, devApi }) => {
-  void devApi;
+test('YES on "Confirm Exit" leaves the app', async ({ page }) => {
   await rulesControl({ show: true });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'COMMUNITY RULE', exact: true })).toBeVisible();

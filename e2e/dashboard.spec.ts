@@ -1,50 +1,48 @@
-import type { Page } from '@playwright/test';
-import { expect, GUEST, MEMBER, signIn, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { apiBaseUrl } from './ports';
+import { BOX_PREFIX, boxKey, expect, GUEST, signedInTest, signInFromStart, test } from './fixtures';
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 const content = (page: Page) => page.getByTestId('dashboard-content');
 const openMenu = (page: Page) => page.getByRole('button', { name: 'Menu' }).click();
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Side menu' });
 
-test('a member lands on the dashboard, and every bar item opens its page', async ({
-  page,
-  devApi,
-  consoleErrors,
-}) => {
-  void devApi;
-  void consoleErrors;
-  await signIn(page, MEMBER);
-  await expect(content(page).getByRole('heading', { name: 'Home' })).toBeVisible();
-  await expect(page.getByTestId('notification-badge')).toHaveText('3');
-  await page.screenshot({ path: 'test-results/screens/dashboard-home.png' });
+/** The demo member's dashboard, from the saved sign-in. */
+async function openDashboard(page: Page) {
+  await page.goto('/');
+  await expect(content(page)).toBeVisible();
+}
 
-  const items = bar(page).getByRole('button');
-  await expect(items).toHaveText(['Home', 'Games', 'Community', 'Contact Us', 'Profile']);
-  const pages: [string, string][] = [
-    ['Games', 'Games'],
-    ['Community', 'Community'],
-    ['Contact Us', 'Home'],
-    ['Profile', 'Profile'],
-    ['Home', 'Home'],
-  ];
-  for (const [item, heading] of pages) {
-    await bar(page).getByRole('button', { name: item }).click();
-    await expect(bar(page).getByRole('button', { name: item })).toHaveAttribute(
-      'aria-current',
-      'page',
-    );
-    await expect(content(page).getByRole('heading', { name: heading })).toBeVisible();
-  }
-});
+signedInTest(
+  'a member lands on the dashboard, and every bar item opens its page',
+  async ({ page }) => {
+    await openDashboard(page);
+    await expect(content(page).getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect(page.getByTestId('notification-badge')).toHaveText('3');
+    await page.screenshot({ path: 'test-results/screens/dashboard-home.png' });
 
-test('each side-menu entry opens its page, the chooser or signs out', async ({
-  page,
-  devApi,
-  consoleErrors,
-}) => {
-  void devApi;
-  void consoleErrors;
-  await signIn(page, MEMBER);
+    const items = bar(page).getByRole('button');
+    await expect(items).toHaveText(['Home', 'Games', 'Community', 'Contact Us', 'Profile']);
+    const pages: [string, string][] = [
+      ['Games', 'Games'],
+      ['Community', 'Community'],
+      ['Contact Us', 'Home'],
+      ['Profile', 'Profile'],
+      ['Home', 'Home'],
+    ];
+    for (const [item, heading] of pages) {
+      await bar(page).getByRole('button', { name: item }).click();
+      await expect(bar(page).getByRole('button', { name: item })).toHaveAttribute(
+        'aria-current',
+        'page',
+      );
+      await expect(content(page).getByRole('heading', { name: heading })).toBeVisible();
+    }
+  },
+);
+
+signedInTest('each side-menu entry opens its page, the chooser or signs out', async ({ page }) => {
+  await openDashboard(page);
   await openMenu(page);
   await expect(menu(page).getByRole('button')).toHaveText([
     'HOME',
@@ -62,22 +60,27 @@ test('each side-menu entry opens its page, the chooser or signs out', async ({
   await page.screenshot({ path: 'test-results/screens/dashboard-menu.png' });
   await openMenu(page);
   await expect(menu(page)).toBeHidden();
-  const entries: [string, string][] = [
-    ['EVENTS', 'Event'],
-    ['COMMUNITY', 'Community'],
-    ['GAMES', 'Games'],
-    ['ACCOUNT', 'Account'],
-    ['PROFILE', 'Profile'],
-    ['DIRECTORY', 'Directory'],
-    ['MEDIA LIBRARY', 'Media Library'],
-    ['FEEDBACK', 'Feedback'],
-    ['HOME', 'Home'],
+  const byHeading = (name: string) => content(page).getByRole('heading', { name });
+  // The event page is built: the tenant's first event, or its word for none.
+  const eventPage = content(page)
+    .getByTestId('event-page')
+    .or(content(page).getByText('Could not find any event.'));
+  const entries: [string, Locator][] = [
+    ['EVENTS', eventPage],
+    ['COMMUNITY', byHeading('Community')],
+    ['GAMES', byHeading('Games')],
+    ['ACCOUNT', byHeading('Account')],
+    ['PROFILE', byHeading('Profile')],
+    ['DIRECTORY', byHeading('Directory')],
+    ['MEDIA LIBRARY', byHeading('Media Library')],
+    ['FEEDBACK', byHeading('Feedback')],
+    ['HOME', byHeading('Home')],
   ];
-  for (const [entry, heading] of entries) {
+  for (const [entry, shown] of entries) {
     await openMenu(page);
     await menu(page).getByRole('button', { name: entry }).click();
     await expect(menu(page)).toBeHidden();
-    await expect(content(page).getByRole('heading', { name: heading })).toBeVisible();
+    await expect(shown).toBeVisible();
   }
 
   // The contact chooser opens the card of the channel picked.
@@ -114,55 +117,68 @@ test('each side-menu entry opens its page, the chooser or signs out', async ({
   await sponsor.getByRole('button', { name: 'Close' }).click();
 });
 
-test('the back button walks back through pushed pages', async ({ page, devApi, consoleErrors }) => {
-  void devApi;
-  void consoleErrors;
-  await signIn(page, MEMBER);
-  await page.getByRole('button', { name: /^Notification/ }).click();
-  await expect(page).toHaveURL(/\/notifications$/);
-  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
-  await page.goBack();
-  await expect(content(page).getByRole('heading', { name: 'Home' })).toBeVisible();
-  // Opening the list marked everything seen.
-  await expect(page.getByTestId('notification-badge')).toHaveCount(0);
+signedInTest(
+  'back leaves the notification list and a pushed page for the dashboard home',
+  async ({ page }) => {
+    await openDashboard(page);
+    await page.getByRole('button', { name: /^Notification/ }).click();
+    // The list is the dashboard's content: same address, the bars stay.
+    await expect(content(page).getByRole('list', { name: 'Notifications' })).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    await page.goBack();
+    await expect(content(page).getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect(bar(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    // Opening the list marked everything seen.
+    await expect(page.getByTestId('notification-badge')).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Direct messages' }).click();
-  await expect(page.getByRole('heading', { name: 'Messages' })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(content(page).getByRole('heading', { name: 'Home' })).toBeVisible();
-  await expect(page).toHaveURL(/\/__dashboard$/);
-});
+    await page.getByRole('button', { name: 'Direct messages' }).click();
+    await expect(page).toHaveURL(/\/messages$/);
+    await expect(page.getByRole('heading', { name: 'Messages' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(content(page).getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  },
+);
 
-test('sign-out returns to the start page and leaves no token behind', async ({
-  page,
-  devApi,
-  consoleErrors,
-}) => {
-  void consoleErrors;
-  await signIn(page, MEMBER);
-  await openMenu(page);
-  await menu(page).getByRole('button', { name: 'SIGN OUT' }).click();
-  await expect(page).toHaveURL(/\/$/);
-  // The start page shown after sign-out keeps the tenant's public rules text again; nothing of
-  // the member stays.
-  await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
-  const left = await page.evaluate(() =>
-    Object.keys(localStorage).filter((k) => k.startsWith('zephrin_app:')),
-  );
-  expect(left.filter((k) => k !== 'zephrin_app:COMMUNITY_RULES')).toEqual([]);
-  expect((await devApi.hits())['POST /v1/user/logout']).toBe(1);
-  await page.reload();
-  await expect(page.getByTestId('dashboard-content')).toHaveCount(0);
-});
+signedInTest(
+  'sign-out returns to the start page and leaves no token behind',
+  async ({ page, devApi }) => {
+    await openDashboard(page);
+    const token = await page.evaluate(
+      (key) => JSON.parse(localStorage.getItem(key) ?? 'null') as string | null,
+      boxKey('AUTH_TOKEN'),
+    );
+    expect(token).toBeTruthy();
+    await openMenu(page);
+    await menu(page).getByRole('button', { name: 'SIGN OUT' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    // The start page shown after sign-out keeps the tenant's public rules text again; nothing of
+    // the member stays.
+    await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+    const left = await page.evaluate(
+      (prefix) => Object.keys(localStorage).filter((k) => k.startsWith(prefix)),
+      BOX_PREFIX,
+    );
+    expect(left.filter((k) => k !== boxKey('COMMUNITY_RULES'))).toEqual([]);
+    expect((await devApi.hits())['POST /v1/user/logout']).toBe(1);
+    // The service was told with the member's token, so that token no longer opens anything.
+    await expect
+      .poll(async () => {
+        const res = await fetch(`${apiBaseUrl}configuration/app-config`, {
+          headers: { Authorization: `Bearer ${token}` },
+        });
+        return res.status;
+      })
+      .toBe(401);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+    await expect(content(page)).toHaveCount(0);
+  },
+);
 
-test('a guest sees fewer items in the bar and the menu', async ({
-  page,
-  devApi,
-  consoleErrors,
-}) => {
-  void devApi;
-  void consoleErrors;
-  await signIn(page, GUEST);
+test('a guest sees fewer items in the bar and the menu', async ({ page }) => {
+  await signInFromStart(page, GUEST);
   await expect(bar(page).getByRole('button')).toHaveText(['Home', 'Contact Us', 'Profile']);
   await openMenu(page);
   await expect(menu(page).getByRole('button')).toHaveText([
@@ -178,12 +194,15 @@ test('a guest sees fewer items in the bar and the menu', async ({
   await page.screenshot({ path: 'test-results/screens/dashboard-guest-menu.png' });
 });
 
-// The refused request itself is logged by the browser, so console errors are not checked here.
-test('a failed first configuration load offers a retry', async ({ page, devApi }) => {
-  await devApi.faults([{ match: 'configuration/app-config', status: 500, times: 1 }]);
-  await signIn(page, MEMBER, false);
-  await expect(page.getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/dashboard-config-error.png' });
-  await page.getByRole('button', { name: 'TRY AGAIN' }).click();
-  await expect(content(page).getByRole('heading', { name: 'Home' })).toBeVisible();
-});
+signedInTest(
+  'a failed first configuration load offers a retry',
+  async ({ page, devApi, consoleCheck }) => {
+    consoleCheck.allowApiFailures();
+    await devApi.faults([{ match: 'configuration/app-config', status: 500, times: 1 }]);
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/dashboard-config-error.png' });
+    await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+    await expect(content(page).getByRole('heading', { name: 'Home' })).toBeVisible();
+  },
+);

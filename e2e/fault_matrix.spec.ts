@@ -1,14 +1,26 @@
 import type { Page } from '@playwright/test';
 import { apiOrigin } from './ports';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test, type DevApiControl } from './fixtures';
+import { emailField, expect, front, test } from './fixtures';
+import {
+  NO_INTERNET,
+  notices,
+  openScreen,
+  PAGE_FAILED,
+  screen,
+  screens,
+  shotPath,
+  testFor,
+  type Ctx,
+} from './screens';
 
-// Every screen built so far, under every way a request can fail: each must end in the screen's
-// error state or message with a way to try again — never a blank page, a stuck loader or an
-// uncaught error. Browser-test builds bound requests at 3 s, so "never answers" ends quickly.
+// Every screen of e2e/screens.ts, under every way a request can fail: each must end in the
+// screen's error state or message with a way to try again — never a blank page, a stuck loader
+// or an uncaught error. Browser-test builds bound requests at 3 s, so "never answers" ends
+// quickly. A screen whose code is loaded lazily must also survive that code not arriving.
 
-const member = { email: 'member@orliss.test', password: 'Member#2026' };
-const NO_INTERNET = /no internet connection/i;
+// The browser logs each refused request to the service itself.
+test.use({ allowApiFailures: true });
 
 interface FaultCase {
   name: string;
@@ -17,11 +29,6 @@ interface FaultCase {
   /** What the member must read; null: the screen's own text for a failure. */
   message: RegExp | string | null;
   malformedBody?: boolean;
-}
-
-interface Ctx {
-  page: Page;
-  devApi: DevApiControl;
 }
 
 const faults: FaultCase[] = [
@@ -70,264 +77,91 @@ const faults: FaultCase[] = [
   },
 ];
 
-interface Screen {
-  name: string;
-  /** The request that fails. */
-  match: string;
-  method?: string;
-  /** Brings the screen up to the point just before the request (faults are already set). */
-  open(ctx: Ctx): Promise<void>;
-  /** Sends the request. */
-  trigger(ctx: Ctx): Promise<void>;
-  /** The failure as the member sees it, with its way to try again. */
-  failed(ctx: Ctx, message: RegExp | string | null): Promise<void>;
-  /** With the service well again: try again and reach the screen's content. */
-  recover(ctx: Ctx): Promise<void>;
-  /**
-   * For a write whose reply body the app does not read: a 200 with a malformed body is the
-   * server's acceptance, and this is what the screen shows then.
-   */
-  acceptedWithoutBody?(ctx: Ctx): Promise<void>;
-}
-
-const emailField = (page: Page) => page.getByLabel('Email', { exact: true });
-const passwordField = (page: Page) => page.getByLabel('Password', { exact: true });
-const loginButton = (page: Page) => page.getByRole('button', { name: 'LOGIN' });
-const tryAgain = (page: Page) => page.getByRole('button', { name: 'TRY AGAIN' });
-
-async function toLoginForm(page: Page) {
-  await page.goto('/');
-  await expect(emailField(page)).toBeEditable();
-}
-
-async function fillLogin(page: Page) {
-  await emailField(page).fill(member.email);
-  await passwordField(page).fill(member.password);
-}
-
-async function onDashboard(page: Page) {
-  await expect(page.getByTestId('dashboard-content')).not.toBeEmpty();
-}
-
-/** A message anywhere on screen (error view, toast or banner). */
-async function shows(page: Page, message: RegExp | string | null) {
-  if (message !== null) await expect(page.getByText(message).first()).toBeVisible();
-}
-
-/** Both sign-in cases: a filled form, then LOGIN. */
-const signingIn: Pick<Screen, 'open' | 'trigger'> = {
-  open: async ({ page }) => {
-    await toLoginForm(page);
-    await fillLogin(page);
-  },
-  trigger: async ({ page }) => {
-    await loginButton(page).click();
-  },
-};
-
-const screens: Screen[] = [
-  {
-    name: 'start page',
-    match: 'public/get-tenant-config',
-    open: async () => {},
-    trigger: async ({ page }) => {
-      await page.goto('/');
-    },
-    failed: async ({ page }, message) => {
-      await expect(tryAgain(page)).toBeVisible();
-      await shows(page, message);
-    },
-    recover: async ({ page }) => {
-      await tryAgain(page).click();
-      await expect(emailField(page)).toBeEditable();
-    },
-  },
-  {
-    // The external site is optional: without its address the form still signs in.
-    name: 'login page (external-site lookup)',
-    match: 'public/external-login',
-    open: async () => {},
-    trigger: async ({ page }) => {
-      await page.goto('/');
-    },
-    failed: async ({ page }) => {
-      await expect(emailField(page)).toBeEditable();
-      await expect(loginButton(page)).toBeEnabled();
-      await expect(page.getByRole('button', { name: /Calvarro Site/ })).toHaveCount(0);
-    },
-    recover: async ({ page }) => {
-      await page.reload();
-      await expect(page.getByRole('button', { name: /Calvarro Site/ })).toBeVisible();
-      await fillLogin(page);
-      await loginButton(page).click();
-      await onDashboard(page);
-    },
-  },
-  {
-    name: 'login page (sign-in)',
-    match: 'auth/login',
-    ...signingIn,
-    failed: async ({ page }, message) => {
-      await shows(page, message ?? /./);
-      // What was typed stays; LOGIN is the way to try again.
-      await expect(emailField(page)).toHaveValue(member.email);
-      await expect(passwordField(page)).toHaveValue(member.password);
-      await expect(loginButton(page)).toBeEnabled();
-    },
-    recover: async ({ page }) => {
-      await loginButton(page).click();
-      await onDashboard(page);
-    },
-  },
-  {
-    name: 'dashboard (app configuration)',
-    match: 'configuration/app-config',
-    ...signingIn,
-    failed: async ({ page }, message) => {
-      await expect(tryAgain(page)).toBeVisible();
-      await shows(page, message);
-    },
-    recover: async ({ page }) => {
-      await tryAgain(page).click();
-      await onDashboard(page);
-    },
-  },
-  {
-    name: 'notification list',
-    match: '/notification',
-    method: 'GET',
-    open: async (ctx) => {
-      await signingIn.open(ctx);
-      await signingIn.trigger(ctx);
-      await onDashboard(ctx.page);
-    },
-    trigger: async ({ page }) => {
-      await page.getByRole('button', { name: /^Notification/ }).click();
-    },
-    failed: async ({ page }, message) => {
-      await expect(page.getByText('No result found')).toBeVisible();
-      await expect(tryAgain(page)).toBeVisible();
-      await shows(page, message === NO_INTERNET ? null : message);
-    },
-    recover: async ({ page }) => {
-      await tryAgain(page).click();
-      await expect(page.getByRole('list', { name: 'Notifications' })).toBeVisible();
-    },
-  },
-  {
-    name: 'forgotten password',
-    match: 'auth/forgot-password/',
-    method: 'GET',
-    open: async ({ page }) => {
-      await toLoginForm(page);
-      await page.getByRole('button', { name: 'Forgot Password' }).click();
-      await page.getByLabel('Email', { exact: true }).fill(member.email);
-    },
-    trigger: async ({ page }) => {
-      await page.getByRole('button', { name: 'SUBMIT' }).click();
-    },
-    failed: async ({ page }, message) => {
-      await shows(page, message ?? /./);
-      await expect(page.getByLabel('Email', { exact: true })).toHaveValue(member.email);
-      await expect(page.getByRole('button', { name: 'SUBMIT' })).toBeEnabled();
-    },
-    recover: async ({ page }) => {
-      await page.getByRole('button', { name: 'SUBMIT' }).click();
-      await expect(page.getByText('Email has sent')).toBeVisible();
-    },
-  },
-  {
-    name: 'password reset',
-    match: 'auth/forgot-password',
-    method: 'POST',
-    open: async ({ page }) => {
-      await toLoginForm(page);
-      await page.getByRole('button', { name: 'Forgot Password' }).click();
-      await page.getByLabel('Email', { exact: true }).fill(member.email);
-      await page.getByRole('button', { name: 'SUBMIT' }).click();
-      await expect(page.getByLabel('Code')).toBeVisible({ timeout: 10_000 });
-      await page.getByLabel('Code').fill('123456');
-      await page.getByLabel('New Password').fill('Fresh#2026');
-    },
-    trigger: async ({ page }) => {
-      await page.getByRole('button', { name: 'RESET PASSWORD' }).click();
-    },
-    failed: async ({ page }, message) => {
-      await shows(page, message ?? /./);
-      await expect(page.getByLabel('Code')).toHaveValue('123456');
-      await expect(page.getByLabel('New Password')).toHaveValue('Fresh#2026');
-      await expect(page.getByRole('button', { name: 'RESET PASSWORD' })).toBeEnabled();
-    },
-    recover: async ({ page }) => {
-      await page.getByRole('button', { name: 'RESET PASSWORD' }).click();
-      await expect(page.getByText('Password is successfully reset')).toBeVisible();
-    },
-  },
-  {
-    name: 'community rules (acceptance)',
-    match: 'public/update-community-rule-status',
-    open: async ({ page, devApi }) => {
-      await devApi.options({ showCommunityRules: true });
-      await page.goto('/');
-      await page.getByRole('checkbox', { name: /I have read and agree/ }).check();
-    },
-    trigger: async ({ page }) => {
-      await page.getByRole('button', { name: 'ACCEPT' }).click();
-    },
-    failed: async ({ page }, message) => {
-      await shows(page, message ?? /./);
-      // Still on the rules, still ticked: ACCEPT tries again.
-      await expect(page.getByRole('checkbox', { name: /I have read and agree/ })).toBeChecked();
-      await expect(page.getByRole('button', { name: 'ACCEPT' })).toBeEnabled();
-    },
-    recover: async ({ page }) => {
-      await page.getByRole('button', { name: 'ACCEPT' }).click();
-      await expect(emailField(page)).toBeEditable();
-    },
-    acceptedWithoutBody: async ({ page }) => {
-      await expect(emailField(page)).toBeEditable();
-    },
-  },
-];
-
-/** The page is not blank, shows no raw error text and has no loader left spinning. */
+/**
+ * The page is not blank and has no loader left spinning; once it has settled, nothing it shows
+ * is raw error text, and no message reports the failure as a bare success phrase. (Read once:
+ * a toast that says the wrong thing must not pass by leaving.)
+ */
 async function settled(page: Page) {
   await expect(page.locator('#root')).not.toBeEmpty();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
-  await expect(page.locator('body')).not.toContainText(
+  expect(await page.locator('body').innerText()).not.toMatch(
     /TypeError|SyntaxError|JSON|undefined|\[object|status code \d{3}/,
+  );
+  expect(await notices(page).allInnerTexts()).not.toContainEqual(
+    expect.stringMatching(/^\s*OK\s*$/),
   );
 }
 
-for (const screen of screens) {
-  test.describe(screen.name, () => {
-    for (const fault of faults) {
-      test(`${fault.name}: error shown with a way to try again`, async ({
-        page,
-        devApi,
-        appErrors,
-      }) => {
-        void appErrors;
-        const ctx = { page, devApi };
-        await screen.open(ctx);
-        await fault.apply(ctx, screen.match, screen.method);
-        await screen.trigger(ctx);
-        if (fault.malformedBody && screen.acceptedWithoutBody) {
-          await screen.acceptedWithoutBody(ctx);
-          await settled(page);
-          return;
-        }
-        await screen.failed(ctx, fault.message);
-        await settled(page);
-        await page.screenshot({
-          path: `test-results/screens/fault-${screen.name.replace(/\W+/g, '-')}-${fault.name.replace(/\W+/g, '-')}.png`,
-        });
+for (const s of screens) {
+  for (const request of s.requests) {
+    test.describe(`${s.name} (${request.name})`, () => {
+      for (const fault of faults) {
+        testFor(s)(
+          `${fault.name}: error shown with a way to try again`,
+          async ({ page, devApi, consoleCheck }) => {
+            const ctx = { page, devApi, consoleCheck };
+            await s.setup?.(ctx);
+            await request.before?.(ctx);
+            await fault.apply(ctx, request.match, request.method);
+            await request.send(ctx);
+            if (fault.malformedBody && request.acceptedWithoutBody) {
+              await request.acceptedWithoutBody(ctx);
+              await settled(page);
+              return;
+            }
+            await request.failed(ctx, fault.message);
+            await settled(page);
+            await page.screenshot({ path: shotPath('fault', s.name, request.name, fault.name) });
 
-        await devApi.clearFaults();
-        await page.unrouteAll({ behavior: 'ignoreErrors' });
-        await screen.recover(ctx);
-      });
+            await devApi.clearFaults();
+            await page.unrouteAll({ behavior: 'ignoreErrors' });
+            await request.recover(ctx);
+          },
+        );
+      }
+    });
+  }
+}
+
+/** Ways the code of a lazily loaded screen fails to arrive. */
+const codeFaults: [string, (route: import('@playwright/test').Route) => Promise<void>][] = [
+  ['a 404', (route) => route.fulfill({ status: 404, body: 'Not found' })],
+  ['a dropped connection', (route) => route.abort('connectionfailed')],
+];
+
+for (const s of screens.filter((s) => s.chunk)) {
+  test.describe(`${s.name} (its code)`, () => {
+    for (const [name, fail] of codeFaults) {
+      testFor(s)(
+        `${name}: the page's panel, and TRY AGAIN shows the page`,
+        async ({ page, devApi, consoleCheck }) => {
+          // The browser and React log the failed load; nothing else may appear.
+          consoleCheck.allow(new RegExp(s.chunk!), 'the screen’s code is refused on purpose');
+          const ctx = { page, devApi, consoleCheck };
+          const code = new RegExp(`/assets/${s.chunk}-[\\w-]+\\.(js|css)$`);
+          let refused = 0;
+          await page.route(code, async (route) => {
+            refused += 1;
+            await fail(route);
+          });
+          await s.setup?.(ctx);
+          await s.reach?.(ctx);
+          await s.show(ctx);
+
+          const panel = front(page).getByRole('alert').filter({ hasText: PAGE_FAILED });
+          await expect(panel).toBeVisible({ timeout: 10_000 });
+          await expect(panel.getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
+          expect(refused, 'the screen’s code was asked for').toBeGreaterThan(0);
+          await settled(page);
+          await page.screenshot({ path: shotPath('fault', s.name, 'code', name) });
+
+          await page.unroute(code);
+          await panel.getByRole('button', { name: 'TRY AGAIN' }).click();
+          await s.ready(ctx);
+        },
+      );
     }
   });
 }
@@ -335,24 +169,14 @@ for (const screen of screens) {
 test('starting offline shows the no-internet panel; TRY AGAIN back online reaches the login form', async ({
   page,
   devApi,
-  appErrors,
+  consoleCheck,
 }) => {
-  void devApi;
-  void appErrors;
-  await page.addInitScript(() => {
-    const w = window as Window & { __online?: boolean };
-    Object.defineProperty(Navigator.prototype, 'onLine', {
-      configurable: true,
-      get: () => w.__online ?? false,
-    });
-  });
-  await page.goto('/');
-  await expect(page.getByText(NO_INTERNET)).toBeVisible();
-  await expect(tryAgain(page)).toBeVisible();
+  const ctx = { page, devApi, consoleCheck };
+  await openScreen(screen('no-internet'), ctx);
   await settled(page);
   await expectNoSeriousA11yViolations(page, 'no-internet panel');
 
   await page.evaluate(() => ((window as Window & { __online?: boolean }).__online = true));
-  await tryAgain(page).click();
+  await page.getByRole('button', { name: 'TRY AGAIN' }).click();
   await expect(emailField(page)).toBeEditable();
 });

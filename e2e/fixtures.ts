@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { apiBaseUrl, apiOrigin, apiPort } from './ports';
 import type { Fault } from '../dev-api/faults';
 
@@ -28,55 +28,134 @@ export class DevApiControl {
   }
 }
 
+export interface Account {
+  readonly email: string;
+  readonly password: string;
+}
+
+/** The dev API's demo accounts. */
+export const MEMBER: Account = { email: 'member@orliss.test', password: 'Member#2026' };
+export const GUEST: Account = { email: 'guest@orliss.test', password: 'Guest#2026' };
+export const INACTIVE: Account = { email: 'inactive@orliss.test', password: 'Inactive#2026' };
+
+/** The prefix of the app's session-box keys in localStorage. */
+export const BOX_PREFIX = 'zephrin_app:';
+/** The localStorage key of a session-box entry, e.g. `boxKey('AUTH_TOKEN')`. */
+export const boxKey = (name: string) => `${BOX_PREFIX}${name}`;
+
 /**
- * Collects console errors and uncaught exceptions of a page; a test ends by expecting none.
- * With `allowApiFailures` the browser's own log line for a refused or failed request to the
- * service is left out: tests that make the service fail on purpose expect those.
+ * The layer in front: a pushed page, or the start page when nothing is pushed. The layers under
+ * it stay in the page (inert and hidden from the screen reader), so a text or label query that
+ * is not by role can match the page underneath; scope such queries here.
  */
-export function watchConsole(page: Page, options: { allowApiFailures?: boolean } = {}): string[] {
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() !== 'error') return;
-    const apiFailure =
-      msg.text().startsWith('Failed to load resource') && msg.location().url.startsWith(apiOrigin);
-    if (!(options.allowApiFailures && apiFailure)) errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(String(err)));
-  return errors;
+export const front = (page: Page): Locator => page.locator('[data-layer]:not([inert])').last();
+
+/** One line the browser logged as an error, or an uncaught exception. */
+interface LoggedError {
+  text: string;
+  /** Where a console line came from (empty for an uncaught exception). */
+  url: string;
+}
+
+/**
+ * What a test may leave in the console. Anything not allowed fails the test when it ends; a test
+ * that makes requests fail on purpose says so.
+ */
+export class ConsoleCheck {
+  readonly logged: LoggedError[] = [];
+  /** The texts of `logged`, as they come. */
+  readonly texts: string[] = [];
+  private apiFailures = false;
+  private allowed: { pattern: RegExp; why: string }[] = [];
+
+  constructor(page: Page) {
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') this.log({ text: msg.text(), url: msg.location().url });
+    });
+    page.on('pageerror', (err) => this.log({ text: String(err), url: '' }));
+  }
+
+  private log(entry: LoggedError): void {
+    this.logged.push(entry);
+    this.texts.push(entry.text);
+  }
+
+  /** Allows the browser's own "Failed to load resource" line for a request to the dev API. */
+  allowApiFailures(): void {
+    this.apiFailures = true;
+  }
+
+  /**
+   * Allows lines whose text or source address matches `pattern`: for a fault the test makes on
+   * purpose, named in `why`.
+   */
+  allow(pattern: RegExp, why: string): void {
+    this.allowed.push({ pattern, why });
+  }
+
+  /** The lines no allowance covers. */
+  unexpected(): string[] {
+    return this.logged
+      .filter(
+        (e) =>
+          !(
+            this.apiFailures &&
+            e.text.startsWith('Failed to load resource') &&
+            e.url.startsWith(apiOrigin)
+          ) && !this.allowed.some((a) => a.pattern.test(`${e.text} ${e.url}`)),
+      )
+      .map((e) => (e.url ? `${e.text} (${e.url})` : e.text));
+  }
 }
 
 export const test = base.extend<{
   devApi: DevApiControl;
+  /**
+   * Fails the test on any console error or uncaught exception of the page; allow the expected
+   * ones through it. Every test has it.
+   */
+  consoleCheck: ConsoleCheck;
+  /** Lets a whole file or group allow the dev API's failed-request lines (`test.use`). */
+  allowApiFailures: boolean;
+  /** What the page logs as errors (for tests that read it; the check itself is automatic). */
   consoleErrors: string[];
-  /** As `consoleErrors`, for tests whose service refuses or fails requests on purpose. */
+  /** Asking for it allows the dev API's failed-request lines, as `allowApiFailures()` does. */
   appErrors: string[];
 }>({
-  devApi: async ({}, use) => {
-    const control = new DevApiControl();
-    await control.reset();
-    await use(control);
-    await control.clearFaults();
+  // Every test starts from a freshly reset service.
+  devApi: [
+    async ({}, use) => {
+      const control = new DevApiControl();
+      await control.reset();
+      await use(control);
+      await control.clearFaults();
+    },
+    { auto: true },
+  ],
+  allowApiFailures: [false, { option: true }],
+  consoleCheck: [
+    async ({ page, allowApiFailures }, use) => {
+      const check = new ConsoleCheck(page);
+      if (allowApiFailures) check.allowApiFailures();
+      await use(check);
+      expect(check.unexpected(), 'console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+  consoleErrors: async ({ consoleCheck }, use) => {
+    await use(consoleCheck.texts);
   },
-  consoleErrors: async ({ page }, use) => {
-    const errors = watchConsole(page);
-    await use(errors);
-    expect(errors, 'console errors').toEqual([]);
-  },
-  appErrors: async ({ page }, use) => {
-    const errors = watchConsole(page, { allowApiFailures: true });
-    await use(errors);
-    expect(errors, 'console errors').toEqual([]);
+  appErrors: async ({ consoleCheck }, use) => {
+    consoleCheck.allowApiFailures();
+    await use(consoleCheck.texts);
   },
 });
 
 export { expect };
 
-export const MEMBER = { email: 'member@orliss.test', password: 'Member#2026' };
-export const GUEST = { email: 'guest@orliss.test', password: 'Guest#2026' };
-
 /** Signs in at the dev API directly and gives its reply (tokens, user, tenant). */
 export async function signInAtApi(
-  who: { email: string; password: string } = MEMBER,
+  who: Account = MEMBER,
 ): Promise<Record<string, unknown> & { access_token: string; refresh_token: string }> {
   const res = await fetch(`${apiBaseUrl}auth/login`, {
     method: 'POST',
@@ -90,41 +169,32 @@ export async function signInAtApi(
   return auth!;
 }
 
-/**
- * Signs in at the dev API, puts the reply into the session box the way the app stores it, and
- * opens the development dashboard at `path` (extra query text allowed).
- */
-export async function signIn(
-  page: Page,
-  who: { email: string; password: string },
-  waitForContent = true,
-  path = '/__dashboard',
-) {
-  const auth = await signInAtApi(who);
-  const box = {
-    'zephrin_app:AUTH_TOKEN': JSON.stringify(auth!.access_token),
-    'zephrin_app:REFRESH_TOKEN': JSON.stringify(auth!.refresh_token),
-    'zephrin_app:USER_DATA': JSON.stringify({ ...auth, access_token: null, refresh_token: null }),
-  };
-  await page.addInitScript((entries) => {
-    // Only once: a later sign-out must stay signed out across reloads.
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, box);
-  await page.goto(path);
-  if (waitForContent) await expect(page.getByTestId('dashboard-content')).toBeVisible();
-}
-export const INACTIVE = { email: 'inactive@orliss.test', password: 'Inactive#2026' } as const;
-
 /** The signed-in browser state the set-up project saves (e2e/auth.setup.ts). */
 export const memberStorageState = `test-results/.auth/member-${apiPort}.json`;
 
-/** Signs in on the login page the start shows. */
+export const emailField = (page: Page) => front(page).getByLabel('Email', { exact: true });
+export const passwordField = (page: Page) => front(page).getByLabel('Password', { exact: true });
+export const loginButton = (page: Page) => front(page).getByRole('button', { name: 'LOGIN' });
+export const dashboardContent = (page: Page) => page.getByTestId('dashboard-content');
+
+/** Opens the start and waits for the login form to take typing. */
+export async function openLoginForm(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(emailField(page)).toBeEditable();
+}
+
+/** Fills the login form the start shows and presses LOGIN. */
 export async function signInOnForm(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await emailField(page).fill(email);
+  await passwordField(page).fill(password);
+  await loginButton(page).click();
+}
+
+/** Signs in on the form from the start and waits for the dashboard's content. */
+export async function signInFromStart(page: Page, who: Account = MEMBER): Promise<void> {
+  await openLoginForm(page);
+  await signInOnForm(page, who.email, who.password);
+  await expect(dashboardContent(page)).not.toBeEmpty();
 }
 
 /**
@@ -140,7 +210,7 @@ export const signedInTest = test.extend({
     };
     const entries = state.origins.flatMap((o) => o.localStorage);
     const token = (key: string) => {
-      const raw = entries.find((e) => e.name === `zephrin_app:${key}`)?.value;
+      const raw = entries.find((e) => e.name === boxKey(key))?.value;
       return raw === undefined ? undefined : (JSON.parse(raw) as unknown);
     };
     await fetch(`${apiOrigin}/__dev/tokens`, {

@@ -9,8 +9,7 @@ test.describe('component gallery', () => {
     await expect(page.getByRole('heading', { name: 'Components' })).toBeVisible();
   });
 
-  test('every component in its states', async ({ page, consoleErrors }) => {
-    void consoleErrors;
+  test('every component in its states', async ({ page }) => {
     // pictures settle: loaded or failed
     await expect(page.locator('[data-image-state="loading"]')).toHaveCount(0);
     for (const name of [
@@ -31,8 +30,7 @@ test.describe('component gallery', () => {
     expect(axe.violations.map((v) => v.id)).toEqual([]);
   });
 
-  test('dialogs open, take the keyboard and close', async ({ page, consoleErrors }) => {
-    void consoleErrors;
+  test('dialogs open, take the keyboard and close', async ({ page }) => {
     await page.getByRole('button', { name: 'Confirm' }).click();
     const confirm = page.getByRole('dialog', { name: 'Delete post?' });
     await expect(confirm.getByRole('button', { name: 'NO' })).toBeFocused();
@@ -62,8 +60,7 @@ test.describe('component gallery', () => {
     await expect(page.getByRole('dialog', { name: 'Uploading' })).toBeHidden();
   });
 
-  test('messages: toasts, snack bar and top banners', async ({ page, consoleErrors }) => {
-    void consoleErrors;
+  test('messages: toasts, snack bar and top banners', async ({ page }) => {
     await page.getByRole('button', { name: 'Error toast' }).click();
     await expect(page.getByText('Internal Server Error')).toBeVisible();
     await page.screenshot({ path: shot('toast-error') });
@@ -91,9 +88,7 @@ test.describe('component gallery', () => {
 
   test('links: an empty or unsafe address says so; a calendar entry downloads', async ({
     page,
-    consoleErrors,
   }) => {
-    void consoleErrors;
     await page.getByRole('button', { name: 'Unsafe link' }).click();
     const info = page.getByRole('dialog', { name: 'Info!' });
     await expect(info).toContainText('No Url Available');
@@ -106,8 +101,7 @@ test.describe('component gallery', () => {
     expect(file.suggestedFilename()).toBe('Members mixer.ics');
   });
 
-  test('fields validate and mask; the page frame goes back', async ({ page, consoleErrors }) => {
-    void consoleErrors;
+  test('fields validate and mask; the page frame goes back', async ({ page }) => {
     const phone = page.getByRole('textbox', { name: 'Phone' });
     await phone.fill('');
     await phone.pressSequentially('4075551234');

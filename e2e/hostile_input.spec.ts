@@ -1,4 +1,4 @@
-import { expect, signInAtApi, test } from './fixtures';
+import { boxKey, emailField, expect, loginButton, signInAtApi, test } from './fixtures';
 
 declare global {
   interface Window {
@@ -18,30 +18,31 @@ test.describe('a stored sign-in of the wrong shape', () => {
   ];
 
   for (const [name, record] of records) {
-    test(`${name} brings the member to the login page`, async ({ page, devApi, appErrors }) => {
-      void devApi;
-      void appErrors;
+    test(`${name} brings the member to the login page`, async ({ page, consoleCheck }) => {
+      consoleCheck.allowApiFailures();
       // Live tokens: only the record's shape is wrong.
       const auth = await signInAtApi();
       const tokens = { accessToken: auth.access_token, refreshToken: auth.refresh_token };
-      await page.addInitScript(
-        ({ stored, tokens }) => {
-          // Only on the first load: what the app writes afterwards is its own.
-          if (sessionStorage.getItem('seeded')) return;
-          sessionStorage.setItem('seeded', '1');
-          localStorage.setItem('zephrin_app:AUTH_TOKEN', JSON.stringify(tokens.accessToken));
-          localStorage.setItem('zephrin_app:REFRESH_TOKEN', JSON.stringify(tokens.refreshToken));
-          localStorage.setItem('zephrin_app:USER_DATA', JSON.stringify(stored));
-        },
-        { stored: record, tokens },
-      );
+      const entries: [string, string][] = [
+        [boxKey('AUTH_TOKEN'), JSON.stringify(tokens.accessToken)],
+        [boxKey('REFRESH_TOKEN'), JSON.stringify(tokens.refreshToken)],
+        [boxKey('USER_DATA'), JSON.stringify(record)],
+      ];
+      await page.addInitScript((entries) => {
+        // Only on the first load: what the app writes afterwards is its own.
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        for (const [key, value] of entries) localStorage.setItem(key, value);
+      }, entries);
       await page.goto('/');
-      await expect(page.getByLabel('Email', { exact: true })).toBeEditable();
-      await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+      await expect(emailField(page)).toBeEditable();
+      await expect(loginButton(page)).toBeVisible();
       // The broken record is gone, so the next start is clean too.
       await page.reload();
-      await expect(page.getByLabel('Email', { exact: true })).toBeEditable();
-      expect(await page.evaluate(() => localStorage.getItem('zephrin_app:USER_DATA'))).toBeNull();
+      await expect(emailField(page)).toBeEditable();
+      expect(
+        await page.evaluate((key) => localStorage.getItem(key), boxKey('USER_DATA')),
+      ).toBeNull();
     });
   }
 });
@@ -49,9 +50,7 @@ test.describe('a stored sign-in of the wrong shape', () => {
 test('community rules carrying scripts, handlers and javascript: links run none of them', async ({
   page,
   devApi,
-  consoleErrors,
 }) => {
-  void consoleErrors;
   const hostile =
     '<p>Be kind.</p>' +
     '<script>(window.__ran ||= []).push("script")</script>' +

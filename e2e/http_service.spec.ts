@@ -3,9 +3,9 @@ import { expect, signInAtApi, test } from './fixtures';
 test('ten requests refused as expired at once share one refresh and are all answered', async ({
   page,
   devApi,
-  appErrors,
+  consoleCheck,
 }) => {
-  void appErrors;
+  consoleCheck.allowApiFailures();
   const auth = await signInAtApi();
   const tokens = { accessToken: auth.access_token, refreshToken: auth.refresh_token };
   await page.goto('/__http');
@@ -25,8 +25,8 @@ test('ten requests refused as expired at once share one refresh and are all answ
   expect(hits['GET /v1/configuration/app-config']).toBe(20);
 });
 
-test('a request that never answers ends in a time-out', async ({ page, devApi, appErrors }) => {
-  void appErrors;
+test('a request that never answers ends in a time-out', async ({ page, devApi, consoleCheck }) => {
+  consoleCheck.allowApiFailures();
   const auth = await signInAtApi();
   const tokens = { accessToken: auth.access_token, refreshToken: auth.refresh_token };
   await page.goto('/__http');

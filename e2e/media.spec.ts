@@ -5,11 +5,7 @@ test.beforeEach(async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'Image slider' })).toBeVisible();
 });
 
-test('a tile plays the demo video and pauses when scrolled away', async ({
-  page,
-  consoleErrors,
-}) => {
-  void consoleErrors;
+test('a tile plays the demo video and pauses when scrolled away', async ({ page }) => {
   const tiles = page.getByRole('heading', { name: 'Video tiles' });
   await tiles.scrollIntoViewIfNeeded();
   await page.getByRole('button', { name: 'Show video' }).first().click();
@@ -25,11 +21,7 @@ test('a tile plays the demo video and pauses when scrolled away', async ({
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
 });
 
-test('the slider opens at the tapped picture, swipes, zooms and downloads', async ({
-  page,
-  consoleErrors,
-}) => {
-  void consoleErrors;
+test('the slider opens at the tapped picture, swipes, zooms and downloads', async ({ page }) => {
   await page.getByRole('button', { name: 'Demo 3' }).click();
   const viewer = page.getByRole('dialog', { name: 'Media viewer' });
   await expect(viewer.getByText('3 of 5')).toBeVisible();
@@ -72,8 +64,7 @@ test('the slider opens at the tapped picture, swipes, zooms and downloads', asyn
   await expect(viewer).toBeHidden();
 });
 
-test('the system back closes the slider', async ({ page, consoleErrors }) => {
-  void consoleErrors;
+test('the system back closes the slider', async ({ page }) => {
   await page.getByRole('button', { name: 'Demo 1' }).click();
   await expect(page.getByText('1 of 5')).toBeVisible();
   await page.goBack();
@@ -81,8 +72,7 @@ test('the system back closes the slider', async ({ page, consoleErrors }) => {
   await expect(page).toHaveURL(/\/__media$/);
 });
 
-test('a picked photo is scaled down and cropped', async ({ page, consoleErrors }) => {
-  void consoleErrors;
+test('a picked photo is scaled down and cropped', async ({ page }) => {
   const big = await page.evaluate(async () => {
     const c = document.createElement('canvas');
     c.width = 2400;
@@ -110,8 +100,7 @@ test('a picked photo is scaled down and cropped', async ({ page, consoleErrors }
   await expect(page.getByText('image/jpeg 1080×1080')).toBeVisible();
 });
 
-test('cancelling the gallery adds nothing', async ({ page, consoleErrors }) => {
-  void consoleErrors;
+test('cancelling the gallery adds nothing', async ({ page }) => {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Pick photo' }).click();
   await (await chooser).setFiles([]);
@@ -119,12 +108,7 @@ test('cancelling the gallery adds nothing', async ({ page, consoleErrors }) => {
   await expect(page.getByRole('dialog', { name: 'Crop photo' })).toBeHidden();
 });
 
-test('a cached picture still shows with the network off', async ({
-  page,
-  context,
-  consoleErrors,
-}) => {
-  void consoleErrors;
+test('a cached picture still shows with the network off', async ({ page, context }) => {
   await expect(page.getByRole('status').filter({ hasText: 'Image cache' })).toHaveText(
     'Image cache ready',
     {

@@ -1,102 +1,106 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, MEMBER, signIn, test } from './fixtures';
+import { expect, signedInTest as test, type DevApiControl } from './fixtures';
 
 const shot = (name: string) => `test-results/screens/notifications-${name}.png`;
 
 /** The member's dashboard, with or without the tenant's active banner. */
-async function openDashboard(
-  page: Page,
-  devApi: { options(o: object): Promise<void> },
-  banner: boolean,
-  waitForContent = true,
-) {
+async function openDashboard(page: Page, devApi: DevApiControl, banner: boolean) {
   await devApi.options({ activeAdBanner: banner });
-  await signIn(page, MEMBER, waitForContent);
+  await page.goto('/');
+  if (!banner) await expect(dashboard(page).getByRole('heading', { name: 'Home' })).toBeVisible();
 }
 
 const dashboard = (page: Page) => page.getByTestId('dashboard-content');
+const list = (page: Page) => dashboard(page).getByRole('list', { name: 'Notifications' });
 const bell = (page: Page) => page.getByRole('button', { name: /^Notification/ });
+const pushed = (page: Page) => page.getByTestId('pushed-page');
 
 test.afterEach(async ({ devApi }) => devApi.options({ activeAdBanner: false }));
 
 test('the active banner pops up once and its button reaches its target', async ({
   page,
   devApi,
-  consoleErrors,
 }) => {
-  void consoleErrors;
-  await openDashboard(page, devApi, true, false);
+  await openDashboard(page, devApi, true);
   const banner = page.getByRole('dialog', { name: 'Advertisement' });
   await expect(banner).toBeVisible();
   await expect(banner.locator('[data-image-state="loaded"]')).toBeVisible();
   await page.screenshot({ path: shot('active-banner') });
   await banner.getByRole('button', { name: 'JOIN THE TRAINING' }).click();
   await expect(page).toHaveURL(/\/weekly-training\/wt-1$/);
-  await expect(page.getByRole('heading', { name: 'Weekly training' })).toBeVisible();
+  await expect(pushed(page).getByRole('heading', { name: 'Weekly training' })).toBeVisible();
   await expect
     .poll(async () => (await devApi.hits())['PATCH /v1/ad-banner/ad-1/user-action'])
     .toBe(1);
 
   await page.goBack();
   await expect(dashboard(page)).toBeVisible();
+  await expect(pushed(page)).toHaveCount(0);
   await page.waitForTimeout(300);
   await expect(banner).toBeHidden();
   expect((await devApi.hits())['GET /v1/ad-banner/active']).toBe(1);
 });
 
-test('the bell opens the list and the badge clears', async ({ page, devApi, consoleErrors }) => {
-  void consoleErrors;
+test('the bell shows the list as the dashboard’s content and the badge clears', async ({
+  page,
+  devApi,
+}) => {
   await openDashboard(page, devApi, false);
   await expect(bell(page)).toHaveAccessibleName('Notification, 3 new');
   await expect(page.getByTestId('notification-badge')).toHaveText('3');
   await bell(page).click();
-  await expect(page).toHaveURL(/\/notifications$/);
-  const list = page.getByRole('list', { name: 'Notifications' });
-  await expect(list.getByRole('listitem')).toHaveCount(6);
+  await expect(list(page).getByRole('listitem')).toHaveCount(6);
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
   await page.screenshot({ path: shot('list') });
   const axe = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
   expect(axe.violations.map((v) => v.id)).toEqual([]);
 
-  await page.getByRole('button', { name: 'Close notifications' }).click();
-  await expect(dashboard(page)).toBeVisible();
+  await dashboard(page).getByRole('button', { name: 'Close notifications' }).click();
+  await expect(dashboard(page).getByRole('heading', { name: 'Home' })).toBeVisible();
   await expect(bell(page)).toHaveAccessibleName('Notification');
   await expect(page.getByTestId('notification-badge')).toHaveCount(0);
 });
 
-test('tapping a row marks it read and opens its conversation', async ({
+test('tapping a row marks it read and opens its conversation as content', async ({
   page,
   devApi,
-  consoleErrors,
 }) => {
-  void consoleErrors;
   await openDashboard(page, devApi, false);
   await bell(page).click();
-  await page.getByRole('button', { name: /^New message/ }).click();
-  await expect(page).toHaveURL(/\/messages\/u-jamie\?page=1&limit=100$/);
-  await expect(page.locator('[data-param="userId"]')).toHaveText('u-jamie');
+  await dashboard(page)
+    .getByRole('button', { name: /^New message/ })
+    .click();
+  await expect(dashboard(page).getByRole('heading', { name: 'Messages' })).toBeVisible();
+  await expect(dashboard(page).locator('[data-param="userId"]')).toHaveText('u-jamie');
+  await expect(pushed(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/$/);
   await page.screenshot({ path: shot('conversation-placeholder') });
   await expect.poll(async () => (await devApi.hits())['PATCH /v1/notification/read']).toBe(1);
 
-  await page.goBack();
-  const row = page.getByRole('listitem').filter({ hasText: 'New message' });
+  await bell(page).click();
+  const row = list(page).getByRole('listitem').filter({ hasText: 'New message' });
   await expect(row).toHaveAttribute('data-read', 'true');
 
-  // An announcement leads back to the dashboard, on the community board.
-  await page.getByRole('button', { name: /^Announcement/ }).click();
-  await expect(page).toHaveURL(/\/__dashboard$/);
+  // An announcement leads to the community board.
+  await dashboard(page)
+    .getByRole('button', { name: /^Announcement/ })
+    .click();
   await expect(dashboard(page).getByRole('heading', { name: 'Community' })).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
 });
 
 test('deleting a notification works, and a failed delete brings it back', async ({
   page,
   devApi,
-  consoleErrors,
+  consoleCheck,
 }) => {
+  // The refused request is logged by the browser itself, once.
+  consoleCheck.allow(/status of 503/, 'the delete is refused on purpose');
   await openDashboard(page, devApi, false);
   await bell(page).click();
-  const list = page.getByRole('list', { name: 'Notifications' });
-  await expect(list.getByRole('listitem')).toHaveCount(6);
+  await expect(list(page).getByRole('listitem')).toHaveCount(6);
 
   await page.getByRole('button', { name: 'Delete notification Announcement' }).click();
   const dialog = page.getByRole('dialog', { name: 'Delete Notification' });
@@ -104,8 +108,8 @@ test('deleting a notification works, and a failed delete brings it back', async 
   await page.screenshot({ path: shot('delete-dialog') });
   await dialog.getByRole('button', { name: 'YES' }).click();
   await expect(page.getByText('Notification deleted')).toBeVisible();
-  await expect(list.getByRole('listitem')).toHaveCount(5);
-  await expect(list.getByText('The spring gala tickets are out')).toHaveCount(0);
+  await expect(list(page).getByRole('listitem')).toHaveCount(5);
+  await expect(list(page).getByText('The spring gala tickets are out')).toHaveCount(0);
 
   await devApi.faults([{ match: '/notification/', method: 'DELETE', status: 503, times: 1 }]);
   await page.getByRole('button', { name: 'Delete notification Course' }).click();
@@ -113,22 +117,30 @@ test('deleting a notification works, and a failed delete brings it back', async 
   await expect(
     page.getByText('The notification could not be deleted. Please try again.'),
   ).toBeVisible();
-  await expect(list.getByRole('listitem')).toHaveCount(5);
-  await expect(list.getByText('You were added to Sales Basics')).toBeVisible();
+  await expect(list(page).getByRole('listitem')).toHaveCount(5);
+  await expect(list(page).getByText('You were added to Sales Basics')).toBeVisible();
   await page.screenshot({ path: shot('delete-failed') });
-  // The refused request is logged by the browser itself.
-  const expected = consoleErrors.filter((e) => /503/.test(e));
-  expect(expected).toHaveLength(1);
-  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !/503/.test(e)));
+  expect(consoleCheck.texts.filter((e) => /503/.test(e))).toHaveLength(1);
 });
 
+/** Hands a tapped push message to the app, as its service worker does. */
+const handOver = (page: Page, data: Record<string, string>) =>
+  page.evaluate((data) => {
+    navigator.serviceWorker.dispatchEvent(
+      new MessageEvent('message', { data: { type: 'push-opened', data } }),
+    );
+  }, data);
+
+/** Each message type and the content it opens, with what that content was opened for. */
+const pushTargets: [string, string, string, [string, string] | null][] = [
+  ['Marketplace', 'p-101', 'Community post', ['id', 'p-101']],
+  ['Message', 'u-jamie', 'Messages', ['userId', 'u-jamie']],
+  ['CourseUserAdded', 'c-7', 'Classes', ['id', 'c-7']],
+  ['Announcement', 'an-1', 'Community', null],
+];
+
 test.describe('push messages', () => {
-  test('the app registers its service worker and can be installed', async ({
-    page,
-    devApi,
-    consoleErrors,
-  }) => {
-    void consoleErrors;
+  test('the app registers its service worker and can be installed', async ({ page, devApi }) => {
     await openDashboard(page, devApi, false);
     const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
     expect(new URL(scope).pathname).toBe('/');
@@ -145,53 +157,52 @@ test.describe('push messages', () => {
     }
   });
 
-  test('a tapped notification handed over by the service worker opens its screen', async ({
+  for (const [type, typeId, heading, fact] of pushTargets) {
+    test(`a tapped "${type}" message handed over by the service worker opens ${heading} as content`, async ({
+      page,
+      devApi,
+    }) => {
+      await openDashboard(page, devApi, false);
+      // Even from under a pushed page: the member sees what the message was about.
+      await page.getByRole('button', { name: 'Direct messages' }).click();
+      await expect(pushed(page)).toHaveCount(1);
+      await handOver(page, { notificationType: type, typeId });
+      await expect(pushed(page)).toHaveCount(0);
+      await expect(dashboard(page).getByRole('heading', { name: heading })).toBeVisible();
+      if (fact)
+        await expect(dashboard(page).locator(`[data-param="${fact[0]}"]`)).toHaveText(fact[1]);
+      await expect(page).toHaveURL(/\/$/);
+    });
+  }
+
+  test('a tapped banner message pops the banner up, and its button reaches its target', async ({
     page,
     devApi,
-    consoleErrors,
   }) => {
-    void consoleErrors;
     await openDashboard(page, devApi, false);
-    const handOver = (data: Record<string, string>) =>
-      page.evaluate((data) => {
-        navigator.serviceWorker.dispatchEvent(
-          new MessageEvent('message', { data: { type: 'push-opened', data } }),
-        );
-      }, data);
-    await handOver({ notificationType: 'Marketplace', typeId: 'p-101' });
-    await expect(page).toHaveURL(/\/community\/post\/p-101$/);
-    await expect(page.locator('[data-param="id"]')).toHaveText('p-101');
-
-    await page.goBack();
-    await expect(dashboard(page)).toBeVisible();
-    await handOver({ notificationType: 'AdBanner', typeId: 'ad-2' });
+    await handOver(page, { notificationType: 'AdBanner', typeId: 'ad-2' });
     const banner = page.getByRole('dialog', { name: 'Advertisement' });
     await expect(banner.locator('[data-image-state="loaded"]')).toBeVisible();
     await page.screenshot({ path: shot('push-banner') });
     await banner.getByRole('button', { name: 'SEE THE Q&A' }).click();
     await expect(page).toHaveURL(/\/weekly-qa\/qa-3$/);
+    await expect(pushed(page).getByRole('heading', { name: 'Weekly Q&A' })).toBeVisible();
   });
 
-  test('a notification that launched the app opens its screen after the first frame', async ({
+  test('a notification that launched the app opens its content after the first frame', async ({
     page,
-    devApi,
-    consoleErrors,
   }) => {
-    void consoleErrors;
     const data = JSON.stringify({ notificationType: 'CourseUserAdded', typeId: 'c-7' });
-    await devApi.options({ activeAdBanner: false });
-    await signIn(page, MEMBER, false, `/__dashboard?push=${encodeURIComponent(data)}`);
-    await expect(page).toHaveURL(/\/courses\/c-7\/classes$/);
-    await page.goBack();
-    await expect(page).toHaveURL(/\/__dashboard$/);
+    await page.goto(`/?push=${encodeURIComponent(data)}`);
+    await expect(dashboard(page).getByRole('heading', { name: 'Classes' })).toBeVisible();
+    await expect(dashboard(page).locator('[data-param="id"]')).toHaveText('c-7');
+    // The message leaves the address, so a reload does not open it again.
+    await expect(page).toHaveURL(/\/$/);
+    await page.reload();
+    await expect(dashboard(page).getByRole('heading', { name: 'Home' })).toBeVisible();
   });
 
-  test('a message in the foreground fetches the count again', async ({
-    page,
-    devApi,
-    consoleErrors,
-  }) => {
-    void consoleErrors;
+  test('a message in the foreground fetches the count again', async ({ page, devApi }) => {
     await openDashboard(page, devApi, false);
     await expect(page.getByTestId('notification-badge')).toHaveText('3');
     const before = (await devApi.hits())['GET /v1/notification/count'];

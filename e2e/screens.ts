@@ -1,0 +1,841 @@
+import { expect, type Page } from '@playwright/test';
+import {
+  dashboardContent,
+  emailField,
+  front,
+  loginButton,
+  MEMBER,
+  openLoginForm,
+  passwordField,
+  signedInTest,
+  test,
+  type ConsoleCheck,
+  type DevApiControl,
+} from './fixtures';
+
+// Every screen built so far, in one place. The fault matrix, the accessibility scan and the
+// screenshots all run from this list, so a new screen is one entry here.
+
+export interface Ctx {
+  page: Page;
+  devApi: DevApiControl;
+  consoleCheck: ConsoleCheck;
+}
+
+export const NO_INTERNET = /no internet connection/i;
+export const PAGE_FAILED = 'This page could not be shown. Please try again.';
+
+/** A request of a screen that can fail, with what the member sees then. */
+export interface FailingRequest {
+  /** Names the request in test titles. */
+  name: string;
+  /** Requests whose path contains `match` fail; `method` narrows it. */
+  match: string;
+  method?: string;
+  /** Steps before the fault is set. */
+  before?(ctx: Ctx): Promise<void>;
+  /** Sends the request. */
+  send(ctx: Ctx): Promise<void>;
+  /**
+   * The failure as the member sees it, with its way to try again. `message` is what the fault
+   * says the member must read; null: the screen's own text for a failure.
+   */
+  failed(ctx: Ctx, message: RegExp | string | null): Promise<void>;
+  /** With the service well again: try again and reach the screen's content. */
+  recover(ctx: Ctx): Promise<void>;
+  /**
+   * For a write whose reply body the app does not read: a 200 with a malformed body is the
+   * server's acceptance, and this is what the screen shows then.
+   */
+  acceptedWithoutBody?(ctx: Ctx): Promise<void>;
+}
+
+export interface Screen {
+  /** Names the screen in test titles and its screenshot, test-results/screens/<name>.png. */
+  name: string;
+  /** Starts from the demo member's saved sign-in. */
+  signedIn: boolean;
+  /** Service options or browser set-up the screen needs, before anything loads. */
+  setup?(ctx: Ctx): Promise<void>;
+  /** Steps up to the one that shows the screen. */
+  reach?(ctx: Ctx): Promise<void>;
+  /** The step that shows the screen (for a lazily loaded screen: the one that loads its code). */
+  show(ctx: Ctx): Promise<void>;
+  /** What shows once the screen is ready. */
+  ready(ctx: Ctx): Promise<void>;
+  /** A stable part of the file name of the screen's lazily loaded code, e.g. "forget_pw_page". */
+  chunk?: string;
+  requests: FailingRequest[];
+}
+
+// Role queries skip the covered layers (they are aria-hidden); label and text queries need
+// `front`. The no-internet panel stands outside the layers.
+const tryAgain = (page: Page) => page.getByRole('button', { name: 'TRY AGAIN' });
+const bell = (page: Page) => page.getByRole('button', { name: /^Notification/ });
+const pushed = (page: Page) => page.getByTestId('pushed-page');
+
+/** A message anywhere on screen (error view, toast or banner). */
+export async function shows(page: Page, message: RegExp | string | null): Promise<void> {
+  if (message !== null) await expect(page.getByText(message).first()).toBeVisible();
+}
+
+/** The toasts, snack bars and top banners on screen. */
+export const notices = (page: Page) =>
+  page
+    .locator('[data-sonner-toast], [role="status"], [role="alert"]')
+    .filter({ visible: true, hasText: /\S/ });
+
+/** `message` on screen; without one, some toast, snack bar or banner with a text. */
+async function showsNotice(page: Page, message: RegExp | string | null): Promise<void> {
+  if (message !== null) await shows(page, message);
+  else await expect(notices(page).first()).toBeVisible();
+}
+
+async function fillLogin(page: Page) {
+  await emailField(page).fill(MEMBER.email);
+  await passwordField(page).fill(MEMBER.password);
+}
+
+async function onDashboard(page: Page) {
+  await expect(dashboardContent(page)).not.toBeEmpty();
+}
+
+/** The dashboard home, from the saved sign-in. */
+async function toDashboard({ page }: Ctx) {
+  await page.goto('/');
+  await expect(dashboardContent(page).getByRole('heading', { name: 'Home' })).toBeVisible();
+}
+
+const loginPage: Screen = {
+  name: 'login',
+  signedIn: false,
+  show: async ({ page }) => {
+    await page.goto('/');
+  },
+  ready: async ({ page }) => {
+    await expect(emailField(page)).toBeEditable();
+    await expect(page.getByRole('button', { name: /Calvarro Site/ })).toBeVisible();
+  },
+  requests: [
+    {
+      name: 'tenant configuration',
+      match: 'public/get-tenant-config',
+      send: async ({ page }) => {
+        await page.goto('/');
+      },
+      failed: async ({ page }, message) => {
+        await expect(tryAgain(page)).toBeVisible();
+        await shows(page, message);
+      },
+      recover: async ({ page }) => {
+        await tryAgain(page).click();
+        await expect(emailField(page)).toBeEditable();
+      },
+    },
+    {
+      // The external site is optional: without its address the form still signs in.
+      name: 'external-site lookup',
+      match: 'public/external-login',
+      send: async ({ page }) => {
+        await page.goto('/');
+      },
+      failed: async ({ page }) => {
+        await expect(emailField(page)).toBeEditable();
+        await expect(loginButton(page)).toBeEnabled();
+        await expect(page.getByRole('button', { name: /Calvarro Site/ })).toHaveCount(0);
+      },
+      recover: async ({ page }) => {
+        await page.reload();
+        await expect(page.getByRole('button', { name: /Calvarro Site/ })).toBeVisible();
+        await fillLogin(page);
+        await loginButton(page).click();
+        await onDashboard(page);
+      },
+    },
+    {
+      name: 'sign-in',
+      match: 'auth/login',
+      before: async ({ page }) => {
+        await openLoginForm(page);
+        await fillLogin(page);
+      },
+      send: async ({ page }) => {
+        await loginButton(page).click();
+      },
+      failed: async ({ page }, message) => {
+        await showsNotice(page, message);
+        // What was typed stays; LOGIN is the way to try again.
+        await expect(emailField(page)).toHaveValue(MEMBER.email);
+        await expect(passwordField(page)).toHaveValue(MEMBER.password);
+        await expect(loginButton(page)).toBeEnabled();
+      },
+      recover: async ({ page }) => {
+        await loginButton(page).click();
+        await onDashboard(page);
+      },
+    },
+  ],
+};
+
+const noInternet: Screen = {
+  name: 'no-internet',
+  signedIn: false,
+  // The browser reports no connection until the test sets `__online`.
+  setup: async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as Window & { __online?: boolean };
+      Object.defineProperty(Navigator.prototype, 'onLine', {
+        configurable: true,
+        get: () => w.__online ?? false,
+      });
+    });
+  },
+  show: async ({ page }) => {
+    await page.goto('/');
+  },
+  ready: async ({ page }) => {
+    await expect(page.getByText(NO_INTERNET)).toBeVisible();
+    await expect(tryAgain(page)).toBeVisible();
+  },
+  requests: [],
+};
+
+const forgotPasswordSteps = {
+  reach: async ({ page }: Ctx) => {
+    await openLoginForm(page);
+  },
+  show: async ({ page }: Ctx) => {
+    await page.getByRole('button', { name: 'Forgot Password' }).click();
+  },
+};
+
+const forgottenPassword: Screen = {
+  name: 'forgotten-password',
+  signedIn: false,
+  ...forgotPasswordSteps,
+  ready: async ({ page }) => {
+    await expect(page.getByRole('region', { name: 'Forgot password' })).toBeVisible();
+    await expect(emailField(page)).toBeEditable();
+    await expect(front(page).getByRole('button', { name: 'SUBMIT' })).toBeVisible();
+  },
+  chunk: 'forget_pw_page',
+  requests: [
+    {
+      name: 'code request',
+      match: 'auth/forgot-password/',
+      method: 'GET',
+      before: async (ctx) => {
+        await forgotPasswordSteps.reach(ctx);
+        await forgotPasswordSteps.show(ctx);
+        await emailField(ctx.page).fill(MEMBER.email);
+      },
+      send: async ({ page }) => {
+        await front(page).getByRole('button', { name: 'SUBMIT' }).click();
+      },
+      failed: async ({ page }, message) => {
+        await showsNotice(page, message);
+        await expect(emailField(page)).toHaveValue(MEMBER.email);
+        await expect(front(page).getByRole('button', { name: 'SUBMIT' })).toBeEnabled();
+      },
+      recover: async ({ page }) => {
+        await front(page).getByRole('button', { name: 'SUBMIT' }).click();
+        await expect(page.getByText('Email has sent')).toBeVisible();
+      },
+    },
+  ],
+};
+
+const passwordResetSteps = {
+  reach: async (ctx: Ctx) => {
+    await forgotPasswordSteps.reach(ctx);
+    await forgotPasswordSteps.show(ctx);
+    await emailField(ctx.page).fill(MEMBER.email);
+  },
+  // The reset page follows the sent code after a short delay.
+  show: async ({ page }: Ctx) => {
+    await front(page).getByRole('button', { name: 'SUBMIT' }).click();
+    await expect(page.getByText('Email has sent')).toBeVisible();
+  },
+};
+
+const resetButton = (page: Page) => front(page).getByRole('button', { name: 'RESET PASSWORD' });
+
+const passwordReset: Screen = {
+  name: 'password-reset',
+  signedIn: false,
+  ...passwordResetSteps,
+  ready: async ({ page }) => {
+    await expect(page.getByRole('region', { name: 'Reset password' })).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(resetButton(page)).toBeVisible();
+    await expect(front(page).getByLabel('Email Address')).toHaveValue(MEMBER.email);
+    // The top message of the previous page has gone.
+    await expect(page.getByText('Email has sent')).toHaveCount(0, { timeout: 10_000 });
+  },
+  chunk: 'password_reset_page',
+  requests: [
+    {
+      name: 'reset',
+      match: 'auth/forgot-password',
+      method: 'POST',
+      before: async (ctx) => {
+        await passwordResetSteps.reach(ctx);
+        await passwordResetSteps.show(ctx);
+        const { page } = ctx;
+        await expect(front(page).getByLabel('Code')).toBeVisible({ timeout: 10_000 });
+        await front(page).getByLabel('Code').fill('123456');
+        await front(page).getByLabel('New Password').fill('Fresh#2026');
+      },
+      send: async ({ page }) => {
+        await resetButton(page).click();
+      },
+      failed: async ({ page }, message) => {
+        await showsNotice(page, message);
+        await expect(front(page).getByLabel('Code')).toHaveValue('123456');
+        await expect(front(page).getByLabel('New Password')).toHaveValue('Fresh#2026');
+        await expect(resetButton(page)).toBeEnabled();
+      },
+      recover: async ({ page }) => {
+        await resetButton(page).click();
+        await expect(page.getByText('Password is successfully reset')).toBeVisible();
+      },
+    },
+  ],
+};
+
+const agree = (page: Page) => page.getByRole('checkbox', { name: /I have read and agree/ });
+const accept = (page: Page) => page.getByRole('button', { name: 'ACCEPT' });
+
+const communityRules: Screen = {
+  name: 'community-rules',
+  signedIn: false,
+  setup: async ({ devApi }) => {
+    await devApi.options({ showCommunityRules: true });
+  },
+  show: async ({ page }) => {
+    await page.goto('/');
+  },
+  ready: async ({ page }) => {
+    await expect(page.getByRole('heading', { name: 'COMMUNITY RULE', exact: true })).toBeVisible();
+    await expect(accept(page)).toBeVisible();
+  },
+  chunk: 'community_rules',
+  requests: [
+    {
+      name: 'acceptance',
+      match: 'public/update-community-rule-status',
+      before: async ({ page }) => {
+        await page.goto('/');
+        await agree(page).check();
+      },
+      send: async ({ page }) => {
+        await accept(page).click();
+      },
+      failed: async ({ page }, message) => {
+        await showsNotice(page, message);
+        // Still on the rules, still ticked: ACCEPT tries again.
+        await expect(agree(page)).toBeChecked();
+        await expect(accept(page)).toBeEnabled();
+      },
+      recover: async ({ page }) => {
+        await accept(page).click();
+        await expect(emailField(page)).toBeEditable();
+      },
+      acceptedWithoutBody: async ({ page }) => {
+        await expect(emailField(page)).toBeEditable();
+      },
+    },
+  ],
+};
+
+const dashboardHome: Screen = {
+  name: 'dashboard-home',
+  signedIn: true,
+  show: async ({ page }) => {
+    await page.goto('/');
+  },
+  ready: async ({ page }) => {
+    await expect(dashboardContent(page).getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect(page.getByTestId('notification-badge')).toHaveText('3');
+  },
+  requests: [
+    {
+      name: 'app configuration',
+      match: 'configuration/app-config',
+      send: async ({ page }) => {
+        await page.goto('/');
+      },
+      failed: async ({ page }, message) => {
+        await expect(tryAgain(page)).toBeVisible();
+        await shows(page, message);
+      },
+      recover: async ({ page }) => {
+        await tryAgain(page).click();
+        await expect(dashboardContent(page).getByRole('heading', { name: 'Home' })).toBeVisible();
+      },
+    },
+  ],
+};
+
+const notificationList: Screen = {
+  name: 'notification-list',
+  signedIn: true,
+  reach: toDashboard,
+  show: async ({ page }) => {
+    await bell(page).click();
+  },
+  ready: async ({ page }) => {
+    const list = dashboardContent(page).getByRole('list', { name: 'Notifications' });
+    await expect(list.getByRole('listitem')).toHaveCount(6);
+    // The list is the dashboard's content: the bars stay and the address does not change.
+    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  },
+  chunk: 'notification_page',
+  requests: [
+    {
+      name: 'list',
+      match: '/notification',
+      method: 'GET',
+      before: toDashboard,
+      send: async ({ page }) => {
+        await bell(page).click();
+      },
+      failed: async ({ page }, message) => {
+        await expect(dashboardContent(page).getByText('No result found')).toBeVisible();
+        await expect(tryAgain(page)).toBeVisible();
+        await shows(page, message === NO_INTERNET ? null : message);
+      },
+      recover: async ({ page }) => {
+        await tryAgain(page).click();
+        await expect(
+          dashboardContent(page).getByRole('list', { name: 'Notifications' }),
+        ).toBeVisible();
+      },
+    },
+  ],
+};
+
+const sideMenu: Screen = {
+  name: 'dashboard-side-menu',
+  signedIn: true,
+  reach: toDashboard,
+  show: async ({ page }) => {
+    await page.getByRole('button', { name: 'Menu' }).click();
+  },
+  ready: async ({ page }) => {
+    await expect(
+      page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'SIGN OUT' }),
+    ).toBeVisible();
+  },
+  requests: [],
+};
+
+const directMessages: Screen = {
+  name: 'direct-messages',
+  signedIn: true,
+  reach: toDashboard,
+  show: async ({ page }) => {
+    await page.getByRole('button', { name: 'Direct messages' }).click();
+  },
+  ready: async ({ page }) => {
+    await expect(page).toHaveURL(/\/messages$/);
+    await expect(pushed(page).getByRole('heading', { name: 'Messages' })).toBeVisible();
+    await expect(pushed(page).getByRole('button', { name: 'Back' })).toBeVisible();
+  },
+  requests: [],
+};
+
+const confirmDialog = (page: Page) => page.getByRole('dialog', { name: 'CONFIRMATION' });
+const pictureLoaded = async (page: Page) =>
+  expect(page.locator('[data-image-state="loading"]')).toHaveCount(0);
+
+/** A weekly training or Q&A page, opened by its address: the dashboard starts under it. */
+function weeklyPage(address: string, title: string) {
+  const open = async ({ page }: Ctx) => {
+    await page.goto(address);
+  };
+  const loaded = async ({ page }: Ctx) => {
+    await expect(front(page).getByRole('heading', { name: title })).toBeVisible();
+    await pictureLoaded(page);
+  };
+  const toAttendance = async (ctx: Ctx) => {
+    await open(ctx);
+    await loaded(ctx);
+    await front(ctx.page).getByRole('button', { name: 'YES' }).click();
+  };
+  return {
+    open,
+    loaded,
+    /** The page's own read: its failure fills the page, TRY AGAIN reads again. */
+    read: (match: string): FailingRequest => ({
+      name: 'record',
+      match,
+      method: 'GET',
+      send: open,
+      failed: async ({ page }, message) => {
+        await expect(front(page).getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
+        await shows(page, message);
+      },
+      recover: async (ctx) => {
+        await front(ctx.page).getByRole('button', { name: 'TRY AGAIN' }).click();
+        await loaded(ctx);
+      },
+    }),
+    /** CONFIRM in the attendance dialog: a failure is told, the dialog stays to try again. */
+    attendance: (match: string, joined: string): FailingRequest => ({
+      name: 'attendance',
+      match,
+      method: 'POST',
+      before: toAttendance,
+      send: async ({ page }) => {
+        await confirmDialog(page).getByRole('button', { name: 'CONFIRM' }).click();
+      },
+      failed: async ({ page }, message) => {
+        await showsNotice(page, message);
+        await expect(confirmDialog(page).getByRole('button', { name: 'CONFIRM' })).toBeEnabled();
+        await expect(front(page).getByText('WILL YOU BE ATTENDING?')).toBeAttached();
+      },
+      recover: async ({ page }) => {
+        await confirmDialog(page).getByRole('button', { name: 'CONFIRM' }).click();
+        await expect(front(page).getByRole('button', { name: joined })).toBeVisible();
+        await expect(confirmDialog(page)).toHaveCount(0);
+      },
+    }),
+  };
+}
+
+const training = weeklyPage('/weekly-training/wt-1', 'CLOSING TECHNIQUES THAT WORK');
+const questionField = (page: Page) =>
+  front(page).getByRole('textbox', { name: 'Your question to DANA' });
+
+const weeklyTraining: Screen = {
+  name: 'weekly-training',
+  signedIn: true,
+  show: training.open,
+  ready: async (ctx) => {
+    await expect(ctx.page).toHaveURL(/\/weekly-training\/wt-1$/);
+    await expect(pushed(ctx.page).getByRole('heading', { name: 'Weekly training' })).toBeAttached();
+    await training.loaded(ctx);
+  },
+  chunk: 'weekly_trainig_details_page',
+  requests: [
+    training.read('/monthly-training/wt-1'),
+    training.attendance('/monthly-training/wt-1/attend', 'JOIN ZOOM CALL'),
+    {
+      name: 'question',
+      match: '/ask-question',
+      method: 'POST',
+      before: async (ctx) => {
+        await training.open(ctx);
+        await training.loaded(ctx);
+        await questionField(ctx.page).fill('Is there a recording?');
+      },
+      send: async ({ page }) => {
+        await front(page).getByRole('button', { name: 'SEND' }).click();
+      },
+      failed: async ({ page }, message) => {
+        await showsNotice(page, message);
+        // The question stays for SEND to try again.
+        await expect(questionField(page)).toHaveValue('Is there a recording?');
+        await expect(front(page).getByRole('button', { name: 'SEND' })).toBeEnabled();
+      },
+      recover: async ({ page }) => {
+        await front(page).getByRole('button', { name: 'SEND' }).click();
+        await expect(page.getByText('YOUR QUESTION HAS BEEN SENT TO DANA')).toBeVisible();
+        await expect(questionField(page)).toHaveValue('');
+      },
+    },
+  ],
+};
+
+const qa = weeklyPage('/weekly-qa/qa-3', 'SPRING Q&A');
+
+const weeklyQa: Screen = {
+  name: 'weekly-qa',
+  signedIn: true,
+  show: qa.open,
+  ready: async (ctx) => {
+    await expect(pushed(ctx.page).getByRole('heading', { name: 'Weekly Q&A' })).toBeAttached();
+    await qa.loaded(ctx);
+    await expect(front(ctx.page).getByText('WILL YOU BE ATTENDING?')).toBeVisible();
+  },
+  chunk: 'weekly_qa_details_page',
+  requests: [
+    qa.read('/weekly-qa/qa-3'),
+    qa.attendance('/weekly-qa/qa-3/register', 'JOIN ZOOM CALL'),
+  ],
+};
+
+/** A strip of the home feed, by its heading. */
+const strip = (page: Page, title: string) =>
+  dashboardContent(page).getByRole('region', { name: title });
+
+/** A home strip's list: its failure stands in the strip, with TRY AGAIN. */
+const stripList = (title: string, match: string, cards: string): FailingRequest => ({
+  name: `${title.toLowerCase()} list`,
+  match,
+  method: 'GET',
+  send: async ({ page }) => {
+    await page.goto('/');
+  },
+  failed: async ({ page }, message) => {
+    await expect(strip(page, title).getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
+    await shows(page, message);
+  },
+  recover: async ({ page }) => {
+    await strip(page, title).getByRole('button', { name: 'TRY AGAIN' }).click();
+    await expect(strip(page, title).getByTestId(cards)).toHaveCount(3);
+  },
+});
+
+const homeStrips: Screen = {
+  name: 'home-weekly-strips',
+  signedIn: true,
+  show: async ({ page }) => {
+    await page.goto('/');
+  },
+  ready: async ({ page }) => {
+    await expect(strip(page, 'WEEKLY TRAININGS').getByTestId('training-card')).toHaveCount(3);
+    await expect(strip(page, 'WEEKLY Q&A').getByTestId('qa-card')).toHaveCount(3);
+    await pictureLoaded(page);
+  },
+  chunk: 'home_page',
+  requests: [
+    stripList('WEEKLY TRAININGS', '/monthly-training', 'training-card'),
+    stripList('WEEKLY Q&A', '/weekly-qa', 'qa-card'),
+  ],
+};
+
+/** The side menu's EVENTS entry: the next event as the dashboard's content. */
+async function toEventPage({ page }: Ctx) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page
+    .getByRole('navigation', { name: 'Side menu' })
+    .getByRole('button', { name: 'EVENTS' })
+    .click();
+}
+
+const eventPage: Screen = {
+  name: 'event-page',
+  signedIn: true,
+  reach: toDashboard,
+  show: toEventPage,
+  ready: async ({ page }) => {
+    await expect(page.getByTestId('event-page')).toBeVisible();
+    await expect(page.getByTestId('event-top-section')).toBeVisible();
+    await expect(page.getByRole('list', { name: 'Classes' })).toBeVisible();
+  },
+  chunk: 'event_page',
+  requests: [
+    {
+      name: 'event',
+      match: 'events/ev-1',
+      method: 'GET',
+      before: toDashboard,
+      send: toEventPage,
+      failed: async ({ page }, message) => {
+        await expect(dashboardContent(page).getByText('No Events Available.')).toBeVisible();
+        await expect(tryAgain(page)).toBeVisible();
+        await shows(page, message);
+      },
+      recover: async ({ page }) => {
+        await tryAgain(page).click();
+        await expect(page.getByTestId('event-page')).toBeVisible();
+      },
+    },
+  ],
+};
+
+/** The community tab: the feed as a plain list of posts. */
+async function toCommunity({ page }: Ctx) {
+  await page.goto('/');
+  await expect(dashboardContent(page).getByRole('heading', { name: 'Home' })).toBeVisible();
+  await page
+    .getByRole('navigation', { name: 'Main' })
+    .getByRole('button', { name: 'Community' })
+    .click();
+}
+const postsList = (page: Page) => dashboardContent(page).getByRole('list', { name: 'Posts' });
+const postOf = (page: Page, author: string) =>
+  dashboardContent(page).getByRole('article', { name: author }).first();
+async function toCommunityPosts(ctx: Ctx) {
+  await toCommunity(ctx);
+  await expect(postsList(ctx.page)).toBeVisible();
+}
+const openDanasComments = async ({ page }: Ctx) => {
+  await postOf(page, 'Dana Whitfield').getByRole('button', { name: '9 comments' }).click();
+};
+const openMarasLikes = async ({ page }: Ctx) => {
+  await postOf(page, 'Mara Lindqvist').getByRole('button', { name: '250 likes' }).click();
+};
+const commentsDialog = (page: Page) => page.getByRole('dialog', { name: /'s Post: comments$/ });
+const likesDialog = (page: Page) => page.getByRole('dialog', { name: 'Likes' });
+
+const communityFeed: Screen = {
+  name: 'community-feed',
+  signedIn: true,
+  reach: async ({ page }) => {
+    await page.goto('/');
+    await expect(dashboardContent(page).getByRole('heading', { name: 'Home' })).toBeVisible();
+  },
+  show: async ({ page }) => {
+    await page
+      .getByRole('navigation', { name: 'Main' })
+      .getByRole('button', { name: 'Community' })
+      .click();
+  },
+  ready: async ({ page }) => {
+    await expect(postsList(page).getByRole('article')).toHaveCount(10);
+    await expect(
+      postOf(page, 'Dana Whitfield').getByRole('button', { name: '9 comments' }),
+    ).toBeVisible();
+  },
+  chunk: 'community_posts_page',
+  requests: [
+    {
+      name: 'feed',
+      match: 'marketplace/post',
+      method: 'GET',
+      before: async ({ page }) => {
+        await page.goto('/');
+        await expect(dashboardContent(page).getByRole('heading', { name: 'Home' })).toBeVisible();
+      },
+      send: async ({ page }) => {
+        await page
+          .getByRole('navigation', { name: 'Main' })
+          .getByRole('button', { name: 'Community' })
+          .click();
+      },
+      failed: async ({ page }, message) => {
+        await expect(tryAgain(page)).toBeVisible();
+        await shows(page, message);
+      },
+      recover: async ({ page }) => {
+        await tryAgain(page).click();
+        await expect(postsList(page)).toBeVisible();
+      },
+    },
+  ],
+};
+
+const communityComments: Screen = {
+  name: 'community-comments',
+  signedIn: true,
+  reach: toCommunityPosts,
+  show: openDanasComments,
+  ready: async ({ page }) => {
+    await expect(commentsDialog(page).getByRole('list', { name: 'Comments' })).toBeVisible();
+    await expect(commentsDialog(page).getByRole('button', { name: 'View more' })).toBeVisible();
+    await expect(
+      commentsDialog(page).getByRole('textbox', { name: 'Enter comment' }),
+    ).toBeVisible();
+  },
+  chunk: 'comments_sheet',
+  requests: [
+    {
+      name: 'comments',
+      match: '/comment-with-reply',
+      method: 'GET',
+      before: toCommunityPosts,
+      send: openDanasComments,
+      failed: async ({ page }, message) => {
+        await expect(commentsDialog(page).getByText('No comments available.')).toBeVisible();
+        await expect(commentsDialog(page).getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
+        await shows(page, message);
+      },
+      recover: async ({ page }) => {
+        await commentsDialog(page).getByRole('button', { name: 'TRY AGAIN' }).click();
+        await expect(commentsDialog(page).getByRole('list', { name: 'Comments' })).toBeVisible();
+      },
+    },
+  ],
+};
+
+const communityLikes: Screen = {
+  name: 'community-likes',
+  signedIn: true,
+  reach: toCommunityPosts,
+  show: openMarasLikes,
+  ready: async ({ page }) => {
+    await expect(likesDialog(page).getByRole('listitem').first()).toHaveAttribute(
+      'aria-setsize',
+      '100',
+    );
+  },
+  chunk: 'likes_sheet',
+  requests: [
+    {
+      name: 'likers',
+      match: '/like',
+      method: 'GET',
+      before: toCommunityPosts,
+      send: openMarasLikes,
+      failed: async ({ page }, message) => {
+        await expect(likesDialog(page).getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
+        await shows(page, message);
+      },
+      recover: async ({ page }) => {
+        await likesDialog(page).getByRole('button', { name: 'TRY AGAIN' }).click();
+        await expect(likesDialog(page).getByRole('list', { name: 'Likes' })).toBeVisible();
+      },
+    },
+  ],
+};
+
+export const screens: readonly Screen[] = [
+  loginPage,
+  noInternet,
+  forgottenPassword,
+  passwordReset,
+  communityRules,
+  dashboardHome,
+  notificationList,
+  sideMenu,
+  directMessages,
+  weeklyTraining,
+  weeklyQa,
+  homeStrips,
+  eventPage,
+  communityFeed,
+  communityComments,
+  communityLikes,
+];
+
+export function screen(name: string): Screen {
+  const found = screens.find((s) => s.name === name);
+  if (!found) throw new Error(`no screen "${name}"`);
+  return found;
+}
+
+/** The test function a screen runs under: signed in or not. */
+export const testFor = (s: Screen) => (s.signedIn ? signedInTest : test);
+
+/** Waits for the finite animations under way (a menu fading in) to end. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter(
+          (a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity,
+        )
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/** Brings the screen up and waits until it is ready and still, as a picture or a scan needs. */
+export async function openScreen(s: Screen, ctx: Ctx): Promise<void> {
+  await s.setup?.(ctx);
+  await s.reach?.(ctx);
+  await s.show(ctx);
+  await s.ready(ctx);
+  await expect(ctx.page.locator('[aria-busy="true"]')).toHaveCount(0);
+  await animationsDone(ctx.page);
+}
+
+/** A file name for a screenshot of the screen, optionally in a named state. */
+export const shotPath = (...parts: string[]) =>
+  `test-results/screens/${parts.map((p) => p.replace(/\W+/g, '-')).join('-')}.png`;
