@@ -40,17 +40,27 @@ async function signIn(page: Page) {
   await page.waitForLoadState('networkidle');
 }
 
-test('the first screen loads at most 150 KiB of gzipped JavaScript', async ({ page }) => {
+test('the first screen loads at most 120 KiB of gzipped JavaScript', async ({ page }) => {
   const total = countScripts(page);
-  await loginForm(page);
-  console.log(`first screen JavaScript: ${(total() / KiB).toFixed(1)} KiB gzipped`);
-  expect(total()).toBeLessThanOrEqual(150 * KiB);
+  await openLoginForm(page);
+  await expect(page.getByLabel('Email', { exact: true })).toBeEditable();
+  // Only what the form needed: the code preloaded while it is idle belongs to the sign-in.
+  const firstScreen = total();
+  console.log(`first screen JavaScript: ${(firstScreen / KiB).toFixed(1)} KiB gzipped`);
+  expect(firstScreen).toBeLessThanOrEqual(120 * KiB);
 });
 
 test('at most 250 KiB of gzipped JavaScript up to the dashboard home', async ({ page }) => {
   const total = countScripts(page);
+  const sqlite: string[] = [];
+  page.on('request', (r) => {
+    if (/sqlite/i.test(r.url())) sqlite.push(r.url());
+  });
   await loginForm(page);
-  await signIn(page);
+  await signInOnForm(page, MEMBER.email, MEMBER.password);
+  await expect(dashboardContent(page)).not.toBeEmpty();
+  expect(sqlite, 'nothing of SQLite before the dashboard content').toEqual([]);
+  await page.waitForLoadState('networkidle');
   console.log(`JavaScript up to the dashboard: ${(total() / KiB).toFixed(1)} KiB gzipped`);
   expect(total()).toBeLessThanOrEqual(250 * KiB);
 });

@@ -16,8 +16,10 @@ export const AppColors = {
   /** Focus rings, and the default of the tenant's primary text colour in fields. */
   blue: '#25aae1',
   blue50: 'rgb(37 170 225 / 0.5)',
-  /** Errors: field borders and messages, the error banner, the notification badge. */
+  /** Errors: field borders and messages, the error banner. */
   red: '#f44336',
+  /** The notification badge: dark enough for its small white count (4.98:1). */
+  redDark: '#d32f2f',
   /** The failure snack bar and inline failures. */
   redAccent: '#ff5252',
   green: '#4caf50',

@@ -52,8 +52,9 @@ describe('a new message and the one standing', () => {
     ['success toast', 'error snack', false],
     ['success banner', 'error toast', false],
     ['error banner', 'success snack', false],
+    // One failure toast at a time: a refused sign-in's two toasts would stack.
+    ['error toast', 'error toast', false],
     // Messages that agree, or say nothing either way, stay side by side.
-    ['error toast', 'error toast', true],
     ['error toast', 'error snack', true],
     ['error toast', 'error banner', true],
     ['success toast', 'success banner', true],

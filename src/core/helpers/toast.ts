@@ -76,8 +76,11 @@ onMessageShown((kind) => {
   }
 });
 
+/** One failure toast at a time: a later failure replaces the earlier one instead of stacking. */
+const ERROR_TOAST_ID = 'toast-error';
+
 function show(text: string, kind: ShownToast['kind'], options: ExternalToast): string {
-  const id = `toast-${++nextId}`;
+  const id = kind === 'error' ? ERROR_TOAST_ID : `toast-${++nextId}`;
   for (const listener of shownListeners) listener({ text, kind });
   withLibrary(({ toast }) => {
     const all = { ...options, id };

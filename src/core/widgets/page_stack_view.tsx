@@ -11,7 +11,10 @@ import {
 import { getHistory, useAppAddress } from '../configs/router';
 import { appAuthProvider } from '../providers/app_auth_provider';
 import { atom, useAtomValue } from '../providers/store';
-import { ErrorBoundary } from './error_boundary';
+import { ChevronLeft } from 'lucide-react';
+import { AppColors } from '../configs/app_colors';
+import { ErrorBoundary, PAGE_FAILED_TEXT } from './error_boundary';
+import { ErrorView } from './error_view';
 import styles from './page_stack_view.module.css';
 
 // Views tested without a session box count as signed out.
@@ -93,7 +96,7 @@ function PageLayer(props: {
   const info = useMemo(() => pageInfoOf(entry, covered), [entry, covered]);
   const Page = entry.route.component;
   const page = (
-    <ErrorBoundary>
+    <ErrorBoundary fallback={(retry) => <PageFailed onRetry={retry} />}>
       <Suspense fallback={<div className={styles.pending} aria-busy="true" />}>
         <Page />
       </Suspense>
@@ -111,6 +114,23 @@ function PageLayer(props: {
       <PageInfoContext.Provider value={info}>
         {props.frame ? props.frame(entry.route, page) : page}
       </PageInfoContext.Provider>
+    </div>
+  );
+}
+
+/** A pushed page that failed: the panel with its retry, and a way back. */
+function PageFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className={styles.failed}>
+      <button
+        type="button"
+        className={styles.back}
+        aria-label="Back"
+        onClick={() => getHistory().back()}
+      >
+        <ChevronLeft size={28} color={AppColors.white} aria-hidden />
+      </button>
+      <ErrorView message={PAGE_FAILED_TEXT} onRetry={onRetry} />
     </div>
   );
 }

@@ -401,9 +401,11 @@ export class DioHttpService implements HttpService {
   }
 
   private accept<T>(response: Reply<T>, statuses: number[]): Reply<T> {
-    if (!statuses.includes(response.status) || isEmptyBody(response.data)) {
+    if (!statuses.includes(response.status)) {
       throw HttpException.unaccepted(response.status, response.statusText);
     }
+    // An accepted status without a readable body: its reason phrase ("OK") is no message.
+    if (isEmptyBody(response.data)) throw new HttpException(null, { statusCode: response.status });
     return response;
   }
 
