@@ -31,6 +31,9 @@ export class HttpException extends Error {
 
   /** For a reply the operation does not accept. */
   static unaccepted(status: number, statusText: string | undefined): HttpException {
+    // A success status the operation does not take ("OK" for a sign-in that answers 201) says
+    // nothing a member could read as the reason.
+    if (status >= 200 && status < 300) return new HttpException(null, { statusCode: status });
     return new HttpException(statusText || `HTTP ${status}`, { statusCode: status });
   }
 }

@@ -76,8 +76,11 @@ describe('DioHttpService accepted statuses', () => {
     const { service } = await setup();
     await expect(service.get('created')).rejects.toMatchObject({ statusCode: 201 });
     // Over HTTP/2 browsers give no reason phrase; the code stands in.
-    expect(HttpException.unaccepted(201, '').exceptionMessage).toBe('HTTP 201');
-    expect(HttpException.unaccepted(201, 'Created').exceptionMessage).toBe('Created');
+    expect(HttpException.unaccepted(502, '').exceptionMessage).toBe('HTTP 502');
+    expect(HttpException.unaccepted(502, 'Bad Gateway').exceptionMessage).toBe('Bad Gateway');
+    // A success phrase is no reason: the member reads the plain failure text.
+    expect(HttpException.unaccepted(201, 'Created').exceptionMessage).toBeNull();
+    expect(HttpException.unaccepted(200, 'OK').exceptionMessage).toBeNull();
     await expect(service.get('empty')).rejects.toBeInstanceOf(HttpException);
   });
 
