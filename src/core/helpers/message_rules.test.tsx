@@ -52,9 +52,8 @@ describe('a new message and the one standing', () => {
     ['success toast', 'error snack', false],
     ['success banner', 'error toast', false],
     ['error banner', 'success snack', false],
-    // One failure toast at a time: a refused sign-in's two toasts would stack.
-    ['error toast', 'error toast', false],
     // Messages that agree, or say nothing either way, stay side by side.
+    ['error toast', 'error toast', true],
     ['error toast', 'error snack', true],
     ['error toast', 'error banner', true],
     ['success toast', 'success banner', true],
@@ -72,5 +71,17 @@ describe('a new message and the one standing', () => {
     expect(await screen.findByText('Second message')).toBeInTheDocument();
     if (stays) expect(screen.getByText('First message')).toBeInTheDocument();
     else await waitFor(() => expect(screen.queryByText('First message')).toBeNull());
+  });
+});
+
+describe('the same failure twice', () => {
+  it('shows once: the service and the screen both report a refusal', async () => {
+    act(() => {
+      showToast('Nothing here for you', 'error');
+      showToast('Nothing here for you', 'error');
+      showToast('Something else', 'error');
+    });
+    await waitFor(() => expect(screen.getByText('Something else')).toBeInTheDocument());
+    expect(screen.getAllByText('Nothing here for you')).toHaveLength(1);
   });
 });

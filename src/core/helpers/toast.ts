@@ -32,6 +32,14 @@ export function loadToastLibrary(): Promise<Sonner> {
   return loading;
 }
 
+/**
+ * Starts loading the library while the connection is there, so a failure that comes once the
+ * connection is gone (offline) still has its toast.
+ */
+export function preloadToastLibrary(): void {
+  void loadToastLibrary().catch(() => {});
+}
+
 /** True once a toast has been asked for: the host then mounts the library's view. */
 export const toastsWanted = (): boolean => loading !== null || sonner !== null;
 
@@ -76,11 +84,9 @@ onMessageShown((kind) => {
   }
 });
 
-/** One failure toast at a time: a later failure replaces the earlier one instead of stacking. */
-const ERROR_TOAST_ID = 'toast-error';
-
 function show(text: string, kind: ShownToast['kind'], options: ExternalToast): string {
-  const id = kind === 'error' ? ERROR_TOAST_ID : `toast-${++nextId}`;
+  // The same failure said twice (the service's toast and the screen's) shows once.
+  const id = kind === 'error' ? `toast-error:${text}` : `toast-${++nextId}`;
   for (const listener of shownListeners) listener({ text, kind });
   withLibrary(({ toast }) => {
     const all = { ...options, id };
