@@ -88,6 +88,12 @@ test('the start and the sign-in ask only for what they need', async ({ page }) =
     'public/get-tenant-config/orliss',
     /^monthly-training(\/[\w-]+)?$/,
     /^weekly-qa(\/[\w-]+)?$/,
+    // The home page's other rows, all leaving together.
+    'events/first-upcoming',
+    'events',
+    'user/new-members',
+    'excursion',
+    'cause',
   ];
   const isAllowed = (r: string) =>
     allowed.some((a) => (typeof a === 'string' ? a === r : a.test(r)));

@@ -9,6 +9,7 @@ import { PageStackView } from './core/widgets/page_stack_view';
 import { devRoutes } from './dev/dev_routes';
 import { accountRoutes } from './features/account/account_routes';
 import { authRoutes } from './features/auth/auth_routes';
+import { cartRoutes } from './features/cart/cart_routes';
 import { communityRoutes } from './features/community/community_routes';
 import { directoryRoutes } from './features/directory/directory_routes';
 import { eventsRoutes } from './features/events/events_routes';
@@ -38,6 +39,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   feedbackRoutes,
   mediaLibraryRoutes,
   notificationRoutes,
+  cartRoutes,
   ...(devEnabled ? [devRoutes] : []),
 ];
 

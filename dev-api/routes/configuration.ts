@@ -43,6 +43,22 @@ export const configuration: Feature = {
             entry('library', true, false),
             entry('weekly_trainings', true, true),
             entry('weekly_q_and_a', true, true),
+            // The home feed's rows (with the two above); the order on the page is the app's.
+            entry('upcoming_events', true, true),
+            entry('newest_updates', true, true),
+            entry('new_members', true, false),
+            entry('excursions', true, true),
+            entry('contests', true, true),
+            entry('causes', true, true),
+            entry('contact_us', true, true),
+          ],
+          // The cause and excursion pages: every section shown to members.
+          causes: [entry('updates'), entry('about'), entry('photos'), entry('donate')],
+          excursions: [
+            entry('registration'),
+            entry('updates'),
+            entry('information'),
+            entry('members_attending'),
           ],
           // The event page: every section but the rewards box; a later entry never overrides.
           event: [

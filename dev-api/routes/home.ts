@@ -79,6 +79,8 @@ interface HomeData {
   attending: Map<string, Set<string>>;
   registered: Map<string, Set<string>>;
   questions: { trainingId: string; userId: string; question: string }[];
+  /** The excursions in each member's cart. */
+  carts: Map<string, Set<string>>;
 }
 
 const dataOf = (api: DevApi) => api.data.home as HomeData;
@@ -425,6 +427,18 @@ function newMembers(origin: string) {
   ];
 }
 
+/** An update or about video of a cause or an excursion. */
+function aboutVideo(origin: string, id: string, key: string) {
+  return {
+    id,
+    name: `video-${id}.webm`,
+    key,
+    src: mediaUrl(origin, 'videos/demo.webm'),
+    poster: mediaUrl(origin, 'images/poster.jpg'),
+    type: 'video',
+  };
+}
+
 function causes(origin: string) {
   const images = (path: string) => ({
     profile: picture(origin, path),
@@ -441,11 +455,24 @@ function causes(origin: string) {
       location: { street: '12 Elm Road', state: 'TX', city: 'Austin' },
       donate: 'https://donate.example/books',
       image: images('images/demo-3.jpg'),
-      galleryImages: [{ id: 'g-1', ...picture(origin, 'images/demo-4.jpg') }],
-      aboutVideos: [],
-      causeVideos: [],
+      galleryImages: [
+        { id: 'g-1', ...picture(origin, 'images/demo-4.jpg') },
+        { id: 'g-2', ...picture(origin, 'images/demo-5.jpg') },
+      ],
+      aboutVideos: [aboutVideo(origin, 'cv-a1', '100000001')],
+      causeVideos: [
+        {
+          id: 'cu-1',
+          tenant: TENANT_ID,
+          video: aboutVideo(origin, 'cv-u1', '100000001'),
+          status: true,
+          sequence: 1,
+          updatedAt: at(-3, 12).toISOString(),
+        },
+      ],
     },
     {
+      // No photos and no videos: the page's empty notices.
       id: 'cause-2',
       tenant: TENANT_ID,
       title: 'Clean rivers',
@@ -460,10 +487,58 @@ function causes(origin: string) {
   ];
 }
 
+interface Buyer {
+  id: string;
+  firstName: string;
+  lastName: string;
+  image: string;
+}
+
+const BUYERS: Buyer[] = [
+  { id: 'u-new-1', firstName: 'Priya', lastName: 'Raman', image: 'images/demo-4.jpg' },
+  { id: 'u-new-2', firstName: 'Tomas', lastName: 'Eklund', image: 'images/demo-5.jpg' },
+];
+
+function purchase(origin: string, id: string, buyer: Buyer, days: number) {
+  return {
+    id,
+    quantity: 1,
+    user: {
+      id: buyer.id,
+      tenant: TENANT_ID,
+      firstName: buyer.firstName,
+      lastName: buyer.lastName,
+      email: `${buyer.firstName.toLowerCase()}@orliss.test`,
+      image: { id: `img-${buyer.id}`, ...picture(origin, buyer.image) },
+    },
+    createdAt: at(-days, 12).toISOString(),
+    order: `order-${id}`,
+  };
+}
+
+function agendaItem(id: string, start: Date, hours: number, description: string) {
+  const end = new Date(start.getTime() + hours * 3_600_000);
+  return {
+    id,
+    startTime: start.toISOString(),
+    endTime: end.toISOString(),
+    description,
+    startTimeTitle: 'Starts',
+    endTimeTitle: 'Ends',
+    updatedAt: null,
+    convertedStartTime: convertedParts(start, NEW_YORK),
+    convertedEndTime: convertedParts(end, NEW_YORK),
+  };
+}
+
 function excursions(origin: string) {
   const start = at(12, 14);
-  const end = at(12, 20);
+  const end = at(13, 20);
   const profile = picture(origin, 'images/demo-2.jpg');
+  const about = picture(origin, 'images/demo-3.jpg');
+  const contact = picture(origin, 'images/demo-4.jpg');
+  const soldStart = at(20, 15);
+  const soldEnd = at(20, 21);
   return [
     {
       id: 'ex-1',
@@ -476,7 +551,10 @@ function excursions(origin: string) {
       convertedEndDate: convertedParts(end, NEW_YORK),
       seats: 30,
       ticketDetails: { price: 89.5, maxQuantity: 4, tax: 7.25 },
-      details: { itemsToBring: ['Comfortable shoes'], itemsProvided: ['Lunch', 'Tastings'] },
+      details: {
+        itemsToBring: ['Comfortable shoes', 'Water'],
+        itemsProvided: ['Lunch', 'Tastings'],
+      },
       contactDetails: {
         name: 'Ravi Patel',
         website: 'https://tours.example',
@@ -484,10 +562,39 @@ function excursions(origin: string) {
         phone: '5125550120',
       },
       location: { street: '4 Vineyard Lane', state: 'TX', city: 'Fredericksburg' },
-      aboutVideos: [],
-      image: { profile, about: profile, contact: profile, agendaBackgroundImage: profile },
-      agenda: [],
+      aboutVideos: [aboutVideo(origin, 'ev-a1', '100000001')],
+      image: { profile, about, contact, agendaBackgroundImage: profile },
+      agenda: [
+        agendaItem('ag-1', start, 3, 'Vineyard walk'),
+        agendaItem('ag-2', new Date(start.getTime() + 4 * 3_600_000), 2, 'Tasting and lunch'),
+        agendaItem('ag-3', at(13, 15), 3, 'Cellar visit'),
+      ],
       seatsLeft: 12,
+      // Priya bought twice, last too: two cards, hers first.
+      purchaseDetails: [
+        purchase(origin, 'p-1', BUYERS[0]!, 6),
+        purchase(origin, 'p-2', BUYERS[1]!, 4),
+        purchase(origin, 'p-3', BUYERS[0]!, 2),
+      ],
+    },
+    {
+      // Sold out, without an agenda, a contact or a state.
+      id: 'ex-2',
+      tenant: TENANT_ID,
+      title: 'Sunset river cruise',
+      startDate: soldStart.toISOString(),
+      endDate: soldEnd.toISOString(),
+      timezone: { ...NEW_YORK },
+      convertedStartDate: convertedParts(soldStart, NEW_YORK),
+      convertedEndDate: convertedParts(soldEnd, NEW_YORK),
+      seats: 20,
+      ticketDetails: { price: 45, maxQuantity: 2, tax: 3.5 },
+      details: null,
+      contactDetails: null,
+      location: { street: null, state: '', city: 'San Antonio' },
+      aboutVideos: [],
+      image: { profile: about, about, contact, agendaBackgroundImage: null },
+      seatsLeft: 0,
       purchaseDetails: [],
     },
   ];
@@ -510,6 +617,7 @@ export const home: Feature = {
       attending: startingWith(['wt-2', 'wt-4']),
       registered: startingWith(['qa-2', 'qa-4']),
       questions: [],
+      carts: new Map(),
     } satisfies HomeData;
   },
   routes(api) {
@@ -617,6 +725,28 @@ export const home: Feature = {
     v1.get('/excursion', requireAuth, (c) =>
       c.json(paged(excursions(c.req.url).map(listItemOf), c.req.query())),
     );
+    v1.put('/cart/add-to-cart', requireAuth, async (c) => {
+      const body = (await c.req.json().catch(() => null)) as {
+        itemId?: unknown;
+        itemType?: unknown;
+        quantity?: unknown;
+      } | null;
+      const ex = excursions(c.req.url).find((x) => x.id === body?.itemId);
+      if (!ex || body?.itemType !== 'excursion' || body.quantity !== 1)
+        return refuse(c, 400, 'CART_ITEM_INVALID', 'This item cannot be added to the cart');
+      if (ex.seatsLeft === 0) return refuse(c, 400, 'NO_SEATS', 'No seats are left');
+      const carts = dataOf(api).carts;
+      const cart = carts.get(c.get('userId')) ?? new Set<string>();
+      if (cart.has(ex.id))
+        return refuse(
+          c,
+          400,
+          'CART_ITEM_EXISTS',
+          `You have already bought 1 tickets for ${ex.title}.`,
+        );
+      carts.set(c.get('userId'), cart.add(ex.id));
+      return c.json({ id: `cart-${c.get('userId')}`, cartItems: [...cart], totalAmount: 0 });
+    });
     v1.get('/excursion/:excursionID', requireAuth, (c) => {
       const ex = excursions(c.req.url).find((x) => x.id === c.req.param('excursionID'));
       if (!ex) return refuse(c, 404, 'EXCURSION_NOT_FOUND', 'Excursion not found');

@@ -88,6 +88,7 @@ export function WeeklyQA() {
     <StripFrame
       title="WEEKLY Q&A"
       titleId={TITLE_ID}
+      pendingClass={styles.qaCardsBox}
       query={{ data: list.data?.data, status: list.status, error: list.error }}
       retry={() => void list.refetch()}
     >

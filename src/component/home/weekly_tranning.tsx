@@ -32,6 +32,8 @@ export function StripFrame<T>(props: {
   titleId: string;
   query: { data: T[] | undefined; status: 'pending' | 'error' | 'success'; error: unknown };
   retry: () => void;
+  /** The cards' height: the loader holds it, so rows below do not move when they arrive. */
+  pendingClass?: string | undefined;
   children: (items: T[]) => ReactNode;
 }) {
   const { query } = props;
@@ -43,7 +45,7 @@ export function StripFrame<T>(props: {
     >
       <TitleTexts text={props.title} id={props.titleId} />
       {query.status === 'pending' ? (
-        <div className={styles.stripBox}>
+        <div className={`${styles.stripBox} ${props.pendingClass ?? ''}`}>
           <ZPLoader />
         </div>
       ) : query.status === 'error' ? (
@@ -139,6 +141,7 @@ export function WeeklyTranning() {
     <StripFrame
       title="WEEKLY TRAININGS"
       titleId={TITLE_ID}
+      pendingClass={styles.trainingCardsBox}
       query={{ data: list.data?.data, status: list.status, error: list.error }}
       retry={() => void list.refetch()}
     >

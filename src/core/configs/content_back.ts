@@ -51,8 +51,11 @@ export function holdContentBack(onBack: () => void): void {
     trap.onBack = onBack;
     return;
   }
-  h.push(h.current(), { contentBack: true }, { overlay: true });
-  trap = { idx: h.index(), onBack, silent: false };
+  // A removal still under way would take the new entry back with it: push once it has landed.
+  afterContentRelease(() => {
+    h.push(h.current(), { contentBack: true }, { overlay: true });
+    trap = { idx: h.index(), onBack, silent: false };
+  });
 }
 
 /** Removes the content's entry without running its back action (the content was switched). */

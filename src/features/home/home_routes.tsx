@@ -11,6 +11,16 @@ const WeeklyQADetailsPage = lazyComponent(() =>
   import('./screens/weekly_qa_details_page').then((m) => m.WeeklyQADetailsPage),
 );
 
+const CauseDetailsPage = lazyComponent(() =>
+  import('./screens/cause_details_page').then((m) => m.CauseDetailsPage),
+);
+const ExcursionDetailsPage = lazyComponent(() =>
+  import('./screens/excursion_details_page').then((m) => m.ExcursionDetailsPage),
+);
+const ExcursionAgenda = lazyComponent(() =>
+  import('./screens/excursion_agenda_page').then((m) => m.ExcursionAgenda),
+);
+
 const homePage = () => contentPage('Home', HomePage);
 
 /** The home feed (key 0) and the detail pages it pushes. */
@@ -20,5 +30,8 @@ export const homeRoutes: FeatureRoutes = {
   pages: [
     { path: RoutePaths.weeklyTraining, access: 'member', component: WeeklyTrainigDetailsPage },
     { path: RoutePaths.weeklyQa, access: 'member', component: WeeklyQADetailsPage },
+    { path: RoutePaths.causeDetails, access: 'member', component: CauseDetailsPage },
+    { path: RoutePaths.excursionDetails, access: 'member', component: ExcursionDetailsPage },
+    { path: RoutePaths.excursionAgenda, access: 'member', component: ExcursionAgenda },
   ],
 };

@@ -1,28 +1,147 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useLayoutEffect, useRef } from 'react';
 import { getVisibility, PrivilegeSections } from '../../../core/configs/app_navigation';
+import { AppColors } from '../../../core/configs/app_colors';
 import { useStore } from '../../../core/providers/store';
+import { isHomeVideoFocused, isScrolled } from '../../../core/providers/video_player_cells';
 import styles from '../../../component/home/home.module.css';
+import sections from '../../../component/home/home_sections.module.css';
+import { homeScrollOffsetProvider, setHomeScroller } from '../../../component/home/home_actions';
+import { Causes, ExtraActivity, NewMember, Upcoming } from '../../../component/home/home_strips';
+import {
+  Community,
+  contactImage,
+  Contests,
+  FirstUpcommingView,
+  HomeContactUs,
+  NewUpdate,
+} from '../../../component/home/home_teasers';
 import { WeeklyQA } from '../../../component/home/weekly_qa';
 import { WeeklyTranning } from '../../../component/home/weekly_tranning';
-import { appConfigProvider } from '../../dashboard/providers/dashboard_providers';
+import {
+  appConfigProvider,
+  sideMenuVisibilityProvider,
+} from '../../dashboard/providers/dashboard_providers';
+import { firstUpcommingProvider } from '../providers/home_providers';
+
+/** The nearest box around `el` that scrolls vertically (the dashboard's content scroller). */
+function scrollParent(el: HTMLElement | null): HTMLElement | null {
+  for (let node = el?.parentElement ?? null; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
 
 /**
- * The home feed (page key 0): its sections by the tenant's home privileges. A hidden section is
- * not built, so it asks for nothing; the two shown ones start their requests together.
+ * Puts the feed back at `offset` and holds it there while rows that were dropped load again
+ * (the member's own scrolling, or two seconds, ends it).
+ */
+function restoreOffset(scroller: HTMLElement, feed: HTMLElement | null, offset: number) {
+  if (offset <= 0) return () => {};
+  scroller.scrollTop = offset;
+  const observer =
+    typeof ResizeObserver === 'undefined' || !feed
+      ? null
+      : new ResizeObserver(() => {
+          if (scroller.scrollTop !== offset) scroller.scrollTop = offset;
+        });
+  if (feed) observer?.observe(feed);
+  const stop = () => {
+    observer?.disconnect();
+    clearTimeout(timer);
+    for (const type of ['wheel', 'touchstart', 'keydown'] as const)
+      scroller.removeEventListener(type, stop);
+  };
+  const timer = setTimeout(stop, 2000);
+  for (const type of ['wheel', 'touchstart', 'keydown'] as const)
+    scroller.addEventListener(type, stop, { passive: true });
+  return stop;
+}
+
+/**
+ * Scrolling closes the side menu and sets `isScrolled` past half a screen; the offset the feed
+ * had when it opened the event page comes back with it.
+ */
+function useHomeScroll(ref: React.RefObject<HTMLElement | null>) {
+  const store = useStore();
+  useLayoutEffect(() => {
+    const scroller = scrollParent(ref.current);
+    setHomeScroller(scroller);
+    if (!scroller) return () => setHomeScroller(null);
+    const stopRestore = restoreOffset(scroller, ref.current, store.get(homeScrollOffsetProvider));
+    store.set(homeScrollOffsetProvider, 0);
+    const onScroll = () => {
+      if (store.get(sideMenuVisibilityProvider)) store.set(sideMenuVisibilityProvider, false);
+      store.set(isScrolled, scroller.scrollTop >= window.innerHeight / 2);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      stopRestore();
+      scroller.removeEventListener('scroll', onScroll);
+      setHomeScroller(null);
+    };
+  }, [ref, store]);
+}
+
+/**
+ * The home feed (page key 0): its rows by the tenant's home privileges, in a fixed order. A
+ * hidden row is not built, so it asks for nothing; the shown rows start their requests
+ * together, each drawing a placeholder of its final size until its data is in.
  */
 export function HomePage() {
   const store = useStore();
   const queryClient = useQueryClient();
+  const ref = useRef<HTMLElement>(null);
   // The shell shows its content only once the configuration is in.
   const config = useQuery(appConfigProvider(queryClient, store));
+  // Always asked: the banner's row exists only for an event with an id.
+  const next = useQuery(firstUpcommingProvider(store));
+  useHomeScroll(ref);
   const entries = config.data?.privilege?.home ?? [];
+  const v = (s: (typeof PrivilegeSections)[keyof typeof PrivilegeSections]) =>
+    getVisibility(s, entries);
+  // While the next event loads its box is held, so the rows below do not move when it comes.
+  const hasBanner = next.isPending || (next.isSuccess && next.data.id !== null);
+  const fontColour = config.data?.fontColor
+    ? `#${config.data.fontColor.replace(/^#/, '')}`
+    : AppColors.white;
   return (
-    <section className={styles.home} aria-labelledby="home-title">
+    <section ref={ref} className={styles.home} aria-labelledby="home-title" data-testid="home-page">
       <h1 id="home-title" className={styles.hidden}>
         Home
       </h1>
-      {getVisibility(PrivilegeSections.MONTHLY_TRAININGS, entries) && <WeeklyTranning />}
-      {getVisibility(PrivilegeSections.WEEKLY_QA, entries) && <WeeklyQA />}
+      {hasBanner && v(PrivilegeSections.UPCOMING_ZEPHRINS) && (
+        <div className={sections.bannerBox} data-row="banner">
+          <FirstUpcommingView />
+        </div>
+      )}
+      {v(PrivilegeSections.NEWEST_UPDATES) && (
+        <div
+          data-row="newest_updates"
+          onFocus={() => store.set(isHomeVideoFocused, true)}
+          onBlur={(e) => {
+            if (!e.currentTarget.contains(e.relatedTarget as Node | null))
+              store.set(isHomeVideoFocused, false);
+          }}
+        >
+          <NewUpdate titleColour={fontColour} />
+        </div>
+      )}
+      {v(PrivilegeSections.MONTHLY_TRAININGS) && <WeeklyTranning />}
+      {v(PrivilegeSections.WEEKLY_QA) && <WeeklyQA />}
+      {v(PrivilegeSections.UPCOMING_ZEPHRINS) && <Upcoming />}
+      {v(PrivilegeSections.NEW_MEMBERS) && <NewMember />}
+      {v(PrivilegeSections.EXCURSIONS) && <ExtraActivity />}
+      {v(PrivilegeSections.CONTESTS) && <Contests />}
+      {v(PrivilegeSections.MARKETPLACE) && <Community />}
+      {v(PrivilegeSections.CAUSES) && <Causes />}
+      {v(PrivilegeSections.CONTACT_US) && (
+        <div data-row="contact_us">
+          <h2 className={sections.contactTitleRow}>CONTACT US</h2>
+          <HomeContactUs imageUrl={contactImage()} config={config.data ?? null} />
+        </div>
+      )}
       <div className={styles.closingGap} />
     </section>
   );
