@@ -8,6 +8,8 @@ export interface TokenRecord {
   userId: string;
   kind: 'access' | 'refresh';
   expiresAt: number;
+  /** The sign-in the token belongs to: a sign-out ends all of its tokens. */
+  session: string;
 }
 
 export interface DevApiOptions {
@@ -22,6 +24,8 @@ export interface DevApiOptions {
   activeAdBanner?: boolean;
   /** Which demo banner is the active one ("ad-1" unless set). */
   activeAdBannerId?: string;
+  /** The community feed filled up to this many posts (the bench's long feed). */
+  communityFeedPosts?: number;
 }
 
 export const defaultOptions: DevApiOptions = {
@@ -30,24 +34,57 @@ export const defaultOptions: DevApiOptions = {
   allowedOrigins: '*',
 };
 
+const newSession = () => randomBytes(9).toString('base64url');
+
 export class TokenStore {
   private tokens = new Map<string, TokenRecord>();
 
   constructor(private options: DevApiOptions) {}
 
-  issue(userId: string, kind: TokenRecord['kind']): string {
+  /** A token for `userId`; `session` ties it to a sign-in (a new one when absent). */
+  issue(userId: string, kind: TokenRecord['kind'], session = newSession()): string {
     const token = `${kind === 'access' ? 'at' : 'rt'}_${randomBytes(18).toString('base64url')}`;
-    const ttl =
-      kind === 'access' ? this.options.accessTokenTtlSeconds : this.options.refreshTokenTtlSeconds;
-    this.tokens.set(token, { userId, kind, expiresAt: Date.now() + ttl * 1000 });
+    this.tokens.set(token, { userId, kind, expiresAt: Date.now() + this.ttl(kind), session });
     return token;
   }
 
-  /** Takes over a token issued before a reset (a saved browser session), with a fresh lifetime. */
-  adopt(token: string, userId: string, kind: TokenRecord['kind']): void {
-    const ttl =
-      kind === 'access' ? this.options.accessTokenTtlSeconds : this.options.refreshTokenTtlSeconds;
-    this.tokens.set(token, { userId, kind, expiresAt: Date.now() + ttl * 1000 });
+  /** The access and refresh token of a new sign-in. */
+  signIn(userId: string): { access: string; refresh: string } {
+    const session = newSession();
+    return {
+      access: this.issue(userId, 'access', session),
+      refresh: this.issue(userId, 'refresh', session),
+    };
+  }
+
+  /**
+   * Takes over a token issued before a reset (a saved browser session), with a fresh lifetime;
+   * tokens adopted with the same `session` end together.
+   */
+  adopt(token: string, userId: string, kind: TokenRecord['kind'], session = newSession()): void {
+    this.tokens.set(token, { userId, kind, expiresAt: Date.now() + this.ttl(kind), session });
+  }
+
+  /**
+   * Trades a live refresh token for a new access and refresh token of the same sign-in; the old
+   * refresh token is retired. Undefined when `refreshToken` is not a live refresh token.
+   */
+  rotate(refreshToken: string): { access: string; refresh: string } | undefined {
+    const rec = this.tokens.get(refreshToken);
+    if (!rec || rec.kind !== 'refresh' || rec.expiresAt <= Date.now()) return undefined;
+    this.tokens.delete(refreshToken);
+    return {
+      access: this.issue(rec.userId, 'access', rec.session),
+      refresh: this.issue(rec.userId, 'refresh', rec.session),
+    };
+  }
+
+  private ttl(kind: TokenRecord['kind']): number {
+    return (
+      (kind === 'access'
+        ? this.options.accessTokenTtlSeconds
+        : this.options.refreshTokenTtlSeconds) * 1000
+    );
   }
 
   lookup(token: string): TokenRecord | undefined {
@@ -56,6 +93,13 @@ export class TokenStore {
 
   revoke(token: string): void {
     this.tokens.delete(token);
+  }
+
+  /** Ends the sign-in `token` belongs to: its access and refresh tokens stop working. */
+  endSession(token: string): void {
+    const session = this.tokens.get(token)?.session;
+    if (session === undefined) return;
+    for (const [t, rec] of this.tokens) if (rec.session === session) this.tokens.delete(t);
   }
 
   /** Makes every live access token expire now. */

@@ -133,7 +133,7 @@ const handOver = (page: Page, data: Record<string, string>) =>
 
 /** Each message type and the content it opens, with what that content was opened for. */
 const pushTargets: [string, string, string, [string, string] | null][] = [
-  ['Marketplace', 'p-101', 'Community post', ['id', 'p-101']],
+  ['Marketplace', 'p-101', 'Community post', null],
   ['Message', 'u-jamie', 'Messages', ['userId', 'u-jamie']],
   ['CourseUserAdded', 'c-7', 'Classes', ['id', 'c-7']],
   ['Announcement', 'an-1', 'Community', null],

@@ -608,6 +608,112 @@ const homeStrips: Screen = {
   ],
 };
 
+/** A home row's list: its failure stands in its own strip, with TRY AGAIN; the rest go on. */
+const homeRow = (title: string, match: string, cards: string): FailingRequest => ({
+  name: `home ${title.toLowerCase()}`,
+  match,
+  method: 'GET',
+  send: async ({ page }) => {
+    await page.goto('/');
+  },
+  failed: async ({ page }, message) => {
+    await expect(strip(page, title).getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
+    await shows(page, message);
+    // Every other row still shows its data.
+    await expect(strip(page, 'CONTESTS (COMING SOON)')).toBeVisible();
+  },
+  recover: async ({ page }) => {
+    await strip(page, title).getByRole('button', { name: 'TRY AGAIN' }).click();
+    await expect(strip(page, title).getByTestId(cards).first()).toBeVisible();
+  },
+});
+
+const homePage: Screen = {
+  name: 'home-page',
+  signedIn: true,
+  show: async ({ page }) => {
+    await page.goto('/');
+  },
+  ready: async ({ page }) => {
+    await expect(dashboardContent(page).getByTestId('home-banner')).toBeVisible();
+    await expect(strip(page, 'UPCOMING EVENTS').getByTestId('event-card').first()).toBeVisible();
+    await expect(strip(page, 'NEW MEMBERS').getByTestId('member-card')).toHaveCount(3);
+    await expect(strip(page, 'EXCURSIONS').getByTestId('excursion-card')).toHaveCount(2);
+    await expect(strip(page, 'CAUSES').getByTestId('cause-card')).toHaveCount(2);
+    await pictureLoaded(page);
+  },
+  chunk: 'home_page',
+  requests: [
+    homeRow('UPCOMING EVENTS', '/v1/events', 'event-card'),
+    homeRow('NEW MEMBERS', '/user/new-members', 'member-card'),
+    homeRow('EXCURSIONS', '/v1/excursion', 'excursion-card'),
+    homeRow('CAUSES', '/v1/cause', 'cause-card'),
+  ],
+};
+
+/** A cause or excursion page opened by its address; its one read fills the page when it fails. */
+function homeDetail(
+  name: string,
+  address: string,
+  match: string,
+  title: string,
+  chunk: string,
+): Screen {
+  const loaded = async ({ page }: Ctx) => {
+    await expect(front(page).getByRole('heading', { name: title, exact: true })).toBeVisible();
+    await pictureLoaded(page);
+  };
+  return {
+    name,
+    signedIn: true,
+    show: async ({ page }) => {
+      await page.goto(address);
+    },
+    ready: loaded,
+    chunk,
+    requests: [
+      {
+        name: 'record',
+        match,
+        method: 'GET',
+        send: async ({ page }) => {
+          await page.goto(address);
+        },
+        failed: async ({ page }, message) => {
+          await expect(front(page).getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
+          await shows(page, message);
+        },
+        recover: async (ctx) => {
+          await front(ctx.page).getByRole('button', { name: 'TRY AGAIN' }).click();
+          await loaded(ctx);
+        },
+      },
+    ],
+  };
+}
+
+const causeDetails = homeDetail(
+  'cause-details',
+  '/causes/cause-1',
+  '/v1/cause/cause-1',
+  'BOOKS FOR EVERY SCHOOL',
+  'cause_details_page',
+);
+const excursionDetails = homeDetail(
+  'excursion-details',
+  '/excursions/ex-1',
+  '/v1/excursion/ex-1',
+  'HILL COUNTRY WINE TOUR',
+  'excursion_details_page',
+);
+const excursionAgenda = homeDetail(
+  'excursion-agenda',
+  '/excursions/ex-1/agenda',
+  '/v1/excursion/ex-1',
+  'AGENDA',
+  'excursion_agenda_page',
+);
+
 /** The side menu's EVENTS entry: the next event as the dashboard's content. */
 async function toEventPage({ page }: Ctx) {
   await page.getByRole('button', { name: 'Menu' }).click();
@@ -687,7 +793,8 @@ const communityFeed: Screen = {
       .click();
   },
   ready: async ({ page }) => {
-    await expect(postsList(page).getByRole('article')).toHaveCount(10);
+    // The feed draws only the cards near the view.
+    await expect(postsList(page).getByRole('article').first()).toBeVisible();
     await expect(
       postOf(page, 'Dana Whitfield').getByRole('button', { name: '9 comments' }),
     ).toBeVisible();
@@ -784,6 +891,418 @@ const communityLikes: Screen = {
   ],
 };
 
+const editorPage = (page: Page) => page.getByTestId('post-editor');
+const openComposer = async ({ page }: Ctx) => {
+  await dashboardContent(page)
+    .getByRole('button', { name: /What's on your mind/ })
+    .click();
+};
+const toComposer = async (ctx: Ctx) => {
+  await toCommunityPosts(ctx);
+  await openComposer(ctx);
+  await editorPage(ctx.page).getByRole('textbox', { name: 'Post text' }).fill('A fault test');
+};
+
+/** The post editor, opened from the composer card. */
+const communityEditor: Screen = {
+  name: 'community-editor',
+  signedIn: true,
+  reach: toCommunityPosts,
+  show: openComposer,
+  ready: async ({ page }) => {
+    await expect(editorPage(page).getByRole('heading', { name: 'CREATE POST' })).toBeVisible();
+    await expect(editorPage(page).getByRole('textbox', { name: 'Post text' })).toBeVisible();
+  },
+  chunk: 'community_add_item',
+  requests: [
+    {
+      name: 'create',
+      match: 'marketplace/post',
+      method: 'POST',
+      before: toComposer,
+      send: async ({ page }) => {
+        await editorPage(page).getByRole('button', { name: 'Post', exact: true }).click();
+      },
+      failed: async ({ page }, message) => {
+        await expect(editorPage(page).getByRole('alert')).toBeVisible();
+        await expect(editorPage(page).getByRole('textbox', { name: 'Post text' })).toHaveValue(
+          'A fault test',
+        );
+        await shows(page, message);
+      },
+      recover: async ({ page }) => {
+        await editorPage(page).getByRole('button', { name: 'Try again' }).click();
+        await expect(page.getByText('Your post added successfully.')).toBeVisible();
+      },
+    },
+  ],
+};
+
+const notificationRows = (page: Page) =>
+  dashboardContent(page).getByRole('list', { name: 'Notifications' });
+const toNotificationList = async ({ page }: Ctx) => {
+  await page.goto('/');
+  await expect(dashboardContent(page).getByRole('heading', { name: 'Home' })).toBeVisible();
+  await bell(page).click();
+  await expect(notificationRows(page)).toBeVisible();
+};
+const openPostNotification = async ({ page }: Ctx) => {
+  await notificationRows(page).getByText('New community post').click();
+};
+const singlePost = (page: Page) => dashboardContent(page).getByTestId('community-single');
+
+/** A single post as the dashboard's content, opened from its notification. */
+const communitySingle: Screen = {
+  name: 'community-single',
+  signedIn: true,
+  reach: toNotificationList,
+  show: openPostNotification,
+  ready: async ({ page }) => {
+    await expect(singlePost(page).getByRole('article')).toContainText('Welcome to the spring');
+  },
+  chunk: 'community_single_page',
+  requests: [
+    {
+      name: 'post',
+      match: 'marketplace/post/p-101',
+      method: 'GET',
+      before: toNotificationList,
+      send: openPostNotification,
+      failed: async ({ page }, message) => {
+        // Gone or unreadable: said, then back to the list; without a connection: TRY AGAIN.
+        await expect(
+          tryAgain(page).or(page.getByText('This post no longer exists')).first(),
+        ).toBeVisible();
+        await shows(page, message);
+      },
+      recover: async ({ page }) => {
+        if (await tryAgain(page).isVisible()) await tryAgain(page).click();
+        else await openPostNotification({ page } as Ctx);
+        await expect(singlePost(page).getByRole('article')).toBeVisible();
+      },
+    },
+  ],
+};
+
+// The pages an event opens: a class, the registration, a guest speaker, partners, sponsorship.
+
+/** A page of the event's, opened by its address: the dashboard starts under it. */
+const goto =
+  (address: string) =>
+  async ({ page }: Ctx) => {
+    await page.goto(address);
+  };
+
+/** The event's own read on a page that shows a part of it: TRY AGAIN reads it again. */
+const eventRead = (address: string, loaded: (ctx: Ctx) => Promise<void>): FailingRequest => ({
+  name: 'event',
+  match: '/events/ev-1',
+  method: 'GET',
+  send: goto(address),
+  failed: async ({ page }, message) => {
+    await expect(front(page).getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
+    await shows(page, message);
+  },
+  recover: async (ctx) => {
+    await front(ctx.page).getByRole('button', { name: 'TRY AGAIN' }).click();
+    await loaded(ctx);
+  },
+});
+
+const CLASS_ADDRESS = '/events/ev-1/classes/cl-1?tz=America%2FChicago';
+const classLoaded = async ({ page }: Ctx) => {
+  await expect(front(page).getByRole('heading', { name: 'PITCH CLINIC' })).toBeVisible();
+  await pictureLoaded(page);
+};
+const registerForClass = (page: Page) =>
+  front(page).getByRole('button', { name: 'CLICK HERE TO REGISTER' }).first();
+
+const eventClass: Screen = {
+  name: 'event-class',
+  signedIn: true,
+  show: goto(CLASS_ADDRESS),
+  ready: classLoaded,
+  chunk: 'event_class',
+  requests: [
+    {
+      name: 'class',
+      match: '/event-class/cl-1',
+      method: 'GET',
+      send: goto(CLASS_ADDRESS),
+      failed: async ({ page }, message) => {
+        await expect(front(page).getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
+        await shows(page, message);
+      },
+      recover: async (ctx) => {
+        await front(ctx.page).getByRole('button', { name: 'TRY AGAIN' }).click();
+        await classLoaded(ctx);
+      },
+    },
+    {
+      // The offer comes back with the message; tapping it again tries again.
+      name: 'class registration',
+      match: '/event-class/cl-1/register',
+      method: 'POST',
+      before: async (ctx) => {
+        await goto(CLASS_ADDRESS)(ctx);
+        await classLoaded(ctx);
+      },
+      send: async ({ page }) => {
+        await registerForClass(page).click();
+      },
+      failed: async ({ page }, message) => {
+        await showsNotice(page, message);
+        await expect(registerForClass(page)).toBeVisible();
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      },
+      recover: async ({ page }) => {
+        await registerForClass(page).click();
+        await expect(page.getByText('THANK YOU FOR YOUR REGISTERING')).toBeVisible();
+      },
+    },
+  ],
+};
+
+const classAgenda: Screen = {
+  name: 'class-agenda',
+  signedIn: true,
+  show: goto('/events/ev-1/classes/cl-1/agenda?tz=America%2FChicago'),
+  ready: async ({ page }) => {
+    await expect(
+      front(page).getByRole('list', { name: 'Class agenda by day' }).getByRole('heading'),
+    ).toHaveText(['DAY 1', 'DAY 2']);
+    await pictureLoaded(page);
+  },
+  chunk: 'event_class',
+  requests: [],
+};
+
+const classDetails: Screen = {
+  name: 'class-details',
+  signedIn: true,
+  show: goto('/events/ev-1/classes/cl-1/details'),
+  ready: async ({ page }) => {
+    await expect(front(page).getByText('Thirty seconds that open doors.')).toBeVisible();
+  },
+  chunk: 'event_class',
+  requests: [],
+};
+
+const REGISTRATION_ADDRESS = '/events/ev-1/registration';
+const answer = (page: Page, question: string, choice: string) =>
+  front(page)
+    .getByRole('region', { name: question })
+    .getByRole('button', { name: choice, exact: true })
+    .click();
+
+const eventRegistration: Screen = {
+  name: 'event-registration',
+  signedIn: true,
+  show: goto(REGISTRATION_ADDRESS),
+  ready: async ({ page }) => {
+    await expect(front(page).getByRole('heading', { name: 'ATTENDING?' })).toBeVisible();
+  },
+  chunk: 'event_registration',
+  requests: [],
+};
+
+/** The registration up to SUBMIT: attending, no restriction, the agreement ticked. */
+async function toSubmit({ page }: Ctx) {
+  await page.goto(REGISTRATION_ADDRESS);
+  await answer(page, 'ATTENDING?', 'YES');
+  await answer(page, 'DIETARY RESTRICTION?', 'NO');
+  await front(page).getByRole('button', { name: 'NEXT' }).click();
+  await front(page).getByRole('checkbox').check();
+}
+
+const eventSubmit: Screen = {
+  name: 'event-submit',
+  signedIn: true,
+  show: goto('/events/ev-1/registration/submit'),
+  ready: async ({ page }) => {
+    await expect(front(page).getByRole('heading', { name: 'FINAL STEP!' })).toBeVisible();
+    await expect(front(page).getByText('By submitting you accept the event terms.')).toBeVisible();
+  },
+  chunk: 'event_registration',
+  requests: [
+    {
+      // A failed registration is told and ends back under the pages; the answers stay.
+      name: 'registration',
+      match: '/event-registration/ev-1/registration',
+      method: 'POST',
+      before: toSubmit,
+      send: async ({ page }) => {
+        await front(page).getByRole('button', { name: 'SUBMIT' }).click();
+      },
+      failed: async ({ page }, message) => {
+        await showsNotice(page, message);
+        await expect(pushed(page)).toHaveCount(0);
+      },
+      recover: async (ctx) => {
+        await toSubmit(ctx);
+        await front(ctx.page).getByRole('button', { name: 'SUBMIT' }).click();
+        await expect(ctx.page.getByText(/YOU ARE NOW REGISTERED TO ATTEND THE/)).toBeVisible();
+      },
+    },
+  ],
+};
+
+const SPEAKER_ADDRESS = '/events/ev-1/speakers/sp-2';
+const speakerLoaded = async ({ page }: Ctx) => {
+  await expect(front(page).getByRole('heading', { level: 1, name: 'MORGAN ELLIS' })).toBeVisible();
+  await pictureLoaded(page);
+};
+const speakerQuestion = (page: Page) =>
+  front(page).getByRole('textbox', { name: 'Your question to Morgan Ellis' });
+
+const eventSpeaker: Screen = {
+  name: 'event-speaker',
+  signedIn: true,
+  show: goto(SPEAKER_ADDRESS),
+  ready: speakerLoaded,
+  chunk: 'event_speaker_profile',
+  requests: [
+    eventRead(SPEAKER_ADDRESS, speakerLoaded),
+    {
+      name: 'question',
+      match: '/speakers/ask-question',
+      method: 'POST',
+      before: async (ctx) => {
+        await goto(SPEAKER_ADDRESS)(ctx);
+        await speakerLoaded(ctx);
+        await speakerQuestion(ctx.page).fill('What makes a sponsor say yes?');
+      },
+      send: async ({ page }) => {
+        await front(page).getByRole('button', { name: 'SEND' }).click();
+      },
+      failed: async ({ page }, message) => {
+        await showsNotice(page, message);
+        await expect(speakerQuestion(page)).toHaveValue('What makes a sponsor say yes?');
+        await expect(front(page).getByRole('button', { name: 'SEND' })).toBeEnabled();
+      },
+      recover: async ({ page }) => {
+        await front(page).getByRole('button', { name: 'SEND' }).click();
+        await expect(page.getByText('Your question has been submitted!')).toBeVisible();
+        await expect(speakerQuestion(page)).toHaveValue('');
+      },
+    },
+  ],
+};
+
+/** A partner's page of the demo event, by its address and its name. */
+function partnerPage(name: string, address: string, heading: string, chunk: string): Screen {
+  const loaded = async ({ page }: Ctx) => {
+    await expect(front(page).getByRole('heading', { name: heading })).toBeVisible();
+    await pictureLoaded(page);
+  };
+  return {
+    name,
+    signedIn: true,
+    show: goto(address),
+    ready: loaded,
+    chunk,
+    requests: [eventRead(address, loaded)],
+  };
+}
+
+const eventVendor = partnerPage(
+  'event-vendor',
+  '/events/ev-1/vendors/vd-1',
+  'COPPER KETTLE',
+  'event_vendor_profile',
+);
+const eventSponsor = partnerPage(
+  'event-sponsor',
+  '/events/ev-1/sponsors/spn-1',
+  'LAKESIDE BANK',
+  'sponsor_page',
+);
+
+const becomeSponsor: Screen = {
+  name: 'become-sponsor',
+  signedIn: true,
+  show: goto('/become-sponsor'),
+  ready: async ({ page }) => {
+    await expect(front(page).getByRole('heading', { name: 'BECOME A SPONSOR' })).toBeVisible();
+    await expect(front(page).getByRole('heading', { name: 'HOW IT WORKS' })).toBeVisible();
+  },
+  chunk: 'become_sponsor',
+  requests: [],
+};
+
+const sponsorStart = async ({ page }: Ctx) => {
+  await expect(
+    front(page).getByRole('heading', { name: 'DO YOU WANT TO SPONSOR OUR EVENT?' }),
+  ).toBeVisible();
+};
+const sponsorField = (page: Page, name: string) =>
+  front(page).getByRole('textbox', { name, exact: true });
+
+/** The form filled up to Submit. */
+async function toSponsorSubmit(ctx: Ctx) {
+  const { page } = ctx;
+  await page.goto('/become-sponsor/registration');
+  await front(page).getByRole('button', { name: 'YES' }).click();
+  await sponsorField(page, 'Company name').fill('Acme Coffee');
+  await sponsorField(page, 'Phone').fill('5125550100');
+  await sponsorField(page, 'Email').fill('hello@acme.example');
+  await front(page).getByRole('button', { name: 'NEXT' }).click();
+  await front(page)
+    .getByRole('group', { name: 'Events' })
+    .getByRole('button', { name: 'Spring Gala' })
+    .click();
+}
+
+const sponsorRegistration: Screen = {
+  name: 'sponsor-registration',
+  signedIn: true,
+  show: goto('/become-sponsor/registration'),
+  ready: sponsorStart,
+  chunk: 'sponsor_registration',
+  requests: [
+    {
+      // Reached from its page, so only the form's own list goes out once the fault is set.
+      name: 'events on offer',
+      match: '/v1/events',
+      method: 'GET',
+      before: async ({ page }) => {
+        await page.goto('/become-sponsor');
+        await expect(front(page).getByRole('heading', { name: 'BECOME A SPONSOR' })).toBeVisible();
+      },
+      send: async ({ page }) => {
+        await front(page).getByRole('button', { name: 'CLICK HERE TO REGISTER' }).click();
+      },
+      failed: async ({ page }, message) => {
+        await expect(front(page).getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
+        await shows(page, message);
+      },
+      recover: async (ctx) => {
+        await front(ctx.page).getByRole('button', { name: 'TRY AGAIN' }).click();
+        await sponsorStart(ctx);
+      },
+    },
+    {
+      name: 'sponsorship request',
+      match: '/sponsors/sponsorship-request',
+      method: 'POST',
+      before: toSponsorSubmit,
+      send: async ({ page }) => {
+        await front(page).getByRole('button', { name: 'Submit' }).click();
+      },
+      failed: async ({ page }, message) => {
+        await showsNotice(page, message);
+        await expect(front(page).getByRole('button', { name: 'Submit' })).toBeEnabled();
+        await expect(sponsorField(page, 'Company name')).toHaveValue('Acme Coffee');
+        await expect(sponsorField(page, 'Phone')).toHaveValue('512.555.0100');
+      },
+      recover: async ({ page }) => {
+        await front(page).getByRole('button', { name: 'Submit' }).click();
+        await expect(page.getByText(/YOUR REQUEST SUCCESSFULLY RECORDED/)).toBeVisible();
+      },
+    },
+  ],
+};
+
 export const screens: readonly Screen[] = [
   loginPage,
   noInternet,
@@ -797,10 +1316,26 @@ export const screens: readonly Screen[] = [
   weeklyTraining,
   weeklyQa,
   homeStrips,
+  homePage,
+  causeDetails,
+  excursionDetails,
+  excursionAgenda,
   eventPage,
   communityFeed,
   communityComments,
   communityLikes,
+  communityEditor,
+  communitySingle,
+  eventClass,
+  classAgenda,
+  classDetails,
+  eventRegistration,
+  eventSubmit,
+  eventSpeaker,
+  eventVendor,
+  eventSponsor,
+  becomeSponsor,
+  sponsorRegistration,
 ];
 
 export function screen(name: string): Screen {

@@ -49,7 +49,7 @@ if (build.status !== 0) process.exit(1);
 
 // Its own process group, so stopping it stops the server under npx too.
 const api = spawn('npx', ['tsx', 'dev-api/server.ts'], {
-  env: { ...process.env, DEV_API_PORT: String(apiPort) },
+  env: { ...process.env, DEV_API_PORT: String(apiPort), DEV_API_CONTROLS: '1' },
   stdio: 'ignore',
   detached: true,
 });
@@ -268,6 +268,76 @@ async function measure(browser, kind) {
   };
 }
 
+/**
+ * The community feed with 1,000 posts loaded (the dev API's long feed): the DOM's size, and the
+ * longest frame while it is scrolled from the end back to the top at 4 × CPU. Only this step
+ * watches frames, after the start has been measured.
+ */
+async function feedScroll(browser) {
+  const posts = 1000;
+  await fetch(`http://127.0.0.1:${apiPort}/__dev/options`, {
+    method: 'POST',
+    body: JSON.stringify({ communityFeedPosts: posts }),
+  });
+  const context = await browser.newContext({
+    viewport: { width: 376, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  let pages = 0;
+  page.on('response', (res) => {
+    if (/\/v1\/marketplace\/post\?/.test(res.url())) pages += 1;
+  });
+  await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
+  await poll(cdp, FORM_READY);
+  await type(cdp, 'username', email);
+  await type(cdp, 'current-password', password);
+  await tapLogin(cdp);
+  await poll(cdp, CONTENT_SHOWN);
+  await page
+    .getByRole('navigation', { name: 'Main' })
+    .getByRole('button', { name: 'Community' })
+    .click();
+  await page.getByRole('list', { name: 'Posts' }).getByRole('article').first().waitFor();
+  const scroller = `document.querySelector('[data-testid="dashboard-content"]').parentElement`;
+  // Loaded page by page, as a member scrolling to the end would.
+  for (let i = 0; i < 400 && pages < posts / 10; i++) {
+    await evaluate(cdp, `(${scroller}).scrollTop = 1e9`);
+    await new Promise((r) => setTimeout(r, 60));
+  }
+  await new Promise((r) => setTimeout(r, 500));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await evaluate(
+    cdp,
+    `(() => { const f = (window.__frames = []); let last = performance.now();
+      const tick = (t) => { f.push(t - last); last = t; if (!window.__stop) requestAnimationFrame(tick); };
+      requestAnimationFrame(tick); })()`,
+  );
+  let nodes = 0;
+  // A brisk scroll back, about 8,000 px a second, over some 120 posts.
+  for (let i = 0; i < 150; i++) {
+    await page.mouse.move(188, 500);
+    await page.mouse.wheel(0, -400);
+    await new Promise((r) => setTimeout(r, 50));
+    nodes = Math.max(nodes, await evaluate(cdp, 'document.getElementsByTagName("*").length'));
+  }
+  const frames = await evaluate(cdp, '(window.__stop = true, window.__frames.slice(1))');
+  const loaded = await evaluate(cdp, 'document.querySelector(\'[aria-label="Posts"]\') !== null');
+  await context.close();
+  await fetch(`http://127.0.0.1:${apiPort}/__dev/reset`, { method: 'POST' });
+  return {
+    feedPagesLoaded: pages,
+    feedDomNodes: nodes,
+    feedLongestFrameMs: Math.max(0, ...frames),
+    feedFramesOver50Ms: frames.filter((f) => f > 50).length,
+    feedFrames: frames.length,
+    feedShown: loaded,
+  };
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -380,12 +450,17 @@ async function lighthouseRuns() {
 const browser = await chromium.launch({ executablePath: chromiumPath, args: launchArgs });
 const results = { app: [], reference: [] };
 let lh = null;
+let feed = null;
 try {
   for (let i = 0; i < RUNS; i++) {
     await fetch(`http://127.0.0.1:${apiPort}/__dev/reset`, { method: 'POST' });
     results.app.push(await measure(browser, 'app'));
     results.reference.push(await measure(browser, 'reference'));
     console.log(`run ${i + 1}/${RUNS} done`);
+  }
+  if (process.env.BENCH_FEED !== '0') {
+    feed = await feedScroll(browser);
+    console.log('feed scroll done');
   }
   await browser.close();
   if (LH_RUNS > 0) lh = await lighthouseRuns();
@@ -437,6 +512,13 @@ if (lh) {
     for (const e of new Set(runs.flatMap((r) => r.consoleErrors)))
       console.log(`Lighthouse ${page}: console: ${e}`);
   }
+}
+if (feed) {
+  summary.feed = feed;
+  table +=
+    `| Community feed of ${feed.feedPagesLoaded * 10} posts: DOM nodes (at most) | ${feed.feedDomNodes} | – | – |\n` +
+    `| Community feed: longest frame while scrolling (CPU ×4) | ${Math.round(feed.feedLongestFrameMs)} ms | – | – |\n` +
+    `| Community feed: frames over 50 ms while scrolling | ${feed.feedFramesOver50Ms} of ${feed.feedFrames} | – | – |\n`;
 }
 mkdirSync('bench-results', { recursive: true });
 writeFileSync(

@@ -180,6 +180,16 @@ function feedOf(data: CommunityData, userId: string): DemoPost[] {
     );
 }
 
+/** The feed repeated, each copy with ids of its own, up to `size` posts (for the bench). */
+function longFeed(feed: DemoPost[], size: number | undefined): DemoPost[] {
+  if (!size || feed.length === 0 || feed.length >= size) return feed;
+  return Array.from({ length: size }, (_, i) => {
+    const p = feed[i % feed.length]!;
+    const copy = Math.floor(i / feed.length);
+    return copy === 0 ? p : { ...p, id: `${p.id}-copy${copy}`, isPinned: false };
+  });
+}
+
 function matches(data: CommunityData, p: DemoPost, keyword: string, type: string): boolean {
   const word = keyword.trim().toLowerCase();
   if (word === '') return true;
@@ -304,7 +314,10 @@ export const community: Feature = {
 
     v1.get('/marketplace/post', requireAuth, (c) => {
       const d = data();
-      const page = paged(feedOf(d, c.get('userId')), c.req.query());
+      const page = paged(
+        longFeed(feedOf(d, c.get('userId')), api.options.communityFeedPosts),
+        c.req.query(),
+      );
       return c.json({ ...page, data: page.data.map((p) => postJson(c, d, p)) });
     });
 
@@ -327,7 +340,11 @@ export const community: Feature = {
           createdAt: a.createdAt,
           sequence: a.sequence,
           status: a.status,
-          announcement: { ...a.video, poster: mediaSrc(c, a.video.poster) },
+          announcement: {
+            ...a.video,
+            src: mediaSrc(c, a.video.src),
+            poster: mediaSrc(c, a.video.poster),
+          },
         })),
       });
     });

@@ -65,7 +65,14 @@ export interface DemoAnnouncement {
   createdAt: string;
   sequence: number;
   status: boolean;
-  video: { id: string; name: string; key: string; src: string; poster: string; type: string };
+  video: {
+    id: string;
+    name: string;
+    key: string | null;
+    src: string;
+    poster: string;
+    type: string;
+  };
 }
 
 const FIRST = [
@@ -320,10 +327,11 @@ export function demoBoard(now = Date.now()) {
     video: {
       id: `av-${n}`,
       name: `announcement-${n}`,
-      key: n === 2 ? '100000002' : '100000001',
-      src: `https://vimeo.com/${n === 2 ? '100000002' : '100000001'}`,
+      // Served by this service, so the strip plays without reaching the video host.
+      key: null,
+      src: 'videos/demo.webm',
       poster: 'images/poster.jpg',
-      type: 'vimeo',
+      type: 'video',
     },
   }));
 

@@ -1,12 +1,11 @@
-import {
-  contentPage,
-  placeholderPage,
-  type FeatureRoutes,
-} from '../../core/configs/app_navigation';
+import { contentPage, type FeatureRoutes } from '../../core/configs/app_navigation';
 import { lazyComponent } from '../../core/widgets/error_boundary';
 
 const CommunityPostsPage = lazyComponent(() =>
   import('./screens/community_posts_page').then((m) => m.CommunityPostsPage),
+);
+const CommunitySinglePage = lazyComponent(() =>
+  import('./screens/community_single_page').then((m) => m.CommunitySinglePage),
 );
 
 /** The community board (keys 3 and 10, two separate pages) and a single post as content. */
@@ -16,6 +15,7 @@ export const communityRoutes: FeatureRoutes = {
     [10, () => contentPage('Community', CommunityPostsPage)],
   ],
   targets: {
-    communityPost: (postId) => placeholderPage('Community post', { id: postId }),
+    communityPost: (postId) =>
+      contentPage('Community post', () => <CommunitySinglePage postId={postId} />),
   },
 };

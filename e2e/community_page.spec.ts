@@ -1,0 +1,258 @@
+import type { Page } from '@playwright/test';
+import { expect, signedInTest as test, type DevApiControl } from './fixtures';
+import { animationsDone, shotPath } from './screens';
+
+const content = (page: Page) => page.getByTestId('dashboard-content');
+const bar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+const feed = (page: Page) => content(page).getByRole('list', { name: 'Posts' });
+const card = (page: Page, text: string) =>
+  feed(page).getByRole('article').filter({ hasText: text }).first();
+const editor = (page: Page) => page.getByTestId('post-editor');
+const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]', { hasText: text });
+
+async function openCommunity(page: Page) {
+  await page.goto('/');
+  await expect(content(page).getByRole('heading', { name: 'Home' })).toBeVisible();
+  await bar(page).getByRole('button', { name: 'Community' }).click();
+  await expect(feed(page).getByRole('article').first()).toBeVisible();
+}
+
+/** A small picture made in the page, as a file the picker is given. */
+async function aPhoto(page: Page) {
+  const bytes = await page.evaluate(async () => {
+    const c = document.createElement('canvas');
+    c.width = 400;
+    c.height = 300;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#2a9d8f';
+    g.fillRect(0, 0, 400, 300);
+    const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/jpeg', 0.8));
+    return Array.from(new Uint8Array(await blob.arrayBuffer()));
+  });
+  return { name: 'harbor.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(bytes) };
+}
+
+async function pickPhoto(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await editor(page).getByRole('button', { name: 'Photo', exact: true }).click();
+  await (await chooser).setFiles(await aPhoto(page));
+  const crop = page.getByRole('dialog', { name: 'Crop photo' });
+  await expect(crop).toBeVisible();
+  await crop.getByRole('button', { name: 'Done' }).click();
+  await expect(crop).toBeHidden();
+}
+
+/** Writes "Hello @Jamie Lee …" with a tag and a photo, in the open editor. */
+async function writePost(page: Page, words: string) {
+  const field = editor(page).getByRole('textbox', { name: 'Post text' });
+  await field.fill(`${words} @jam`);
+  const suggestions = editor(page).getByRole('list', { name: 'Members to mention' });
+  await suggestions.getByRole('button', { name: /Jamie/ }).first().click();
+  await expect(field).toHaveValue(new RegExp(`^${words} @Jamie \\S+$`));
+  await editor(page).getByRole('button', { name: 'Tag', exact: true }).click();
+  const tags = page.getByRole('dialog', { name: 'Tags' });
+  await tags.getByRole('button').first().click();
+  await expect(tags).toBeHidden();
+  await expect(editor(page).getByRole('list', { name: 'Tags' }).getByRole('listitem')).toHaveCount(
+    1,
+  );
+  await pickPhoto(page);
+  await expect(
+    editor(page).getByRole('list', { name: 'Picked media' }).getByRole('listitem'),
+  ).toHaveCount(1);
+}
+
+async function hits(devApi: DevApiControl, key: string) {
+  return (await devApi.hits())[key] ?? 0;
+}
+
+test('the community tab: search, composer, announcements and a feed that pages as it scrolls', async ({
+  page,
+  devApi,
+}) => {
+  test.setTimeout(60_000);
+  await openCommunity(page);
+  await expect(content(page).getByRole('button', { name: /What's on your mind/ })).toBeVisible();
+  await expect(content(page).getByRole('region', { name: 'Announcements' })).toBeVisible();
+  await expect(content(page).getByRole('heading', { name: 'POSTS' })).toBeVisible();
+  const dana = card(page, 'Welcome to the spring season');
+  await expect(dana.getByRole('img', { name: 'Pinned' })).toBeVisible();
+  await expect(dana.getByText(/tagged/)).toBeVisible();
+  await expect(dana.getByRole('button', { name: /^Show all|^Open/ })).toHaveCount(3);
+  await animationsDone(page);
+  await page.screenshot({ path: shotPath('community', 'page') });
+
+  // Three pages come as the feed is scrolled; the cards far from view are not drawn.
+  const before = await hits(devApi, 'GET /v1/marketplace/post');
+  for (let i = 0; i < 40 && (await hits(devApi, 'GET /v1/marketplace/post')) < before + 2; i++) {
+    await page.mouse.move(188, 500);
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(150);
+  }
+  await expect
+    .poll(() => hits(devApi, 'GET /v1/marketplace/post'))
+    .toBeGreaterThanOrEqual(before + 2);
+  const drawn = await feed(page).getByRole('article').count();
+  expect(drawn).toBeLessThan(20);
+  await page.screenshot({ path: shotPath('community', 'page-scrolled') });
+
+  // Back goes home and stays in the app.
+  await page.goBack();
+  await expect(content(page).getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('a member searches the board', async ({ page }) => {
+  await openCommunity(page);
+  await content(page).getByRole('searchbox', { name: 'Search' }).fill('First post here');
+  await content(page).getByRole('radio', { name: 'Posts' }).click();
+  await expect(card(page, 'First post here, hello everyone!')).toBeVisible();
+  await expect(feed(page).getByRole('article')).toHaveCount(1);
+});
+
+test('a like shows at once, with its text, and is taken back', async ({ page }) => {
+  await openCommunity(page);
+  const priya = card(page, 'First post here, hello everyone!');
+  const like = priya.getByRole('button', { name: /^Like/ });
+  await expect(like).toHaveAttribute('aria-pressed', 'false');
+  await like.click();
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
+  await expect(priya.getByRole('button', { name: /^You \(1 like\)/ })).toBeVisible();
+  await like.click();
+  await expect(like).toHaveAttribute('aria-pressed', 'false');
+  await expect(priya.getByRole('button', { name: /^0 \(0 likes\)/ })).toBeVisible();
+});
+
+test('a member writes a post with a mention, a tag and a photo, edits, hides and deletes it', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openCommunity(page);
+  await content(page)
+    .getByRole('button', { name: /What's on your mind/ })
+    .click();
+  await expect(editor(page).getByRole('heading', { name: 'CREATE POST' })).toBeVisible();
+
+  // Empty text is refused.
+  await editor(page).getByRole('button', { name: 'Post', exact: true }).click();
+  await expect(page.getByText('PLEASE WRITE YOUR MIND')).toBeVisible();
+
+  await writePost(page, 'Boat trip on Saturday');
+  await animationsDone(page);
+  await page.screenshot({ path: shotPath('community', 'editor') });
+  await editor(page).getByRole('button', { name: 'Post', exact: true }).click();
+  await expect(page.getByText('Your post added successfully.')).toBeVisible();
+  // Newest first, after the pinned post.
+  const mine = feed(page).getByRole('article').nth(1);
+  await expect(mine).toContainText('Boat trip on Saturday @Jamie');
+  await expect(mine.getByText(/tagged/)).toBeVisible();
+  await expect(mine.getByRole('button', { name: 'Open photo 1 of 1' })).toBeVisible();
+
+  // Edit: the editor comes filled; the photo is deleted on the server at once.
+  await mine.getByRole('button', { name: 'Post actions' }).click();
+  await mine.getByRole('menuitem', { name: 'Edit' }).click();
+  await expect(editor(page).getByRole('heading', { name: 'EDIT POST' })).toBeVisible();
+  const field = editor(page).getByRole('textbox', { name: 'Post text' });
+  await expect(field).toHaveValue(/^Boat trip on Saturday @Jamie/);
+  await editor(page).getByRole('button', { name: 'Delete photo 1' }).click();
+  await page
+    .getByRole('dialog', { name: 'Confirmation' })
+    .getByRole('button', { name: 'YES' })
+    .click();
+  await expect(editor(page).getByRole('list', { name: 'Picked media' })).toHaveCount(0);
+  await field.fill('Boat trip on Sunday');
+  await editor(page).getByRole('button', { name: 'Post', exact: true }).click();
+  await expect(toast(page, 'Successfully Updated')).toBeVisible();
+  const edited = card(page, 'Boat trip on Sunday');
+  await expect(edited).toBeVisible();
+  await expect(edited.getByRole('button', { name: /^Open photo/ })).toHaveCount(0);
+
+  // Hide from the others and show again.
+  await edited.getByRole('button', { name: 'Post actions' }).click();
+  await edited.getByRole('menuitem', { name: 'Hide for Others' }).click();
+  await expect(toast(page, 'Successfully Hidden')).toBeVisible();
+  await edited.getByRole('button', { name: 'Post actions' }).click();
+  await edited.getByRole('menuitem', { name: 'Unhide' }).click();
+  await expect(toast(page, 'Successfully Unhidden')).toBeVisible();
+
+  // Delete, after the confirmation.
+  await edited.getByRole('button', { name: 'Post actions' }).click();
+  await edited.getByRole('menuitem', { name: 'Delete' }).click();
+  await page
+    .getByRole('dialog', { name: 'Delete Post' })
+    .getByRole('button', { name: 'YES' })
+    .click();
+  await expect(toast(page, 'Post Deleted')).toBeVisible();
+  await expect(card(page, 'Boat trip on Sunday')).toHaveCount(0);
+});
+
+test('a failed create keeps everything, says why, and the retry posts once', async ({
+  page,
+  devApi,
+  consoleCheck,
+}) => {
+  consoleCheck.allowApiFailures();
+  test.setTimeout(60_000);
+  await openCommunity(page);
+  await content(page)
+    .getByRole('button', { name: /What's on your mind/ })
+    .click();
+  await writePost(page, 'Lantern walk');
+  await devApi.faults([{ match: 'marketplace/post', method: 'POST', status: 500, times: 1 }]);
+  await editor(page).getByRole('button', { name: 'Post', exact: true }).click();
+  await expect(editor(page).getByRole('alert')).toBeVisible();
+  await expect(editor(page).getByRole('textbox', { name: 'Post text' })).toHaveValue(
+    /^Lantern walk @Jamie/,
+  );
+  await expect(editor(page).getByRole('list', { name: 'Tags' }).getByRole('listitem')).toHaveCount(
+    1,
+  );
+  await expect(
+    editor(page).getByRole('list', { name: 'Picked media' }).getByRole('listitem'),
+  ).toHaveCount(1);
+  await expect(editor(page).getByRole('button', { name: /Remove Jamie/ })).toBeVisible();
+  await page.screenshot({ path: shotPath('community', 'editor-failed') });
+
+  await editor(page).getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText('Your post added successfully.')).toBeVisible();
+  const lantern = feed(page).getByRole('article').nth(1);
+  await expect(lantern).toContainText('Lantern walk');
+  expect(await hits(devApi, 'POST /v1/marketplace/post')).toBe(2);
+  await lantern.getByRole('button', { name: 'Post actions' }).click();
+  await lantern.getByRole('menuitem', { name: 'Delete' }).click();
+  await page
+    .getByRole('dialog', { name: 'Delete Post' })
+    .getByRole('button', { name: 'YES' })
+    .click();
+  await expect(toast(page, 'Post Deleted')).toBeVisible();
+});
+
+test('a post opens from a notification, and one that is gone returns to the list', async ({
+  page,
+  devApi,
+  consoleCheck,
+}) => {
+  consoleCheck.allowApiFailures();
+  await page.goto('/');
+  await expect(content(page).getByRole('heading', { name: 'Home' })).toBeVisible();
+  await page.getByRole('button', { name: /^Notification/ }).click();
+  const row = content(page)
+    .getByRole('list', { name: 'Notifications' })
+    .getByText('New community post');
+  await row.click();
+  const single = content(page).getByTestId('community-single');
+  await expect(single.getByRole('article')).toContainText('Welcome to the spring season');
+  await expect(single.getByRole('img', { name: 'Pinned' })).toHaveCount(0);
+  await animationsDone(page);
+  await page.screenshot({ path: shotPath('community', 'single') });
+  await single.getByRole('button', { name: 'Close' }).click();
+  await expect(content(page).getByRole('list', { name: 'Notifications' })).toBeVisible();
+
+  await devApi.faults([{ match: 'marketplace/post/p-101', method: 'GET', status: 404, times: 1 }]);
+  await content(page)
+    .getByRole('list', { name: 'Notifications' })
+    .getByText('New community post')
+    .click();
+  await expect(toast(page, 'This post no longer exists')).toBeVisible();
+  await expect(content(page).getByRole('list', { name: 'Notifications' })).toBeVisible();
+});

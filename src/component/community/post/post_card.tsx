@@ -1,0 +1,361 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { Ellipsis, Heart, MessageCircle, Pin, SendHorizontal } from 'lucide-react';
+import { memo, useEffect, useRef, useState } from 'react';
+import { AppColors } from '../../../core/configs/app_colors';
+import { AppNavigationNotifer, Navigate } from '../../../core/configs/app_navigation';
+import { PathTo } from '../../../core/configs/route_paths';
+import { Session } from '../../../core/configs/session';
+import { themeColor } from '../../../core/configs/theme';
+import { ImageFullView } from '../../../core/helpers/media_viewers';
+import { runMutation } from '../../../core/providers/run_mutation';
+import { atom, useAtomValue, useStore, type AppStore } from '../../../core/providers/store';
+import { showDialog } from '../../../core/widgets/dialog_host';
+import { imageSliderIndexProvider } from '../../../core/widgets/image_slider_with_zoom_and_download';
+import { ZPDialog } from '../../../core/widgets/zp_dialog';
+import { ZPProfileImage } from '../../../core/widgets/zp_profile_image';
+import { editorPage } from '../../../features/community/community_pages';
+import { CommiunityData, User } from '../../../features/community/models/community_data';
+import {
+  editItemVisibility,
+  idProvider,
+  isEditProvider,
+  refreshSelectedItem,
+} from '../../../features/community/providers/community_provider';
+import { ViewComments, ViewLikes } from '../../../features/community/providers/community_sheets';
+import {
+  postMediaProvider,
+  resouceListIndexProvider,
+  resouceListVisibility,
+} from '../../../features/community/providers/media_cells';
+import {
+  deletePostMutation,
+  hideMyPostMutation,
+  hidePostMutation,
+  isLikedByMe,
+  likePost,
+} from '../../../features/community/providers/post_writes';
+import { DescriptionText } from './description_text';
+import { PhotoGrid } from './photo_grid';
+import { commentText, likeText, mediaBoxRatio, taggedParts } from './post_texts';
+import styles from './post_card.module.css';
+
+/** The feed cards' menu cell; the single post's card has its own. */
+export const showPostSettingsProvider = atom(false);
+export const showPostSettingsProviderSingle = atom(false);
+
+type Variant = 'feed' | 'single';
+
+const myId = () => Session.auth?.user?.id ?? '';
+
+function openProfile(id: string) {
+  if (id !== '' && id !== '0') Navigate.to(PathTo.otherProfile(id));
+}
+
+function confirm(title: string, message: string, onYes: () => void) {
+  showDialog(
+    () => <ZPDialog title={title} message={message} yesLabel="YES" noLabel="NO" onYes={onYes} />,
+    {
+      label: title,
+    },
+  );
+}
+
+function openMedia(
+  store: AppStore,
+  post: CommiunityData,
+  index: number,
+  menu: typeof showPostSettingsProvider,
+) {
+  const media = post.media ?? [];
+  store.set(postMediaProvider, media);
+  store.set(resouceListVisibility, true);
+  store.set(imageSliderIndexProvider, index);
+  store.set(resouceListIndexProvider, index);
+  store.set(menu, false);
+  ImageFullView(media);
+}
+
+/** The like icon's move while a like is sent: down 4 px for 200 ms, back after 900 ms. */
+function useLikeBounce(): [boolean, () => void] {
+  const [down, setDown] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const run = () => {
+    setDown(true);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => setDown(false), 900);
+  };
+  return [down, run];
+}
+
+function PostMenu({
+  post,
+  mine,
+  onDone,
+}: {
+  post: CommiunityData;
+  mine: boolean;
+  onDone: () => void;
+}) {
+  const store = useStore();
+  const queryClient = useQueryClient();
+  const id = post.id ?? '';
+  const choose = (action: () => void) => () => {
+    store.set(idProvider, id);
+    store.set(editItemVisibility, '');
+    onDone();
+    action();
+  };
+  const edit = () => {
+    refreshSelectedItem(store);
+    store.set(isEditProvider, true);
+    AppNavigationNotifer.changeRouteWithPage(store, editorPage());
+  };
+  const remove = () =>
+    confirm('Delete Post', 'Are you sure you want to delete this post ?', () => {
+      void runMutation(queryClient, deletePostMutation(queryClient, store), id).catch(() => {});
+    });
+  const toggleVisible = () => {
+    const visible = !(post.visible ?? true);
+    void runMutation(queryClient, hideMyPostMutation(queryClient, store), {
+      postID: id,
+      visible,
+    }).catch(() => {});
+  };
+  const hide = () =>
+    confirm('Hide Post', 'Are you sure you want to hide this post?', () => {
+      void runMutation(queryClient, hidePostMutation(queryClient, store), id).catch(() => {});
+    });
+  return (
+    <div
+      className={styles.menu}
+      role="menu"
+      aria-label="Post actions"
+      style={{ background: themeColor('navBarColor', AppColors.grey30) }}
+    >
+      {mine ? (
+        <>
+          <button type="button" role="menuitem" className={styles.menuItem} onClick={choose(edit)}>
+            Edit
+          </button>
+          <button
+            type="button"
+            role="menuitem"
+            className={styles.menuItem}
+            onClick={choose(remove)}
+          >
+            Delete
+          </button>
+          <button
+            type="button"
+            role="menuitem"
+            className={styles.menuItem}
+            onClick={choose(toggleVisible)}
+          >
+            {post.visible === false ? 'Unhide' : 'Hide for Others'}
+          </button>
+        </>
+      ) : (
+        <button type="button" role="menuitem" className={styles.menuItem} onClick={choose(hide)}>
+          Hide Post
+        </button>
+      )}
+    </div>
+  );
+}
+
+function PostCardView({ post, variant }: { post: CommiunityData; variant: Variant }) {
+  const store = useStore();
+  const queryClient = useQueryClient();
+  const menuCell = variant === 'feed' ? showPostSettingsProvider : showPostSettingsProviderSingle;
+  const showMenu = useAtomValue(menuCell);
+  const openId = useAtomValue(editItemVisibility);
+  const [down, bounce] = useLikeBounce();
+  const id = post.id ?? '';
+  const me = myId();
+  const mine = post.user !== null && me !== '' && post.user.id === me;
+  const liked = isLikedByMe(post, me);
+  const author = post.user ? User.fullName(post.user) : '';
+  const media = post.media ?? [];
+  const nameId = `post-author-${variant}-${id}`;
+  const single = variant === 'single';
+  const menuOpen = showMenu && openId !== '' && openId === id;
+  const likes = post.likeCount ?? 0;
+  const comments = post.commentCount ?? 0;
+
+  const openComments = () => {
+    store.set(idProvider, id);
+    ViewComments.openCommentsBottomSheet(store, {
+      isOwnPost: mine,
+      postId: id,
+      authorName: author,
+    });
+  };
+  const like = () => {
+    if (!single) bounce();
+    void likePost(store, queryClient, id, variant);
+  };
+  const toggleMenu = () => {
+    store.set(menuCell, true);
+    store.set(editItemVisibility, (v) => (v === '' ? id : ''));
+  };
+
+  return (
+    // A tap on the card that no control takes closes its menu.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions
+    <article
+      className={`${styles.card} ${single ? styles.single : ''}`}
+      aria-labelledby={nameId}
+      onClick={() => {
+        if (store.get(menuCell)) store.set(menuCell, false);
+      }}
+    >
+      <header className={styles.header}>
+        <button
+          type="button"
+          className={styles.avatar}
+          aria-label={author.trim() ? `${author.trim()}'s profile` : 'Author profile'}
+          onClick={() => post.user && openProfile(post.user.id)}
+        >
+          <ZPProfileImage
+            imageUrl={post.user?.image?.src ?? ''}
+            width={single ? 30 : 45}
+            height={single ? 30 : 45}
+          />
+        </button>
+        <div className={styles.who}>
+          <div className={styles.nameLine}>
+            <p className={styles.names}>
+              <button
+                type="button"
+                id={nameId}
+                className={`${styles.author} ${single ? styles.authorSingle : ''}`}
+                onClick={() => post.user && openProfile(post.user.id)}
+              >
+                {author.trim() || 'A member'}
+              </button>
+              {taggedParts(post.tagUser ?? []).map((part, i) =>
+                part.kind === 'text' ? (
+                  <span key={i} className={styles.taggedWord}>
+                    {part.text}
+                  </span>
+                ) : (
+                  <button
+                    key={i}
+                    type="button"
+                    className={styles.tagged}
+                    onClick={() => openProfile(part.id)}
+                  >
+                    {part.text}
+                  </button>
+                ),
+              )}
+            </p>
+            {!single && post.isPinned === true && (
+              <Pin size={20} className={styles.pin} aria-label="Pinned" role="img" />
+            )}
+          </div>
+          <span className={`${styles.age} ${single ? styles.ageSingle : ''}`}>
+            {CommiunityData.dateSinceCreated(post)}
+          </span>
+        </div>
+        {id !== '' && (
+          <button
+            type="button"
+            className={styles.more3}
+            aria-label="Post actions"
+            aria-haspopup="menu"
+            aria-expanded={menuOpen}
+            onClick={(e) => {
+              e.stopPropagation();
+              toggleMenu();
+            }}
+          >
+            <Ellipsis size={22} aria-hidden />
+          </button>
+        )}
+      </header>
+      {menuOpen && <PostMenu post={post} mine={mine} onDone={() => store.set(menuCell, false)} />}
+      {(single || (post.description ?? '') !== '') && (
+        <DescriptionText text={post.description ?? ''} />
+      )}
+      {media.length > 0 && (
+        <div
+          className={styles.mediaBox}
+          style={{ aspectRatio: `1 / ${mediaBoxRatio(media.length)}` }}
+        >
+          <PhotoGrid media={media} onTap={(i) => openMedia(store, post, i, menuCell)} />
+        </div>
+      )}
+      {id !== '' && (
+        <>
+          <div className={styles.bar}>
+            <div className={styles.barGroup}>
+              <button
+                type="button"
+                className={`${styles.likeIcon} ${down ? styles.likeDown : ''} ${single ? styles.likeSingle : ''}`}
+                aria-pressed={liked}
+                aria-label={`Like ${author.trim() || 'this'}'s post`}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  like();
+                }}
+              >
+                <Heart
+                  size={liked ? 20 : 16}
+                  color={liked ? themeColor('fontColor', AppColors.white) : AppColors.greyC6}
+                  fill={liked ? themeColor('fontColor', AppColors.white) : 'none'}
+                  aria-hidden
+                />
+              </button>
+              <button
+                type="button"
+                className={styles.barText}
+                aria-label={`${likeText(likes, liked)} (${likes} ${likes === 1 ? 'like' : 'likes'})`}
+                onClick={() => {
+                  store.set(idProvider, id);
+                  ViewLikes.openLikesBottomSheet(store, id);
+                }}
+              >
+                {likeText(likes, liked)}
+              </button>
+            </div>
+            <button
+              type="button"
+              className={styles.barGroup}
+              aria-label={`${comments} ${comments === 1 ? 'comment' : 'comments'}`}
+              onClick={openComments}
+            >
+              <MessageCircle size={16} color={AppColors.greyC6} aria-hidden />
+              <span className={styles.barText}>{commentText(comments)}</span>
+            </button>
+          </div>
+          <hr className={styles.divider} />
+          <div className={styles.commentRow}>
+            <button type="button" className={styles.commentField} onClick={openComments}>
+              Enter comment
+            </button>
+            <span className={styles.send} aria-hidden>
+              <SendHorizontal size={20} />
+            </span>
+          </div>
+        </>
+      )}
+    </article>
+  );
+}
+
+/** A post of the feed: author, tagged members, text, media, likes, comments and its menu. */
+export const PostCard = memo(function PostCard({ post }: { post: CommiunityData }) {
+  return <PostCardView post={post} variant="feed" />;
+});
+
+/** The single post page's twin: smaller author line, no pin, no like animation. */
+export const PostCardSingle = memo(function PostCardSingle({ post }: { post: CommiunityData }) {
+  return <PostCardView post={post} variant="single" />;
+});
