@@ -104,10 +104,13 @@ test.describe('the event page', () => {
       .getByRole('button', { name: 'Morgan Ellis' })
       .click();
     await expect(page).toHaveURL(/\/events\/ev-1\/speakers\/sp-2$/);
-    await expect(front(page).locator('[data-param="speakerId"]')).toHaveText('sp-2');
+    await expect(
+      front(page).getByRole('heading', { level: 1, name: 'MORGAN ELLIS' }),
+    ).toBeVisible();
     await page.goBack();
     await page.getByRole('button', { name: /CLICK HERE TO ATTEND/ }).click();
-    await expect(front(page).locator('[data-param="eventId"]')).toHaveText('ev-1');
+    await expect(page).toHaveURL(/\/events\/ev-1\/registration$/);
+    await expect(front(page).getByRole('heading', { name: 'ATTENDING?' })).toBeVisible();
     await page.goBack();
     await expect(eventPage(page)).toBeVisible();
   });

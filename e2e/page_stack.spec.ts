@@ -255,7 +255,9 @@ const targets: [string, string, (page: Page) => Promise<void>][] = [
     'a guest speaker of the event',
     async (page) => {
       await expect(page).toHaveURL(/\/events\/ev-1\/speakers\/sp-2$/);
-      await expect(pushed(page).getByRole('heading', { name: 'Guest speaker' })).toBeVisible();
+      await expect(
+        pushed(page).getByRole('heading', { level: 1, name: 'MORGAN ELLIS' }),
+      ).toBeVisible();
     },
   ],
 ];

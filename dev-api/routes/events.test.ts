@@ -134,6 +134,12 @@ describe('dev API events', () => {
       { name: 'A', contact: '1', email: 'a@b.example', products: 'p', event: 'ev-1' },
       201,
     ],
+    [
+      'a sponsorship without products',
+      '/v1/sponsors/sponsorship-request',
+      { name: 'A', contact: '1', email: 'a@b.example', products: '', event: 'ev-1' },
+      201,
+    ],
     ['a sponsorship missing a field', '/v1/sponsors/sponsorship-request', { name: 'A' }, 400],
   ])('%s', async (_label, path, body, status) => {
     const { post } = await signedIn();

@@ -191,7 +191,8 @@ export const events: Feature = {
 
     v1.post('/sponsors/sponsorship-request', requireAuth, async (c) => {
       const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
-      const fields = ['name', 'contact', 'email', 'products', 'event'];
+      // The products are optional; the form asks for the other four.
+      const fields = ['name', 'contact', 'email', 'event'];
       if (!body || !fields.every((f) => text(body[f])))
         return refuse(c, 400, 'SPONSOR_400_BAD_REQUEST', 'Please fill in every field');
       if (!find(c.req.url, body.event as string))

@@ -7,6 +7,7 @@ export const EventAssets = {
   location: '/assets/images/location.svg',
   calendar: '/assets/images/celender.svg',
   industry: '/assets/images/industry.svg',
+  name: '/assets/images/name.svg',
   noImage: '/assets/images/no-image-uploaded.png',
   /** The class page's AGENDA and DETAILS cards. */
   classAgenda: '/assets/images/events/class_agenda.svg',

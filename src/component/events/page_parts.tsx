@@ -93,7 +93,12 @@ export function BioPanel(props: {
       </h2>
       <p className={styles.bioText}>{props.bio}</p>
       {props.onClose && (
-        <button type="button" className={styles.bioClose} aria-label="Close" onClick={props.onClose}>
+        <button
+          type="button"
+          className={styles.bioClose}
+          aria-label="Close"
+          onClick={props.onClose}
+        >
           <X size={22} color={AppColors.white} aria-hidden />
         </button>
       )}

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { settings } from '../../../core/configs/settings';
+import { NO_INTERNET_TEXT } from '../../../core/widgets/error_view';
 import { setDeviceTimeZone } from '../../../core/helpers/time_helper';
 import { closeAllDialogs } from '../../../core/widgets/dialog_host';
 import { AppHosts } from '../../../core/widgets/hosts';
@@ -259,6 +260,7 @@ describe('registration steps', () => {
       () => HttpResponse.json({ exceptionMessage: 'The event is full' }, { status: 400 }),
       'The event is full',
     ],
+    ['no reply', () => HttpResponse.error(), NO_INTERNET_TEXT],
     [
       'an empty reply',
       () => new HttpResponse(null, { status: 200 }),

@@ -12,17 +12,13 @@ import type { FormController } from '../../../core/widgets/form_controller';
 import type { EventData } from '../models/event_requests';
 import type { Agenda, EventResponse, EventSpeakerUpdates } from '../models/event_response';
 import type { SpeakerMessages } from '../models/speaker_messages';
-import {
-  eventRepositoryProvider,
-  type RegistrationAnswer,
-} from '../repositories/event_repository';
+import { eventRepositoryProvider, type RegistrationAnswer } from '../repositories/event_repository';
 import {
   checkboxStateProvider,
   eventDetailsKey,
   eventProviderKey,
   eventRegistrationModelProvider,
   EventRegistrationStateNotifier,
-  failureText,
   firstUpcommingKey,
   isAttendingProvider,
   isEventSelected,
@@ -32,7 +28,9 @@ import {
   isSponsorSubmitCompletedProvider,
   SponsorRegistrationStateNotifier,
   sponsorSubmitMutation,
+  writeFailureText,
 } from '../providers/event_providers';
+import { NO_INTERNET_TEXT } from '../../../core/widgets/error_view';
 
 /** What a step needs besides the controller: the app's cells and its query cache. */
 export interface EventRef {
@@ -255,7 +253,10 @@ export class EventController {
     }
     if (!answer.registered) {
       store.set(checkboxStateProvider, false);
-      showToast(answer.message ?? failureText(failure, REGISTRATION_FAILED), 'error');
+      const text = answer.noReply
+        ? NO_INTERNET_TEXT
+        : writeFailureText(failure, REGISTRATION_FAILED);
+      showToast(answer.message ?? text, 'error');
       backToEventPage();
       return false;
     }
@@ -272,6 +273,19 @@ export class EventController {
   }
 
   // Sponsorship steps.
+
+  /** The sponsorship form on screen hands in its fields; the call returned takes them back. */
+  attachSponsorForm(form: FormController): () => void {
+    this.sponsorFormKey.current = form;
+    return () => {
+      if (this.sponsorFormKey.current === form) this.sponsorFormKey.current = null;
+    };
+  }
+
+  /** No event is shown as chosen. */
+  clearSponsorEventChoice(): void {
+    this.selectedSponsorEventId = '';
+  }
 
   getSponsorEvents(events: EventData[] | null | undefined): void {
     if (events) this.sponsorEvents = events;

@@ -2,6 +2,7 @@ import { mutationOptions, queryOptions, type QueryClient } from '@tanstack/react
 import { GeneralHelper } from '../../../core/helpers/general_helper';
 import { showToast } from '../../../core/helpers/toast';
 import { HttpException } from '../../../core/exceptions/http_exception';
+import { NO_INTERNET_TEXT } from '../../../core/widgets/error_view';
 import { appStore, atom, type AppStore } from '../../../core/providers/store';
 import { sideMenuEventIdProvider } from '../../dashboard/providers/dashboard_providers';
 import {
@@ -95,7 +96,8 @@ export const singleClassDetailsProvider = (
 
 export const classRegistrationKey = ['classRegistration'] as const;
 
-export const CLASS_REGISTER_FAILED = 'Your class registration could not be saved. Please try again.';
+export const CLASS_REGISTER_FAILED =
+  'Your class registration could not be saved. Please try again.';
 export const CLASS_UNREGISTER_FAILED = 'You could not be taken off the class. Please try again.';
 
 /**
@@ -123,7 +125,7 @@ export const classRegistrationMutation = (queryClient: QueryClient, store: AppSt
           snapshot.before,
         );
       const fallback = v.action === 'register' ? CLASS_REGISTER_FAILED : CLASS_UNREGISTER_FAILED;
-      showToast(failureText(error, fallback), 'error');
+      showToast(writeFailureText(error, fallback), 'error');
     },
     onSuccess: (_ok, v) =>
       queryClient.invalidateQueries({
@@ -236,7 +238,7 @@ export const questionSubmitMutation = (store: AppStore = appStore) =>
     mutationFn: () =>
       store.get(eventRepositoryProvider).submitSpeakerQuestion(store.get(questionModelProvider)),
     onSuccess: () => void GeneralHelper.showSuccessDialog(QUESTION_SENT),
-    onError: (error) => showToast(failureText(error, QUESTION_FAILED), 'error'),
+    onError: (error) => showToast(writeFailureText(error, QUESTION_FAILED), 'error'),
   });
 
 export const SPONSOR_RECORDED =
@@ -248,6 +250,19 @@ export function failureText(error: unknown, fallback: string): string {
   const refused =
     error instanceof HttpException && error.statusCode !== null && error.statusCode >= 400;
   return refused && error.exceptionMessage ? error.exceptionMessage : fallback;
+}
+
+/**
+ * What a failed write tells the member: the no-connection text when no reply came, the server's
+ * reason for a refusal the HTTP service has not shown itself (any 4xx but 404), else `fallback`.
+ */
+export function writeFailureText(error: unknown, fallback: string): string {
+  if (!(error instanceof HttpException)) return fallback;
+  if (error.isConnectionError) return NO_INTERNET_TEXT;
+  const status = error.statusCode ?? 0;
+  if (error.exceptionMessage && status >= 400 && status < 500 && status !== 404)
+    return error.exceptionMessage;
+  return fallback;
 }
 
 export const sponsorSubmitKey = ['sponsorSubmitResponseProvider'] as const;
@@ -275,6 +290,6 @@ export const sponsorSubmitMutation = (store: AppStore = appStore) =>
     },
     onError: (error) => {
       store.set(isErrorProvider, true);
-      showToast(failureText(error, SPONSOR_FAILED), 'error');
+      showToast(writeFailureText(error, SPONSOR_FAILED), 'error');
     },
   });

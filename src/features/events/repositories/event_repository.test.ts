@@ -11,7 +11,11 @@ import {
   QuestionRequest,
   SponsorRegistrationRequest,
 } from '../models/event_requests';
-import { eventRepositoryProvider, MissingEventIdError } from './event_repository';
+import {
+  eventRepositoryProvider,
+  MissingEventIdError,
+  type RegistrationAnswer,
+} from './event_repository';
 
 const api = (path: string) => new URL(path, settings.apiBaseUrl).href;
 
@@ -150,7 +154,8 @@ describe('reply → result', () => {
   const registration = EventRegistrationRequest.create();
 
   const no = (message: string | null = null) => ({ registered: false, message });
-  it.each<[string, () => Response, { registered: boolean; message: string | null } | 'fails']>([
+  const answered = { ...no(), noReply: false };
+  it.each<[string, () => Response, RegistrationAnswer | 'fails']>([
     ['{"statusCode": 400}', () => HttpResponse.json({ statusCode: 400 }), no()],
     [
       '{"statusCode": 400} with the server’s words',
@@ -160,7 +165,7 @@ describe('reply → result', () => {
     [
       'status 400 with the server’s words',
       () => HttpResponse.json({ exceptionMessage: 'Full' }, { status: 400 }),
-      no('Full'),
+      { ...no('Full'), noReply: false },
     ],
     [
       'an object without statusCode',
@@ -176,14 +181,14 @@ describe('reply → result', () => {
     [
       'status 500',
       () => HttpResponse.json({ exceptionMessage: 'Boom' }, { status: 500 }),
-      no(),
+      answered,
     ],
     [
       'status 404',
       () => HttpResponse.json({ exceptionMessage: 'Gone' }, { status: 404 }),
-      no(),
+      answered,
     ],
-    ['no reply', () => HttpResponse.error(), no()],
+    ['no reply', () => HttpResponse.error(), { ...no(), noReply: true }],
     ['an array', () => HttpResponse.json([1]), 'fails'],
   ])('registration: %s', async (_label, reply, result) => {
     const s = await recorded();

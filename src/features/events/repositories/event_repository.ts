@@ -20,6 +20,8 @@ import { SingleClassResponse } from '../models/single_class_response';
 export interface RegistrationAnswer {
   readonly registered: boolean;
   readonly message: string | null;
+  /** No reply came at all (offline, no answer in time). */
+  readonly noReply?: boolean;
 }
 
 /** A class registration's two actions. */
@@ -164,6 +166,7 @@ export class HttpEventRepository implements EventRepository {
         message: ownToastless(error.response?.status)
           ? replyField(error.response?.data, 'exceptionMessage') || null
           : null,
+        noReply: !error.response,
       }),
     );
   }

@@ -43,8 +43,8 @@ import type { ClassAgenda as ClassAgendaEntry } from '../models/single_class_res
 import type { SingleClassResponse } from '../models/single_class_response';
 import {
   classRegistrationMutation,
-  failureText,
   singleClassDetailsProvider,
+  writeFailureText,
 } from '../providers/event_providers';
 import styles from './event_class.module.css';
 
@@ -58,7 +58,9 @@ export const classSectionVisible = (section: PrivilegeSection) =>
   getVisibility(section, Session.appConfig?.privilege?.classes);
 
 /** The texts the class page and its details page show, from the server's converted times. */
-export function classTexts(c: Pick<SingleClassResponse, 'convertedStartTime' | 'convertedEndTime'>) {
+export function classTexts(
+  c: Pick<SingleClassResponse, 'convertedStartTime' | 'convertedEndTime'>,
+) {
   const s = c.convertedStartTime;
   const e = c.convertedEndTime;
   const range = (a: string, b: string) => (a && b ? `${a} - ${b}` : a || b);
@@ -153,7 +155,7 @@ function useAddressedClass() {
 function useRefreshFailureToast(query: UseQueryResult<SingleClassResponse>) {
   const { isRefetchError, errorUpdatedAt, error } = query;
   useEffect(() => {
-    if (isRefetchError) showToast(failureText(error, CLASS_REFRESH_FAILED), 'error');
+    if (isRefetchError) showToast(writeFailureText(error, CLASS_REFRESH_FAILED), 'error');
     // Once per failed refresh.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isRefetchError, errorUpdatedAt]);
@@ -242,9 +244,7 @@ export function EventClass() {
                 { onSuccess: () => void showThankYouDialog() },
               );
             else
-              showUnregisterDialog(title, () =>
-                register.mutate({ ...vars, action: 'unregister' }),
-              );
+              showUnregisterDialog(title, () => register.mutate({ ...vars, action: 'unregister' }));
           };
           const button = (margin?: number) => (
             <ContainerButton
@@ -402,7 +402,14 @@ export function ClassAgenda() {
               {groups.length === 0 ? (
                 <p className={pagePartStyles.message}>This class has no agenda yet.</p>
               ) : (
-                <div className={styles.days} role="list" aria-label="Class agenda by day">
+                <div
+                  className={styles.days}
+                  role="list"
+                  aria-label="Class agenda by day"
+                  // The days scroll sideways; the keyboard scrolls them from here.
+                  // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+                  tabIndex={0}
+                >
                   {groups.map((g) => (
                     <div key={g.label} role="listitem" className={styles.day}>
                       <h2 className={styles.dayLabel}>{g.label}</h2>

@@ -28,6 +28,7 @@ import { EventTopSection } from '../../../component/events/event_top_section';
 import { TitleTexts } from '../../../component/events/title_texts';
 import { openWebLink } from '../../../component/events/web_link';
 import { AgendaDayCard } from '../../../component/events/agenda_day_card';
+import { ExtraActivity } from '../../../component/home/home_strips';
 import { bottomNavBarShowIndicatorProvider } from '../../dashboard/providers/dashboard_providers';
 import {
   eventControllerProvider,
@@ -402,10 +403,8 @@ function EventSections(props: {
       )}
 
       {v(S.EXCURSIONS) && (
-        <section className={styles.excursions} aria-label="Excursions" data-slot="excursions">
-          {/* The home feed's excursions strip takes this place. */}
-          <TitleTexts text="Excursions" leftPadding={0} topPadding={0} />
-          <EmptyDataWidget />
+        <section aria-label="Excursions" data-slot="excursions">
+          <ExtraActivity embedded />
         </section>
       )}
 

@@ -49,19 +49,14 @@ function useRegistrationFlow(): {
   store: AppStore;
   controller: EventController;
   eventId: string;
-  ready: boolean;
 } {
   const store = useStore();
   const controller = useAtomValue(eventControllerProvider);
   const eventId = usePageInfo().params.eventId ?? '';
-  const [ready, setReady] = useState(false);
-  useLayoutEffect(() => {
-    enterRegistration(store, controller, eventId);
-    setReady(true);
-  }, [store, controller, eventId]);
+  // Before the first draw, so the page starts with the answers it keeps or restores.
+  useState(() => enterRegistration(store, controller, eventId));
   useFlowPage(REGISTRATION_DRAFT);
   useEffect(() => {
-    if (!ready) return;
     const save = () => saveRegistrationDraft(store, controller);
     save();
     const stops = [
@@ -69,8 +64,8 @@ function useRegistrationFlow(): {
       store.sub(eventRegistrationModelProvider, save),
     ];
     return () => stops.forEach((stop) => stop());
-  }, [ready, store, controller]);
-  return { store, controller, eventId, ready };
+  }, [store, controller]);
+  return { store, controller, eventId };
 }
 
 const heading = { color: themeColor('primaryTextColor', AppColors.white) } as CSSProperties;
@@ -110,10 +105,9 @@ function YesNo(props: {
 
 /** Will the member attend, and with which dietary restriction; NEXT leads to the terms. */
 export function EventRegistration() {
-  const { store, controller, eventId, ready } = useRegistrationFlow();
+  const { store, controller, eventId } = useRegistrationFlow();
   const attending = useAtomValue(isAttendingProvider);
   const request = useAtomValue(eventRegistrationModelProvider);
-  if (!ready) return null;
 
   const chosen = request.dietaryRestriction;
   const showNext = controller.showNextButton(store);
@@ -206,7 +200,7 @@ export function EventRegistration() {
 
 /** The terms, the member's agreement and SUBMIT, which sends the registration. */
 export function EventSubmit() {
-  const { store, controller, eventId, ready } = useRegistrationFlow();
+  const { store, controller, eventId } = useRegistrationFlow();
   const queryClient = useQueryClient();
   const agreed = useAtomValue(checkboxStateProvider);
   const [sending, setSending] = useState(false);
@@ -217,7 +211,6 @@ export function EventSubmit() {
   useEffect(() => {
     if (event.data?.id) controller.describeEvent(event.data.title ?? '', eventDateLine(event.data));
   }, [controller, event.data]);
-  if (!ready) return null;
 
   const terms = Session.appConfig?.termsCondition ?? '';
   const font = themeColor('fontColor', AppColors.white);

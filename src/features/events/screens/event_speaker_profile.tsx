@@ -172,7 +172,10 @@ function SpeakerProfile(props: SpeakerProfileInputs & { eventId: string }) {
       />
       <PageSection title={`Message from ${name}`}>
         {props.speakerMessage ? (
-          <VideoViewWithBorder item={props.speakerMessage} tileId={`speaker-message-${speakerId}`} />
+          <VideoViewWithBorder
+            item={props.speakerMessage}
+            tileId={`speaker-message-${speakerId}`}
+          />
         ) : (
           <EmptyDataWidget />
         )}

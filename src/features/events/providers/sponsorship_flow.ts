@@ -1,0 +1,84 @@
+import { z } from 'zod/mini';
+import type { AppStore } from '../../../core/providers/store';
+import type { EventController } from '../controllers/event_controller';
+import {
+  isErrorProvider,
+  isEventSelected,
+  isSponsorDetailsVerified,
+  isSponsorNextClicked,
+  isSponsorRegistrationProvider,
+  isSponsorSubmitCompletedProvider,
+} from './event_providers';
+import { draftOwner, FlowDraft } from './flow_draft';
+
+/** The sponsorship form's draft in session storage. */
+export const SPONSORSHIP_DRAFT = 'sponsorship';
+
+const draftSchema = z.object({
+  owner: z.string(),
+  details: z.boolean(),
+  eventStep: z.boolean(),
+  eventChosen: z.boolean(),
+  selected: z.string(),
+  name: z.string(),
+  phone: z.string(),
+  email: z.string(),
+  products: z.string(),
+});
+
+/** The four texts of the form. */
+export function sponsorFields(controller: EventController) {
+  return [
+    controller.companyNameController,
+    controller.phoneController,
+    controller.emailController,
+    controller.productsController,
+  ] as const;
+}
+
+export function clearSponsorFields(controller: EventController): void {
+  for (const field of sponsorFields(controller)) field.setText('');
+}
+
+/** Writes the form as it stands, for a reload. */
+export function saveSponsorshipDraft(store: AppStore, controller: EventController): void {
+  FlowDraft.write(SPONSORSHIP_DRAFT, {
+    owner: draftOwner(),
+    details: store.get(isSponsorRegistrationProvider),
+    eventStep: store.get(isSponsorNextClicked),
+    eventChosen: store.get(isEventSelected),
+    selected: controller.selectedSponsorEventId,
+    name: controller.companyNameController.text,
+    phone: controller.phoneController.text,
+    email: controller.emailController.text,
+    products: controller.productsController.text,
+  });
+}
+
+/**
+ * The form opens: after a reload its draft (the member's own) brings back the steps, the texts
+ * and the chosen event; otherwise it starts at the first step with the texts of this run.
+ */
+export function enterSponsorship(store: AppStore, controller: EventController): void {
+  const parsed = draftSchema.safeParse(FlowDraft.read(SPONSORSHIP_DRAFT));
+  if (!parsed.success || parsed.data.owner !== draftOwner()) return;
+  const d = parsed.data;
+  store.set(isSponsorRegistrationProvider, d.details);
+  store.set(isSponsorNextClicked, d.eventStep);
+  store.set(isEventSelected, d.eventChosen);
+  controller.selectedSponsorEventId = d.selected;
+  controller.companyNameController.setText(d.name);
+  controller.phoneController.setText(d.phone);
+  controller.emailController.setText(d.email);
+  controller.productsController.setText(d.products);
+}
+
+/** The form is gone: its steps start again next time (the texts stay with the controller). */
+export function leaveSponsorship(store: AppStore): void {
+  store.set(isSponsorRegistrationProvider, false);
+  store.set(isSponsorNextClicked, false);
+  store.set(isEventSelected, false);
+  store.set(isSponsorDetailsVerified, false);
+  store.set(isSponsorSubmitCompletedProvider, false);
+  store.set(isErrorProvider, false);
+}

@@ -1,0 +1,130 @@
+import {
+  getVisibility,
+  PrivilegeSections,
+  type PrivilegeSection,
+} from '../../../core/configs/app_navigation';
+import { Session } from '../../../core/configs/session';
+import { themeColor } from '../../../core/configs/theme';
+import { GeneralDialogs } from '../../../core/helpers/general_dialogs';
+import { Background } from '../../../core/widgets/background';
+import { showContactUsDetails } from '../../../core/widgets/contact_us_dialog';
+import { QueryView } from '../../../core/widgets/query_view';
+import { EmptyDataWidget } from '../../../component/events/empty_data_widget';
+import { EventAssets } from '../../../component/events/event_assets';
+import { EventCard } from '../../../component/events/event_card';
+import {
+  AboutContainer,
+  PageMessage,
+  PageSection,
+  pagePartStyles,
+  VideoStrip,
+} from '../../../component/events/page_parts';
+import { SocialMediaSection } from '../../../component/events/social_media_section';
+import { WidgetMiddleBox } from '../../../component/events/widget_middle_box';
+import { WidgetTopSection } from '../../../component/events/widget_top_section';
+import { NOT_AVAILABLE } from '../controllers/event_controller';
+import type { EventSponsor } from '../models/event_response';
+import { useAddressedEvent } from './use_addressed_event';
+import styles from './partner_pages.module.css';
+
+const S = PrivilegeSections;
+
+/** The member may see the sponsor page's section: the first "sponsor" entry for it decides. */
+export const sponsorSectionVisible = (section: PrivilegeSection) =>
+  getVisibility(section, Session.appConfig?.privilege?.sponsor ?? []);
+
+/** The sponsor's ABOUT and CONTACT cards. */
+export function WidgetBioSection({ sponsor }: { sponsor: EventSponsor }) {
+  const half = 'calc(var(--column-width) / 2 - 22px)';
+  return (
+    <PageSection title="BIO">
+      <div className={styles.sponsorCards}>
+        <EventCard
+          image={sponsor.image?.about?.src || EventAssets.companyPlaceholder}
+          title="ABOUT"
+          width={half}
+          showButton={false}
+          onTap={() => GeneralDialogs.showBioDialog(sponsor.bio ?? NOT_AVAILABLE, AboutContainer)}
+        />
+        <EventCard
+          image={sponsor.image?.contact?.src || EventAssets.companyPlaceholder}
+          title="CONTACT"
+          width={half}
+          showButton={false}
+          onTap={() =>
+            showContactUsDetails({
+              text: sponsor.contact ?? '',
+              call: sponsor.contact ?? '',
+              web: sponsor.website ?? '',
+              email: sponsor.email ?? '',
+            })
+          }
+        />
+      </div>
+    </PageSection>
+  );
+}
+
+/** A sponsor of the event in the address: industry, location, videos, bio, contact, links. */
+export function SponsorPage() {
+  const { params, query } = useAddressedEvent();
+  const sponsorId = params.sponsorId ?? '';
+  return (
+    <Background>
+      <QueryView query={query}>
+        {(event) => {
+          const sponsor = event.eventSponsor?.find((s) => s.id === sponsorId);
+          if (!sponsor) return <PageMessage text="This sponsor is not part of the event." />;
+          const videos = sponsor.aboutVideos;
+          return (
+            <div
+              className={pagePartStyles.page}
+              style={{ background: themeColor('backgroundColor', '') }}
+              data-testid="sponsor-page"
+            >
+              <div className={styles.sponsorHeader}>
+                <WidgetTopSection
+                  fillParent
+                  image={sponsor.image?.profile?.src || EventAssets.companyPlaceholder}
+                  child={
+                    <WidgetMiddleBox
+                      leftIcon={EventAssets.name}
+                      leftLabel="INDUSTRY"
+                      leftValue={sponsor.industry ?? NOT_AVAILABLE}
+                      rightIcon={EventAssets.location}
+                      rightLabel="LOCATION"
+                      rightValue={sponsor.location?.city ?? NOT_AVAILABLE}
+                    />
+                  }
+                  positioned={
+                    <h1 className={styles.sponsorName}>{(sponsor.name ?? '').toUpperCase()}</h1>
+                  }
+                />
+              </div>
+              {sponsorSectionVisible(S.ABOUT_OUR_SPONSOR) && (
+                <PageSection title="About our sponsor">
+                  {videos === undefined ? (
+                    <EmptyDataWidget />
+                  ) : (
+                    <VideoStrip
+                      items={videos}
+                      label="Sponsor videos"
+                      tilePrefix={`sponsor-${sponsorId}`}
+                      width="calc(var(--column-width) - 32px)"
+                    />
+                  )}
+                </PageSection>
+              )}
+              {sponsorSectionVisible(S.BIO) && <WidgetBioSection sponsor={sponsor} />}
+              {sponsorSectionVisible(S.SOCIAL_MEDIA) && (
+                <PageSection title="Social Media">
+                  <SocialMediaSection data={sponsor} />
+                </PageSection>
+              )}
+            </div>
+          );
+        }}
+      </QueryView>
+    </Background>
+  );
+}
