@@ -32,7 +32,7 @@ export default defineConfig({
   webServer: [
     {
       command: `npx tsx dev-api/server.ts`,
-      env: { DEV_API_PORT: String(apiPort) },
+      env: { DEV_API_PORT: String(apiPort), DEV_API_CONTROLS: '1' },
       url: `${apiBaseUrl}health`,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { checkedApiBaseUrl, DEV_API_BASE_URL } from './src/core/configs/api_base_url';
+import { contentSecurity, securityHeaders } from './scripts/content_security';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -56,6 +57,15 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       flavorEntry(),
       startRequests(apiBaseUrl),
+      // Media hosts beside the service: VITE_MEDIA_ORIGINS, comma-separated origins.
+      contentSecurity({
+        api: new URL(apiBaseUrl).origin,
+        media: (loadEnv(mode, process.cwd(), 'VITE_').VITE_MEDIA_ORIGINS ?? '')
+          .split(',')
+          .map((o) => o.trim())
+          .filter(Boolean)
+          .map((o) => new URL(o).origin),
+      }),
       react(),
       // The installable app: its manifest, and the service worker that receives pushes. The app
       // registers the worker itself (src/platform/service_worker.ts); nothing is precached.
@@ -92,7 +102,11 @@ export default defineConfig(({ command, mode }) => {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },
     server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
-    preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true },
+    preview: {
+      port: Number(process.env.APP_PORT ?? 4173),
+      strictPort: true,
+      headers: securityHeaders,
+    },
     build: { target: 'es2022', sourcemap: false },
     // The image cache's SQLite index runs in a module worker and loads its own wasm.
     worker: { format: 'es' },
@@ -103,6 +117,8 @@ export default defineConfig(({ command, mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'dev-api/**/*.test.ts'],
       css: { modules: { classNameStrategy: 'non-scoped' } },
       restoreMocks: true,
+      // The dev API's test controls answer in the unit tests.
+      env: { DEV_API_CONTROLS: '1' },
     },
   };
 });

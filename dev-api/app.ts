@@ -17,8 +17,19 @@ function isAllowedOrigin(origin: string, allowed: DevApiOptions['allowedOrigins'
   return allowed.includes(origin);
 }
 
-/** Builds the development REST service; the app talks to it under "/v1/". */
-export function createDevApi(overrides: Partial<DevApiOptions> = {}) {
+/** Whether the test controls under "/__dev/" answer: only where development or tests ask. */
+export const controlsWanted = (env: NodeJS.ProcessEnv = process.env): boolean =>
+  env.DEV_API_CONTROLS === '1';
+
+/**
+ * Builds the development REST service; the app talks to it under "/v1/". The test controls
+ * answer only with `controls` (by default: `DEV_API_CONTROLS=1`, which the start script and the
+ * test configurations set).
+ */
+export function createDevApi(
+  overrides: Partial<DevApiOptions> = {},
+  { controls: controlsOn = controlsWanted() }: { controls?: boolean } = {},
+) {
   const options: DevApiOptions = { ...defaultOptions, ...overrides };
   const tokens = new TokenStore(options);
   const faults = new FaultSwitch();
@@ -36,6 +47,8 @@ export function createDevApi(overrides: Partial<DevApiOptions> = {}) {
       return refuse(c, 401, 'AUTH_401_EXPIRED_TOKEN', 'Token expired');
     c.set('userId', rec.userId);
     await next();
+    // A signed-in reply is the member's own: no cache along the way may keep it.
+    c.header('Cache-Control', 'no-store');
   };
 
   const controls = new Hono();
@@ -61,7 +74,8 @@ export function createDevApi(overrides: Partial<DevApiOptions> = {}) {
     }),
   );
 
-  // Test controls; never part of the real service.
+  // Test controls; never part of the real service, and absent unless asked for.
+  if (!controlsOn) app.all('/__dev/*', (c) => refuse(c, 404, 'NOT_FOUND', 'Resource not found'));
   app.post('/__dev/reset', (c) => {
     reset();
     return c.json({ ok: true });

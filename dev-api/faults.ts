@@ -66,7 +66,8 @@ export class FaultSwitch {
         const body = fault.body ?? {
           statusCode: fault.status,
           code: `HTTP_${fault.status}`,
-          exceptionMessage: `Request failed with status ${fault.status}`,
+          // What a service tells its users, not a developer's status line.
+          exceptionMessage: 'Something went wrong on our side. Please try again.',
         };
         return c.json(body as object, fault.status as 400);
       }

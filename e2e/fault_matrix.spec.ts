@@ -29,6 +29,8 @@ interface FaultCase {
   /** What the member must read; null: the screen's own text for a failure. */
   message: RegExp | string | null;
   malformedBody?: boolean;
+  /** The browser itself reports no connection (`navigator.onLine` false). */
+  browserOffline?: boolean;
 }
 
 const faults: FaultCase[] = [
@@ -70,6 +72,19 @@ const faults: FaultCase[] = [
     message: NO_INTERNET,
   },
   {
+    name: 'the browser offline',
+    // The browser says it has no connection: nothing may wait for the connection to return.
+    apply: async ({ page, consoleCheck }) => {
+      consoleCheck.allow(
+        /ERR_INTERNET_DISCONNECTED|Unable to preload CSS|Failed to fetch dynamically imported module/,
+        'the browser offline loads no code or picture that had not come in yet',
+      );
+      await page.context().setOffline(true);
+    },
+    message: NO_INTERNET,
+    browserOffline: true,
+  },
+  {
     name: 'a malformed body',
     apply: ({ devApi }, match, method) => devApi.faults([{ match, method, malformed: true }]),
     message: null,
@@ -87,11 +102,20 @@ async function settled(page: Page) {
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
   expect(await page.locator('body').innerText()).not.toMatch(
-    /TypeError|SyntaxError|JSON|undefined|\[object|status code \d{3}/,
+    /TypeError|SyntaxError|JSON|undefined|\[object|status (code )?\d{3}|\/assets\//,
   );
   expect(await notices(page).allInnerTexts()).not.toContainEqual(
     expect.stringMatching(/^\s*OK\s*$/),
   );
+}
+
+/** Whether the front layer shows the panel of a page whose code did not arrive. */
+async function codeRefused(page: Page): Promise<boolean> {
+  const panel = front(page).getByRole('alert').filter({ hasText: PAGE_FAILED });
+  return panel
+    .waitFor({ timeout: 2_000 })
+    .then(() => true)
+    .catch(() => false);
 }
 
 for (const s of screens) {
@@ -105,10 +129,27 @@ for (const s of screens) {
             await s.setup?.(ctx);
             await request.before?.(ctx);
             await fault.apply(ctx, request.match, request.method);
-            await request.send(ctx);
+            try {
+              await request.send(ctx);
+            } catch (error) {
+              // A request sent by loading the page: an offline browser loads no page at all.
+              const noPage =
+                !!fault.browserOffline && /ERR_INTERNET_DISCONNECTED/.test(String(error));
+              test.skip(noPage, 'sent by loading the page, which the offline browser cannot');
+              throw error;
+            }
             if (fault.malformedBody && request.acceptedWithoutBody) {
               await request.acceptedWithoutBody(ctx);
               await settled(page);
+              return;
+            }
+            if (fault.browserOffline && s.chunk && (await codeRefused(page))) {
+              // The screen's own code had not come in before the connection went: its page
+              // panel stands, and TRY AGAIN with the connection back shows the screen.
+              await settled(page);
+              await page.context().setOffline(false);
+              await front(page).getByRole('button', { name: 'TRY AGAIN' }).click();
+              await s.ready(ctx);
               return;
             }
             await request.failed(ctx, fault.message);
@@ -117,6 +158,7 @@ for (const s of screens) {
 
             await devApi.clearFaults();
             await page.unrouteAll({ behavior: 'ignoreErrors' });
+            await page.context().setOffline(false);
             await request.recover(ctx);
           },
         );
@@ -126,14 +168,19 @@ for (const s of screens) {
 }
 
 /** Ways the code of a lazily loaded screen fails to arrive. */
-const codeFaults: [string, (route: import('@playwright/test').Route) => Promise<void>][] = [
-  ['a 404', (route) => route.fulfill({ status: 404, body: 'Not found' })],
-  ['a dropped connection', (route) => route.abort('connectionfailed')],
+const codeFaults: [
+  string,
+  (route: import('@playwright/test').Route) => Promise<void>,
+  /** Whether the app reloads itself once first (the file is gone: a new deployment). */
+  boolean,
+][] = [
+  ['a 404', (route) => route.fulfill({ status: 404, body: 'Not found' }), true],
+  ['a dropped connection', (route) => route.abort('connectionfailed'), false],
 ];
 
 for (const s of screens.filter((s) => s.chunk)) {
   test.describe(`${s.name} (its code)`, () => {
-    for (const [name, fail] of codeFaults) {
+    for (const [name, fail, reloads] of codeFaults) {
       testFor(s)(
         `${name}: the page's panel, and TRY AGAIN shows the page`,
         async ({ page, devApi, consoleCheck }) => {
@@ -149,9 +196,25 @@ for (const s of screens.filter((s) => s.chunk)) {
           await s.setup?.(ctx);
           await s.reach?.(ctx);
           await s.show(ctx);
+          // Documents loaded from here on are the app reloading itself.
+          let loads = 0;
+          page.on('load', () => (loads += 1));
 
           const panel = front(page).getByRole('alert').filter({ hasText: PAGE_FAILED });
+          if (reloads) {
+            // Once, to the same address; the reloaded app meets the same missing file and
+            // keeps its panel. Dashboard content is not an address: it is opened again.
+            await expect.poll(() => loads, { timeout: 10_000 }).toBe(1);
+            await expect(page.locator('#root')).not.toBeEmpty();
+            await page.waitForTimeout(500);
+            expect(loads, 'one reload for missing code').toBe(1);
+            if (!(await codeRefused(page))) {
+              await s.reach?.(ctx);
+              await s.show(ctx);
+            }
+          }
           await expect(panel).toBeVisible({ timeout: 10_000 });
+          if (!reloads) expect(loads, 'no reload for a dropped connection').toBe(0);
           await expect(panel.getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
           expect(refused, 'the screen’s code was asked for').toBeGreaterThan(0);
           await settled(page);

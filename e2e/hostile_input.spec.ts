@@ -50,7 +50,14 @@ test.describe('a stored sign-in of the wrong shape', () => {
 test('community rules carrying scripts, handlers and javascript: links run none of them', async ({
   page,
   devApi,
+  consoleCheck,
 }) => {
+  // The sanitiser's parse of the server's HTML meets its handlers; the page's policy refuses
+  // them and says so. Nothing runs either way (checked below).
+  consoleCheck.allow(
+    /Executing inline event handler violates the following Content Security Policy/,
+    'the policy refuses the handlers the server sent',
+  );
   const hostile =
     '<p>Be kind.</p>' +
     '<script>(window.__ran ||= []).push("script")</script>' +

@@ -119,7 +119,11 @@ async function main() {
     }
   }
 
-  start('dev API', ['--import', 'tsx', 'dev-api/server.ts'], { DEV_API_PORT: apiPort });
+  // Development: the test controls under /__dev/ answer too.
+  start('dev API', ['--import', 'tsx', 'dev-api/server.ts'], {
+    DEV_API_PORT: apiPort,
+    DEV_API_CONTROLS: '1',
+  });
   start(
     'app',
     ['node_modules/vite/bin/vite.js', '--port', appPort, '--strictPort', '--clearScreen', 'false'],

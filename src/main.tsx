@@ -7,12 +7,14 @@ import { loadDeviceInfo } from './core/providers/device_info_provider';
 import { appStore } from './core/providers/store';
 import { appAuthProvider } from './core/providers/app_auth_provider';
 import { preloadHttpClient } from './core/services/http/dio_http_service';
+import { preloadToastLibrary } from './core/helpers/toast';
 import { loadDashboardShell } from './features/dashboard/screens/dashboard';
 import { smallStore } from './core/services/storage/small_store';
 import { setFlavor, type FlavorConfig } from './flavor_config';
 import { startSession } from './features/auth/providers/start_session';
 import { NotificationHandler } from './core/helpers/notification_handler';
 import { registerServiceWorker } from './platform/service_worker';
+import { watchCodeLoads } from './core/helpers/code_reload';
 import { watchSessionEnds } from './platform/session_sync';
 import './styles/global.css';
 
@@ -25,6 +27,7 @@ export function mainCommon(flavor: FlavorConfig): void {
   setFlavor(flavor);
   document.documentElement.style.setProperty('--app-font-family', flavor.fontFamily);
   registerServiceWorker();
+  watchCodeLoads();
   void start().catch((error: unknown) => {
     queueMicrotask(() => {
       throw error;
@@ -41,6 +44,7 @@ async function start(): Promise<void> {
   if (appStore.get(appAuthProvider)) {
     void loadDashboardShell().catch(() => {});
     preloadHttpClient();
+    preloadToastLibrary();
   }
   // A sign-out in another tab signs this one out too.
   watchSessionEnds(appStore);

@@ -49,9 +49,11 @@ export const auth: Feature = {
       const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
       const user = data(api).users.find((u) => u.email === body.email);
       if (!user) return c.json({ ok: false }, 404);
-      if (typeof body.access_token === 'string') tokens.adopt(body.access_token, user.id, 'access');
+      const session = `adopted-${user.id}`;
+      if (typeof body.access_token === 'string')
+        tokens.adopt(body.access_token, user.id, 'access', session);
       if (typeof body.refresh_token === 'string')
-        tokens.adopt(body.refresh_token, user.id, 'refresh');
+        tokens.adopt(body.refresh_token, user.id, 'refresh', session);
       return c.json({ ok: true });
     });
 
@@ -66,13 +68,15 @@ export const auth: Feature = {
       if (body.tenantId !== TENANT_ID)
         return refuse(c, 401, 'AUTH_401_INVALID_TENANT', 'Invalid tenant');
       if (!user) return refuse(c, 400, 'AUTH_400_INVALID_CREDENTIALS', 'Invalid email or password');
+      const issued = user.isActive ? tokens.signIn(user.id) : null;
+      c.header('Cache-Control', 'no-store');
       return c.json(
         [
           {
-            access_token: user.isActive ? tokens.issue(user.id, 'access') : null,
+            access_token: issued?.access ?? null,
             isActive: user.isActive,
             expires_in: String(options.accessTokenTtlSeconds),
-            refresh_token: user.isActive ? tokens.issue(user.id, 'refresh') : null,
+            refresh_token: issued?.refresh ?? null,
             refresh_expires_in: String(options.refreshTokenTtlSeconds),
             user: userJson(user, c.req.url),
             tenant: {
@@ -93,17 +97,22 @@ export const auth: Feature = {
 
     v1.get('/auth/refresh', (c) => {
       const match = /^Bearer (\S+)$/.exec(c.req.header('Authorization') ?? '');
-      const rec = match ? tokens.lookup(match[1]!) : undefined;
-      if (!rec || rec.kind !== 'refresh' || rec.expiresAt <= Date.now())
-        return refuse(c, 401, 'AUTH_401_INVALID_TOKEN', 'Invalid refresh token');
+      // The refresh token is used once: the reply carries its successor.
+      const issued = match ? tokens.rotate(match[1]!) : undefined;
+      if (!issued) return refuse(c, 401, 'AUTH_401_INVALID_TOKEN', 'Invalid refresh token');
+      c.header('Cache-Control', 'no-store');
       return c.json({
-        access_token: tokens.issue(rec.userId, 'access'),
+        access_token: issued.access,
         expires_in: String(options.accessTokenTtlSeconds),
+        refresh_token: issued.refresh,
+        refresh_expires_in: String(options.refreshTokenTtlSeconds),
       });
     });
 
     v1.get('/auth/forgot-password/:email', (c) => {
-      const email = decodeURIComponent(c.req.param('email')).toLowerCase();
+      // The router has decoded the path segment already; decoding again would turn "%40"
+      // typed into the address into "@".
+      const email = c.req.param('email').toLowerCase();
       if (c.req.query('tenant') !== TENANT_ID)
         return refuse(c, 400, 'AUTH_400_INVALID_TENANT', 'Invalid tenant');
       if (!data(api).users.some((u) => u.email === email))
@@ -125,7 +134,8 @@ export const auth: Feature = {
 
     v1.post('/user/logout', requireAuth, async (c) => {
       const header = c.req.header('Authorization') ?? '';
-      tokens.revoke(header.replace(/^Bearer /, ''));
+      // The whole sign-in ends: its refresh token can no longer buy a new access token.
+      tokens.endSession(header.replace(/^Bearer /, ''));
       data(api).deviceTokens.delete(c.get('userId'));
       return c.json({ status: true }, 201);
     });

@@ -46,9 +46,12 @@ export function NotificationItem({ item }: { item: SingleNotificationData }) {
     <li className={styles.item} style={{ background }} data-read={read}>
       <button type="button" className={styles.itemBody} onClick={onTap}>
         <ZPTextView
+          className={styles.itemTitle}
           text={item.title ?? ''}
           color={AppColors.white}
           style={AppTextStyles.text15SemiBoldWhite}
+          maxLines={2}
+          overflow="ellipsis"
         />
         <ZPTextView
           className={styles.itemMessage}

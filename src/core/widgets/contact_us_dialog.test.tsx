@@ -5,7 +5,7 @@ import { fakeLinkLauncher, setLinkLauncher, browserLinkLauncher } from '../../pl
 import { renderApp } from '../../test/render_app';
 import { resetSession, Session } from '../configs/session';
 import { AppConfig } from '../models/app_config';
-import { chooserHeight, showContactUsDialog } from './contact_us_dialog';
+import { chooserHeight, showContactUsDetails, showContactUsDialog } from './contact_us_dialog';
 import { AppHosts } from './hosts';
 
 const grant = (section: string, member: boolean | null = true) => ({
@@ -68,5 +68,27 @@ describe('the contact chooser', () => {
     expect(opened).toEqual(['sms:5125550110']);
     expect(card).toHaveTextContent('CallN/A');
     expect(screen.queryByRole('button', { name: /Call/ })).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['Call', { call: 'https://evil.example/x' }, []],
+    ['Text', { text: 'http://evil.example' }, []],
+    ['Email', { email: 'javascript:alert(1)' }, []],
+    ['Web', { web: 'mailto:someone@orliss.test' }, []],
+    ['Web', { web: 'http://plain.example' }, []],
+    ['Call', { call: 'tel:+15125550110' }, ['tel:+15125550110']],
+    ['Email', { email: 'help@orliss.test' }, ['mailto:help@orliss.test']],
+    ['Web', { web: 'https://orliss.example/help' }, ['https://orliss.example/help']],
+    ['Web', { web: 'orliss.example' }, ['https://orliss.example/']],
+  ])('the %s row with %o opens only its own scheme', async (title, values, expected) => {
+    const { launcher, opened } = fakeLinkLauncher();
+    setLinkLauncher(launcher);
+    renderApp(<AppHosts />);
+    const user = userEvent.setup();
+    showContactUsDetails(values);
+    await screen.findByRole('dialog', { name: 'Contact details' });
+    await user.click(screen.getByRole('button', { name: new RegExp(`^${title}`) }));
+    expect(opened).toEqual(expected);
+    if (expected.length === 0) expect(await screen.findByText('No Url Available')).toBeVisible();
   });
 });

@@ -161,8 +161,25 @@ function CardRow({
   );
 }
 
+/** The scheme a value names itself ("http" of "http://…"), or null. */
+const ownScheme = (value: string) =>
+  /^([a-z][a-z0-9+.-]*):(?!\d)/i.exec(value.trim())?.[1]?.toLowerCase() ?? null;
+
+/**
+ * A row opens only its own kind of address: a call opens "tel:", never a web page a server
+ * wrote into the number. A value naming another scheme says there is nothing to open.
+ */
+function openOwn(schema: LaunchSchema, value: string): void {
+  const scheme = ownScheme(value);
+  if (scheme !== null && scheme !== schema) {
+    GeneralHelper.showInfoDialog();
+    return;
+  }
+  void GeneralHelper.launch(schema, value.trim());
+}
+
 const launchWith = (schema: LaunchSchema, value: string | null | undefined) =>
-  hasValue(value) ? () => void GeneralHelper.launch(schema, value) : undefined;
+  hasValue(value) ? () => openOwn(schema, value) : undefined;
 
 const shown = (v: string | null | undefined) => (hasValue(v) ? v : NA);
 const shownPhone = (v: string | null | undefined) =>

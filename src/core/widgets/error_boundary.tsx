@@ -1,4 +1,5 @@
 import { Component, lazy, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { codeLoadFailed } from '../helpers/code_reload';
 import { ErrorView } from './error_view';
 
 /** The text a page shows when it failed to draw or its code did not arrive. */
@@ -20,6 +21,8 @@ export function lazyComponent<P extends object>(
         (c) => ({ default: c }),
         (error: unknown) => {
           failedLoads.add(reset);
+          // A file gone after a deployment: the app reloads once to get the new code.
+          void codeLoadFailed(error);
           throw error;
         },
       ),

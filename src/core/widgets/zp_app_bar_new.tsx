@@ -8,10 +8,20 @@ export interface AppBarNewProps {
   logo: string;
   onMenu: () => void;
   onNotification: () => void;
-  /** The count in decimal; "0" shows no badge. */
+  /** The count in decimal; "0" (or anything but a positive count) shows no badge. */
   countText: string;
   notificationPageOpen: boolean;
   onDirectMessage: () => void;
+}
+
+/** The most the badge's dot shows; more reads "99+". */
+export const BADGE_MAX = 99;
+
+/** What the badge shows for a count: null for none (zero, negative or not a number). */
+export function badgeText(countText: string): string | null {
+  const n = Number(countText.trim());
+  if (countText.trim() === '' || !Number.isFinite(n) || n < 1) return null;
+  return n > BADGE_MAX ? `${BADGE_MAX}+` : String(Math.floor(n));
 }
 
 /** The dashboard's top bar: menu, tenant logo, direct messages and the bell with its badge. */
@@ -28,6 +38,7 @@ function AppBarNew({
   onDirectMessage,
 }: AppBarNewProps) {
   const tint = themeColor('fontColor', AppColors.white);
+  const badge = badgeText(countText);
   return (
     <header className={styles.bar} style={{ background: themeColor('navBarColor', '') }}>
       <button type="button" className={styles.menu} title="Menu" aria-label="Menu" onClick={onMenu}>
@@ -50,7 +61,7 @@ function AppBarNew({
             type="button"
             className={styles.action}
             title="Notification"
-            aria-label={countText === '0' ? 'Notification' : `Notification, ${countText} new`}
+            aria-label={badge === null ? 'Notification' : `Notification, ${badge} new`}
             onClick={onNotification}
           >
             {notificationPageOpen ? (
@@ -59,9 +70,11 @@ function AppBarNew({
               <TintedIcon src="/assets/images/ic_bell.svg" width={25} colour={tint} />
             )}
           </button>
-          {countText !== '0' && (
+          {badge !== null && (
             <span className={styles.badge} data-testid="notification-badge" aria-hidden>
-              <span className={styles.badgeInner}>{countText}</span>
+              <span className={`${styles.badgeInner} ${badge.length > 2 ? styles.wide : ''}`}>
+                {badge}
+              </span>
             </span>
           )}
         </span>

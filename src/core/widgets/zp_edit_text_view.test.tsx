@@ -5,7 +5,7 @@ import { ValidationHelper } from '../helpers/validation_helper';
 import { renderApp } from '../../test/render_app';
 import { FormController } from './form_controller';
 import { ZPEditPhoneView } from './zp_edit_phone_text_view';
-import { ZPEditTextView } from './zp_edit_text_view';
+import { MULTI_LINE_MAX, SINGLE_LINE_MAX, ZPEditTextView } from './zp_edit_text_view';
 
 const frame = (field: HTMLElement) => field.parentElement as HTMLElement;
 
@@ -92,6 +92,22 @@ describe('ZPEditTextView', () => {
     );
     expect(screen.getByRole('textbox', { name: 'About' }).tagName).toBe('TEXTAREA');
     expect(screen.getByLabelText('Password')).toHaveAttribute('type', 'password');
+  });
+
+  it('takes at most a sensible number of characters; a caller may set its own', () => {
+    renderApp(
+      <>
+        <ZPEditTextView label="About" fillColor="#ffffff" cornerValue={20} />
+        <ZPEditTextView label="Password" fillColor="#ffffff" cornerValue={20} obscureText />
+        <ZPEditTextView label="Code" fillColor="#ffffff" cornerValue={20} maxLength={6} />
+      </>,
+    );
+    expect(screen.getByRole('textbox', { name: 'About' })).toHaveAttribute(
+      'maxlength',
+      String(MULTI_LINE_MAX),
+    );
+    expect(screen.getByLabelText('Password')).toHaveAttribute('maxlength', String(SINGLE_LINE_MAX));
+    expect(screen.getByLabelText('Code')).toHaveAttribute('maxlength', '6');
   });
 });
 

@@ -21,6 +21,11 @@ export type InputType = 'text' | 'email' | 'phone' | 'number' | 'url' | 'multili
 export type TextCapitalization = 'none' | 'sentences' | 'words' | 'characters';
 export type TextInputAction = 'done' | 'next' | 'go' | 'search' | 'send' | 'previous';
 
+/** Enough for any e-mail address, name, password or code. */
+export const SINGLE_LINE_MAX = 320;
+/** Enough for a long message. */
+export const MULTI_LINE_MAX = 10_000;
+
 export interface ZPEditTextViewProps {
   /** Hex text of the fill; the field is always filled. */
   fillColor: string;
@@ -41,6 +46,11 @@ export interface ZPEditTextViewProps {
   inputType?: InputType;
   /** No limit unless given: the field grows with its text. */
   maxLines?: number;
+  /**
+   * The most characters the field takes; by default `SINGLE_LINE_MAX` on one line and
+   * `MULTI_LINE_MAX` over several, so a pasted flood cannot stall the page.
+   */
+  maxLength?: number;
   obscureText?: boolean;
   onChanged?: (text: string) => void;
   suffixIcon?: ReactNode;
@@ -168,6 +178,7 @@ export function ZPEditTextView(props: ZPEditTextViewProps) {
     autoCapitalize: props.textCapitalization ?? 'none',
     autoComplete: props.autoComplete,
     enterKeyHint: props.textInputAction ?? 'done',
+    maxLength: props.maxLength ?? (singleLine ? SINGLE_LINE_MAX : MULTI_LINE_MAX),
     inputMode: inputModes[inputType ?? 'text'],
     style: {
       ...textStyleCss({ color: AppColors.black, ...props.textStyle }),

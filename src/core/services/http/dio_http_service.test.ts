@@ -238,6 +238,79 @@ describe('DioHttpService token refresh', () => {
     expect(store.get(appAuthProvider)).toBe(false);
   });
 
+  /** How "auth/refresh" fails, as a reply (null: it never answers). */
+  const failedRefreshes: [string, (() => Response) | null][] = [
+    ['a 500', () => HttpResponse.json({ exceptionMessage: 'Down' }, { status: 500 })],
+    ['a 502', () => new HttpResponse('Bad gateway', { status: 502 })],
+    ['a 503', () => new HttpResponse(null, { status: 503 })],
+    ['a 404', () => HttpResponse.json({ exceptionMessage: 'No route' }, { status: 404 })],
+    ['no answer', null],
+    ['a malformed body', () => new HttpResponse('{"access_', { status: 200 })],
+    ['a 200 without a token', () => HttpResponse.json({ expires_in: '3600' })],
+  ];
+
+  it.each(failedRefreshes)(
+    'a refresh that fails with %s keeps both tokens, fails the waiting requests and is tried afresh next time',
+    async (_, failure) => {
+      let failing = true;
+      const seen = expiringServer(async () => {
+        if (!failing) return goodRefresh();
+        if (failure) return failure();
+        await delay('infinite');
+        return goodRefresh();
+      });
+      const session = await setup({ access: 'at-old', refresh: 'rt-1' });
+      session.store.set(appAuthProvider, true);
+      const service = new DioHttpService(session.storage, {
+        store: () => session.store,
+        timeoutMs: 150,
+      });
+      const all = await Promise.allSettled([service.get('data/1'), service.get('data/2')]);
+      expect(all.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+      expect(seen.refreshes).toBe(1);
+      expect(session.store.get(appAuthProvider)).toBe(true);
+      expect(session.storage.get(BoxKeys.authToken)).toBe('at-old');
+      expect(session.storage.get(BoxKeys.refreshToken)).toBe('rt-1');
+      expect(session.store.get(authProvider)).toMatchObject({
+        accessToken: 'at-old',
+        refreshToken: 'rt-1',
+      });
+
+      // The service is well again: the next request starts its own refresh and is answered.
+      failing = false;
+      await expect(service.get('data/3')).resolves.toEqual({ n: '3' });
+      expect(seen.refreshes).toBe(2);
+      expect(session.storage.get(BoxKeys.authToken)).toBe('at-new');
+    },
+  );
+
+  it.each(['AUTH_401_EXPIRED_TOKEN', 'AUTH_401_INVALID_TOKEN', 'AUTH_401_UNAUTHORIZED'])(
+    'a refresh refused with %s ends the session',
+    async (code) => {
+      expiringServer(() => refusal(401, code));
+      const { service, store, storage } = await setup({ access: 'at-old', refresh: 'rt-1' });
+      store.set(appAuthProvider, true);
+      await expect(service.get('data/1')).rejects.toMatchObject({ response: { status: 401 } });
+      expect(store.get(appAuthProvider)).toBe(false);
+      expect(storage.has(BoxKeys.refreshToken)).toBe(false);
+    },
+  );
+
+  it('a request waiting on a refresh that never answers fails as a lost connection', async () => {
+    expiringServer(async () => {
+      await delay('infinite');
+      return goodRefresh();
+    });
+    const session = await setup({ access: 'at-old', refresh: 'rt-1' });
+    const service = new DioHttpService(session.storage, {
+      store: () => session.store,
+      timeoutMs: 150,
+    });
+    const failure = await service.get('data/1').catch((e: unknown) => toHttpException(e));
+    expect(failure).toBeInstanceOf(HttpException);
+    expect(failure).toMatchObject({ isConnectionError: true, statusCode: null });
+  });
+
   it('a repeat refused again is passed on', async () => {
     let refreshes = 0;
     server.use(

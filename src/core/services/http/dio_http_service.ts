@@ -283,6 +283,8 @@ export class DioHttpService implements HttpService {
       endSession(this.store());
       showToast(INACTIVE_ACCOUNT_MESSAGE, 'error');
     } else if (code === 'AUTH_401_EXPIRED_TOKEN' && config && !config.repeated) {
+      // A refresh that could not be made (no answer, a server fault) rejects with its own
+      // failure: the waiting request fails with it, into its screen's error state.
       const token = await this.freshToken(config.sentToken ?? null);
       if (token) {
         config.repeated = true;
@@ -294,16 +296,22 @@ export class DioHttpService implements HttpService {
 
   /**
    * A token newer than the one the refused request carried: the stored one when a refresh has
-   * already replaced it, else the result of the (shared) refresh.
+   * already replaced it, else the result of the (shared) refresh. The shared refresh is
+   * forgotten once it settles, so the next refused request after a failure tries afresh.
    */
   private freshToken(sentToken: string | null): Promise<string | null> {
     const current = this.token;
     if (current && current !== sentToken) return Promise.resolve(current);
     let pending = refreshesInFlight.get(this.storage);
     if (!pending) {
-      pending = this.refresh()
+      const started = this.refreshOrFail()
         .then((reply) => reply?.accessToken ?? null)
-        .finally(() => refreshesInFlight.delete(this.storage));
+        .finally(() => {
+          if (refreshesInFlight.get(this.storage) === started) {
+            refreshesInFlight.delete(this.storage);
+          }
+        });
+      pending = started;
       refreshesInFlight.set(this.storage, pending);
     }
     return pending;
@@ -311,9 +319,15 @@ export class DioHttpService implements HttpService {
 
   /**
    * Asks "auth/refresh" for a new access token with the refresh token as bearer. The refresh
-   * token is kept unless the reply carries a new one. A refusal ends the session.
+   * token is kept unless the reply carries a new one. Only a refusal (a 401) ends the session;
+   * any other failure keeps both tokens, and null is the answer.
    */
   async refresh(): Promise<RefreshTokenResponse | null> {
+    return this.refreshOrFail().catch(() => null);
+  }
+
+  /** `refresh`, rejecting with the transport failure when the refresh could not be made. */
+  private async refreshOrFail(): Promise<RefreshTokenResponse | null> {
     const store = this.store();
     const refreshToken = store.get(authProvider).refreshToken || this.refreshTokenS;
     if (!refreshToken) {
@@ -328,8 +342,13 @@ export class DioHttpService implements HttpService {
         headers: { Authorization: `Bearer ${refreshToken}` },
       });
     } catch (error) {
-      if (isAxiosError(error) && error.response) endSession(store);
-      return null;
+      // The service refused the refresh token: the session cannot go on.
+      if (isAxiosError(error) && error.response?.status === 401) {
+        endSession(store);
+        return null;
+      }
+      // No answer, a server fault, a missing route: the tokens stay for the next try.
+      throw error;
     }
     if (response.status !== 200) return null;
     let reply: RefreshTokenResponse;

@@ -158,6 +158,25 @@ describe('HttpAuthRepository password recovery', () => {
     expect(path).toBe('/v1/auth/forgot-password/a%2Fb%3Fc%23d%40x.test');
   });
 
+  it.each([
+    [500, 'Something went wrong. Please try again.'],
+    [503, 'Something went wrong. Please try again.'],
+    [400, 'Email is not exist on system'],
+  ])('a bare %i says %j, never that a known address is unknown', async (status, message) => {
+    server.use(
+      http.get(
+        `${settings.apiBaseUrl}auth/forgot-password/:email`,
+        () => new HttpResponse(null, { status }),
+      ),
+    );
+    const { store } = await openTestSession();
+    const error = await store
+      .get(authRepositoryProvider)
+      .ForgetPW({ email: 'member@orliss.test', tenantId: null })
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({ exceptionMessage: message, statusCode: status });
+  });
+
   it('a lost connection is told apart from a refusal', async () => {
     server.use(
       http.get(`${settings.apiBaseUrl}auth/forgot-password/:email`, () => HttpResponse.error()),

@@ -5,6 +5,7 @@ import {
   replyField,
 } from '../../../core/exceptions/http_exception';
 import { JsonParseError } from '../../../core/models/json';
+import { GENERIC_ERROR_MESSAGE } from '../../../core/widgets/async_value_ui';
 import { atom } from '../../../core/providers/store';
 import { orAnswer, request } from '../../../core/repositories/repository_call';
 import { httpServiceProvider } from '../../../core/services/http/http_service_provider';
@@ -123,7 +124,8 @@ export class HttpAuthRepository implements AuthRepository {
         error.response
           ? new HttpException(
               replyField(jsonOfText(error.response.data), 'exceptionMessage') ||
-                EMAIL_NOT_FOUND_MESSAGE,
+                // A server fault says nothing of the address: "not found" would contradict it.
+                (error.response.status >= 500 ? GENERIC_ERROR_MESSAGE : EMAIL_NOT_FOUND_MESSAGE),
               { statusCode: error.response.status, cause: error },
             )
           : new HttpException(NO_CONNECTION_MESSAGE, { isConnectionError: true, cause: error }),

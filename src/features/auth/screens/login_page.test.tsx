@@ -52,6 +52,17 @@ describe('LoginPage', () => {
     expect(localStorage.getItem(EMAIL_KEY)).toBe('member@orliss.test');
   });
 
+  it('the password reaches only the credential vault: no web storage holds it', async () => {
+    const { vault } = await startApp();
+    await fill('member@orliss.test', 'Member#2026');
+    expect(await screen.findByTestId('dashboard-content', {}, { timeout: 5000 })).toBeVisible();
+    await waitFor(() => expect(vault.saved).toBe('Member#2026'));
+    for (const store of [localStorage, sessionStorage]) {
+      const values = Object.keys(store).map((key) => `${key}=${store.getItem(key) ?? ''}`);
+      expect(values.filter((v) => v.includes('Member#2026'))).toEqual([]);
+    }
+  });
+
   it('with "Remember Me" unticked forgets the remembered sign-in', async () => {
     const { vault } = await startApp();
     localStorage.setItem(EMAIL_KEY, 'old@orliss.test');

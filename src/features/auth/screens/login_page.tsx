@@ -33,6 +33,7 @@ import {
   loginProvider,
 } from '../providers/sign_in_providers';
 import { preloadHttpClient } from '../../../core/services/http/dio_http_service';
+import { preloadToastLibrary } from '../../../core/helpers/toast';
 import { loadDashboardShell } from '../../dashboard/screens/dashboard';
 import { afterLoadWhenIdle, preloadDashboardReads } from '../providers/dashboard_preload';
 import { AuthFrame, EmailField, fieldLook, OrDivider, TextLinkButton } from './auth_frame';
@@ -47,11 +48,15 @@ export function loginFormError(email: string, password: string): string | null {
   return null;
 }
 
-/** The code a sign-in needs next: the dashboard's shell and the HTTP client. */
+/**
+ * The code a sign-in needs next: the dashboard's shell, the HTTP client and the toasts (a
+ * failure while offline must still be told).
+ */
 function preloadSignedIn(): void {
   void loadDashboardShell().catch(() => {});
   void preloadDashboardReads().catch(() => {});
   preloadHttpClient();
+  preloadToastLibrary();
 }
 
 export const EXTERNAL_LINK_TEXT = 'Click here to connect Calvarro Site';

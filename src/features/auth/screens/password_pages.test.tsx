@@ -72,8 +72,15 @@ describe('ForgetPwPage', () => {
     [
       'a refusal without a message',
       'member@orliss.test',
-      [{ match: 'forgot-password', status: 500, body: {} }],
+      [{ match: 'forgot-password', status: 400, body: {} }],
       'Email is not exist on system',
+    ],
+    [
+      // A server fault says nothing of the address: no "not found" beside "Internal Server Error".
+      'a server fault without a message',
+      'member@orliss.test',
+      [{ match: 'forgot-password', status: 500, body: {} }],
+      'Something went wrong. Please try again.',
     ],
   ])('%s shows its message', async (_case, email, faults, message) => {
     const toasts = recordToasts();
@@ -108,6 +115,9 @@ describe('resetFormError', () => {
   it.each([
     ['nope', '', '', 'Please enter a valid email'],
     ['mara@orliss.test', '', '', 'Please fill password'],
+    ['mara@orliss.test', '        ', '123456', 'Please fill password'],
+    ['mara@orliss.test', ' \t ', '123456', 'Please fill password'],
+    ['mara@orliss.test', ' New#2026 ', '123456', null],
     ['mara@orliss.test', 'New#20261', '', 'Code is required'],
     ['mara@orliss.test', 'New#20261', '123456', null],
   ])('%j / %j / %j gives %j', (email, password, code, message) => {

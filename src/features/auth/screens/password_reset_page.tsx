@@ -27,6 +27,8 @@ export interface ResetPageState {
 export function resetFormError(email: string, newPassword: string, code: string): string | null {
   if (!ValidationHelper.validateEmail(email.trim())) return 'Please enter a valid email';
   if (newPassword === '') return 'Please fill password';
+  // Spaces alone are no password.
+  if (newPassword.trim() === '') return 'Please fill password';
   if (code === '') return 'Code is required';
   return null;
 }

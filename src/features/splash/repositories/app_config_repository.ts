@@ -21,12 +21,17 @@ export interface AppConfigRepository {
 /** Loads a packaged asset file. */
 export type AssetLoader = (path: string) => Promise<unknown>;
 
+/** What the start shows when the app's own settings file did not come. */
+export const ASSET_FAILED_MESSAGE =
+  'The app could not start. Please check your connection and try again.';
+
 /** The start script's fetch of the asset when it made one (once), else a fetch of our own. */
 const fetchAsset: AssetLoader = async (path) => {
   const early = takeEarlyAsset(path);
   const reply =
     (early && (await early.catch(() => null))) || (await fetch(new URL(path, document.baseURI)));
-  if (!reply.ok) throw new Error(`The asset ${path} could not be loaded`);
+  // The member reads this on the start's error panel: no file names.
+  if (!reply.ok) throw new Error(ASSET_FAILED_MESSAGE);
   return reply.json() as Promise<unknown>;
 };
 

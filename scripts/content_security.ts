@@ -1,0 +1,86 @@
+import { createHash } from 'node:crypto';
+import type { Plugin } from 'vite';
+
+/** The hosted video player's frames and the lookups its script makes. */
+const VIDEO_PLAYER_FRAMES = ['https://player.vimeo.com'];
+const VIDEO_PLAYER_LOOKUPS = ['https://vimeo.com'];
+/** Web push: the messaging service's registration and installation endpoints. */
+const PUSH_SERVICE = ['https://*.googleapis.com'];
+
+export interface PolicyHosts {
+  /** The REST service's origin. */
+  api: string;
+  /** Where pictures and videos come from besides the service. */
+  media: string[];
+  /** Hashes ("sha256-…") of the inline scripts the page may run. */
+  scriptHashes: string[];
+}
+
+/**
+ * The page's content security policy: scripts only from the app's own origin (and its inline
+ * start script, by hash), requests only to the service, the media hosts and the push service,
+ * frames only from the hosted video player, no plugins, no other base address. Style attributes
+ * stay allowed: the views set sizes and tenant colours through them.
+ */
+export function contentSecurityPolicy({ api, media, scriptHashes }: PolicyHosts): string {
+  const hosts = [...new Set([api, ...media])];
+  const directives: [string, string[]][] = [
+    ['default-src', ["'self'"]],
+    // The image cache's SQLite index compiles WebAssembly.
+    ['script-src', ["'self'", ...scriptHashes.map((h) => `'${h}'`), "'wasm-unsafe-eval'"]],
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['img-src', ["'self'", 'data:', 'blob:', ...hosts]],
+    ['media-src', ["'self'", 'blob:', ...hosts]],
+    ['font-src', ["'self'", 'data:']],
+    ['connect-src', ["'self'", ...hosts, ...PUSH_SERVICE, ...VIDEO_PLAYER_LOOKUPS]],
+    ['frame-src', VIDEO_PLAYER_FRAMES],
+    ['worker-src', ["'self'"]],
+    ['manifest-src', ["'self'"]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'none'"]],
+    ['form-action', ["'self'"]],
+  ];
+  return directives.map(([name, values]) => `${name} ${values.join(' ')}`).join('; ');
+}
+
+/** The headers a meta tag cannot carry; the preview server sends them, as production must. */
+export const securityHeaders: Record<string, string> = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+};
+
+/** The hash a policy names an inline script by. */
+export const scriptHash = (source: string) =>
+  `sha256-${createHash('sha256').update(source, 'utf8').digest('base64')}`;
+
+/** The inline scripts of a page (those without a src). */
+export function inlineScripts(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map((m) => m[1]!);
+}
+
+/**
+ * Puts the policy into the built page as its first meta element after the character set,
+ * hashing the page's inline scripts as they finally stand. Only builds: the development
+ * server injects scripts of its own.
+ */
+export function contentSecurity(hosts: Omit<PolicyHosts, 'scriptHashes'>): Plugin {
+  return {
+    name: 'content-security',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => {
+        const policy = contentSecurityPolicy({
+          ...hosts,
+          scriptHashes: inlineScripts(html).map(scriptHash),
+        });
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        if (!/<meta charset="UTF-8" \/>/i.test(html))
+          throw new Error('index.html lacks its charset');
+        return html.replace(/(<meta charset="UTF-8" \/>)/i, `$1\n    ${meta}`);
+      },
+    },
+  };
+}
