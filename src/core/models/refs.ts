@@ -15,6 +15,18 @@ export const ImageRef = {
   toJson: (v: ImageRef) => ({ id: v.id, src: v.src, name: v.name, key: v.key }),
 };
 
+/** A picture slot without an id ({src, name, key}): people's and partners' pictures. */
+export interface PictureSlot {
+  readonly src: string | null;
+  readonly name: string | null;
+  readonly key: string | null;
+}
+const pictureSlotSchema = z.object({ src: nstr, name: nstr, key: nstr });
+export const PictureSlot = {
+  schema: pictureSlotSchema,
+  toJson: (v: PictureSlot) => ({ src: v.src, name: v.name, key: v.key }),
+};
+
 /** A video reference: hosted key or address, poster and type. */
 export interface VideoRef {
   id: string | null;

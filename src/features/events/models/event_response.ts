@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
 import { nany, nbool, nint, nstr, nullable, parseWith, present } from '../../../core/models/json';
-import { ImageRef } from '../../../core/models/refs';
+import { ImageRef, PictureSlot } from '../../../core/models/refs';
 import { ConvertedStartDate, EventTimezone } from '../../../component/events/converted_start_date';
 import { SpeakerMessages } from './speaker_messages';
 
@@ -13,13 +13,9 @@ export const ImageItem = ImageRef;
 export type AgendaImage = ImageRef;
 
 /** One image slot of `Images` and `EventImage`. */
-export interface ImageSlot {
-  readonly src: string | null;
-  readonly name: string | null;
-  readonly key: string | null;
-}
-const slotSchema = z.object({ src: nstr, name: nstr, key: nstr });
-const slotToJson = (v: ImageSlot) => ({ src: v.src, name: v.name, key: v.key });
+export type ImageSlot = PictureSlot;
+const slotSchema = PictureSlot.schema;
+const slotToJson = PictureSlot.toJson;
 
 /** `Images` (people) and `EventImage` (partners): three optional slots. */
 export interface Images {

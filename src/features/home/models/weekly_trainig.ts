@@ -3,6 +3,7 @@ import { ConvertedStartDate } from '../../../component/events/converted_start_da
 import { nany, nbool, nint, nstr, parseWith, present } from '../../../core/models/json';
 import { pagedRecord, type Paged } from '../../../core/models/paged';
 import { compact, isoText, ndate } from './home_json';
+import { PictureSlot } from '../../../core/models/refs';
 
 /*
  * The weekly-training replies (the server files trainings under "monthly-training"). Every
@@ -11,13 +12,9 @@ import { compact, isoText, ndate } from './home_json';
  */
 
 /** An image reference: the trainer's cover, about, contact and card pictures. */
-export interface TrainingPicture {
-  readonly src: string | null;
-  readonly name: string | null;
-  readonly key: string | null;
-}
-const pictureSchema = z.object({ src: nstr, name: nstr, key: nstr });
-const pictureToJson = (v: TrainingPicture) => ({ src: v.src, name: v.name, key: v.key });
+export type TrainingPicture = PictureSlot;
+const pictureSchema = PictureSlot.schema;
+const pictureToJson = PictureSlot.toJson;
 
 /** The trainer's pictures: "profile" the page's cover, "list" the strip's card photo. */
 export interface TrainerImage {
