@@ -177,6 +177,23 @@ signedInTest(
   },
 );
 
+signedInTest(
+  'signing out from content that holds back (home, community, notifications) stays in the app',
+  async ({ page }) => {
+    for (const open of ['Home', 'Community', 'Notification'] as const) {
+      await openDashboard(page);
+      if (open === 'Notification')
+        await page.getByRole('button', { name: /^Notification/ }).click();
+      else await bar(page).getByRole('button', { name: open }).click();
+      await openMenu(page);
+      await menu(page).getByRole('button', { name: 'SIGN OUT' }).click();
+      await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+      await expect(page).toHaveURL(/\/$/);
+      await signInFromStart(page);
+    }
+  },
+);
+
 test('a guest sees fewer items in the bar and the menu', async ({ page }) => {
   await signInFromStart(page, GUEST);
   await expect(bar(page).getByRole('button')).toHaveText(['Home', 'Contact Us', 'Profile']);

@@ -86,6 +86,32 @@ test('an event card opens the event; back returns to the same scroll position', 
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(before);
 });
 
+test('a back gesture on the home page leaves the app and the page as they are', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const events = row(page, 'UPCOMING EVENTS');
+  await expect(events.getByTestId('event-card').first()).toBeVisible();
+  await events.scrollIntoViewIfNeeded();
+  const scroller = dashboardContent(page).locator('xpath=..');
+  const offset = await scroller.evaluate((el) => el.scrollTop);
+  const stays = async () => {
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(events.getByTestId('event-card').first()).toBeVisible();
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(offset);
+  };
+  await stays();
+  await stays();
+  // And again once a pushed page and the event content have come and gone.
+  await events.getByTestId('event-card').first().getByRole('button').first().click();
+  await expect(page.getByTestId('event-page')).toBeVisible();
+  await page.goBack();
+  await expect(events.getByTestId('event-card').first()).toBeVisible();
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(offset);
+  await stays();
+});
+
 test('the banner’s register button opens the next event', async ({ page }) => {
   await page.goto('/');
   const banner = dashboardContent(page).getByTestId('home-banner');

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { getHistory, onHistorySet, type AppHistory } from './router';
 
 /**
@@ -79,4 +80,28 @@ export function afterContentRelease(push: () => void): void {
   const h = trap?.silent ? watch() : null;
   if (h && trap && h.index() === trap.idx) waiting.push(push);
   else push();
+}
+
+/**
+ * Content on which a back gesture does nothing (the home feed): each back lands on a fresh hold.
+ * The hold is taken once no page lies over the content (a page opened by its address sits on
+ * the start entry); once the content is gone (switched, or the session ended) a back is no
+ * longer caught.
+ */
+export function useRefuseBack(covered: boolean): void {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (covered) return;
+    const hold = () =>
+      holdContentBack(() => {
+        if (shown.current) hold();
+      });
+    hold();
+  }, [covered]);
 }

@@ -1,4 +1,5 @@
 import { createContext, useContext, useSyncExternalStore, type ComponentType } from 'react';
+import { afterContentRelease } from './content_back';
 import { getHistory, onHistorySet, pathOf, searchOf, type AppHistory } from './router';
 
 /**
@@ -173,10 +174,13 @@ export function normalizeStartAddress(allowed: (route: PageRoute) => boolean): v
 
 /** Leaves every pushed page and overlay, back to the app's start entry. */
 export function popToBase(): void {
-  const h = getHistory();
-  const idx = h.index();
   publish([]);
-  if (idx > 0) h.go(-idx);
+  // A content entry being removed at the same moment (the dashboard reset) moves back too.
+  afterContentRelease(() => {
+    const h = getHistory();
+    const idx = h.index();
+    if (idx > 0) h.go(-idx);
+  });
 }
 
 /** What a pushed page knows of itself. */

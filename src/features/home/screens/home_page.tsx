@@ -2,6 +2,8 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLayoutEffect, useRef } from 'react';
 import { getVisibility, PrivilegeSections } from '../../../core/configs/app_navigation';
 import { AppColors } from '../../../core/configs/app_colors';
+import { useRefuseBack } from '../../../core/configs/content_back';
+import { usePageEntries } from '../../../core/configs/page_stack';
 import { useStore } from '../../../core/providers/store';
 import { isHomeVideoFocused, isScrolled } from '../../../core/providers/video_player_cells';
 import styles from '../../../component/home/home.module.css';
@@ -98,6 +100,8 @@ export function HomePage() {
   // Always asked: the banner's row exists only for an event with an id.
   const next = useQuery(firstUpcommingProvider(store));
   useHomeScroll(ref);
+  // A back gesture on the home feed leaves the app and the page as they are.
+  useRefuseBack(usePageEntries().length > 0);
   const entries = config.data?.privilege?.home ?? [];
   const v = (s: (typeof PrivilegeSections)[keyof typeof PrivilegeSections]) =>
     getVisibility(s, entries);
