@@ -1,11 +1,8 @@
 import { getLinkLauncher } from '../../platform/links';
-import { snackbarKey } from '../../core/widgets/show_snack';
+import { showNoUrlAvailable } from '../../core/widgets/show_snack';
 import { webAddress } from '../events/web_link';
 
-export const NO_URL_TEXT = 'No Url Available';
-
-const noUrl = () =>
-  snackbarKey.currentState?.showSnackBar({ message: NO_URL_TEXT, durationMs: 4000 });
+const noUrl = showNoUrlAvailable;
 
 /**
  * Opens a meeting link from server data in another tab. Only an http or https address opens

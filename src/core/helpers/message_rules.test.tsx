@@ -3,7 +3,7 @@ import { toast } from 'sonner';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createAppStore, JotaiProvider, setAppStore } from '../providers/store';
 import { AppHosts } from '../widgets/hosts';
-import { ShowSnack, snackbarKey } from '../widgets/show_snack';
+import { ShowSnack, showNoUrlAvailable, snackbarKey } from '../widgets/show_snack';
 import { GeneralHelper } from './general_helper';
 import { showToast } from './toast';
 
@@ -83,5 +83,18 @@ describe('the same failure twice', () => {
     });
     await waitFor(() => expect(screen.getByText('Something else')).toBeInTheDocument());
     expect(screen.getAllByText('Nothing here for you')).toHaveLength(1);
+  });
+});
+
+describe('an address that could not be opened', () => {
+  it('says "No Url Available" centred in bold yellow', async () => {
+    act(() => showNoUrlAvailable());
+    const snack = await screen.findByRole('status');
+    expect(snack).toHaveTextContent('No Url Available');
+    expect(snack).toHaveStyle({
+      color: 'rgb(255, 235, 59)',
+      fontWeight: '700',
+      textAlign: 'center',
+    });
   });
 });

@@ -15,6 +15,8 @@ export interface SnackBarRequest {
    * banner of the other kind. Neutral unless given.
    */
   kind?: MessageKind;
+  /** The text's colour, weight and alignment; white, regular and start-aligned unless given. */
+  text?: { color?: string; bold?: boolean; centred?: boolean };
 }
 
 /** The part of the root view that shows snack bars. */
@@ -23,7 +25,8 @@ export interface SnackMessenger {
   hideCurrentSnackBar(): void;
 }
 
-interface SnackEntry extends Required<Omit<SnackBarRequest, 'kind'>> {
+interface SnackEntry extends Required<Omit<SnackBarRequest, 'kind' | 'text'>> {
+  text: SnackBarRequest['text'];
   id: number;
 }
 
@@ -43,6 +46,7 @@ const messenger: SnackMessenger = {
       message: request.message,
       durationMs: request.durationMs ?? 4000,
       background: request.background ?? AppColors.grey32,
+      text: request.text,
     });
   },
   hideCurrentSnackBar() {
@@ -59,6 +63,17 @@ const key: { currentState: SnackMessenger | null } = { currentState: null };
 
 /** The application-wide messenger key, for code without a page at hand. */
 export const snackbarKey: MessengerKey = key;
+
+export const NO_URL_AVAILABLE = 'No Url Available';
+
+/** An address that could not be opened: centred yellow bold text for 4 seconds. */
+export function showNoUrlAvailable(): void {
+  snackbarKey.currentState?.showSnackBar({
+    message: NO_URL_AVAILABLE,
+    kind: 'error',
+    text: { color: AppColors.yellow, bold: true, centred: true },
+  });
+}
 
 /** The snack bar of failures: red accent, the message at 14. */
 export const ShowSnack = {
@@ -93,7 +108,16 @@ export function SnackHost() {
   return (
     <div className={styles.snackColumn}>
       {snack && (
-        <div className={styles.snack} role="status" style={{ background: snack.background }}>
+        <div
+          className={styles.snack}
+          role="status"
+          style={{
+            background: snack.background,
+            color: snack.text?.color,
+            fontWeight: snack.text?.bold ? 700 : undefined,
+            textAlign: snack.text?.centred ? 'center' : undefined,
+          }}
+        >
           {snack.message}
         </div>
       )}
