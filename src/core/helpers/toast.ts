@@ -115,6 +115,22 @@ export function showToast(message: string, kind: ToastKind = 'error', durationMs
   else standing.set(show(message, kind, options), kind);
 }
 
+const reported = new WeakSet<object>();
+
+/** Marks a failure whose toast the HTTP service has already shown. */
+export function markReported(error: unknown): void {
+  if (error !== null && typeof error === 'object') reported.add(error);
+}
+
+/** True when `error`, or a failure it wraps, has had its toast: one failure, one message. */
+export function wasReported(error: unknown): boolean {
+  for (let e = error, depth = 0; e !== null && typeof e === 'object' && depth < 5; depth++) {
+    if (reported.has(e)) return true;
+    e = (e as { cause?: unknown }).cause;
+  }
+  return false;
+}
+
 /** A toast whose text is drawn in the given CSS colour. */
 export function showToastInColour(message: string, colour: string, durationMs = 4000): void {
   show(message, 'default', {

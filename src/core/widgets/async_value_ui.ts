@@ -1,6 +1,6 @@
 import { isAxiosError } from '../services/http/transport_error';
 import { HttpException, NO_CONNECTION_MESSAGE, replyField } from '../exceptions/http_exception';
-import { showToast } from '../helpers/toast';
+import { showToast, wasReported } from '../helpers/toast';
 import { JsonParseError } from '../models/json';
 
 /** What a query or mutation result gives: TanStack's results fit as they are. */
@@ -32,7 +32,7 @@ export const AsyncValueUI = {
   },
 
   showSnackBarOnError(value: AsyncValueLike): void {
-    if (value.status !== 'error') return;
+    if (value.status !== 'error' || wasReported(value.error)) return;
     const message = errorMessage(value.error);
     if (message) showToast(message, 'error');
   },

@@ -8,7 +8,7 @@ import type {
 } from 'axios';
 import { settings } from '../../configs/settings';
 import { HttpException, replyField } from '../../exceptions/http_exception';
-import { showToast } from '../../helpers/toast';
+import { markReported, showToast } from '../../helpers/toast';
 import { appStore, type AppStore } from '../../providers/store';
 import { endSession } from '../../providers/app_auth_provider';
 import { BoxKeys, getText, type StorageService } from '../storage/storage_service';
@@ -267,11 +267,18 @@ export class DioHttpService implements HttpService {
     const { status, data } = error.response;
     const config = error.config as TrackedConfig | undefined;
     if (status !== 401) {
-      if (status === 404) {
-        const message = replyField(data, 'exceptionMessage');
-        if (message) showToast(message, 'error');
-      } else if (status === 502) showToast('Gateway Timeout', 'error');
-      else if (status === 500) showToast('Internal Server Error', 'error');
+      const toast =
+        status === 404
+          ? replyField(data, 'exceptionMessage')
+          : status === 502
+            ? 'Gateway Timeout'
+            : status === 500
+              ? 'Internal Server Error'
+              : null;
+      if (toast) {
+        showToast(toast, 'error');
+        markReported(error);
+      }
       throw error;
     }
     // The refresh handles its own refusal; it never starts another refresh.

@@ -76,19 +76,20 @@ describe('ForgetPwPage', () => {
       'Email is not exist on system',
     ],
     [
-      // A server fault says nothing of the address: no "not found" beside "Internal Server Error".
+      // A server fault says nothing of the address, and one failure gives one message.
       'a server fault without a message',
       'member@orliss.test',
       [{ match: 'forgot-password', status: 500, body: {} }],
-      'Something went wrong. Please try again.',
+      'Internal Server Error',
     ],
-  ])('%s shows its message', async (_case, email, faults, message) => {
+  ])('%s shows its message, once', async (_case, email, faults, message) => {
     const toasts = recordToasts();
     const { dev, history } = await openForgotPage();
     dev.api.faults.set(faults);
     await userEvent.type(forgotEmail(), email);
     await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
     await waitFor(() => expect(toasts().map((t) => t.text)).toContain(message));
+    expect(toasts().map((t) => t.text)).toEqual([message]);
     expect(history.current()).toBe('/forgot-password');
   });
 
