@@ -157,3 +157,9 @@ export const ConvertedStartDate = {
     return `${s} - ${e}`;
   },
 };
+
+/** Reads a converted date-time into its record, with its absent parts left out. */
+export const convertedStartDateSchema = z.pipe(
+  convertedSchema,
+  z.transform((v): ConvertedStartDate => ConvertedStartDate.fromJson(v)),
+);

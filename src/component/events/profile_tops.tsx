@@ -1,10 +1,30 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../../core/configs/app_colors';
 import { themeColor } from '../../core/configs/theme';
 import { AppCachedNetworkImage } from '../../core/widgets/app_cached_network_image';
 import { EventAssets } from './event_assets';
 import styles from './event_cards.module.css';
 import { WidgetMiddleBox } from './widget_middle_box';
+
+/** A profile header: the picture, then `lead`, the box of two facts, then `trail`. */
+function ProfileTop(props: {
+  vars: CSSProperties;
+  image: string;
+  lead?: ReactNode;
+  box: ReactNode;
+  trail?: ReactNode;
+}) {
+  return (
+    <div className={styles.profileTop} style={props.vars}>
+      <div className={styles.profilePicture}>
+        <AppCachedNetworkImage imageUrl={props.image} width="100%" height="100%" fit="cover" />
+      </div>
+      {props.lead}
+      <div className={styles.profileBox}>{props.box}</div>
+      {props.trail}
+    </div>
+  );
+}
 
 /** The speaker profile's header: picture, name strip, LOCATION and DATES. */
 export function SpeakerProfileTop(props: {
@@ -19,12 +39,11 @@ export function SpeakerProfileTop(props: {
     '--box-lift': '40px',
   } as CSSProperties;
   return (
-    <div className={styles.profileTop} style={vars}>
-      <div className={styles.profilePicture}>
-        <AppCachedNetworkImage imageUrl={props.image} width="100%" height="100%" fit="cover" />
-      </div>
-      <h1 className={styles.profileName}>{props.name.toUpperCase()}</h1>
-      <div className={styles.profileBox}>
+    <ProfileTop
+      vars={vars}
+      image={props.image}
+      lead={<h1 className={styles.profileName}>{props.name.toUpperCase()}</h1>}
+      box={
         <WidgetMiddleBox
           leftIcon={EventAssets.location}
           leftLabel="LOCATION"
@@ -33,8 +52,8 @@ export function SpeakerProfileTop(props: {
           rightLabel=" DATES"
           rightValue={props.date}
         />
-      </div>
-    </div>
+      }
+    />
   );
 }
 
@@ -50,11 +69,10 @@ export function VendorProfileTop(props: {
     '--box-lift': '60px',
   } as CSSProperties;
   return (
-    <div className={styles.profileTop} style={vars}>
-      <div className={styles.profilePicture}>
-        <AppCachedNetworkImage imageUrl={props.image} width="100%" height="100%" fit="cover" />
-      </div>
-      <div className={styles.profileBox}>
+    <ProfileTop
+      vars={vars}
+      image={props.image}
+      box={
         <WidgetMiddleBox
           leftIcon={EventAssets.industry}
           iconSize={25}
@@ -64,8 +82,8 @@ export function VendorProfileTop(props: {
           rightLabel=" LOCATION"
           rightValue={props.location}
         />
-      </div>
-      <h1 className={styles.vendorName}>{props.name.toUpperCase()}</h1>
-    </div>
+      }
+      trail={<h1 className={styles.vendorName}>{props.name.toUpperCase()}</h1>}
+    />
   );
 }

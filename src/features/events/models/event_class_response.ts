@@ -1,24 +1,18 @@
 import { z } from 'zod/mini';
 import { nbool, nint, nstr, parseWith, present } from '../../../core/models/json';
 import { pagedRecord, type Paged } from '../../../core/models/paged';
-import { ConvertedStartDate } from '../../../component/events/converted_start_date';
+import { pictureSlots } from '../../../core/models/record_parts';
+import type { PictureSlot } from '../../../core/models/refs';
+import {
+  ConvertedStartDate,
+  convertedStartDateSchema,
+} from '../../../component/events/converted_start_date';
 
 /** A file record {src, name, key}: `event_class_response::Profile` and `ListImage`. */
-export interface ClassFile {
-  readonly src: string | null;
-  readonly name: string | null;
-  readonly key: string | null;
-}
-export const fileSchema = z.object({ src: nstr, name: nstr, key: nstr });
-export const fileToJson = (v: ClassFile) => ({ src: v.src, name: v.name, key: v.key });
+export type ClassFile = PictureSlot;
 
 /** A converted date-time under its key, read when present. */
-export const convertedField = present(
-  z.pipe(
-    ConvertedStartDate.schema,
-    z.transform((v): ConvertedStartDate => ConvertedStartDate.fromJson(v)),
-  ),
-);
+export const convertedField = present(convertedStartDateSchema);
 export const convertedToJson = (v: ConvertedStartDate | undefined) =>
   v ? ConvertedStartDate.toJson(v) : null;
 
@@ -27,14 +21,12 @@ export interface ClassImage {
   readonly profile?: ClassFile;
   readonly list?: ClassFile;
 }
-const imageSchema = z.object({ profile: present(fileSchema), list: present(fileSchema) });
-const imageToJson = (v: ClassImage) => ({
-  ...(v.profile ? { profile: fileToJson(v.profile) } : {}),
-  ...(v.list ? { list: fileToJson(v.list) } : {}),
-});
+const ClassPictures = pictureSlots(['profile', 'list']);
+const imageSchema = ClassPictures.schema;
+const imageToJson = ClassPictures.toJson;
 
-/** One class of an event's class list. */
-export interface ClassData {
+/** The keys a listed class and a class in full share; both write them first, in this order. */
+export interface ClassCommon {
   readonly id: string | null;
   readonly title: string | null;
   readonly event: string | null;
@@ -46,10 +38,8 @@ export interface ClassData {
   readonly convertedStartTime?: ConvertedStartDate;
   readonly convertedEndTime?: ConvertedStartDate;
   readonly seats: number | null;
-  readonly image?: ClassImage;
-  readonly alreadyRegistered: boolean | null;
 }
-const classSchema = z.object({
+export const classCommonShape = {
   id: nstr,
   title: nstr,
   event: nstr,
@@ -60,6 +50,28 @@ const classSchema = z.object({
   convertedStartTime: convertedField,
   convertedEndTime: convertedField,
   seats: nint,
+};
+/** Absent converted times are written as null. */
+export const classCommonToJson = (v: ClassCommon) => ({
+  id: v.id,
+  title: v.title,
+  event: v.event,
+  tenant: v.tenant,
+  topics: v.topics,
+  startTime: v.startTime,
+  endTime: v.endTime,
+  convertedStartTime: convertedToJson(v.convertedStartTime),
+  convertedEndTime: convertedToJson(v.convertedEndTime),
+  seats: v.seats,
+});
+
+/** One class of an event's class list. */
+export interface ClassData extends ClassCommon {
+  readonly image?: ClassImage;
+  readonly alreadyRegistered: boolean | null;
+}
+const classSchema = z.object({
+  ...classCommonShape,
   image: present(imageSchema),
   alreadyRegistered: nbool,
 });
@@ -67,16 +79,7 @@ export const ClassData = {
   schema: classSchema,
   fromJson: (json: unknown): ClassData => parseWith('ClassData', classSchema, json),
   toJson: (v: ClassData) => ({
-    id: v.id,
-    title: v.title,
-    event: v.event,
-    tenant: v.tenant,
-    topics: v.topics,
-    startTime: v.startTime,
-    endTime: v.endTime,
-    convertedStartTime: convertedToJson(v.convertedStartTime),
-    convertedEndTime: convertedToJson(v.convertedEndTime),
-    seats: v.seats,
+    ...classCommonToJson(v),
     ...(v.image ? { image: imageToJson(v.image) } : {}),
     alreadyRegistered: v.alreadyRegistered,
   }),

@@ -1,7 +1,28 @@
 import { z } from 'zod/mini';
 import { nany, nbool, nint, nstr, nullable, parseWith, present } from '../../../core/models/json';
-import { ImageRef, PictureSlot } from '../../../core/models/refs';
-import { ConvertedStartDate, EventTimezone } from '../../../component/events/converted_start_date';
+import {
+  ProfilePictures,
+  StreetLocation,
+  textShape,
+  writeKeys,
+  type RecordOf,
+  type TextFields,
+} from '../../../core/models/record_parts';
+import { ImageRef, PictureSlot, VideoRef } from '../../../core/models/refs';
+import {
+  ConvertedStartDate,
+  convertedStartDateSchema,
+  EventTimezone,
+} from '../../../component/events/converted_start_date';
+import {
+  AnySocialLinks,
+  EventCompany,
+  EventContactRecord,
+  GUEST_SPEAKER_TEXTS,
+  SPEAKER_TEXTS,
+  SPONSOR_TEXTS,
+  VENDOR_TEXTS,
+} from './event_parts';
 import { SpeakerMessages } from './speaker_messages';
 
 // Plain fields are null when absent; nested records and lists are undefined when absent. A value
@@ -14,8 +35,6 @@ export type AgendaImage = ImageRef;
 
 /** One image slot of `Images` and `EventImage`. */
 export type ImageSlot = PictureSlot;
-const slotSchema = PictureSlot.schema;
-const slotToJson = PictureSlot.toJson;
 
 /** `Images` (people) and `EventImage` (partners): three optional slots. */
 export interface Images {
@@ -24,146 +43,40 @@ export interface Images {
   readonly contact?: ImageSlot;
 }
 export type EventImage = Images;
-const imagesSchema = z.object({
-  profile: present(slotSchema),
-  about: present(slotSchema),
-  contact: present(slotSchema),
-});
-const imagesToJson = (v: Images) => ({
-  ...(v.profile ? { profile: slotToJson(v.profile) } : {}),
-  ...(v.about ? { about: slotToJson(v.about) } : {}),
-  ...(v.contact ? { contact: slotToJson(v.contact) } : {}),
-});
 
 /** `events::Company`. */
-export interface Company {
-  readonly name: string | null;
-  readonly email: string | null;
-  readonly bio: string | null;
-  readonly phone: string | null;
-}
-const companySchema = z.object({ name: nstr, email: nstr, bio: nstr, phone: nstr });
-const companyToJson = (v: Company) => ({
-  name: v.name,
-  email: v.email,
-  bio: v.bio,
-  phone: v.phone,
-});
+export type Company = RecordOf<typeof EventCompany>;
 
 /** `events::Location`. */
-export interface EventLocation {
-  readonly street: string | null;
-  readonly state: string | null;
-  readonly city: string | null;
-}
-export const locationSchema = z.object({ street: nstr, state: nstr, city: nstr });
-export const locationToJson = (v: EventLocation) => ({
-  street: v.street,
-  state: v.state,
-  city: v.city,
-});
+export type EventLocation = RecordOf<typeof StreetLocation>;
 
 /** `events::EventContact`. */
-export interface EventContact {
-  readonly name: string | null;
-  readonly phone: string | null;
-  readonly email: string | null;
-  readonly website: string | null;
-}
-const contactSchema = z.object({ name: nstr, phone: nstr, email: nstr, website: nstr });
-const contactToJson = (v: EventContact) => ({
-  name: v.name,
-  phone: v.phone,
-  email: v.email,
-  website: v.website,
-});
+export type EventContact = RecordOf<typeof EventContactRecord>;
 
 /** `events::SocialLinks`: seven links of any kind, kept as they came; no website link. */
-export interface SocialLinks {
-  readonly facebookLink: unknown;
-  readonly instagramLink: unknown;
-  readonly likedinLink: unknown;
-  readonly youtubeLink: unknown;
-  readonly tiktokLink: unknown;
-  readonly twitterLink: unknown;
-  readonly podcastLink: unknown;
-}
-const socialSchema = z.object({
-  facebookLink: nany,
-  instagramLink: nany,
-  likedinLink: nany,
-  youtubeLink: nany,
-  tiktokLink: nany,
-  twitterLink: nany,
-  podcastLink: nany,
-});
-const socialToJson = (v: SocialLinks) => ({
-  facebookLink: v.facebookLink,
-  instagramLink: v.instagramLink,
-  likedinLink: v.likedinLink,
-  youtubeLink: v.youtubeLink,
-  tiktokLink: v.tiktokLink,
-  twitterLink: v.twitterLink,
-  podcastLink: v.podcastLink,
-});
+export type SocialLinks = RecordOf<typeof AnySocialLinks>;
 
 /** `events::AboutVideos`: a sponsor's video; the video item's keys without the play flag. */
-export interface AboutVideos {
-  readonly id: string | null;
-  readonly name: string | null;
-  readonly key: string | null;
-  readonly src: string | null;
-  readonly poster: string | null;
-  readonly type: string | null;
-}
-const aboutVideosSchema = z.object({
-  id: nstr,
-  name: nstr,
-  key: nstr,
-  src: nstr,
-  poster: nstr,
-  type: nstr,
-});
-const aboutVideosToJson = (v: AboutVideos) => ({
-  id: v.id,
-  name: v.name,
-  key: v.key,
-  src: v.src,
-  poster: v.poster,
-  type: v.type,
-});
+export type AboutVideos = Readonly<VideoRef>;
 
 /** `events::Speaker`: the speaker embedded in an agenda item. */
-export interface AgendaSpeaker {
-  readonly id: string | null;
-  readonly tenant: string | null;
-  readonly name: string | null;
-  readonly bio: string | null;
-  readonly website: string | null;
+export interface AgendaSpeaker extends TextFields<typeof SPEAKER_TEXTS> {
   readonly company?: Company;
   /** Kept as it came: a text, an object or an array. */
   readonly socialLinks: unknown;
   readonly image?: Images;
 }
 const agendaSpeakerSchema = z.object({
-  id: nstr,
-  tenant: nstr,
-  name: nstr,
-  bio: nstr,
-  website: nstr,
-  company: present(companySchema),
+  ...textShape(SPEAKER_TEXTS),
+  company: present(EventCompany.schema),
   socialLinks: nany,
-  image: present(imagesSchema),
+  image: present(ProfilePictures.schema),
 });
 const agendaSpeakerToJson = (v: AgendaSpeaker) => ({
-  id: v.id,
-  tenant: v.tenant,
-  name: v.name,
-  bio: v.bio,
-  website: v.website,
-  ...(v.company ? { company: companyToJson(v.company) } : {}),
+  ...writeKeys(v, SPEAKER_TEXTS),
+  ...(v.company ? { company: EventCompany.toJson(v.company) } : {}),
   socialLinks: v.socialLinks ?? null,
-  ...(v.image ? { image: imagesToJson(v.image) } : {}),
+  ...(v.image ? { image: ProfilePictures.toJson(v.image) } : {}),
 });
 
 /** `events::Agenda`: one programme item. */
@@ -179,10 +92,6 @@ export interface Agenda {
   readonly convertedStartTime?: ConvertedStartDate;
   readonly convertedEndTime?: ConvertedStartDate;
 }
-const convertedSchema = z.pipe(
-  ConvertedStartDate.schema,
-  z.transform((v): ConvertedStartDate => ConvertedStartDate.fromJson(v)),
-);
 const agendaSchema = z.object({
   id: nstr,
   title: nstr,
@@ -191,8 +100,8 @@ const agendaSchema = z.object({
   startTime: nstr,
   endTime: nstr,
   speaker: present(agendaSpeakerSchema),
-  convertedStartTime: present(convertedSchema),
-  convertedEndTime: present(convertedSchema),
+  convertedStartTime: present(convertedStartDateSchema),
+  convertedEndTime: present(convertedStartDateSchema),
 });
 const agendaToJson = (v: Agenda) => ({
   id: v.id,
@@ -210,41 +119,22 @@ const agendaToJson = (v: Agenda) => ({
 });
 
 /** One guest speaker of the event. */
-export interface GuestSpeakers {
-  readonly id: string | null;
-  readonly tenant: string | null;
-  readonly name: string | null;
-  readonly bio: string | null;
-  readonly phone: string | null;
-  readonly email: string | null;
-  readonly website: string | null;
+export interface GuestSpeakers extends TextFields<typeof GUEST_SPEAKER_TEXTS> {
   readonly company?: Company;
   readonly socialLinks?: SocialLinks;
   readonly image?: Images;
 }
 const guestSpeakerSchema = z.object({
-  id: nstr,
-  tenant: nstr,
-  name: nstr,
-  bio: nstr,
-  phone: nstr,
-  email: nstr,
-  website: nstr,
-  company: present(companySchema),
-  socialLinks: present(socialSchema),
-  image: present(imagesSchema),
+  ...textShape(GUEST_SPEAKER_TEXTS),
+  company: present(EventCompany.schema),
+  socialLinks: present(AnySocialLinks.schema),
+  image: present(ProfilePictures.schema),
 });
 const guestSpeakerToJson = (v: GuestSpeakers) => ({
-  id: v.id,
-  tenant: v.tenant,
-  name: v.name,
-  bio: v.bio,
-  phone: v.phone,
-  email: v.email,
-  website: v.website,
-  ...(v.company ? { company: companyToJson(v.company) } : {}),
-  ...(v.socialLinks ? { socialLinks: socialToJson(v.socialLinks) } : {}),
-  ...(v.image ? { image: imagesToJson(v.image) } : {}),
+  ...writeKeys(v, GUEST_SPEAKER_TEXTS),
+  ...(v.company ? { company: EventCompany.toJson(v.company) } : {}),
+  ...(v.socialLinks ? { socialLinks: AnySocialLinks.toJson(v.socialLinks) } : {}),
+  ...(v.image ? { image: ProfilePictures.toJson(v.image) } : {}),
 });
 
 /** One update posted for the event; without a speaker it is a general update. */
@@ -268,59 +158,29 @@ const updateToJson = (v: EventSpeakerUpdates) => ({
 });
 
 /** `events::EventSponsor`. */
-export interface EventSponsor {
-  readonly id: string | null;
-  readonly tenant: string | null;
-  readonly industry: string | null;
-  readonly name: string | null;
-  readonly email: string | null;
-  readonly bio: string | null;
-  /** The sponsor's contact text. */
-  readonly contact: string | null;
-  readonly website: string | null;
+export interface EventSponsor extends TextFields<typeof SPONSOR_TEXTS> {
   readonly location?: EventLocation;
   readonly socialLinks?: SocialLinks;
   readonly aboutVideos?: AboutVideos[];
   readonly image?: EventImage;
 }
 const sponsorSchema = z.object({
-  id: nstr,
-  tenant: nstr,
-  industry: nstr,
-  name: nstr,
-  email: nstr,
-  bio: nstr,
-  contact: nstr,
-  website: nstr,
-  location: present(locationSchema),
-  socialLinks: present(socialSchema),
-  aboutVideos: present(z.array(aboutVideosSchema)),
-  image: present(imagesSchema),
+  ...textShape(SPONSOR_TEXTS),
+  location: present(StreetLocation.schema),
+  socialLinks: present(AnySocialLinks.schema),
+  aboutVideos: present(z.array(VideoRef.schema)),
+  image: present(ProfilePictures.schema),
 });
 const sponsorToJson = (v: EventSponsor) => ({
-  id: v.id,
-  tenant: v.tenant,
-  industry: v.industry,
-  name: v.name,
-  email: v.email,
-  bio: v.bio,
-  contact: v.contact,
-  website: v.website,
-  ...(v.location ? { location: locationToJson(v.location) } : {}),
-  ...(v.socialLinks ? { socialLinks: socialToJson(v.socialLinks) } : {}),
-  ...(v.aboutVideos ? { aboutVideos: v.aboutVideos.map(aboutVideosToJson) } : {}),
-  ...(v.image ? { image: imagesToJson(v.image) } : {}),
+  ...writeKeys(v, SPONSOR_TEXTS),
+  ...(v.location ? { location: StreetLocation.toJson(v.location) } : {}),
+  ...(v.socialLinks ? { socialLinks: AnySocialLinks.toJson(v.socialLinks) } : {}),
+  ...(v.aboutVideos ? { aboutVideos: v.aboutVideos.map(VideoRef.toJson) } : {}),
+  ...(v.image ? { image: ProfilePictures.toJson(v.image) } : {}),
 });
 
 /** One vendor of the event. */
-export interface EventVendors {
-  readonly id: string | null;
-  readonly tenant: string | null;
-  readonly industry: string | null;
-  readonly name: string | null;
-  readonly email: string | null;
-  readonly bio: string | null;
-  readonly website: string | null;
+export interface EventVendors extends TextFields<typeof VENDOR_TEXTS> {
   readonly location?: EventLocation;
   readonly socialLinks?: SocialLinks;
   readonly image?: EventImage;
@@ -328,29 +188,17 @@ export interface EventVendors {
   readonly aboutVideos?: SpeakerMessages[];
 }
 const vendorSchema = z.object({
-  id: nstr,
-  tenant: nstr,
-  industry: nstr,
-  name: nstr,
-  email: nstr,
-  bio: nstr,
-  website: nstr,
-  location: present(locationSchema),
-  socialLinks: present(socialSchema),
-  image: present(imagesSchema),
+  ...textShape(VENDOR_TEXTS),
+  location: present(StreetLocation.schema),
+  socialLinks: present(AnySocialLinks.schema),
+  image: present(ProfilePictures.schema),
   aboutVideos: present(z.array(SpeakerMessages.schema)),
 });
 const vendorToJson = (v: EventVendors) => ({
-  id: v.id,
-  tenant: v.tenant,
-  industry: v.industry,
-  name: v.name,
-  email: v.email,
-  bio: v.bio,
-  website: v.website,
-  location: v.location ? locationToJson(v.location) : null,
-  socialLinks: v.socialLinks ? socialToJson(v.socialLinks) : null,
-  ...(v.image ? { image: imagesToJson(v.image) } : {}),
+  ...writeKeys(v, VENDOR_TEXTS),
+  location: v.location ? StreetLocation.toJson(v.location) : null,
+  socialLinks: v.socialLinks ? AnySocialLinks.toJson(v.socialLinks) : null,
+  ...(v.image ? { image: ProfilePictures.toJson(v.image) } : {}),
 });
 
 /** A hotel listed with the event. */
@@ -439,12 +287,12 @@ const eventSchema = z.object({
   image: present(ImageRef.schema),
   startDate: nstr,
   endDate: nstr,
-  convertedStartDate: present(convertedSchema),
-  convertedEndDate: present(convertedSchema),
+  convertedStartDate: present(convertedStartDateSchema),
+  convertedEndDate: present(convertedStartDateSchema),
   timezone: present(EventTimezone.schema),
-  location: present(locationSchema),
+  location: present(StreetLocation.schema),
   details: nstr,
-  eventContact: present(contactSchema),
+  eventContact: present(EventContactRecord.schema),
   eventSpeakerUpdates: present(z.array(updateSchema)),
   alreadyRegistered: nbool,
   guestSpeakers: present(z.array(guestSpeakerSchema)),
@@ -488,9 +336,9 @@ export const EventResponse = {
       ? { convertedEndDate: ConvertedStartDate.toJson(v.convertedEndDate) }
       : {}),
     ...(v.timezone ? { timezone: EventTimezone.toJson(v.timezone) } : {}),
-    ...(v.location ? { location: locationToJson(v.location) } : {}),
+    ...(v.location ? { location: StreetLocation.toJson(v.location) } : {}),
     details: v.details,
-    ...(v.eventContact ? { eventContact: contactToJson(v.eventContact) } : {}),
+    ...(v.eventContact ? { eventContact: EventContactRecord.toJson(v.eventContact) } : {}),
     ...(v.eventSpeakerUpdates
       ? { eventSpeakerUpdates: v.eventSpeakerUpdates.map(updateToJson) }
       : {}),
@@ -510,5 +358,5 @@ export const EventRecords = {
   guestSpeakerToJson,
   sponsorToJson,
   vendorToJson,
-  socialToJson,
+  socialToJson: AnySocialLinks.toJson,
 };

@@ -1,6 +1,25 @@
 import { z } from 'zod/mini';
 import { nany, nbool, nstr, nullable, parseWith } from '../../../core/models/json';
-import { ConvertedStartDate, EventTimezone } from '../../../component/events/converted_start_date';
+import {
+  StreetLocation,
+  textShape,
+  writeKeys,
+  type RecordOf,
+  type TextFields,
+} from '../../../core/models/record_parts';
+import { ImageRef, VideoRef } from '../../../core/models/refs';
+import {
+  ConvertedStartDate,
+  convertedStartDateSchema,
+  EventTimezone,
+} from '../../../component/events/converted_start_date';
+import {
+  EventContactRecord,
+  SPEAKER_TEXTS,
+  SPONSOR_TEXTS,
+  TextSocialLinks,
+  VENDOR_TEXTS,
+} from './event_parts';
 import { IsoDateTime } from './iso_date_time';
 
 // The next upcoming event's family: every writer writes every key, absent ones as null. Raw
@@ -24,59 +43,26 @@ const dt = (v: IsoDateTime | null) => (v ? v.text : null);
 const nested = <T extends z.ZodMiniType>(schema: T) => nullable(schema);
 
 /** `first_upcomming::Image`. */
-export interface FuImage {
-  readonly id: string | null;
-  readonly src: string | null;
-  readonly name: string | null;
-  readonly key: string | null;
-}
-const imageSchema = z.object({ id: nstr, src: nstr, name: nstr, key: nstr });
-const imageToJson = (v: FuImage | null) => v && { id: v.id, src: v.src, name: v.name, key: v.key };
+export type FuImage = Readonly<ImageRef>;
+const imageSchema = ImageRef.schema;
+const imageToJson = (v: FuImage | null) => v && ImageRef.toJson(v);
 
 /** `first_upcomming::Location`: also the cause details' and the media library's place. */
-export interface FuLocation {
-  readonly street: string | null;
-  readonly state: string | null;
-  readonly city: string | null;
-}
-const locationSchema = z.object({ street: nstr, state: nstr, city: nstr });
+export type FuLocation = RecordOf<typeof StreetLocation>;
+const locationSchema = StreetLocation.schema;
 export const FuLocation = {
   schema: locationSchema,
   fromJson: (json: unknown): FuLocation => parseWith('Location', locationSchema, json),
-  toJson: (v: FuLocation) => ({ street: v.street, state: v.state, city: v.city }),
+  toJson: StreetLocation.toJson,
   /** "AUSTIN TX": city and state joined by a blank, upper-cased; a missing part is left out. */
   address: (v: FuLocation): string =>
     [v.city ?? '', v.state ?? ''].filter(Boolean).join(' ').toUpperCase(),
 };
 
 /** `first_upcomming::SocialLinks`: eight texts, the website link included. */
-export interface FuSocialLinks {
-  readonly facebookLink: string | null;
-  readonly instagramLink: string | null;
-  readonly likedinLink: string | null;
-  readonly youtubeLink: string | null;
-  readonly tiktokLink: string | null;
-  readonly twitterLink: string | null;
-  readonly podcastLink: string | null;
-  readonly websiteLink: string | null;
-}
-const socialKeys = [
-  'facebookLink',
-  'instagramLink',
-  'likedinLink',
-  'youtubeLink',
-  'tiktokLink',
-  'twitterLink',
-  'podcastLink',
-  'websiteLink',
-] as const;
-const socialSchema = z.object(
-  Object.fromEntries(socialKeys.map((k) => [k, nstr])) as {
-    [K in (typeof socialKeys)[number]]: typeof nstr;
-  },
-);
-const socialToJson = (v: FuSocialLinks | null) =>
-  v && Object.fromEntries(socialKeys.map((k) => [k, v[k]]));
+export type FuSocialLinks = RecordOf<typeof TextSocialLinks>;
+const socialSchema = TextSocialLinks.schema;
+const socialToJson = (v: FuSocialLinks | null) => v && TextSocialLinks.toJson(v);
 
 /** `first_upcomming::Company`. */
 export interface FuCompany {
@@ -86,63 +72,29 @@ export interface FuCompany {
 const companySchema = z.object({ name: nstr, bio: nstr });
 
 /** `first_upcomming::AboutVideo`: also the excursion details' video record. */
-export interface FuAboutVideo {
-  readonly id: string | null;
-  readonly name: string | null;
-  readonly key: string | null;
-  readonly src: string | null;
-  readonly poster: string | null;
-  readonly type: string | null;
-}
-const aboutVideoSchema = z.object({
-  id: nstr,
-  name: nstr,
-  key: nstr,
-  src: nstr,
-  poster: nstr,
-  type: nstr,
-});
+export type FuAboutVideo = Readonly<VideoRef>;
+const aboutVideoSchema = VideoRef.schema;
 export const FuAboutVideo = {
   schema: aboutVideoSchema,
   fromJson: (json: unknown): FuAboutVideo => parseWith('AboutVideo', aboutVideoSchema, json),
-  toJson: (v: FuAboutVideo) => ({
-    id: v.id,
-    name: v.name,
-    key: v.key,
-    src: v.src,
-    poster: v.poster,
-    type: v.type,
-  }),
+  toJson: VideoRef.toJson,
 };
 
 /** `first_upcomming::Speaker` and `GuestSpeaker`: one shape, no phone and no e-mail. */
-export interface FuSpeaker {
-  readonly id: string | null;
-  readonly tenant: string | null;
-  readonly name: string | null;
-  readonly bio: string | null;
-  readonly website: string | null;
+export interface FuSpeaker extends TextFields<typeof SPEAKER_TEXTS> {
   readonly company: FuCompany | null;
   readonly socialLinks: FuSocialLinks | null;
   readonly image: FuImage | null;
 }
 const speakerSchema = z.object({
-  id: nstr,
-  tenant: nstr,
-  name: nstr,
-  bio: nstr,
-  website: nstr,
+  ...textShape(SPEAKER_TEXTS),
   company: nested(companySchema),
   socialLinks: nested(socialSchema),
   image: nested(imageSchema),
 });
 const speakerToJson = (v: FuSpeaker | null) =>
   v && {
-    id: v.id,
-    tenant: v.tenant,
-    name: v.name,
-    bio: v.bio,
-    website: v.website,
+    ...writeKeys(v, SPEAKER_TEXTS),
     company: v.company && { name: v.company.name, bio: v.company.bio },
     socialLinks: socialToJson(v.socialLinks),
     image: imageToJson(v.image),
@@ -175,15 +127,7 @@ const agendaToJson = (v: FuAgenda) => ({
 });
 
 /** `first_upcomming::EventSponsor`. */
-export interface FuEventSponsor {
-  readonly id: string | null;
-  readonly tenant: string | null;
-  readonly industry: string | null;
-  readonly name: string | null;
-  readonly email: string | null;
-  readonly bio: string | null;
-  readonly contact: string | null;
-  readonly website: string | null;
+export interface FuEventSponsor extends TextFields<typeof SPONSOR_TEXTS> {
   readonly location: FuLocation | null;
   readonly socialLinks: FuSocialLinks | null;
   readonly aboutVideos: FuAboutVideo[] | null;
@@ -191,14 +135,7 @@ export interface FuEventSponsor {
   readonly offers: unknown[] | null;
 }
 const sponsorSchema = z.object({
-  id: nstr,
-  tenant: nstr,
-  industry: nstr,
-  name: nstr,
-  email: nstr,
-  bio: nstr,
-  contact: nstr,
-  website: nstr,
+  ...textShape(SPONSOR_TEXTS),
   location: nested(locationSchema),
   socialLinks: nested(socialSchema),
   aboutVideos: nullable(z.array(aboutVideoSchema)),
@@ -206,14 +143,7 @@ const sponsorSchema = z.object({
   offers: rawArray,
 });
 const sponsorToJson = (v: FuEventSponsor) => ({
-  id: v.id,
-  tenant: v.tenant,
-  industry: v.industry,
-  name: v.name,
-  email: v.email,
-  bio: v.bio,
-  contact: v.contact,
-  website: v.website,
+  ...writeKeys(v, SPONSOR_TEXTS),
   location: v.location && FuLocation.toJson(v.location),
   socialLinks: socialToJson(v.socialLinks),
   aboutVideos: v.aboutVideos && v.aboutVideos.map(FuAboutVideo.toJson),
@@ -222,14 +152,7 @@ const sponsorToJson = (v: FuEventSponsor) => ({
 });
 
 /** `EventVendor`: location and links kept as they came. */
-export interface FuEventVendor {
-  readonly id: string | null;
-  readonly tenant: string | null;
-  readonly industry: string | null;
-  readonly name: string | null;
-  readonly email: string | null;
-  readonly bio: string | null;
-  readonly website: string | null;
+export interface FuEventVendor extends TextFields<typeof VENDOR_TEXTS> {
   readonly location: unknown;
   readonly socialLinks: unknown;
   readonly aboutVideos: FuAboutVideo[] | null;
@@ -237,13 +160,7 @@ export interface FuEventVendor {
   readonly offers: unknown[] | null;
 }
 const vendorSchema = z.object({
-  id: nstr,
-  tenant: nstr,
-  industry: nstr,
-  name: nstr,
-  email: nstr,
-  bio: nstr,
-  website: nstr,
+  ...textShape(VENDOR_TEXTS),
   location: nany,
   socialLinks: nany,
   aboutVideos: nullable(z.array(aboutVideoSchema)),
@@ -251,13 +168,7 @@ const vendorSchema = z.object({
   offers: rawArray,
 });
 const vendorToJson = (v: FuEventVendor) => ({
-  id: v.id,
-  tenant: v.tenant,
-  industry: v.industry,
-  name: v.name,
-  email: v.email,
-  bio: v.bio,
-  website: v.website,
+  ...writeKeys(v, VENDOR_TEXTS),
   location: v.location ?? null,
   socialLinks: v.socialLinks ?? null,
   aboutVideos: v.aboutVideos && v.aboutVideos.map(FuAboutVideo.toJson),
@@ -297,12 +208,7 @@ export interface FirstUpcomming {
   readonly restaurants: unknown[] | null;
 }
 
-const converted = nullable(
-  z.pipe(
-    ConvertedStartDate.schema,
-    z.transform((v): ConvertedStartDate => ConvertedStartDate.fromJson(v)),
-  ),
-);
+const converted = nullable(convertedStartDateSchema);
 
 const firstSchema = z.object({
   id: nstr,
@@ -320,7 +226,7 @@ const firstSchema = z.object({
   details: nstr,
   itemsNeed: rawArray,
   itemsProvided: rawArray,
-  eventContact: nested(z.object({ name: nstr, phone: nstr, email: nstr, website: nstr })),
+  eventContact: nested(EventContactRecord.schema),
   eventSpeakerUpdates: rawArray,
   alreadyRegistered: nbool,
   guestSpeakers: nullable(z.array(speakerSchema)),
@@ -350,12 +256,7 @@ export const FirstUpcomming = {
     details: v.details,
     itemsNeed: v.itemsNeed,
     itemsProvided: v.itemsProvided,
-    eventContact: v.eventContact && {
-      name: v.eventContact.name,
-      phone: v.eventContact.phone,
-      email: v.eventContact.email,
-      website: v.eventContact.website,
-    },
+    eventContact: v.eventContact && EventContactRecord.toJson(v.eventContact),
     eventSpeakerUpdates: v.eventSpeakerUpdates,
     alreadyRegistered: v.alreadyRegistered,
     guestSpeakers: v.guestSpeakers && v.guestSpeakers.map((s) => speakerToJson(s)),

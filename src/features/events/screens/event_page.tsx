@@ -44,6 +44,7 @@ import {
   failureText,
   firstUpcommingProvider,
 } from '../providers/event_providers';
+import partStyles from '../../../component/events/page_parts.module.css';
 import styles from './event_page.module.css';
 
 const S = PrivilegeSections;
@@ -84,9 +85,9 @@ function useFromHomePage(): boolean {
 
 function Section(props: { title?: ReactNode; children: ReactNode; label: string }) {
   return (
-    <section className={styles.section} aria-label={props.label}>
+    <section className={partStyles.section} aria-label={props.label}>
       {props.title}
-      <div className={styles.sectionBody}>{props.children}</div>
+      <div className={partStyles.sectionBody}>{props.children}</div>
     </section>
   );
 }

@@ -1,37 +1,21 @@
-import {
-  getVisibility,
-  PrivilegeSections,
-  type PrivilegeSection,
-} from '../../../core/configs/app_navigation';
-import { Session } from '../../../core/configs/session';
-import { themeColor } from '../../../core/configs/theme';
+import { PrivilegeSections } from '../../../core/configs/app_navigation';
 import { GeneralDialogs } from '../../../core/helpers/general_dialogs';
-import { Background } from '../../../core/widgets/background';
 import { showContactUsDetails } from '../../../core/widgets/contact_us_dialog';
-import { QueryView } from '../../../core/widgets/query_view';
 import { EmptyDataWidget } from '../../../component/events/empty_data_widget';
 import { EventAssets } from '../../../component/events/event_assets';
 import { EventCard } from '../../../component/events/event_card';
-import {
-  AboutContainer,
-  PageMessage,
-  PageSection,
-  pagePartStyles,
-  VideoStrip,
-} from '../../../component/events/page_parts';
-import { SocialMediaSection } from '../../../component/events/social_media_section';
+import { AboutContainer, PageSection, VideoStrip } from '../../../component/events/page_parts';
 import { WidgetMiddleBox } from '../../../component/events/widget_middle_box';
 import { WidgetTopSection } from '../../../component/events/widget_top_section';
 import { NOT_AVAILABLE } from '../controllers/event_controller';
 import type { EventSponsor } from '../models/event_response';
-import { useAddressedEvent } from './use_addressed_event';
+import { PartnerPage, partnerSectionVisible, PartnerSocialSection } from './partner_page';
 import styles from './partner_pages.module.css';
 
 const S = PrivilegeSections;
 
 /** The member may see the sponsor page's section: the first "sponsor" entry for it decides. */
-export const sponsorSectionVisible = (section: PrivilegeSection) =>
-  getVisibility(section, Session.appConfig?.privilege?.sponsor ?? []);
+export const sponsorSectionVisible = partnerSectionVisible('sponsor');
 
 /** The sponsor's ABOUT and CONTACT cards. */
 export function WidgetBioSection({ sponsor }: { sponsor: EventSponsor }) {
@@ -67,64 +51,55 @@ export function WidgetBioSection({ sponsor }: { sponsor: EventSponsor }) {
 
 /** A sponsor of the event in the address: industry, location, videos, bio, contact, links. */
 export function SponsorPage() {
-  const { params, query } = useAddressedEvent();
-  const sponsorId = params.sponsorId ?? '';
   return (
-    <Background>
-      <QueryView query={query}>
-        {(event) => {
-          const sponsor = event.eventSponsor?.find((s) => s.id === sponsorId);
-          if (!sponsor) return <PageMessage text="This sponsor is not part of the event." />;
-          const videos = sponsor.aboutVideos;
-          return (
-            <div
-              className={pagePartStyles.page}
-              style={{ background: themeColor('backgroundColor', '') }}
-              data-testid="sponsor-page"
-            >
-              <div className={styles.sponsorHeader}>
-                <WidgetTopSection
-                  fillParent
-                  image={sponsor.image?.profile?.src || EventAssets.companyPlaceholder}
-                  child={
-                    <WidgetMiddleBox
-                      leftIcon={EventAssets.name}
-                      leftLabel="INDUSTRY"
-                      leftValue={sponsor.industry ?? NOT_AVAILABLE}
-                      rightIcon={EventAssets.location}
-                      rightLabel="LOCATION"
-                      rightValue={sponsor.location?.city ?? NOT_AVAILABLE}
-                    />
-                  }
-                  positioned={
-                    <h1 className={styles.sponsorName}>{(sponsor.name ?? '').toUpperCase()}</h1>
-                  }
-                />
-              </div>
-              {sponsorSectionVisible(S.ABOUT_OUR_SPONSOR) && (
-                <PageSection title="About our sponsor">
-                  {videos === undefined ? (
-                    <EmptyDataWidget />
-                  ) : (
-                    <VideoStrip
-                      items={videos}
-                      label="Sponsor videos"
-                      tilePrefix={`sponsor-${sponsorId}`}
-                      width="calc(var(--column-width) - 32px)"
-                    />
-                  )}
-                </PageSection>
-              )}
-              {sponsorSectionVisible(S.BIO) && <WidgetBioSection sponsor={sponsor} />}
-              {sponsorSectionVisible(S.SOCIAL_MEDIA) && (
-                <PageSection title="Social Media">
-                  <SocialMediaSection data={sponsor} />
-                </PageSection>
-              )}
+    <PartnerPage
+      find={(event, params) => event.eventSponsor?.find((s) => s.id === (params.sponsorId ?? ''))}
+      missing="This sponsor is not part of the event."
+      testId="sponsor-page"
+    >
+      {(sponsor, params) => {
+        const sponsorId = params.sponsorId ?? '';
+        const videos = sponsor.aboutVideos;
+        return (
+          <>
+            <div className={styles.sponsorHeader}>
+              <WidgetTopSection
+                fillParent
+                image={sponsor.image?.profile?.src || EventAssets.companyPlaceholder}
+                child={
+                  <WidgetMiddleBox
+                    leftIcon={EventAssets.name}
+                    leftLabel="INDUSTRY"
+                    leftValue={sponsor.industry ?? NOT_AVAILABLE}
+                    rightIcon={EventAssets.location}
+                    rightLabel="LOCATION"
+                    rightValue={sponsor.location?.city ?? NOT_AVAILABLE}
+                  />
+                }
+                positioned={
+                  <h1 className={styles.sponsorName}>{(sponsor.name ?? '').toUpperCase()}</h1>
+                }
+              />
             </div>
-          );
-        }}
-      </QueryView>
-    </Background>
+            {sponsorSectionVisible(S.ABOUT_OUR_SPONSOR) && (
+              <PageSection title="About our sponsor">
+                {videos === undefined ? (
+                  <EmptyDataWidget />
+                ) : (
+                  <VideoStrip
+                    items={videos}
+                    label="Sponsor videos"
+                    tilePrefix={`sponsor-${sponsorId}`}
+                    width="calc(var(--column-width) - 32px)"
+                  />
+                )}
+              </PageSection>
+            )}
+            {sponsorSectionVisible(S.BIO) && <WidgetBioSection sponsor={sponsor} />}
+            <PartnerSocialSection visible={sponsorSectionVisible} data={sponsor} />
+          </>
+        );
+      }}
+    </PartnerPage>
   );
 }

@@ -1,6 +1,13 @@
 import { z } from 'zod/mini';
 import { nany, nbool, nint, nstr, parseWith, present } from '../../../core/models/json';
 import { pagedRecord, type Paged } from '../../../core/models/paged';
+import {
+  orNull,
+  pictureSlots,
+  StreetLocation,
+  type RecordOf,
+} from '../../../core/models/record_parts';
+import { ImageRef, PictureSlot, VideoRef } from '../../../core/models/refs';
 import { compact } from './home_json';
 
 /*
@@ -9,15 +16,9 @@ import { compact } from './home_json';
  */
 
 /** A picture reference {src, name, key}. */
-export interface CausePicture {
-  readonly src: string | null;
-  readonly name: string | null;
-  readonly key: string | null;
-}
-const pictureSchema = z.object({ src: nstr, name: nstr, key: nstr });
-const pictureToJson = (v: CausePicture) => ({ src: v.src, name: v.name, key: v.key });
-const orNull = <T, J>(v: T | undefined, write: (v: T) => J): J | null =>
-  v === undefined ? null : write(v);
+export type CausePicture = PictureSlot;
+const pictureSchema = PictureSlot.schema;
+const pictureToJson = PictureSlot.toJson;
 
 /** A cause's pictures: "profile" the page's cover, "about" the donate card, "list" the strip's. */
 export interface CauseImage {
@@ -83,30 +84,9 @@ export type CauseData = Paged<CauseDatum>;
 export const CauseData = pagedRecord('CauseData', CauseDatum, { absentData: 'null' });
 
 /** A hosted video {id, name, key, src, poster, type}. */
-export interface AboutVideos {
-  readonly id: string | null;
-  readonly name: string | null;
-  readonly key: string | null;
-  readonly src: string | null;
-  readonly poster: string | null;
-  readonly type: string | null;
-}
-export const aboutVideosSchema = z.object({
-  id: nstr,
-  name: nstr,
-  key: nstr,
-  src: nstr,
-  poster: nstr,
-  type: nstr,
-});
-export const aboutVideosToJson = (v: AboutVideos) => ({
-  id: v.id,
-  name: v.name,
-  key: v.key,
-  src: v.src,
-  poster: v.poster,
-  type: v.type,
-});
+export type AboutVideos = VideoRef;
+const aboutVideosSchema = VideoRef.schema;
+const aboutVideosToJson = VideoRef.toJson;
 
 /** One update video of a cause. */
 export interface CauseVideos {
@@ -128,13 +108,8 @@ const causeVideosSchema = z.object({
 });
 
 /** One photo of a cause. */
-export interface GalleryImages {
-  readonly id: string | null;
-  readonly src: string | null;
-  readonly name: string | null;
-  readonly key: string | null;
-}
-const galleryImagesSchema = z.object({ id: nstr, src: nstr, name: nstr, key: nstr });
+export type GalleryImages = ImageRef;
+const galleryImagesSchema = ImageRef.schema;
 
 /** The detail's pictures: all four are picture references. */
 export interface CauseDetailImage {
@@ -144,11 +119,8 @@ export interface CauseDetailImage {
   readonly list?: CausePicture;
 }
 
-export interface CauseDetailLocation {
-  readonly street: string | null;
-  readonly state: string | null;
-  readonly city: string | null;
-}
+export type CauseDetailLocation = RecordOf<typeof StreetLocation>;
+const CausePictures = pictureSlots(['profile', 'about', 'contact', 'list']);
 
 /** One cause as "cause/{causeID}" returns it. */
 export interface CauseDetail {
@@ -170,16 +142,9 @@ const detailSchema = z.pipe(
     tenant: nstr,
     title: nstr,
     foundation: nstr,
-    location: present(z.object({ street: nstr, state: nstr, city: nstr })),
+    location: present(StreetLocation.schema),
     donate: nstr,
-    image: present(
-      z.object({
-        profile: present(pictureSchema),
-        about: present(pictureSchema),
-        contact: present(pictureSchema),
-        list: present(pictureSchema),
-      }),
-    ),
+    image: present(CausePictures.schema),
     galleryImages: present(z.array(galleryImagesSchema)),
     aboutVideos: present(z.array(aboutVideosSchema)),
     causeVideos: present(z.array(causeVideosSchema)),
@@ -200,24 +165,10 @@ export const CauseDetail = {
       tenant: v.tenant,
       title: v.title,
       foundation: v.foundation,
-      location: v.location && {
-        street: v.location.street,
-        state: v.location.state,
-        city: v.location.city,
-      },
+      location: v.location && StreetLocation.toJson(v.location),
       donate: v.donate,
-      image: v.image && {
-        profile: v.image.profile && pictureToJson(v.image.profile),
-        about: v.image.about && pictureToJson(v.image.about),
-        contact: v.image.contact && pictureToJson(v.image.contact),
-        list: v.image.list && pictureToJson(v.image.list),
-      },
-      galleryImages: v.galleryImages?.map((g) => ({
-        id: g.id,
-        src: g.src,
-        name: g.name,
-        key: g.key,
-      })),
+      image: v.image && CausePictures.toJson(v.image),
+      galleryImages: v.galleryImages?.map(ImageRef.toJson),
       aboutVideos: v.aboutVideos?.map(aboutVideosToJson),
       causeVideos: v.causeVideos?.map((c) =>
         some({

@@ -1,8 +1,20 @@
 import { z } from 'zod/mini';
-import { ConvertedStartDate, EventTimezone } from '../../../component/events/converted_start_date';
+import {
+  ConvertedStartDate,
+  convertedStartDateSchema,
+  EventTimezone,
+} from '../../../component/events/converted_start_date';
 import { nany, nint, nnum, nstr, parseWith, present } from '../../../core/models/json';
 import { pagedRecord, type Paged } from '../../../core/models/paged';
-import { aboutVideosSchema, aboutVideosToJson, type AboutVideos } from './cause';
+import {
+  orNull,
+  pictureSlots,
+  StreetLocation,
+  textRecord,
+  type RecordOf,
+} from '../../../core/models/record_parts';
+import { ImageRef, VideoRef, type PictureSlot } from '../../../core/models/refs';
+import type { AboutVideos } from './cause';
 import { compact, isoText, ndate } from './home_json';
 
 /*
@@ -10,15 +22,7 @@ import { compact, isoText, ndate } from './home_json';
  * the detail ("excursion/{excursionID}") keeps them as texts and adds the converted dates.
  */
 
-export interface ExcursionPicture {
-  readonly src: string | null;
-  readonly name: string | null;
-  readonly key: string | null;
-}
-const pictureSchema = z.object({ src: nstr, name: nstr, key: nstr });
-const pictureToJson = (v: ExcursionPicture) => ({ src: v.src, name: v.name, key: v.key });
-const orNull = <T, J>(v: T | undefined, write: (v: T) => J): J | null =>
-  v === undefined ? null : write(v);
+export type ExcursionPicture = PictureSlot;
 
 /** The pictures: "profile" the cover, "about" the Details card, "contact" the Agenda card. */
 export interface ExcursionImage {
@@ -27,24 +31,10 @@ export interface ExcursionImage {
   readonly contact?: ExcursionPicture;
   readonly agendaBackgroundImage?: ExcursionPicture;
 }
-const imageSchema = z.object({
-  profile: present(pictureSchema),
-  about: present(pictureSchema),
-  contact: present(pictureSchema),
-  agendaBackgroundImage: present(pictureSchema),
-});
+const ExcursionPictures = pictureSlots(['profile', 'about', 'contact', 'agendaBackgroundImage']);
 
-export interface ExcursionLocation {
-  readonly street: string | null;
-  readonly state: string | null;
-  readonly city: string | null;
-}
-const locationSchema = z.object({ street: nstr, state: nstr, city: nstr });
-const locationToJson = (v: ExcursionLocation) => ({
-  street: v.street,
-  state: v.state,
-  city: v.city,
-});
+export type ExcursionLocation = RecordOf<typeof StreetLocation>;
+const locationToJson = StreetLocation.toJson;
 
 export interface TicketDetails {
   readonly price: number | null;
@@ -52,6 +42,11 @@ export interface TicketDetails {
   readonly tax: number | null;
 }
 const ticketSchema = z.object({ price: nnum, maxQuantity: nint, tax: nnum });
+const ticketToJson = (t: TicketDetails) => ({
+  price: t.price,
+  maxQuantity: t.maxQuantity,
+  tax: t.tax,
+});
 
 /** What to bring and what is provided; an absent list reads as empty. */
 export interface Details {
@@ -63,20 +58,46 @@ const textList = z.pipe(
   z.transform((v): string[] => v ?? []),
 );
 const detailsSchema = z.object({ itemsToBring: textList, itemsProvided: textList });
-
-export interface ContactDetails {
-  readonly name: string | null;
-  readonly website: string | null;
-  readonly email: string | null;
-  readonly phone: string | null;
-}
-const contactSchema = z.object({ name: nstr, website: nstr, email: nstr, phone: nstr });
-const contactToJson = (v: ContactDetails) => ({
-  name: v.name,
-  website: v.website,
-  email: v.email,
-  phone: v.phone,
+const detailsToJson = (d: Details) => ({
+  itemsToBring: d.itemsToBring,
+  itemsProvided: d.itemsProvided,
 });
+
+export type ContactDetails = RecordOf<typeof ContactRecord>;
+// Written in the order this reply gives.
+const ContactRecord = textRecord(['name', 'website', 'email', 'phone']);
+const contactToJson = ContactRecord.toJson;
+
+/** What the list and the detail read alike; they differ in dates, agenda and purchases. */
+interface ExcursionCommon {
+  readonly id: string | null;
+  readonly tenant: string | null;
+  readonly title: string | null;
+  readonly timezone?: EventTimezone;
+  readonly seats: number | null;
+  readonly ticketDetails?: TicketDetails;
+  readonly details?: Details;
+  readonly contactDetails?: ContactDetails;
+  readonly location?: ExcursionLocation;
+  readonly aboutVideos?: AboutVideos[];
+  readonly image?: ExcursionImage;
+  /** Tickets still for sale. */
+  readonly seatsLeft: number | null;
+}
+const sharedShape = {
+  id: nstr,
+  tenant: nstr,
+  title: nstr,
+  timezone: present(EventTimezone.schema),
+  seats: nint,
+  ticketDetails: present(ticketSchema),
+  details: present(detailsSchema),
+  contactDetails: present(ContactRecord.schema),
+  location: present(StreetLocation.schema),
+  aboutVideos: present(z.array(VideoRef.schema)),
+  image: present(ExcursionPictures.schema),
+  seatsLeft: nint,
+};
 
 /* The list family. */
 
@@ -109,41 +130,18 @@ export interface PurchaseDetail {
 const purchaseSchema = z.object({ id: nstr, quantity: nint, user: nany, createdAt: ndate });
 
 /** One excursion of the list. */
-export interface ExcursionDatum {
-  readonly id: string | null;
-  readonly tenant: string | null;
-  readonly title: string | null;
+export interface ExcursionDatum extends ExcursionCommon {
   readonly startDate: Date | null;
   readonly endDate: Date | null;
-  readonly timezone?: EventTimezone;
-  readonly seats: number | null;
-  readonly ticketDetails?: TicketDetails;
-  readonly details?: Details;
-  readonly contactDetails?: ContactDetails;
-  readonly location?: ExcursionLocation;
-  readonly aboutVideos?: AboutVideos[];
-  readonly image?: ExcursionImage;
   readonly agenda?: ExcursionAgendaItem[];
-  readonly seatsLeft: number | null;
   readonly purchaseDetails?: PurchaseDetail[];
 }
 const datumSchema = z.pipe(
   z.object({
-    id: nstr,
-    tenant: nstr,
-    title: nstr,
+    ...sharedShape,
     startDate: ndate,
     endDate: ndate,
-    timezone: present(EventTimezone.schema),
-    seats: nint,
-    ticketDetails: present(ticketSchema),
-    details: present(detailsSchema),
-    contactDetails: present(contactSchema),
-    location: present(locationSchema),
-    aboutVideos: present(z.array(aboutVideosSchema)),
-    image: present(imageSchema),
     agenda: present(z.array(listAgendaSchema)),
-    seatsLeft: nint,
     purchaseDetails: present(z.array(purchaseSchema)),
   }),
   z.transform((v): ExcursionDatum => compact(v)),
@@ -161,24 +159,12 @@ export const ExcursionDatum = {
     endDate: isoText(v.endDate),
     timezone: orNull(v.timezone, EventTimezone.toJson),
     seats: v.seats,
-    ticketDetails: orNull(v.ticketDetails, (t) => ({
-      price: t.price,
-      maxQuantity: t.maxQuantity,
-      tax: t.tax,
-    })),
-    details: orNull(v.details, (d) => ({
-      itemsToBring: d.itemsToBring,
-      itemsProvided: d.itemsProvided,
-    })),
+    ticketDetails: orNull(v.ticketDetails, ticketToJson),
+    details: orNull(v.details, detailsToJson),
     contactDetails: orNull(v.contactDetails, contactToJson),
     location: orNull(v.location, locationToJson),
-    aboutVideos: orNull(v.aboutVideos, (l) => l.map(aboutVideosToJson)),
-    image: orNull(v.image, (i) => ({
-      profile: orNull(i.profile, pictureToJson),
-      about: orNull(i.about, pictureToJson),
-      contact: orNull(i.contact, pictureToJson),
-      agendaBackgroundImage: orNull(i.agendaBackgroundImage, pictureToJson),
-    })),
+    aboutVideos: orNull(v.aboutVideos, (l) => l.map(VideoRef.toJson)),
+    image: orNull(v.image, ExcursionPictures.toJsonWithNulls),
     agenda: orNull(v.agenda, (l) =>
       l.map((a) => ({
         id: a.id,
@@ -207,12 +193,7 @@ export const ExcursionData = pagedRecord('ExcursionData', ExcursionDatum, { abse
 
 /* The detail family. */
 
-const converted = present(
-  z.pipe(
-    ConvertedStartDate.schema,
-    z.transform((v): ConvertedStartDate => ConvertedStartDate.fromJson(v)),
-  ),
-);
+const converted = present(convertedStartDateSchema);
 
 /** One agenda item of the detail, with the server's converted times. */
 export interface ExcursionDetailAgenda {
@@ -258,7 +239,7 @@ const userSchema = z.object({
   firstName: nstr,
   lastName: nstr,
   email: nstr,
-  image: present(z.object({ id: nstr, src: nstr, name: nstr, key: nstr })),
+  image: present(ImageRef.schema),
 });
 
 export interface PurchaseDetails {
@@ -277,46 +258,22 @@ const purchasesSchema = z.object({
 });
 
 /** One excursion as "excursion/{excursionID}" returns it. */
-export interface ExcursionDetail {
-  readonly id: string | null;
-  readonly tenant: string | null;
-  readonly title: string | null;
+export interface ExcursionDetail extends ExcursionCommon {
   readonly startDate: string | null;
   readonly endDate: string | null;
-  readonly timezone?: EventTimezone;
   readonly convertedStartDate?: ConvertedStartDate;
   readonly convertedEndDate?: ConvertedStartDate;
-  readonly seats: number | null;
-  readonly ticketDetails?: TicketDetails;
-  readonly details?: Details;
-  readonly contactDetails?: ContactDetails;
-  readonly location?: ExcursionLocation;
-  readonly aboutVideos?: AboutVideos[];
-  readonly image?: ExcursionImage;
   readonly agenda?: ExcursionDetailAgenda[];
-  /** Tickets still for sale. */
-  readonly seatsLeft: number | null;
   readonly purchaseDetails?: PurchaseDetails[];
 }
 const detailSchema = z.pipe(
   z.object({
-    id: nstr,
-    tenant: nstr,
-    title: nstr,
+    ...sharedShape,
     startDate: nstr,
     endDate: nstr,
-    timezone: present(EventTimezone.schema),
     convertedStartDate: converted,
     convertedEndDate: converted,
-    seats: nint,
-    ticketDetails: present(ticketSchema),
-    details: present(detailsSchema),
-    contactDetails: present(contactSchema),
-    location: present(locationSchema),
-    aboutVideos: present(z.array(aboutVideosSchema)),
-    image: present(imageSchema),
     agenda: present(z.array(detailAgendaSchema)),
-    seatsLeft: nint,
     purchaseDetails: present(z.array(purchasesSchema)),
   }),
   z.transform((v): ExcursionDetail => compact(v)),
@@ -337,18 +294,12 @@ export const ExcursionDetail = {
       convertedStartDate: v.convertedStartDate && ConvertedStartDate.toJson(v.convertedStartDate),
       convertedEndDate: v.convertedEndDate && ConvertedStartDate.toJson(v.convertedEndDate),
       seats: v.seats,
-      ticketDetails: v.ticketDetails && { ...v.ticketDetails },
-      details: v.details && { ...v.details },
+      ticketDetails: v.ticketDetails && ticketToJson(v.ticketDetails),
+      details: v.details && detailsToJson(v.details),
       contactDetails: v.contactDetails && contactToJson(v.contactDetails),
       location: v.location && locationToJson(v.location),
-      aboutVideos: v.aboutVideos?.map(aboutVideosToJson),
-      image: v.image && {
-        profile: v.image.profile && pictureToJson(v.image.profile),
-        about: v.image.about && pictureToJson(v.image.about),
-        contact: v.image.contact && pictureToJson(v.image.contact),
-        agendaBackgroundImage:
-          v.image.agendaBackgroundImage && pictureToJson(v.image.agendaBackgroundImage),
-      },
+      aboutVideos: v.aboutVideos?.map(VideoRef.toJson),
+      image: v.image && ExcursionPictures.toJson(v.image),
       agenda: v.agenda?.map((a) => ({
         ...a,
         convertedStartTime: a.convertedStartTime && ConvertedStartDate.toJson(a.convertedStartTime),

@@ -6,6 +6,8 @@ import {
 } from '../../../component/events/converted_start_date';
 import { nany, nbool, nstr, parseWith, present } from '../../../core/models/json';
 import { pagedRecord, type Paged } from '../../../core/models/paged';
+import { ProfilePictures } from '../../../core/models/record_parts';
+import { PictureSlot } from '../../../core/models/refs';
 import { compact, isoText, ndate } from './home_json';
 
 /*
@@ -15,16 +17,12 @@ import { compact, isoText, ndate } from './home_json';
  */
 
 /** A picture reference (the cover, the trainer's profile, about and contact pictures). */
-export interface QaPicture {
-  readonly src: string | null;
-  readonly name: string | null;
-  readonly key: string | null;
-}
-const pictureSchema = z.object({ src: nstr, name: nstr, key: nstr });
+export type QaPicture = PictureSlot;
+const pictureSchema = PictureSlot.schema;
 export const QaPicture = {
   schema: pictureSchema,
   fromJson: (json: unknown): QaPicture => parseWith('QaPicture', pictureSchema, json),
-  toJson: (v: QaPicture) => ({ src: v.src, name: v.name, key: v.key }),
+  toJson: PictureSlot.toJson,
 };
 
 export type QaTimezone = EventTimezone;
@@ -68,11 +66,7 @@ export interface ImageDetail {
   readonly about?: QaPicture;
   readonly contact?: QaPicture;
 }
-const imageDetailSchema = z.object({
-  profile: present(pictureSchema),
-  about: present(pictureSchema),
-  contact: present(pictureSchema),
-});
+const imageDetailSchema = ProfilePictures.schema;
 
 /** The trainer who hosts a Q&A. */
 export interface QaTrainer {
@@ -102,11 +96,7 @@ const trainerSchema = z.object({
   image: present(imageDetailSchema),
 });
 
-const imageDetailToJson = (v: ImageDetail) => ({
-  ...(v.profile ? { profile: QaPicture.toJson(v.profile) } : {}),
-  ...(v.about ? { about: QaPicture.toJson(v.about) } : {}),
-  ...(v.contact ? { contact: QaPicture.toJson(v.contact) } : {}),
-});
+const imageDetailToJson = ProfilePictures.toJson;
 
 export const QaTrainer = {
   fromJson: (json: unknown): QaTrainer => compact(parseWith('Trainer', trainerSchema, json)),

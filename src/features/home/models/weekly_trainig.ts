@@ -1,9 +1,19 @@
 import { z } from 'zod/mini';
-import { ConvertedStartDate } from '../../../component/events/converted_start_date';
-import { nany, nbool, nint, nstr, parseWith, present } from '../../../core/models/json';
+import { ConvertedStartDate, EventTimezone } from '../../../component/events/converted_start_date';
+import { nbool, nint, nstr, parseWith, present } from '../../../core/models/json';
 import { pagedRecord, type Paged } from '../../../core/models/paged';
+import {
+  HostedVideo,
+  orNull,
+  pictureSlots,
+  plainRecord,
+  StreetLocation,
+  textRecord,
+  VideoEntry,
+  type RecordOf,
+} from '../../../core/models/record_parts';
 import { compact, isoText, ndate } from './home_json';
-import { PictureSlot } from '../../../core/models/refs';
+import type { PictureSlot } from '../../../core/models/refs';
 
 /*
  * The weekly-training replies (the server files trainings under "monthly-training"). Every
@@ -13,8 +23,6 @@ import { PictureSlot } from '../../../core/models/refs';
 
 /** An image reference: the trainer's cover, about, contact and card pictures. */
 export type TrainingPicture = PictureSlot;
-const pictureSchema = PictureSlot.schema;
-const pictureToJson = PictureSlot.toJson;
 
 /** The trainer's pictures: "profile" the page's cover, "list" the strip's card photo. */
 export interface TrainerImage {
@@ -23,20 +31,9 @@ export interface TrainerImage {
   readonly contact?: TrainingPicture;
   readonly list?: TrainingPicture;
 }
-const trainerImageSchema = z.object({
-  profile: present(pictureSchema),
-  about: present(pictureSchema),
-  contact: present(pictureSchema),
-  list: present(pictureSchema),
-});
-const nullOr = <T, J>(v: T | undefined, write: (v: T) => J): J | null =>
-  v === undefined ? null : write(v);
-const trainerImageToJson = (v: TrainerImage) => ({
-  profile: nullOr(v.profile, pictureToJson),
-  about: nullOr(v.about, pictureToJson),
-  contact: nullOr(v.contact, pictureToJson),
-  list: nullOr(v.list, pictureToJson),
-});
+const TrainerPictures = pictureSlots(['profile', 'about', 'contact', 'list']);
+const trainerImageSchema = TrainerPictures.schema;
+const trainerImageToJson = TrainerPictures.toJsonWithNulls;
 
 /** A company by its name; the member directory's members carry it too. */
 export interface TrainingCompany {
@@ -50,39 +47,23 @@ export const TrainingCompany = {
 };
 
 /** A member's or trainer's social links; the LinkedIn key is spelled "likedinLink". */
-export interface SocialLinks {
-  readonly facebookLink: string | null;
-  readonly instagramLink: string | null;
-  readonly likedinLink: string | null;
-  readonly youtubeLink: string | null;
-  readonly websiteLink: string | null;
-  readonly podcastLink: string | null;
-  readonly twitterLink: string | null;
-  readonly tiktokLink: string | null;
-}
-const socialLinksSchema = z.object({
-  facebookLink: nstr,
-  instagramLink: nstr,
-  likedinLink: nstr,
-  youtubeLink: nstr,
-  websiteLink: nstr,
-  podcastLink: nstr,
-  twitterLink: nstr,
-  tiktokLink: nstr,
-});
+export type SocialLinks = RecordOf<typeof socialLinksRecord>;
+// These replies write the links in an order of their own.
+const socialLinksRecord = textRecord([
+  'facebookLink',
+  'instagramLink',
+  'likedinLink',
+  'youtubeLink',
+  'websiteLink',
+  'podcastLink',
+  'twitterLink',
+  'tiktokLink',
+]);
+const socialLinksSchema = socialLinksRecord.schema;
 export const SocialLinks = {
   schema: socialLinksSchema,
   fromJson: (json: unknown): SocialLinks => parseWith('SocialLinks', socialLinksSchema, json),
-  toJson: (v: SocialLinks) => ({
-    facebookLink: v.facebookLink,
-    instagramLink: v.instagramLink,
-    likedinLink: v.likedinLink,
-    youtubeLink: v.youtubeLink,
-    websiteLink: v.websiteLink,
-    podcastLink: v.podcastLink,
-    twitterLink: v.twitterLink,
-    tiktokLink: v.tiktokLink,
-  }),
+  toJson: socialLinksRecord.toJson,
 };
 
 export interface Trainer {
@@ -114,103 +95,31 @@ const trainerToJson = (v: Trainer) => ({
   id: v.id,
   tenant: v.tenant,
   firstName: v.firstName,
-  company: nullOr(v.company, TrainingCompany.toJson),
+  company: orNull(v.company, TrainingCompany.toJson),
   lastName: v.lastName,
   email: v.email,
   bio: v.bio,
   designation: v.designation,
-  socialLinks: nullOr(v.socialLinks, SocialLinks.toJson),
-  image: nullOr(v.image, trainerImageToJson),
+  socialLinks: orNull(v.socialLinks, SocialLinks.toJson),
+  image: orNull(v.image, trainerImageToJson),
 });
 
-export interface TrainingLocation {
-  readonly city: string | null;
-  readonly state: string | null;
-  readonly street: string | null;
-}
-const locationSchema = z.object({ city: nstr, state: nstr, street: nstr });
-const locationToJson = (v: TrainingLocation) => ({
-  street: v.street,
-  state: v.state,
-  city: v.city,
-});
+export type TrainingLocation = RecordOf<typeof StreetLocation>;
+const locationSchema = StreetLocation.schema;
+const locationToJson = StreetLocation.toJson;
 
 /** The training's own zone; "tzCode" is what calendar entries take. */
-export interface TrainingTimezone {
-  readonly label: string | null;
-  readonly tzCode: string | null;
-  readonly name: string | null;
-  readonly utc: string | null;
-}
-const timezoneSchema = z.object({ label: nstr, tzCode: nstr, name: nstr, utc: nstr });
-const timezoneToJson = (v: TrainingTimezone) => ({
-  label: v.label,
-  tzCode: v.tzCode,
-  name: v.name,
-  utc: v.utc,
-});
+export type TrainingTimezone = EventTimezone;
+const timezoneSchema = EventTimezone.schema;
+const timezoneToJson = EventTimezone.toJson;
 
 /** A hosted video; "key" is its id at the hosting site. */
-export interface TrainingVideo {
-  readonly id: string | null;
-  readonly name: string | null;
-  readonly key: string | null;
-  readonly src: string | null;
-  readonly poster: string | null;
-  readonly type: string | null;
-  readonly createdAt: string | null;
-  readonly isVideoProcessed: boolean | null;
-  readonly vimeoId: string | null;
-}
-const videoShape = {
-  id: nstr,
-  name: nstr,
-  key: nstr,
-  src: nstr,
-  poster: nstr,
-  type: nstr,
-  isVideoProcessed: nbool,
-  vimeoId: nstr,
-};
-const trainingVideoSchema = z.object({ ...videoShape, createdAt: nstr });
-const trainingVideoToJson = (v: TrainingVideo) => ({
-  id: v.id,
-  name: v.name,
-  key: v.key,
-  src: v.src,
-  poster: v.poster,
-  type: v.type,
-  createdAt: v.createdAt,
-  isVideoProcessed: v.isVideoProcessed,
-  vimeoId: v.vimeoId,
-});
+export type TrainingVideo = HostedVideo;
 
 /** One of the trainer's videos on a training. */
-export interface TrainerVideos {
-  readonly id: string | null;
-  readonly tenant: string | null;
-  readonly video?: TrainingVideo;
-  readonly status: boolean | null;
-  readonly sequence: number | null;
-  /** Any JSON value, as received. */
-  readonly updatedAt: unknown;
-}
-const trainerVideosSchema = z.object({
-  id: nstr,
-  tenant: nstr,
-  video: present(trainingVideoSchema),
-  status: nbool,
-  sequence: nint,
-  updatedAt: nany,
-});
-const trainerVideosToJson = (v: TrainerVideos) => ({
-  id: v.id,
-  tenant: v.tenant,
-  ...(v.video ? { video: trainingVideoToJson(v.video) } : {}),
-  status: v.status,
-  sequence: v.sequence,
-  updatedAt: v.updatedAt ?? null,
-});
+export type TrainerVideos = VideoEntry;
+const trainerVideosSchema = VideoEntry.schema;
+const trainerVideosToJson = VideoEntry.toJson;
 
 /** The keys a list item and the single training share. */
 interface TrainingCommon {
@@ -267,17 +176,17 @@ export const ListData = {
     id: v.id,
     tenant: v.tenant,
     title: v.title,
-    trainer: nullOr(v.trainer, trainerToJson),
+    trainer: orNull(v.trainer, trainerToJson),
     link: v.link,
     isRegistered: v.isRegistered,
-    location: nullOr(v.location, locationToJson),
+    location: orNull(v.location, locationToJson),
     meetingType: v.meetingType,
     meetingPlatform: v.meetingPlatform,
     startTime: isoText(v.startTime),
     endTime: isoText(v.endTime),
-    convertedStartTime: nullOr(v.convertedStartTime, ConvertedStartDate.toJson),
-    convertedEndTime: nullOr(v.convertedEndTime, ConvertedStartDate.toJson),
-    timezone: nullOr(v.timezone, timezoneToJson),
+    convertedStartTime: orNull(v.convertedStartTime, ConvertedStartDate.toJson),
+    convertedEndTime: orNull(v.convertedEndTime, ConvertedStartDate.toJson),
+    timezone: orNull(v.timezone, timezoneToJson),
     trainerVideos: v.trainerVideos ?? null,
   }),
 };
@@ -356,27 +265,12 @@ export const WeeklyTrainig = {
 };
 
 /** One of the general training videos. */
-export interface WtVideo {
-  readonly id: string | null;
-  readonly name: string | null;
-  readonly key: string | null;
-  readonly src: string | null;
-  readonly poster: string | null;
-  readonly type: string | null;
-  readonly isVideoProcessed: boolean | null;
-  readonly vimeoId: string | null;
-}
-const wtVideoSchema = z.object(videoShape);
-const wtVideoToJson = (v: WtVideo) => ({
-  id: v.id,
-  name: v.name,
-  key: v.key,
-  src: v.src,
-  poster: v.poster,
-  type: v.type,
-  isVideoProcessed: v.isVideoProcessed,
-  vimeoId: v.vimeoId,
-});
+export type WtVideo = Omit<HostedVideo, 'createdAt'>;
+// The hosted video's keys without the creation time.
+const { createdAt: _createdAt, ...wtVideoShape } = HostedVideo.shape;
+const WtVideoRecord = plainRecord(wtVideoShape);
+const wtVideoSchema = WtVideoRecord.schema;
+const wtVideoToJson = WtVideoRecord.toJson;
 
 /** One entry of the training videos list; an entry without "video" takes no room. */
 export interface WtVideoData {

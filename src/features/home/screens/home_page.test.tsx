@@ -1,32 +1,29 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
 import { toast } from 'sonner';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Fault } from '../../../../dev-api/faults';
 import { installAppRoutes } from '../../../app_routes';
 import { navContentProvider } from '../../../core/configs/app_navigation';
 import { setHistory } from '../../../core/configs/router';
-import { settings } from '../../../core/configs/settings';
 import { appIsInHomeChildProvider } from '../../../core/providers/video_player_cells';
 import { closeAllDialogs } from '../../../core/widgets/dialog_host';
 import { AppHosts } from '../../../core/widgets/hosts';
 import { PageStackView } from '../../../core/widgets/page_stack_view';
 import { browserLinkLauncher, fakeLinkLauncher, setLinkLauncher } from '../../../platform/links';
 import { activeDotColour, phoneDigits } from '../../../component/home/detail_parts';
-import { installAppAssets } from '../../../test/assets';
 import { installLayoutShims } from '../../../test/browser_shims';
 import { front } from '../../../test/front';
-import { server } from '../../../test/msw';
 import { renderApp } from '../../../test/render_app';
 import { recordToasts } from '../../../test/session';
-import { signedInDevSession } from '../../../test/signed_in_session';
-import { appConfigProvider } from '../../dashboard/providers/dashboard_providers';
+import {
+  configuredDevSession,
+  type ConfiguredSessionOptions,
+  type PrivilegeEntry,
+} from '../../../test/configured_session';
 import { eventParamProvider } from '../../events/providers/event_param_provider';
 import { HomePage } from './home_page';
 
-const api = (path: string) => new URL(path, settings.apiBaseUrl).href;
-type Entry = { section: string; availabilityForMember: boolean | null };
+type Entry = PrivilegeEntry;
 const on = (section: string, availabilityForMember: boolean | null = true): Entry => ({
   section,
   availabilityForMember,
@@ -48,27 +45,8 @@ afterEach(() => {
 });
 
 /** The signed-in app at `address` against the dev API; given privilege lists replace the demo's. */
-async function open(
-  address: string,
-  options: { privilege?: Record<string, Entry[] | undefined>; faults?: Fault[] } = {},
-) {
-  const s = await signedInDevSession();
-  installAppAssets();
-  if (options.privilege) {
-    const response = await s.dev.app.request('/__dev/token', { method: 'POST' });
-    const { access_token } = (await response.json()) as { access_token: string };
-    const config = (await (
-      await s.dev.app.request('/v1/configuration/app-config', {
-        headers: { Authorization: `Bearer ${access_token}` },
-      })
-    ).json()) as { privilege: Record<string, unknown> };
-    const privilege = { ...config.privilege, ...options.privilege };
-    server.use(
-      http.get(api('configuration/app-config'), () => HttpResponse.json({ ...config, privilege })),
-    );
-  }
-  if (options.faults) s.dev.api.faults.set(options.faults);
-  await s.queryClient.fetchQuery(appConfigProvider(s.queryClient, s.store));
+async function open(address: string, options: ConfiguredSessionOptions = {}) {
+  const s = await configuredDevSession(options);
   installAppRoutes();
   setHistory(s.history);
   s.history.replace(address);

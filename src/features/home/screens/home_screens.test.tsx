@@ -19,6 +19,11 @@ import { front } from '../../../test/front';
 import { server } from '../../../test/msw';
 import { renderApp } from '../../../test/render_app';
 import { recordToasts } from '../../../test/session';
+import {
+  configuredDevSession,
+  type ConfiguredSessionOptions,
+  type PrivilegeEntry,
+} from '../../../test/configured_session';
 import { signedInDevSession } from '../../../test/signed_in_session';
 import {
   ATTEND_FAILED_TEXT,
@@ -29,7 +34,7 @@ import {
 import { HomePage } from './home_page';
 
 const api = (path: string) => new URL(path, settings.apiBaseUrl).href;
-type Entry = { section: string; availabilityForMember: boolean | null };
+type Entry = PrivilegeEntry;
 
 beforeAll(async () => {
   // The lazily loaded pages, loaded up front so a test waits for the page, not the transform.
@@ -47,28 +52,8 @@ afterEach(() => {
  * The signed-in app at `address` over the given base view, against the dev API; privilege lists
  * given here replace the demo configuration's.
  */
-async function open(
-  address: string,
-  options: { privilege?: Record<string, Entry[] | undefined>; faults?: Fault[] } = {},
-) {
-  const s = await signedInDevSession();
-  installAppAssets();
-  if (options.privilege) {
-    const response = await s.dev.app.request('/__dev/token', { method: 'POST' });
-    const { access_token } = (await response.json()) as { access_token: string };
-    const config = (await (
-      await s.dev.app.request('/v1/configuration/app-config', {
-        headers: { Authorization: `Bearer ${access_token}` },
-      })
-    ).json()) as { privilege: Record<string, unknown> };
-    const privilege = { ...config.privilege, ...options.privilege };
-    server.use(
-      http.get(api('configuration/app-config'), () => HttpResponse.json({ ...config, privilege })),
-    );
-  }
-  if (options.faults) s.dev.api.faults.set(options.faults);
-  // The member pages wait for the configuration in the app; so do these.
-  await s.queryClient.fetchQuery(appConfigProvider(s.queryClient, s.store));
+async function open(address: string, options: ConfiguredSessionOptions = {}) {
+  const s = await configuredDevSession(options);
   const view = renderPages(s, address);
   return { ...s, view, user: userEvent.setup() };
 }
