@@ -62,6 +62,15 @@ async function writePost(page: Page, words: string) {
   ).toHaveCount(1);
 }
 
+/** Opens the composer from the community tab and writes a post in it, not sent yet. */
+async function startPost(page: Page, words: string) {
+  await openCommunity(page);
+  await content(page)
+    .getByRole('button', { name: /What's on your mind/ })
+    .click();
+  await writePost(page, words);
+}
+
 async function hits(devApi: DevApiControl, key: string) {
   return (await devApi.hits())[key] ?? 0;
 }
@@ -186,21 +195,26 @@ test('a member writes a post with a mention, a tag and a photo, edits, hides and
   await expect(card(page, 'Boat trip on Sunday')).toHaveCount(0);
 });
 
-test('a failed create keeps everything, says why, and the retry posts once', async ({
+test('a failed create shows its upload, keeps everything, says why, and the retry posts once', async ({
   page,
   devApi,
   consoleCheck,
 }) => {
   consoleCheck.allowApiFailures();
   test.setTimeout(60_000);
-  await openCommunity(page);
-  await content(page)
-    .getByRole('button', { name: /What's on your mind/ })
-    .click();
-  await writePost(page, 'Lantern walk');
-  await devApi.faults([{ match: 'marketplace/post', method: 'POST', status: 500, times: 1 }]);
+  await startPost(page, 'Lantern walk');
+  // The service answers late (within the build's 3 s bound for no progress), then fails.
+  await devApi.faults([
+    { match: 'marketplace/post', method: 'POST', status: 500, delayMs: 2000, times: 1 },
+  ]);
   await editor(page).getByRole('button', { name: 'Post', exact: true }).click();
-  await expect(editor(page).getByRole('alert')).toBeVisible();
+  // The upload's bar over the wait layer, with the share sent (a local upload goes in one step).
+  const progress = page.getByRole('progressbar', { name: 'Uploading your post' });
+  await expect(progress).toHaveAttribute('aria-valuenow', /^\d{1,3}$/);
+  await expect(page.getByText(/^Uploading \d+%$|^Almost done…$/)).toBeVisible();
+  await page.screenshot({ path: shotPath('community', 'upload-progress') });
+  await expect(editor(page).getByRole('alert')).toContainText('could not be created');
+  await expect(progress).toHaveCount(0);
   await expect(editor(page).getByRole('textbox', { name: 'Post text' })).toHaveValue(
     /^Lantern walk @Jamie/,
   );
@@ -217,6 +231,8 @@ test('a failed create keeps everything, says why, and the retry posts once', asy
   await expect(page.getByText('Your post added successfully.')).toBeVisible();
   const lantern = feed(page).getByRole('article').nth(1);
   await expect(lantern).toContainText('Lantern walk');
+  // The photo went again without being picked again.
+  await expect(lantern.getByRole('button', { name: 'Open photo 1 of 1' })).toBeVisible();
   expect(await hits(devApi, 'POST /v1/marketplace/post')).toBe(2);
   await lantern.getByRole('button', { name: 'Post actions' }).click();
   await lantern.getByRole('menuitem', { name: 'Delete' }).click();

@@ -8,6 +8,7 @@ import { openTestSession, recordToasts } from '../../../test/session';
 import { authProvider, AuthStateNotifier } from '../../../features/auth/providers/auth_provider';
 import { BoxKeys } from '../storage/storage_service';
 import { DioHttpService, idleTimeout } from './dio_http_service';
+import type { UploadProgress } from './http_service';
 
 const url = (path: string) => `${settings.apiBaseUrl}${path}`;
 
@@ -97,6 +98,52 @@ describe('DioHttpService accepted statuses', () => {
     form.append('file', new Blob(['hello'], { type: 'text/plain' }), 'a.txt');
     await service.postWithFormData('upload', form);
     expect(contentType).toMatch(/^multipart\/form-data; boundary=/);
+  });
+});
+
+describe('DioHttpService upload progress', () => {
+  type Send = (
+    s: DioHttpService,
+    form: FormData,
+    onUploadProgress: (p: UploadProgress) => void,
+  ) => Promise<unknown>;
+  it.each<[string, 'post' | 'patch', number, Send]>([
+    [
+      'postWithFormData',
+      'post',
+      201,
+      (s, f, l) => s.postWithFormData('up', f, { onUploadProgress: l }),
+    ],
+    ['patch', 'patch', 200, (s, f, l) => s.patch('up', { data: f, onUploadProgress: l })],
+  ])('%s tells its caller how much of the body has gone', async (_op, method, status, send) => {
+    let received = 0;
+    server.use(
+      http[method](url('up'), async ({ request }) => {
+        received = (await request.arrayBuffer()).byteLength;
+        return HttpResponse.json({ ok: true }, { status });
+      }),
+    );
+    const { service } = await setup({ access: 'at-1' });
+    const form = new FormData();
+    form.append('media', new Blob([new Uint8Array(64 * 1024)], { type: 'image/png' }), 'a.png');
+    const heard: UploadProgress[] = [];
+    await send(service, form, (p) => heard.push(p));
+    expect(heard.length).toBeGreaterThan(0);
+    const last = heard[heard.length - 1]!;
+    // The whole body, its file and the multipart framing, as the server read it.
+    expect(last.total).toBe(received);
+    expect(last.loaded).toBe(last.total);
+    expect(heard.map((p) => p.loaded)).toEqual(
+      [...heard.map((p) => p.loaded)].sort((a, b) => a - b),
+    );
+  });
+
+  it('a caller that does not listen still sends its form', async () => {
+    server.use(http.post(url('up'), () => HttpResponse.json({ ok: true }, { status: 201 })));
+    const { service } = await setup({ access: 'at-1' });
+    await expect(service.postWithFormData('up', new FormData())).resolves.toMatchObject({
+      status: 201,
+    });
   });
 });
 

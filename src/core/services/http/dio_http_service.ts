@@ -1,6 +1,7 @@
 import type {
   AxiosAdapter,
   AxiosInstance,
+  AxiosProgressEvent,
   AxiosRequestConfig,
   AxiosResponse,
   CreateAxiosDefaults,
@@ -14,7 +15,13 @@ import { endSession } from '../../providers/app_auth_provider';
 import { BoxKeys, getText, type StorageService } from '../storage/storage_service';
 import { authProvider, AuthStateNotifier } from '../../../features/auth/providers/auth_provider';
 import { RefreshTokenResponse } from '../../../features/auth/models/params';
-import type { HttpReply, HttpService, JsonMap, QueryParameters } from './http_service';
+import type {
+  HttpReply,
+  HttpService,
+  JsonMap,
+  OnUploadProgress,
+  QueryParameters,
+} from './http_service';
 import { takeEarlyReply, type EarlyReply } from './start_requests';
 import { isAxiosError } from './transport_error';
 
@@ -167,6 +174,12 @@ interface TrackedConfig extends InternalAxiosRequestConfig {
  * for the same refresh. Services are rebuilt when the tokens change, so this lives outside them.
  */
 const refreshesInFlight = new WeakMap<StorageService, Promise<string | null>>();
+
+/** Axios's upload events as the service's callers hear them (no axios types past the service). */
+const uploadListener = (listener: OnUploadProgress | undefined) =>
+  listener
+    ? (event: AxiosProgressEvent) => listener({ loaded: event.loaded, total: event.total ?? null })
+    : undefined;
 
 const isEmptyBody = (data: unknown) => data === undefined || data === null || data === '';
 const isObject = (data: unknown): data is JsonMap =>
@@ -377,7 +390,8 @@ export class DioHttpService implements HttpService {
    * has made no progress for the time-out it fails as a lost connection: a time-out without a
    * reply, as axios reports one. A repeat after a token refresh runs under the same bound. An
    * accepted early reply needs none of the client's code; a refused one goes through the
-   * client's reactions like a live one.
+   * client's reactions like a live one. The caller's upload listener (`config.onUploadProgress`)
+   * hears every upload event the time-out does.
    */
   private async send<T = unknown>(
     config: AxiosRequestConfig,
@@ -402,7 +416,10 @@ export class DioHttpService implements HttpService {
         ...config,
         ...(adapter ? { adapter } : {}),
         signal: idle.signal,
-        onUploadProgress: idle.touch,
+        onUploadProgress: (event) => {
+          idle.touch();
+          config.onUploadProgress?.(event);
+        },
         onDownloadProgress: idle.touch,
       });
     } catch (error) {
@@ -496,10 +513,15 @@ export class DioHttpService implements HttpService {
     );
   }
 
-  async postWithFormData(path: string, data: FormData): Promise<HttpReply> {
+  async postWithFormData(
+    path: string,
+    data: FormData,
+    options: { onUploadProgress?: OnUploadProgress } = {},
+  ): Promise<HttpReply> {
     // No hand-set content type: the browser adds "multipart/form-data" with its boundary.
+    const onUploadProgress = uploadListener(options.onUploadProgress);
     return DioHttpService.reply(
-      this.accept(await this.send({ method: 'post', url: path, data }), [201]),
+      this.accept(await this.send({ method: 'post', url: path, data, onUploadProgress }), [201]),
     );
   }
 
@@ -513,9 +535,16 @@ export class DioHttpService implements HttpService {
     return this.accept(await this.send({ method: 'put', url: path, data }), [200]).data;
   }
 
-  async patch(path: string, options: { data?: unknown } = {}): Promise<HttpReply> {
+  async patch(
+    path: string,
+    options: { data?: unknown; onUploadProgress?: OnUploadProgress } = {},
+  ): Promise<HttpReply> {
+    const onUploadProgress = uploadListener(options.onUploadProgress);
     return DioHttpService.reply(
-      this.accept(await this.send({ method: 'patch', url: path, data: options.data }), [200]),
+      this.accept(
+        await this.send({ method: 'patch', url: path, data: options.data, onUploadProgress }),
+        [200],
+      ),
     );
   }
 

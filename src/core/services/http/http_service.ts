@@ -8,6 +8,15 @@ export interface HttpReply<T = unknown> {
 export type QueryParameters = Record<string, string | number | boolean | null | undefined>;
 export type JsonMap = Record<string, unknown>;
 
+/** How much of a request's body has gone: bytes sent, and the whole when known. */
+export interface UploadProgress {
+  loaded: number;
+  total: number | null;
+}
+
+/** Hears an upload's progress as its bytes leave. */
+export type OnUploadProgress = (progress: UploadProgress) => void;
+
 /**
  * The app's only road to its REST service. Paths are relative to the base address, without a
  * leading slash; callers encode ids put into them (`encodeURIComponent`). An unaccepted 2xx
@@ -35,11 +44,21 @@ export interface HttpService {
     options?: { forceRefresh?: boolean; bearer?: string | null },
   ): Promise<unknown>;
   postAuthWithData(path: string, data: unknown): Promise<HttpReply>;
-  /** Multipart form data; the browser sets the content type with its boundary. */
-  postWithFormData(path: string, data: FormData): Promise<HttpReply>;
+  /**
+   * Multipart form data; the browser sets the content type with its boundary.
+   * `onUploadProgress` hears the body's bytes leave.
+   */
+  postWithFormData(
+    path: string,
+    data: FormData,
+    options?: { onUploadProgress?: OnUploadProgress },
+  ): Promise<HttpReply>;
   postWithFormDataWithoutPartFiles(path: string, data: FormData): Promise<HttpReply>;
   put(path: string, data: unknown): Promise<unknown>;
-  patch(path: string, options?: { data?: unknown }): Promise<HttpReply>;
+  patch(
+    path: string,
+    options?: { data?: unknown; onUploadProgress?: OnUploadProgress },
+  ): Promise<HttpReply>;
   delete(path: string): Promise<JsonMap>;
 }
 

@@ -33,7 +33,9 @@ import {
   likeParamProvider,
   likePost,
   putLikeMutation,
+  uploadProgressProvider,
 } from './post_writes';
+import type { UploadProgress } from '../../../core/services/http/http_service';
 
 const api = (path: string) => new URL(path, settings.apiBaseUrl).href;
 const ME = 'dev-user';
@@ -261,6 +263,12 @@ describe('creating and saving posts', () => {
     f.append('description', 'Hello');
     return f;
   };
+  const photoForm = () => {
+    const f = form();
+    f.append('media', new Blob([new Uint8Array(64 * 1024)], { type: 'image/png' }), 'a.png');
+    return f;
+  };
+  type Session_ = Awaited<ReturnType<typeof withFeed>>;
 
   it('an empty form sends nothing', async () => {
     const s = await withFeed([]);
@@ -294,6 +302,47 @@ describe('creating and saving posts', () => {
     expect(s.store.get(navContentProvider).pageKey).toBe(0);
     expect(toasts()).toContainEqual({ text: CREATE_FAILED_MESSAGE, kind: 'error' });
   });
+
+  it.each<[string, 'post' | 'patch', string, number, (s: Session_) => Promise<unknown>]>([
+    [
+      'a create',
+      'post',
+      'marketplace/post',
+      201,
+      (s) => runMutation(s.queryClient, addPostMutation(s.queryClient, s.store), photoForm()),
+    ],
+    [
+      'a save',
+      'patch',
+      'marketplace/post/a',
+      200,
+      (s) =>
+        runMutation(s.queryClient, editPostMediaMutation(s.queryClient, s.store), {
+          postID: 'a',
+          data: photoForm(),
+        }),
+    ],
+  ])(
+    '%s reports its upload from nothing sent to all, then clears it',
+    async (_l, method, path, status, send) => {
+      for (const answer of [status, 500]) {
+        const s = await withFeed([post('a')]);
+        server.use(
+          http[method](api(path), () => HttpResponse.json({ id: 'a' }, { status: answer })),
+        );
+        const seen: (UploadProgress | null)[] = [];
+        s.store.sub(uploadProgressProvider, () => seen.push(s.store.get(uploadProgressProvider)));
+        await send(s).catch(() => null);
+        expect(seen[0]).toEqual({ loaded: 0, total: null });
+        const last = seen[seen.length - 2]!;
+        expect(last.total).toBeGreaterThan(0);
+        expect(last.loaded).toBe(last.total);
+        // Gone once the write has ended, whether it went or not.
+        expect(seen[seen.length - 1]).toBeNull();
+        expect(s.store.get(uploadProgressProvider)).toBeNull();
+      }
+    },
+  );
 
   it('a saved edit goes back to the first feed page and says so; a failed one only ends the wait', async () => {
     const s = await withFeed([post('a')]);

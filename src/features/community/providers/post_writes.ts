@@ -10,6 +10,7 @@ import { infoMsgProvider, loadingProvider } from '../../dashboard/providers/dash
 import { CommiunityData, CommunityData } from '../models/community_data';
 import { ListParam } from '../models/list_param';
 import { LikeParam } from '../models/request_params';
+import type { UploadProgress } from '../../../core/services/http/http_service';
 import { commiunityRepositoryProvider } from '../repositories/community_repository';
 import {
   commiunityListProvider,
@@ -124,6 +125,16 @@ const failed = writeFailed;
 
 const isEmptyForm = (form: FormData) => form.keys().next().done === true;
 
+/** How far the post being sent has gone up; null while nothing is sent. */
+export const uploadProgressProvider = atom<UploadProgress | null>(null);
+
+/** The upload cell's part of a post write: from nothing sent to cleared when the write ends. */
+const uploadSteps = (store: AppStore) => ({
+  start: () => store.set(uploadProgressProvider, { loaded: 0, total: null }),
+  progress: (p: UploadProgress) => store.set(uploadProgressProvider, p),
+  end: () => store.set(uploadProgressProvider, null),
+});
+
 export const addPostKey = ['addPostProvider'] as const;
 
 /**
@@ -131,13 +142,16 @@ export const addPostKey = ['addPostProvider'] as const;
  * layer off and "Successfully Created"; an empty form sends nothing. On failure the wait layer
  * goes and the member is told; the editor keeps what was typed and picked.
  */
-export const addPostMutation = (_queryClient: QueryClient, store: AppStore = appStore) =>
-  mutationOptions({
+export const addPostMutation = (_queryClient: QueryClient, store: AppStore = appStore) => {
+  const upload = uploadSteps(store);
+  return mutationOptions({
     mutationKey: addPostKey,
     mutationFn: async (form: FormData): Promise<CommunityData> => {
       if (isEmptyForm(form)) return CommunityData.fromJson({});
-      return store.get(commiunityRepositoryProvider).makePost(form);
+      return store.get(commiunityRepositoryProvider).makePost(form, upload.progress);
     },
+    onMutate: upload.start,
+    onSettled: upload.end,
     onSuccess: (_reply, form) => {
       if (isEmptyForm(form)) return;
       AppNavigationNotifer.changeRoute(store, 10);
@@ -149,6 +163,7 @@ export const addPostMutation = (_queryClient: QueryClient, store: AppStore = app
       failed(error, CREATE_FAILED_MESSAGE);
     },
   });
+};
 
 export const editPostMediaKey = ['editPostMediaProvider'] as const;
 
@@ -157,11 +172,14 @@ export const editPostMediaKey = ['editPostMediaProvider'] as const;
  * list parameter back to its start, the feed loaded afresh and "Successfully Updated". On
  * failure as for a new post.
  */
-export const editPostMediaMutation = (queryClient: QueryClient, store: AppStore = appStore) =>
-  mutationOptions({
+export const editPostMediaMutation = (queryClient: QueryClient, store: AppStore = appStore) => {
+  const upload = uploadSteps(store);
+  return mutationOptions({
     mutationKey: editPostMediaKey,
     mutationFn: (v: { postID: string; data: FormData }) =>
-      store.get(commiunityRepositoryProvider).editPostMedia(v.postID, v.data),
+      store.get(commiunityRepositoryProvider).editPostMedia(v.postID, v.data, upload.progress),
+    onMutate: upload.start,
+    onSettled: upload.end,
     onSuccess: () => {
       AppNavigationNotifer.changeRoute(store, 10);
       store.set(loadingProvider, false);
@@ -174,6 +192,7 @@ export const editPostMediaMutation = (queryClient: QueryClient, store: AppStore 
       failed(error, SAVE_FAILED_MESSAGE);
     },
   });
+};
 
 export const deletePostKey = ['deletePostProvider'] as const;
 

@@ -7,6 +7,7 @@ import {
   type HttpReply,
   type HttpService,
   type JsonMap,
+  type OnUploadProgress,
   type QueryParameters,
 } from '../../../core/services/http/http_service';
 import { AnnouncementData } from '../models/announcement';
@@ -48,8 +49,12 @@ export interface CommiunityRepository {
   /** An empty id gives an empty post without a request. */
   getSingleCommunity(postId: string): Promise<CommiunityData>;
   /** The reply read as a page record, as the service's create answers. */
-  makePost(form: FormData): Promise<CommunityData>;
-  editPostMedia(postId: string, form: FormData): Promise<CommiunityData>;
+  makePost(form: FormData, onUploadProgress?: OnUploadProgress): Promise<CommunityData>;
+  editPostMedia(
+    postId: string,
+    form: FormData,
+    onUploadProgress?: OnUploadProgress,
+  ): Promise<CommiunityData>;
   /** The reply itself; its "status" says whether the post went. */
   deletePost(postId: string): Promise<JsonMap>;
   hidePost(postId: string): Promise<CommiunityData>;
@@ -98,13 +103,21 @@ export class HttpCommunityRepository implements CommiunityRepository {
     return CommiunityData.fromJson(await request(() => this.http.get(post(postId))));
   }
 
-  async makePost(form: FormData): Promise<CommunityData> {
-    const reply = await request(() => this.http.postWithFormData('marketplace/post', form));
+  async makePost(form: FormData, onUploadProgress?: OnUploadProgress): Promise<CommunityData> {
+    const reply = await request(() =>
+      this.http.postWithFormData('marketplace/post', form, { onUploadProgress }),
+    );
     return CommunityData.fromJson(reply.data);
   }
 
-  async editPostMedia(postId: string, form: FormData): Promise<CommiunityData> {
-    const reply = await request(() => this.http.patch(post(postId), { data: form }));
+  async editPostMedia(
+    postId: string,
+    form: FormData,
+    onUploadProgress?: OnUploadProgress,
+  ): Promise<CommiunityData> {
+    const reply = await request(() =>
+      this.http.patch(post(postId), { data: form, onUploadProgress }),
+    );
     return CommiunityData.fromJson(reply.data);
   }
 

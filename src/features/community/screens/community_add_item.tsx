@@ -26,6 +26,7 @@ import {
   ResourcePicture,
   useObjectUrl,
 } from '../../../component/community/editor/resource_grid';
+import { UploadBar } from '../../../component/community/editor/upload_bar';
 import styles from '../../../component/community/editor/editor.module.css';
 import { loadingProvider } from '../../dashboard/providers/dashboard_providers';
 import type { MembersDatum } from '../models/members';
@@ -407,6 +408,7 @@ export function CommiunityAddItem() {
             <ResourceGrid isEdit={isEdit} onOpen={setViewing} />
           </div>
         )}
+        <UploadBar />
         {failure !== '' && (
           <p className={styles.failure} role="alert">
             {failure}

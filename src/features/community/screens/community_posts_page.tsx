@@ -1,13 +1,22 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { Bookmark, Camera, Video } from 'lucide-react';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   AppNavigationNotifer,
   getVisibility,
   PrivilegeSections,
 } from '../../../core/configs/app_navigation';
 import { holdContentBack } from '../../../core/configs/content_back';
+import { scrollParent, watchContentScroll } from '../../../core/helpers/content_scroll';
 import { Session } from '../../../core/configs/session';
 import {
   currentPageProvider,
@@ -24,7 +33,13 @@ import { ZPLoader } from '../../../core/widgets/zp_loader';
 import { ZPProfileImage } from '../../../core/widgets/zp_profile_image';
 import { ZPSearchView } from '../../../core/widgets/zp_search_view';
 import { PostCard, showPostSettingsProvider } from '../../../component/community/post/post_card';
+import {
+  DESIGN_WIDTH,
+  estimatePostHeight,
+  FALLBACK_ROW_HEIGHT,
+} from '../../../component/community/post/post_size';
 import { CommunitySheetHost } from '../../../component/community/sheets/community_sheet_host';
+import type { CommiunityData } from '../models/community_data';
 import { ListParam } from '../models/list_param';
 import { editorPage } from '../community_pages';
 import {
@@ -42,15 +57,6 @@ import styles from './community_page.module.css';
 
 /** How far a pull at the top must go before it refreshes. */
 const PULL_TO_REFRESH_PX = 70;
-
-/** The nearest box above `el` that scrolls: the dashboard's content scroller. */
-function scrollParent(el: HTMLElement | null): HTMLElement | null {
-  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
-    const overflow = getComputedStyle(p).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return p;
-  }
-  return null;
-}
 
 /** Opens the editor for a new post. */
 export function openComposer(store: AppStore): void {
@@ -116,29 +122,53 @@ function Announcements() {
   );
 }
 
-/** The posts of the feed, drawn as the dashboard scrolls: only the cards near the view exist. */
-function PostsFeed() {
-  const store = useStore();
-  const param = useAtomValue(filterListParamProvider);
-  const search = useAtomValue(searchEditProvider);
-  const query = useQuery(getCommunityProvider(store, param, search));
-  const posts = useAtomValue(commiunityListProvider);
-  const total = useAtomValue(totalPagesCountProvider);
-  const current = useAtomValue(currentPageProvider);
+/**
+ * A row's height as its resize observer reports it (after layout, so nothing is forced); on
+ * mount, before the first report, the size already known for the row.
+ */
+function observedSize(
+  el: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, Element>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return box.blockSize;
+  const index = instance.indexFromElement(el);
+  return instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index);
+}
+
+/**
+ * The feed's rows, windowed over the dashboard's scroller: only the cards near the view exist.
+ * Scrolling renders only this list, and only when a row comes into or leaves the window; the
+ * rows' places are written straight to the page. `onNearEnd` hears whether the window has
+ * reached the last two posts.
+ */
+const FeedRows = memo(function FeedRows({
+  posts,
+  busy,
+  onNearEnd,
+}: {
+  posts: readonly CommiunityData[];
+  busy: boolean;
+  onNearEnd: (near: boolean) => void;
+}) {
   const listRef = useRef<HTMLUListElement>(null);
-  const boxRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
-  // The next page asked for is counted here, from 2; `nextPage` moves one page at most.
-  const counter = useRef(2);
+  const [width, setWidth] = useState(DESIGN_WIDTH);
 
-  useLayoutEffect(() => setScroller(scrollParent(boxRef.current)), []);
+  useLayoutEffect(() => {
+    const found = scrollParent(listRef.current);
+    setScroller(found);
+    if (found) setWidth(found.clientWidth);
+  }, []);
   // The list's place in the scroller moves when what is above it (the announcements) loads.
   useLayoutEffect(() => {
     if (!scroller || !listRef.current) return;
     const measure = () => {
       const list = listRef.current;
       if (!list) return;
+      setWidth((w) => (w === scroller.clientWidth ? w : scroller.clientWidth));
       const top =
         list.getBoundingClientRect().top -
         scroller.getBoundingClientRect().top +
@@ -153,64 +183,117 @@ function PostsFeed() {
     return () => observer.disconnect();
   }, [scroller]);
 
+  // Stable between scroll renders: a new function would make the virtualiser lay out every row
+  // again. They change only when a page of posts arrives or the width changes.
+  const estimateSize = useCallback(
+    (i: number) => (posts[i] ? estimatePostHeight(posts[i], width) : FALLBACK_ROW_HEIGHT),
+    [posts, width],
+  );
+  const getItemKey = useCallback((i: number) => posts[i]?.id ?? `post-${i}`, [posts]);
+  const getScrollElement = useCallback(() => scroller, [scroller]);
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: posts.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => 420,
-    overscan: 3,
+    getScrollElement,
+    estimateSize,
+    getItemKey,
+    measureElement: observedSize,
+    overscan: 2,
     scrollMargin: margin,
-    getItemKey: (i) => posts[i]?.id ?? `post-${i}`,
+    // Scrolling renders in React's own time, not inside the scroll event, and only when the
+    // window's rows change; the rows' places and the list's height go straight to the page.
+    useFlushSync: false,
+    directDomUpdates: true,
   });
   const items = virtualizer.getVirtualItems();
-  const last = items[items.length - 1]?.index ?? -1;
+  const from = items[0]?.index ?? 0;
+  const to = items[items.length - 1]?.index ?? -1;
+  const near = posts.length > 0 && to >= posts.length - 2;
+  useEffect(() => onNearEnd(near), [near, onNearEnd]);
+  // Cards that come into the window are built when the browser has time, a few milliseconds
+  // at a time, so a frame is not held up by a whole card; the overscan covers the wait.
+  const shown = useDeferredValue(`${from}:${to}`);
+  const [shownFrom, shownTo] = shown.split(':').map(Number) as [number, number];
+
+  return (
+    <ul
+      ref={(node) => {
+        listRef.current = node;
+        virtualizer.containerRef(node);
+      }}
+      className={`${styles.feed} ${virtualizer.isScrolling ? styles.scrolling : ''}`}
+      aria-label="Posts"
+      aria-busy={busy}
+    >
+      <Rows
+        posts={posts}
+        from={shownFrom}
+        to={shownTo}
+        rowKey={getItemKey}
+        measure={virtualizer.measureElement}
+      />
+    </ul>
+  );
+});
+
+/** The list items from `from` to `to`, each measured by the virtualiser as it mounts. */
+const Rows = memo(function Rows({
+  posts,
+  from,
+  to,
+  rowKey,
+  measure,
+}: {
+  posts: readonly CommiunityData[];
+  from: number;
+  to: number;
+  rowKey: (index: number) => string;
+  measure: (node: Element | null) => void;
+}) {
+  const rows = [];
+  for (let i = from; i <= to && i < posts.length; i++)
+    rows.push(
+      <li key={rowKey(i)} data-index={i} ref={measure} className={styles.row}>
+        <PostCard post={posts[i]!} />
+      </li>,
+    );
+  return rows;
+});
+
+/** The posts of the feed, paged as the member nears the end of what is loaded. */
+function PostsFeed() {
+  const store = useStore();
+  const param = useAtomValue(filterListParamProvider);
+  const search = useAtomValue(searchEditProvider);
+  const query = useQuery(getCommunityProvider(store, param, search));
+  const posts = useAtomValue(commiunityListProvider);
+  const total = useAtomValue(totalPagesCountProvider);
+  const current = useAtomValue(currentPageProvider);
+  const [nearEnd, setNearEnd] = useState(false);
+  // The next page asked for is counted here, from 2; `nextPage` moves one page at most.
+  const counter = useRef(2);
 
   // Near the end of what is loaded, the next page.
   useEffect(() => {
-    if (posts.length === 0 || last < posts.length - 2) return;
+    if (!nearEnd || posts.length === 0) return;
     if (query.isFetching || query.isError || total <= current) return;
     ListFilterParamNotifier.nextPage(store, counter.current);
     counter.current += 1;
-  }, [last, posts.length, query.isFetching, query.isError, total, current, store]);
+  }, [nearEnd, posts.length, query.isFetching, query.isError, total, current, store]);
 
   const loading = query.isFetching;
   if (posts.length === 0)
-    return (
-      <div ref={boxRef}>
-        {query.isError ? (
-          <ErrorView error={query.error} onRetry={() => void query.refetch()} />
-        ) : (
-          <div className={styles.state} aria-busy={loading}>
-            <p>{loading ? 'Loading . . . ' : 'No result found'}</p>
-            {loading && <ZPLoader />}
-          </div>
-        )}
+    return query.isError ? (
+      <ErrorView error={query.error} onRetry={() => void query.refetch()} />
+    ) : (
+      <div className={styles.state} aria-busy={loading}>
+        <p>{loading ? 'Loading . . . ' : 'No result found'}</p>
+        {loading && <ZPLoader />}
       </div>
     );
   return (
-    <div ref={boxRef}>
-      <ul
-        ref={listRef}
-        className={styles.feed}
-        aria-label="Posts"
-        aria-busy={loading}
-        style={{ height: virtualizer.getTotalSize() }}
-      >
-        {items.map((row) => {
-          const post = posts[row.index]!;
-          return (
-            <li
-              key={row.key}
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              className={styles.row}
-              style={{ transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)` }}
-            >
-              <PostCard post={post} />
-            </li>
-          );
-        })}
-      </ul>
+    <div>
+      <FeedRows posts={posts} busy={loading} onNearEnd={setNearEnd} />
       <div className={styles.footer}>
         {loading ? (
           <ZPLoader />
@@ -237,6 +320,12 @@ export function CommunityPostsPage() {
   const privilege = config.data?.privilege ?? null;
   const entries = privilege?.marketplace;
   const pull = useRef<{ y: number; top: boolean } | null>(null);
+  const pageRef = useRef<HTMLElement>(null);
+
+  useLayoutEffect(() => {
+    const scroller = scrollParent(pageRef.current);
+    return scroller ? watchContentScroll(store, scroller) : undefined;
+  }, [store]);
 
   // Before the feed's query, so the first page is asked of a feed already emptied.
   useEffect(() => {
@@ -263,6 +352,7 @@ export function CommunityPostsPage() {
     // A tap that no control takes closes an open post menu; a pull down at the top refreshes.
     // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions
     <section
+      ref={pageRef}
       className={styles.page}
       aria-labelledby="community-title"
       onClick={() => {

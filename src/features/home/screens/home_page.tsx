@@ -5,7 +5,8 @@ import { AppColors } from '../../../core/configs/app_colors';
 import { useRefuseBack } from '../../../core/configs/content_back';
 import { usePageEntries } from '../../../core/configs/page_stack';
 import { useStore } from '../../../core/providers/store';
-import { isHomeVideoFocused, isScrolled } from '../../../core/providers/video_player_cells';
+import { scrollParent, watchContentScroll } from '../../../core/helpers/content_scroll';
+import { isHomeVideoFocused } from '../../../core/providers/video_player_cells';
 import styles from '../../../component/home/home.module.css';
 import sections from '../../../component/home/home_sections.module.css';
 import { homeScrollOffsetProvider, setHomeScroller } from '../../../component/home/home_actions';
@@ -20,20 +21,8 @@ import {
 } from '../../../component/home/home_teasers';
 import { WeeklyQA } from '../../../component/home/weekly_qa';
 import { WeeklyTranning } from '../../../component/home/weekly_tranning';
-import {
-  appConfigProvider,
-  sideMenuVisibilityProvider,
-} from '../../dashboard/providers/dashboard_providers';
+import { appConfigProvider } from '../../dashboard/providers/dashboard_providers';
 import { firstUpcommingProvider } from '../providers/home_providers';
-
-/** The nearest box around `el` that scrolls vertically (the dashboard's content scroller). */
-function scrollParent(el: HTMLElement | null): HTMLElement | null {
-  for (let node = el?.parentElement ?? null; node; node = node.parentElement) {
-    const overflow = getComputedStyle(node).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return node;
-  }
-  return null;
-}
 
 /**
  * Puts the feed back at `offset` and holds it there while rows that were dropped load again
@@ -73,14 +62,10 @@ function useHomeScroll(ref: React.RefObject<HTMLElement | null>) {
     if (!scroller) return () => setHomeScroller(null);
     const stopRestore = restoreOffset(scroller, ref.current, store.get(homeScrollOffsetProvider));
     store.set(homeScrollOffsetProvider, 0);
-    const onScroll = () => {
-      if (store.get(sideMenuVisibilityProvider)) store.set(sideMenuVisibilityProvider, false);
-      store.set(isScrolled, scroller.scrollTop >= window.innerHeight / 2);
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
+    const stopWatching = watchContentScroll(store, scroller);
     return () => {
       stopRestore();
-      scroller.removeEventListener('scroll', onScroll);
+      stopWatching();
       setHomeScroller(null);
     };
   }, [ref, store]);

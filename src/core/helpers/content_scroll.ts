@@ -1,0 +1,28 @@
+import { sideMenuVisibilityProvider } from '../../features/dashboard/providers/dashboard_providers';
+import type { AppStore } from '../providers/store';
+import { isScrolled } from '../providers/video_player_cells';
+
+/** The nearest box around `el` that scrolls vertically (the dashboard's content scroller). */
+export function scrollParent(el: HTMLElement | null): HTMLElement | null {
+  for (let node = el?.parentElement ?? null; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
+
+/**
+ * What a scrolling content page tells the shell: the side menu closes, and `isScrolled` is true
+ * from half the screen height down. Reads the offset only, so it forces no layout.
+ */
+export function contentScrolled(store: AppStore, offset: number, screenHeight: number): void {
+  if (store.get(sideMenuVisibilityProvider)) store.set(sideMenuVisibilityProvider, false);
+  store.set(isScrolled, offset >= screenHeight / 2);
+}
+
+/** Listens to `scroller` for `contentScrolled`; returns the detach. */
+export function watchContentScroll(store: AppStore, scroller: HTMLElement): () => void {
+  const onScroll = () => contentScrolled(store, scroller.scrollTop, window.innerHeight);
+  scroller.addEventListener('scroll', onScroll, { passive: true });
+  return () => scroller.removeEventListener('scroll', onScroll);
+}
