@@ -40,6 +40,9 @@ const singleExceptions = {
     'dashboard/screens/dashboard.tsx': 'a sign-in preloads the dashboard shell',
     'splash/providers/com_rule_provider.ts': 'a sign-in opens the rules page when due',
   },
+  'auth/providers/dashboard_preload.ts': {
+    'events/providers/event_providers.ts': "a sign-in starts the home page's next-event read",
+  },
   'splash/screens/splash_page.tsx': {
     'auth/screens/login_page.tsx': 'the start shows the login page or the dashboard',
     'dashboard/screens/dashboard.tsx': 'the start shows the login page or the dashboard',

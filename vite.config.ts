@@ -6,6 +6,22 @@ import { readFileSync } from 'node:fs';
 import { checkedApiBaseUrl, DEV_API_BASE_URL } from './src/core/configs/api_base_url';
 import { contentSecurity, securityHeaders } from './scripts/content_security';
 
+/** The unit tests of code that reads or shows dates in the device's zone. */
+const DATE_TESTS = [
+  'src/core/helpers/time_helper.test.ts',
+  'src/core/helpers/general_helper.test.tsx',
+  'src/features/community/models/community_data.test.ts',
+  'src/features/dashboard/providers/ad_banner_handling.test.tsx',
+  'src/features/events/controllers/event_controller.test.tsx',
+  'src/features/events/models/event_records.test.ts',
+  'src/features/events/screens/event_class.test.tsx',
+  'src/features/home/models/home_records.test.ts',
+  'src/features/home/models/weekly_qa.test.ts',
+  'src/features/home/models/weekly_trainig.test.ts',
+  'src/component/home/home_texts.test.ts',
+  'src/component/events/event_components.test.tsx',
+];
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
@@ -114,11 +130,22 @@ export default defineConfig(({ command, mode }) => {
     test: {
       environment: 'jsdom',
       setupFiles: ['./src/test/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'dev-api/**/*.test.ts'],
       css: { modules: { classNameStrategy: 'non-scoped' } },
       restoreMocks: true,
       // The dev API's test controls answer in the unit tests.
       env: { DEV_API_CONTROLS: '1' },
+      // The tests of what reads or shows dates run again in a zone on each side of UTC: a day
+      // off shows in one of them only. (Each project names its own files: lists would merge.)
+      projects: [
+        {
+          extends: true,
+          test: { name: 'unit', include: ['src/**/*.test.{ts,tsx}', 'dev-api/**/*.test.ts'] },
+        },
+        ...['Pacific/Kiritimati', 'America/Los_Angeles'].map((zone) => ({
+          extends: true as const,
+          test: { name: zone, include: DATE_TESTS, env: { DEV_API_CONTROLS: '1', TZ: zone } },
+        })),
+      ],
     },
   };
 });

@@ -1,7 +1,15 @@
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { apiBaseUrl, appUrl } from './ports';
-import { dashboardContent, expect, MEMBER, openLoginForm, signInOnForm, test } from './fixtures';
+import {
+  dashboardContent,
+  expect,
+  MEMBER,
+  openLoginForm,
+  signedInTest,
+  signInOnForm,
+  test,
+} from './fixtures';
 
 const KiB = 1024;
 
@@ -101,3 +109,17 @@ test('the start and the sign-in ask only for what they need', async ({ page }) =
   expect(requests.filter((r) => !isAllowed(r))).toEqual([]);
   expect(new Set(requests).size, `no request twice: ${requests.join(', ')}`).toBe(requests.length);
 });
+
+signedInTest(
+  'a signed-in start asks for the next event once, beside the tenant',
+  async ({ page }) => {
+    const requests = recordRequests(page);
+    await page.goto('/');
+    await expect(page.getByTestId('home-banner')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    // The start script sent it; the home page took that reply rather than asking again.
+    expect(requests.filter((r) => r === 'events/first-upcoming')).toHaveLength(1);
+    expect(requests.filter((r) => r === 'public/get-tenant-config/orliss')).toHaveLength(1);
+    expect(requests).not.toContain('public/external-login');
+  },
+);

@@ -42,7 +42,8 @@ const chromiumPath = findChromium();
 console.log('Building the app…');
 const build = spawnSync(
   'npx',
-  ['vite', 'build', '--outDir', buildDir, '--emptyOutDir', '--logLevel', 'warn'],
+  // Its own folder: another build of the tree running beside it does not stop this one.
+  ['vite', 'build', '--outDir', buildDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
   { stdio: 'inherit', env: { ...process.env, VITE_API_BASE_URL: apiBase } },
 );
 if (build.status !== 0) process.exit(1);
@@ -134,9 +135,27 @@ const FORM_READY = `(() => {
   const f = document.querySelector('input[autocomplete="username"]');
   return f && !f.disabled && !f.closest('[inert]') ? performance.now() : 0;
 })()`;
+// A page's loader (a box around a progress ring, while its code comes in) is not content yet.
 const CONTENT_SHOWN = `(() => {
-  const c = document.querySelector('[data-testid="dashboard-content"]');
-  return c && c.childElementCount > 0 ? performance.now() : 0;
+  const top = document.querySelector('[data-testid="dashboard-content"]')?.firstElementChild;
+  return top && !top.querySelector(':scope > [role="progressbar"]') ? performance.now() : 0;
+})()`;
+
+// The home page's rows are its [data-row] boxes; a row holding a placeholder (a shimmer, a busy
+// box) still waits for its data. A picture's own placeholder ([data-image-state]) is not data
+// waiting: the reply has been drawn. The first check holds once the topmost row that shows
+// anything shows its data; the second once no row waits any more.
+const HOME_ROWS = `[...document.querySelectorAll('[data-testid="home-page"] [data-row]')]`;
+const waiting = (root) =>
+  `[...${root}.querySelectorAll('[data-testid="shimmer"], [aria-busy="true"]')]` +
+  `.some((e) => !e.closest('[data-image-state]'))`;
+const HOME_FIRST_ROW = `(() => {
+  const row = ${HOME_ROWS}.find((r) => r.childElementCount > 0);
+  return row && !${waiting('row')} ? performance.now() : 0;
+})()`;
+const HOME_ALL_ROWS = `(() => {
+  const home = document.querySelector('[data-testid="home-page"]');
+  return ${HOME_ROWS}.length && !${waiting('home')} ? performance.now() : 0;
 })()`;
 
 async function evaluate(cdp, expression) {
@@ -144,15 +163,24 @@ async function evaluate(cdp, expression) {
   return result.value;
 }
 
-async function poll(cdp, expression, timeoutMs = 60_000) {
+/**
+ * Checks `expression` until it holds: `at` is the page's clock when it was seen to hold, `notYet`
+ * at the last check that it did not (0: none), so what started after `notYet` may already be a
+ * consequence of it.
+ */
+async function pollSpan(cdp, expression, timeoutMs = 60_000) {
   const until = Date.now() + timeoutMs;
+  let notYet = 0;
   while (Date.now() < until) {
-    const at = await evaluate(cdp, expression);
-    if (at) return at;
+    const [at, now] = await evaluate(cdp, `[${expression}, performance.now()]`);
+    if (at) return { at, notYet };
+    notYet = now;
     await new Promise((r) => setTimeout(r, 10));
   }
   throw new Error(`timed out waiting for ${expression}`);
 }
+
+const poll = async (cdp, expression, timeoutMs) => (await pollSpan(cdp, expression, timeoutMs)).at;
 
 /** Types into the field with the autocomplete name, as a keyboard would. */
 async function type(cdp, autocomplete, text) {
@@ -234,8 +262,14 @@ async function measure(browser, kind) {
   await type(cdp, 'username', email);
   await type(cdp, 'current-password', password);
   await tapLogin(cdp);
-  const content = await poll(cdp, CONTENT_SHOWN);
+  const shown = await pollSpan(cdp, CONTENT_SHOWN);
+  const content = shown.at;
   const contentWall = Date.now();
+  const row = await pollSpan(cdp, HOME_FIRST_ROW);
+  // Pictures may keep a row's placeholder for long: past the time-out, the figure is left out.
+  const all = await pollSpan(cdp, HOME_ALL_ROWS, 20_000).catch(() => null);
+  // A moment for the home's last requests, so the ones started by the last rows are counted.
+  await new Promise((r) => setTimeout(r, 500));
   const { loginTap } = await evaluate(cdp, 'window.__bench');
   // Everything the page fetched, on its own clock.
   const resources = await evaluate(
@@ -248,9 +282,14 @@ async function measure(browser, kind) {
   const js = (until) => sum(scripts.filter((x) => x.at <= until).map((x) => x.bytes)) / 1024;
   const isApi = (r) => r.url.startsWith(apiBase);
   // Requests on the sign-in path, and how many of them had to wait for one another.
-  const path = resources.filter(
-    (r) => (isApi(r) || r.type === 'fetch') && r.start >= loginTap - 5 && r.start <= content,
-  );
+  const after = (r, until) =>
+    (isApi(r) || r.type === 'fetch') && r.start >= loginTap - 5 && r.start <= until;
+  // A request started once the content may have been there already is none of its causes.
+  const path = resources.filter((r) => after(r, shown.notYet || content));
+  // To the home's first row with data, and everything the home asked for on the way to its
+  // last row (the sign-in's requests included).
+  const homeRowPath = resources.filter((r) => after(r, row.notYet || row.at));
+  const homeRequests = resources.filter((r) => after(r, all ? all.notYet || all.at : Infinity));
   const startTasks = start.longTasks.filter(([t]) => t <= formReady);
   if (debug) console.log(kind, { formReady, loginTap, content, resources, scripts, sqlite });
   return {
@@ -261,6 +300,12 @@ async function measure(browser, kind) {
     loginToContentMs: content - loginTap,
     sequentialRequests: chainDepth(path),
     requestsOnPath: path.length,
+    loginToHomeRowMs: row.at - loginTap,
+    loginToHomeAllMs: all === null ? null : all.at - loginTap,
+    homeRowSequential: chainDepth(homeRowPath),
+    homeRowRequests: homeRowPath.length,
+    homeSequential: chainDepth(homeRequests),
+    homeRequests: homeRequests.length,
     sqliteBeforeContent: sqlite.filter((x) => x.at <= contentWall).length,
     tbtMs: sum(startTasks.map(([, d]) => Math.max(0, d - 50))),
     longestTaskMs: Math.max(0, ...startTasks.map(([, d]) => d)),
@@ -316,6 +361,19 @@ async function feedScroll(browser) {
       const tick = (t) => { f.push(t - last); last = t; if (!window.__stop) requestAnimationFrame(tick); };
       requestAnimationFrame(tick); })()`,
   );
+  // BENCH_TRACE=<file> keeps a DevTools trace of the scroll (open it in the Performance panel).
+  const trace = process.env.BENCH_TRACE;
+  if (trace)
+    await browser.startTracing(page, {
+      path: trace,
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+        'v8.execute',
+        'blink.user_timing',
+      ],
+    });
   let nodes = 0;
   // A brisk scroll back, about 8,000 px a second, over some 120 posts.
   for (let i = 0; i < 150; i++) {
@@ -325,6 +383,7 @@ async function feedScroll(browser) {
     nodes = Math.max(nodes, await evaluate(cdp, 'document.getElementsByTagName("*").length'));
   }
   const frames = await evaluate(cdp, '(window.__stop = true, window.__frames.slice(1))');
+  if (trace) await browser.stopTracing();
   const loaded = await evaluate(cdp, 'document.querySelector(\'[aria-label="Posts"]\') !== null');
   await context.close();
   await fetch(`http://127.0.0.1:${apiPort}/__dev/reset`, { method: 'POST' });
@@ -451,8 +510,10 @@ const browser = await chromium.launch({ executablePath: chromiumPath, args: laun
 const results = { app: [], reference: [] };
 let lh = null;
 let feed = null;
+// BENCH_ONLY=feed runs the feed step alone (no start timings, no Lighthouse).
+const onlyFeed = process.env.BENCH_ONLY === 'feed';
 try {
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < (onlyFeed ? 0 : RUNS); i++) {
     await fetch(`http://127.0.0.1:${apiPort}/__dev/reset`, { method: 'POST' });
     results.app.push(await measure(browser, 'app'));
     results.reference.push(await measure(browser, 'reference'));
@@ -463,7 +524,7 @@ try {
     console.log('feed scroll done');
   }
   await browser.close();
-  if (LH_RUNS > 0) lh = await lighthouseRuns();
+  if (LH_RUNS > 0 && !onlyFeed) lh = await lighthouseRuns();
 } finally {
   await browser.close().catch(() => {});
   server.close();
@@ -478,6 +539,12 @@ const rows = [
   ['Tap LOGIN → dashboard content', 'loginToContentMs', 'ms'],
   ['Sequential requests on that path', 'sequentialRequests', ''],
   ['Requests on that path', 'requestsOnPath', ''],
+  ['Tap LOGIN → home page first row with data', 'loginToHomeRowMs', 'ms'],
+  ['Sequential requests to that row', 'homeRowSequential', ''],
+  ['Requests to that row', 'homeRowRequests', ''],
+  ['Tap LOGIN → every home row with data', 'loginToHomeAllMs', 'ms'],
+  ['Sequential requests to every home row', 'homeSequential', ''],
+  ['Requests to every home row', 'homeRequests', ''],
   ['SQLite files before dashboard content', 'sqliteBeforeContent', ''],
   ['Total blocking time (start)', 'tbtMs', 'ms'],
   ['Longest task (start)', 'longestTaskMs', 'ms'],
@@ -485,12 +552,17 @@ const rows = [
 ];
 const summary = {};
 let table = '| measure | app | reference | app ÷ reference |\n|---|---|---|---|\n';
-for (const [label, key, unit] of rows) {
-  const a = median(results.app.map((r) => r[key]));
-  const r = median(results.reference.map((x) => x[key]));
-  summary[key] = { app: a, reference: r, ratio: r ? a / r : null };
-  const fmt = (v) => `${Number(v.toFixed(1))}${unit ? ` ${unit}` : ''}`;
-  table += `| ${label} | ${fmt(a)} | ${fmt(r)} | ${r ? (a / r).toFixed(2) : '–'} |\n`;
+for (const [label, key, unit] of onlyFeed ? [] : rows) {
+  // A figure a run could not take (null) is left out of its median.
+  const of = (runs) => {
+    const xs = runs.map((x) => x[key]).filter((v) => v !== null);
+    return xs.length ? median(xs) : undefined;
+  };
+  const a = of(results.app);
+  const r = of(results.reference);
+  summary[key] = { app: a, reference: r, ratio: r && a !== undefined ? a / r : null };
+  const fmt = (v) => (v === undefined ? '–' : `${Number(v.toFixed(1))}${unit ? ` ${unit}` : ''}`);
+  table += `| ${label} | ${fmt(a)} | ${fmt(r)} | ${summary[key].ratio?.toFixed(2) ?? '–'} |\n`;
 }
 if (lh) {
   for (const [page, runs] of Object.entries(lh)) {

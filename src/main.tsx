@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoutes, startPageStack } from './app_routes';
+import { preloadHomePage } from './core/configs/app_navigation';
 import { AppProviders, createQueryClient } from './app_root';
 import { createBrowserHistory, setHistory } from './core/configs/router';
 import { loadDeviceInfo } from './core/providers/device_info_provider';
@@ -60,6 +61,8 @@ function mount(): void {
   if (!container) throw new Error('missing #root');
   setHistory(createBrowserHistory());
   startPageStack(appStore);
+  // Signed in, the home page shows first: its code comes in with the shell's.
+  if (appStore.get(appAuthProvider)) preloadHomePage();
   createRoot(container).render(
     <StrictMode>
       <AppProviders store={appStore} queryClient={createQueryClient()}>

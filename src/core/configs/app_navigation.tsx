@@ -85,6 +85,12 @@ export function installContentPages(features: readonly FeatureRoutes[]): void {
 /** A newly made home page; the fallback for every key the table lacks. */
 export const makeHomePage = (): ContentPage => homeFactory();
 
+/** Starts loading the home page's code: a sign-in is about to show it. */
+export function preloadHomePage(): void {
+  const { Component } = makeHomePage();
+  if ('preload' in Component && typeof Component.preload === 'function') Component.preload();
+}
+
 /** The dashboard's current content: page key, page and selected bar position. */
 export interface AppNavigation {
   readonly pageKey: number;

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { nint, nstr, parseWith, present } from './json';
+import { lazySchema, nint, nstr, parseWith, present } from './json';
 import type { TenantConfig } from './tenant_config';
 
 /** Theme colours as hex texts, read with `HexColor.fromHex`. */
@@ -17,19 +17,21 @@ export interface Result {
   itemBgColor: string | null;
 }
 
-const resultSchema = z.object({
-  imageLogo: nstr,
-  primaryColor: nstr,
-  primaryButtonColor: nstr,
-  secondaryButtonColor: nstr,
-  primaryTextColor: nstr,
-  secondaryTextColor: nstr,
-  borderColor: nstr,
-  navBarColor: nstr,
-  backgroundColor: nstr,
-  menuBackgroundColor: nstr,
-  itemBgColor: nstr,
-});
+const resultSchema = lazySchema(() =>
+  z.object({
+    imageLogo: nstr,
+    primaryColor: nstr,
+    primaryButtonColor: nstr,
+    secondaryButtonColor: nstr,
+    primaryTextColor: nstr,
+    secondaryTextColor: nstr,
+    borderColor: nstr,
+    navBarColor: nstr,
+    backgroundColor: nstr,
+    menuBackgroundColor: nstr,
+    itemBgColor: nstr,
+  }),
+);
 
 export const Result = {
   schema: resultSchema,
@@ -55,13 +57,15 @@ export interface Errors {
   additionalInfo: string | null;
 }
 
-const errorsSchema = z.pipe(
-  z.object({ ErrorId: nint, Message: nstr, AdditionalInfo: nstr }),
-  z.transform((v) => ({
-    errorId: v.ErrorId,
-    message: v.Message,
-    additionalInfo: v.AdditionalInfo,
-  })),
+const errorsSchema = lazySchema(() =>
+  z.pipe(
+    z.object({ ErrorId: nint, Message: nstr, AdditionalInfo: nstr }),
+    z.transform((v) => ({
+      errorId: v.ErrorId,
+      message: v.Message,
+      additionalInfo: v.AdditionalInfo,
+    })),
+  ),
 );
 
 export const Errors = {
@@ -82,11 +86,13 @@ export interface ConfigData {
   status: number | null;
 }
 
-const configDataSchema = z.object({
-  Errors: present(errorsSchema),
-  Result: present(resultSchema),
-  Status: nint,
-});
+const configDataSchema = lazySchema(() =>
+  z.object({
+    Errors: present(errorsSchema),
+    Result: present(resultSchema),
+    Status: nint,
+  }),
+);
 
 export const ConfigData = {
   fromJson(json: unknown): ConfigData {

@@ -12,6 +12,12 @@ export const nullable = <T extends z.ZodMiniType>(schema: T) =>
     z.transform((v): z.output<T> | null => v ?? null),
   );
 
+/**
+ * A record's schema, built when it first parses rather than at import: the first screen's code
+ * names many records and reads few, and building them all would hold up its first render.
+ */
+export const lazySchema = <T extends z.ZodMiniType>(build: () => T) => z.lazy(build);
+
 export const nstr = nullable(z.string());
 export const nint = nullable(z.int());
 export const nnum = nullable(z.number());

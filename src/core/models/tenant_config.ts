@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { nbool, nstr, parseWith, present } from './json';
+import { lazySchema, nbool, nstr, parseWith, present } from './json';
 import { ImageRef } from './refs';
 
 /** The shape of both `tenant_config::Icon` and `tenant_config::Logo`. */
@@ -22,16 +22,18 @@ export interface TenantConfig {
   readonly showCommunityRules: boolean | null;
 }
 
-const tenantConfigSchema = z.object({
-  id: nstr,
-  tenantId: nstr,
-  tenantName: nstr,
-  fontColor: nstr,
-  logo: present(tenantImageSchema),
-  icon: present(tenantImageSchema),
-  communityRules: nstr,
-  showCommunityRules: nbool,
-});
+const tenantConfigSchema = lazySchema(() =>
+  z.object({
+    id: nstr,
+    tenantId: nstr,
+    tenantName: nstr,
+    fontColor: nstr,
+    logo: present(tenantImageSchema),
+    icon: present(tenantImageSchema),
+    communityRules: nstr,
+    showCommunityRules: nbool,
+  }),
+);
 
 export const TenantConfig = {
   schema: tenantConfigSchema,

@@ -12,9 +12,15 @@ const failedLoads = new Set<() => void>();
  * import for good, so a page whose code did not arrive (offline, a new deployment) would
  * otherwise stay broken until a reload.
  */
+/** A lazily loaded component that can be asked to fetch its code before it is first drawn. */
+export type PreloadableComponent<P extends object> = ComponentType<P> & {
+  /** Starts loading the code; failures are left to the first draw. */
+  preload: () => void;
+};
+
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+): PreloadableComponent<P> {
   const make = () =>
     lazy(() =>
       load().then(
@@ -31,9 +37,11 @@ export function lazyComponent<P extends object>(
   function reset() {
     Lazy = make();
   }
-  return function LazyComponent(props: P) {
+  function LazyComponent(props: P) {
     return <Lazy {...props} />;
-  };
+  }
+  LazyComponent.preload = () => void load().catch(() => {});
+  return LazyComponent;
 }
 
 /** Lets every failed lazy load start afresh at its next render. */

@@ -475,10 +475,11 @@ describe('DioHttpService time-out without progress', () => {
 
 describe('DioHttpService headers', () => {
   type Call = (s: DioHttpService) => Promise<unknown>;
-  it.each<[string, string, 'get' | 'post', Call]>([
-    ['get', 'application/json', 'get', (s) => s.get('h')],
-    ['getWithList', 'application/json', 'get', (s) => s.getWithList('h')],
-    ['getFogotPW', 'application/json', 'get', (s) => s.getFogotPW('h', { tenant: 'orliss' })],
+  // Only a body is typed: an untyped GET needs no preflight across origins.
+  it.each<[string, string | null, 'get' | 'post', Call]>([
+    ['get', null, 'get', (s) => s.get('h')],
+    ['getWithList', null, 'get', (s) => s.getWithList('h')],
+    ['getFogotPW', null, 'get', (s) => s.getFogotPW('h', { tenant: 'orliss' })],
     ['postWithData', 'application/json', 'post', (s) => s.postWithData('h', { a: 1 })],
   ])('%s sends content-type %s and accepts JSON', async (op, expected, method, call) => {
     const seen: { type: string | null; accept: string | null; body: string }[] = [];

@@ -234,7 +234,8 @@ export class DioHttpService implements HttpService {
   /**
    * No whole-request time-out: `send` bounds the time without progress instead. The content type
    * is not a client default, since axios would then turn form data into JSON; a JSON body gets it
-   * from axios, a GET request from the request interceptor.
+   * from axios. A request without a body has no content to type: without the header, a signed-out
+   * GET is a simple cross-origin request, with no preflight before it.
    */
   baseOptions(): CreateAxiosDefaults {
     return {
@@ -243,7 +244,10 @@ export class DioHttpService implements HttpService {
     };
   }
 
-  /** The headers a request carries: never "Bearer null", never the refresh token. */
+  /**
+   * The headers a request with a JSON body carries (one without a body leaves out the content
+   * type): never "Bearer null", never the refresh token.
+   */
   headers(): Record<string, string> {
     const token = this.token;
     const common = { accept: 'application/json', 'content-type': 'application/json' };
@@ -258,13 +262,6 @@ export class DioHttpService implements HttpService {
 
   private addInterceptors(client: AxiosInstance): void {
     client.interceptors.request.use((config: TrackedConfig) => {
-      if (config.method === 'get' && config.data == null) {
-        // axios drops the content type of a request whose data is undefined; null data keeps
-        // the header and still sends no body.
-        config.data = null;
-        config.transformRequest = [() => null];
-        config.headers.set('Content-Type', 'application/json');
-      }
       if (config.url === REFRESH_PATH) return config; // carries the refresh token set by refresh()
       const token = config.bearer !== undefined ? config.bearer : this.token;
       config.sentToken = token;

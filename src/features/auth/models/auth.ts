@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { nbool, nstr, parseWith, present } from '../../../core/models/json';
+import { lazySchema, nbool, nstr, parseWith, present } from '../../../core/models/json';
 import { Tenant, tenantSchema, User, userSchema } from './user';
 
 /** The sign-in record: tokens plus the signed-in member and tenant. */
@@ -13,25 +13,27 @@ export interface Auth {
   tenant: Tenant | null;
 }
 
-const authSchema = z.pipe(
-  z.object({
-    access_token: nstr,
-    isActive: nbool,
-    expires_in: nstr,
-    refresh_token: nstr,
-    refresh_expires_in: nstr,
-    user: present(userSchema),
-    tenant: present(tenantSchema),
-  }),
-  z.transform((v): Auth => ({
-    accessToken: v.access_token,
-    isActive: v.isActive,
-    expiresIn: v.expires_in,
-    refreshToken: v.refresh_token,
-    refreshExpiresIn: v.refresh_expires_in,
-    user: v.user ?? null,
-    tenant: v.tenant ?? null,
-  })),
+const authSchema = lazySchema(() =>
+  z.pipe(
+    z.object({
+      access_token: nstr,
+      isActive: nbool,
+      expires_in: nstr,
+      refresh_token: nstr,
+      refresh_expires_in: nstr,
+      user: present(userSchema),
+      tenant: present(tenantSchema),
+    }),
+    z.transform((v): Auth => ({
+      accessToken: v.access_token,
+      isActive: v.isActive,
+      expiresIn: v.expires_in,
+      refreshToken: v.refresh_token,
+      refreshExpiresIn: v.refresh_expires_in,
+      user: v.user ?? null,
+      tenant: v.tenant ?? null,
+    })),
+  ),
 );
 
 export const emptyAuth = (): Auth => ({

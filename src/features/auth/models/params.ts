@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { nstr, parseWith } from '../../../core/models/json';
+import { lazySchema, nstr, parseWith } from '../../../core/models/json';
 
 /** The sign-in body. */
 export interface AuthParam {
@@ -43,7 +43,7 @@ export const ResetPwParam = {
 export interface ExternalUrlLogin {
   loginUrl: string | null;
 }
-const externalSchema = z.object({ loginUrl: nstr });
+const externalSchema = lazySchema(() => z.object({ loginUrl: nstr }));
 export const ExternalUrlLogin = {
   fromJson: (json: unknown): ExternalUrlLogin =>
     parseWith('ExternalUrlLogin', externalSchema, json),
@@ -72,13 +72,15 @@ export interface RefreshTokenResponse {
   expiresIn: string | null;
   refreshToken: string | null;
 }
-const refreshSchema = z.pipe(
-  z.object({ access_token: nstr, expires_in: nstr, refresh_token: nstr }),
-  z.transform((v): RefreshTokenResponse => ({
-    accessToken: v.access_token,
-    expiresIn: v.expires_in,
-    refreshToken: v.refresh_token,
-  })),
+const refreshSchema = lazySchema(() =>
+  z.pipe(
+    z.object({ access_token: nstr, expires_in: nstr, refresh_token: nstr }),
+    z.transform((v): RefreshTokenResponse => ({
+      accessToken: v.access_token,
+      expiresIn: v.expires_in,
+      refreshToken: v.refresh_token,
+    })),
+  ),
 );
 export const RefreshTokenResponse = {
   fromJson: (json: unknown): RefreshTokenResponse =>

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { nstr, nbool, parseWith, present } from '../../../core/models/json';
+import { lazySchema, nstr, nbool, parseWith, present } from '../../../core/models/json';
 import { ImageRef, VideoRef } from '../../../core/models/refs';
 import { Tags } from '../../community/models/tags';
 
@@ -16,7 +16,7 @@ const imageToJson = ImageRef.toJson;
 export interface Company {
   name: string | null;
 }
-const companySchema = z.object({ name: nstr });
+const companySchema = lazySchema(() => z.object({ name: nstr }));
 
 /** Needs and offers share this shape. */
 export interface UserNeeds {
@@ -25,14 +25,16 @@ export interface UserNeeds {
   media: string | null;
   profile: string | null;
 }
-const userNeedsSchema = z.pipe(
-  z.object({
-    keywords: present(z.array(tagsSchema)),
-    description: nstr,
-    media: nstr,
-    profile: nstr,
-  }),
-  z.transform(({ keywords, ...rest }): UserNeeds => (keywords ? { keywords, ...rest } : rest)),
+const userNeedsSchema = lazySchema(() =>
+  z.pipe(
+    z.object({
+      keywords: present(z.array(tagsSchema)),
+      description: nstr,
+      media: nstr,
+      profile: nstr,
+    }),
+    z.transform(({ keywords, ...rest }): UserNeeds => (keywords ? { keywords, ...rest } : rest)),
+  ),
 );
 const userNeedsToJson = (v: UserNeeds) => ({
   ...(v.keywords ? { keywords: v.keywords.map(Tags.toJson) } : {}),
@@ -51,9 +53,11 @@ export interface Gallery {
   name: string | null;
   logo: UserImage | null;
 }
-const withLogoSchema = z.pipe(
-  z.object({ id: nstr, name: nstr, logo: present(imageSchema) }),
-  z.transform((v) => ({ id: v.id, name: v.name, logo: v.logo ?? null })),
+const withLogoSchema = lazySchema(() =>
+  z.pipe(
+    z.object({ id: nstr, name: nstr, logo: present(imageSchema) }),
+    z.transform((v) => ({ id: v.id, name: v.name, logo: v.logo ?? null })),
+  ),
 );
 const withLogoToJson = (v: Gallery) => ({
   id: v.id,
@@ -66,16 +70,18 @@ export interface TagId {
   type: string | null;
   data: number[] | null;
 }
-const tagIdSchema = z.object({ type: nstr, data: present(z.array(z.int())) });
+const tagIdSchema = lazySchema(() => z.object({ type: nstr, data: present(z.array(z.int())) }));
 
 export interface UserTags {
   id: TagId | null;
 }
-const userTagsSchema = z.pipe(
-  z.object({ id: present(tagIdSchema) }),
-  z.transform((v): UserTags => ({
-    id: v.id ? { type: v.id.type, data: v.id.data ?? null } : null,
-  })),
+const userTagsSchema = lazySchema(() =>
+  z.pipe(
+    z.object({ id: present(tagIdSchema) }),
+    z.transform((v): UserTags => ({
+      id: v.id ? { type: v.id.type, data: v.id.data ?? null } : null,
+    })),
+  ),
 );
 const userTagsToJson = (v: UserTags) => (v.id ? { id: { type: v.id.type, data: v.id.data } } : {});
 
@@ -127,39 +133,41 @@ const optionalKeys = [
   'userTags',
 ] as const;
 
-export const userSchema = z.pipe(
-  z.object({
-    id: nstr,
-    tenant: nstr,
-    title: nstr,
-    firstName: nstr,
-    lastName: nstr,
-    email: nstr,
-    roles: present(z.array(z.string())),
-    isScanner: nbool,
-    website: nstr,
-    personalEmail: nstr,
-    isNewMember: nbool,
-    isMember: nbool,
-    phone: nstr,
-    bio: nstr,
-    location: nstr,
-    company: present(companySchema),
-    socialLinks: nstr,
-    userNeeds: present(userNeedsSchema),
-    userOffers: present(userNeedsSchema),
-    aboutVideos: present(z.array(aboutVideosSchema)),
-    image: present(imageSchema),
-    personalImage: present(imageSchema),
-    galleryImages: present(z.array(withLogoSchema)),
-    userTags: present(z.array(userTagsSchema)),
-    joinDate: nstr,
-  }),
-  z.transform((v): User => {
-    const out = { ...v, roles: v.roles ?? null } as User & Record<string, unknown>;
-    for (const key of optionalKeys) if (out[key] === undefined) delete out[key];
-    return out;
-  }),
+export const userSchema = lazySchema(() =>
+  z.pipe(
+    z.object({
+      id: nstr,
+      tenant: nstr,
+      title: nstr,
+      firstName: nstr,
+      lastName: nstr,
+      email: nstr,
+      roles: present(z.array(z.string())),
+      isScanner: nbool,
+      website: nstr,
+      personalEmail: nstr,
+      isNewMember: nbool,
+      isMember: nbool,
+      phone: nstr,
+      bio: nstr,
+      location: nstr,
+      company: present(companySchema),
+      socialLinks: nstr,
+      userNeeds: present(userNeedsSchema),
+      userOffers: present(userNeedsSchema),
+      aboutVideos: present(z.array(aboutVideosSchema)),
+      image: present(imageSchema),
+      personalImage: present(imageSchema),
+      galleryImages: present(z.array(withLogoSchema)),
+      userTags: present(z.array(userTagsSchema)),
+      joinDate: nstr,
+    }),
+    z.transform((v): User => {
+      const out = { ...v, roles: v.roles ?? null } as User & Record<string, unknown>;
+      for (const key of optionalKeys) if (out[key] === undefined) delete out[key];
+      return out;
+    }),
+  ),
 );
 
 export const User = {

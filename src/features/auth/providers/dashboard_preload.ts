@@ -4,6 +4,7 @@ import {
   type QueryKey,
   type QueryObserverOptions,
 } from '@tanstack/react-query';
+import { preloadHomePage } from '../../../core/configs/app_navigation';
 import type { AppStore } from '../../../core/providers/store';
 
 /** Runs `run` once the page has nothing else to do (soon at the latest); gives a cancel. */
@@ -27,6 +28,23 @@ export function afterLoadWhenIdle(run: () => void): () => void {
     cancel = whenIdle(run);
   };
   window.addEventListener('load', onLoad, { once: true });
+  return () => cancel();
+}
+
+/**
+ * Runs `steps` one by one after the page has loaded, each in an idle period of its own, so
+ * their work never adds up to one long task; gives a cancel.
+ */
+export function afterLoadInIdleSteps(steps: readonly (() => void)[]): () => void {
+  let next = 0;
+  let cancel = () => {};
+  const step = () => {
+    const run = steps[next++];
+    if (!run) return;
+    run();
+    cancel = whenIdle(step);
+  };
+  cancel = afterLoadWhenIdle(step);
   return () => cancel();
 }
 
@@ -72,14 +90,21 @@ export function preloadDashboardReads(): Promise<DashboardProviders> {
 }
 
 /**
- * After a sign-in: the dashboard's app configuration and the bell's count leave at once, with
- * the tenant configuration's refresh, rather than once the dashboard has drawn.
+ * After a sign-in: the dashboard's app configuration, the bell's count and the home page's next
+ * event (asked whatever rows the tenant shows) leave at once, with the tenant configuration's
+ * refresh, rather than once the dashboard has drawn; the home page's code comes in meanwhile
+ * (while the form waits, its many files would make one long task as the member types).
  */
 export function startDashboardReads(queryClient: QueryClient, store: AppStore): void {
+  preloadHomePage();
   const start = ({ appConfigProvider, notificationCountProvider }: DashboardProviders) => {
     startAndHold(queryClient, appConfigProvider(queryClient, store));
     startAndHold(queryClient, notificationCountProvider(store));
   };
   if (providers) start(providers);
   else void preloadDashboardReads().then(start, () => {});
+  void import('../../events/providers/event_providers').then(
+    ({ firstUpcommingProvider }) => startAndHold(queryClient, firstUpcommingProvider(store)),
+    () => {},
+  );
 }

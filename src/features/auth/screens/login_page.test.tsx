@@ -46,7 +46,11 @@ describe('LoginPage', () => {
     const { history, vault, storage } = await startApp();
     await fill('member@orliss.test', 'Member#2026');
     expect(await screen.findByTestId('dashboard-content', {}, { timeout: 5000 })).toBeVisible();
-    expect(history.entries.map((e) => e.path)).toEqual(['/']);
+    // No page of its own: only the home feed's hold on back lies over the start entry.
+    expect(history.entries.map((e) => [e.path, e.overlay])).toEqual([
+      ['/', false],
+      ['/', true],
+    ]);
     expect(storage.has(BoxKeys.authToken)).toBe(true);
     await waitFor(() => expect(vault.saved).toBe('Member#2026'));
     expect(localStorage.getItem(EMAIL_KEY)).toBe('member@orliss.test');
@@ -158,12 +162,14 @@ describe('LoginPage', () => {
     expect(screen.queryByRole('button', { name: /Calvarro/ })).not.toBeInTheDocument();
   });
 
-  it('after the sign-in, asks once each for the app configuration and the count', async () => {
+  it('after the sign-in, asks once each for the app configuration, the count and the next event', async () => {
     const { hits } = await startApp();
     await fill('member@orliss.test', 'Member#2026');
     expect(await screen.findByTestId('dashboard-content', {}, { timeout: 5000 })).toBeVisible();
     await waitFor(() => expect(hits('GET /v1/notification/count')).toBe(1));
     expect(hits('GET /v1/configuration/app-config')).toBe(1);
+    expect(await screen.findByTestId('home-banner', {}, { timeout: 5000 })).toBeVisible();
+    expect(hits('GET /v1/events/first-upcoming')).toBe(1);
   });
 
   it('shows the form without the external link when the lookup fails', async () => {

@@ -35,7 +35,7 @@ import {
 import { preloadHttpClient } from '../../../core/services/http/dio_http_service';
 import { preloadToastLibrary } from '../../../core/helpers/toast';
 import { loadDashboardShell } from '../../dashboard/screens/dashboard';
-import { afterLoadWhenIdle, preloadDashboardReads } from '../providers/dashboard_preload';
+import { afterLoadInIdleSteps, preloadDashboardReads } from '../providers/dashboard_preload';
 import { AuthFrame, EmailField, fieldLook, OrDivider, TextLinkButton } from './auth_frame';
 import checkBox from '../../../core/widgets/check_box.module.css';
 import styles from './auth_pages.module.css';
@@ -49,14 +49,31 @@ export function loginFormError(email: string, password: string): string | null {
 }
 
 /**
- * The code a sign-in needs next: the dashboard's shell, the HTTP client and the toasts (a
- * failure while offline must still be told).
+ * The code a sign-in needs next: first the HTTP client (the sign-in's own request) and the
+ * toasts (a failure while offline must still be told), then the dashboard's reads and shell.
+ * Smaller pieces first: each asks only for the files the earlier ones have not, so no one step
+ * adds many files at once.
  */
+const SIGNED_IN_CODE: readonly (() => void)[] = [
+  () => {
+    preloadHttpClient();
+    preloadToastLibrary();
+  },
+  () => void preloadDashboardReads().catch(() => {}),
+  () => void loadDashboardShell().catch(() => {}),
+];
+
+/**
+ * Offline, nothing is asked for: the files would only fail (and the sign-in fails at once);
+ * the next idle moment or tap asks again.
+ */
+const whenOnline = (load: () => void) => () => {
+  if (typeof navigator === 'undefined' || navigator.onLine !== false) load();
+};
+const SIGNED_IN_STEPS = SIGNED_IN_CODE.map(whenOnline);
+
 function preloadSignedIn(): void {
-  void loadDashboardShell().catch(() => {});
-  void preloadDashboardReads().catch(() => {});
-  preloadHttpClient();
-  preloadToastLibrary();
+  for (const load of SIGNED_IN_STEPS) load();
 }
 
 export const EXTERNAL_LINK_TEXT = 'Click here to connect Calvarro Site';
@@ -74,8 +91,8 @@ export function LoginPage() {
   const queryClient = useQueryClient();
   const external = useQuery(externalLinkProvider(store));
   const login = useMutation(loginProvider(store, queryClient));
-  // While the member types, the code a sign-in needs comes in.
-  useEffect(() => afterLoadWhenIdle(preloadSignedIn), []);
+  // While the member types, the code a sign-in needs comes in, a piece per idle moment.
+  useEffect(() => afterLoadInIdleSteps(SIGNED_IN_STEPS), []);
 
   const setEmail = (text: string) => {
     typed.current = true;

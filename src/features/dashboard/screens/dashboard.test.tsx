@@ -71,7 +71,9 @@ describe('the dashboard', () => {
     expect(screen.getByRole('button', { name: 'Menu' })).toBeInTheDocument();
     act(() => history.back());
     await screen.findByRole('heading', { name: 'Home' });
-    expect(history.index()).toBe(0);
+    // Home again, on the start entry with the home feed's own hold on back over it.
+    await waitFor(() => expect(history.index()).toBe(1));
+    expect(history.isOverlay()).toBe(true);
     expect(store.get(navContentProvider).pageKey).toBe(0);
   });
 

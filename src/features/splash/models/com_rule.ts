@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { nbool, nstr, parseWith } from '../../../core/models/json';
+import { lazySchema, nbool, nstr, parseWith } from '../../../core/models/json';
 
 /** The acceptance of the rules; also carries the device id and app version of a status ask. */
 export interface ComRuleUpdateRequest {
@@ -22,12 +22,14 @@ export interface ComRuleRes {
   showCommunityRules: boolean | null;
   communityRules: string | null;
 }
-const comRuleResSchema = z.object({
-  tenantId: nstr,
-  tenantName: nstr,
-  showCommunityRules: nbool,
-  communityRules: nstr,
-});
+const comRuleResSchema = lazySchema(() =>
+  z.object({
+    tenantId: nstr,
+    tenantName: nstr,
+    showCommunityRules: nbool,
+    communityRules: nstr,
+  }),
+);
 export const ComRuleRes = {
   fromJson: (json: unknown): ComRuleRes => parseWith('ComRuleRes', comRuleResSchema, json),
   toJson: (v: ComRuleRes) => ({

@@ -111,7 +111,11 @@ describe('getComRuleStatusProvider', () => {
     await act(() => Promise.all([getComRuleStatusProvider(), getComRuleStatusProvider()]));
     await act(() => getComRuleStatusProvider());
     expect(await screen.findByRole('heading', { name: 'COMMUNITY RULE' })).toBeVisible();
-    expect(history.entries.map((e) => e.path)).toEqual(['/', '/community-rules']);
+    // Pushed once, over the home feed's hold on back.
+    expect(history.entries.filter((e) => !e.overlay).map((e) => e.path)).toEqual([
+      '/',
+      '/community-rules',
+    ]);
     expect(String(storage.get(BoxKeys.communityRules))).toContain('Community rules');
   });
 

@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterLoadInIdleSteps } from './dashboard_preload';
+
+/** Idle callbacks run only when the test says the page is idle. */
+function heldIdle() {
+  const waiting: IdleRequestCallback[] = [];
+  vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) => waiting.push(run));
+  vi.stubGlobal('cancelIdleCallback', (id: number) => {
+    waiting[id - 1] = () => {};
+  });
+  return {
+    /** One idle period: runs what was waiting before it began. */
+    idle: () => {
+      for (const run of waiting.splice(0)) run({} as IdleDeadline);
+    },
+  };
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('afterLoadInIdleSteps', () => {
+  it('runs one step per idle period, in order', () => {
+    const { idle } = heldIdle();
+    const ran: string[] = [];
+    afterLoadInIdleSteps(['a', 'b', 'c'].map((name) => () => ran.push(name)));
+    expect(ran).toEqual([]);
+    const seen = [1, 2, 3, 4].map(() => (idle(), [...ran]));
+    expect(seen).toEqual([['a'], ['a', 'b'], ['a', 'b', 'c'], ['a', 'b', 'c']]);
+  });
+
+  it('runs no further step once cancelled', () => {
+    const { idle } = heldIdle();
+    const ran: string[] = [];
+    const cancel = afterLoadInIdleSteps(['a', 'b'].map((name) => () => ran.push(name)));
+    idle();
+    cancel();
+    idle();
+    expect(ran).toEqual(['a']);
+  });
+});
