@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { refuse, type DevApi, type Env } from './context';
 import { FaultSwitch, type Fault } from './faults';
+import { hostileReplies } from './hostile';
 import { features } from './routes';
 import { defaultOptions, TokenStore, type DevApiOptions } from './state';
 
@@ -105,6 +106,7 @@ export function createDevApi(
   app.post('/__dev/token', (c) => c.json({ access_token: tokens.issue('dev-user', 'access') }));
   app.get('/__dev/hits', (c) => c.json(Object.fromEntries(faults.hits)));
 
+  app.use('/v1/*', hostileReplies(options));
   app.use('/v1/*', faults.middleware());
   for (const f of features) f.routes(api);
   app.route('/v1', v1);

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { HostileText } from './hostile';
 
 /**
  * In-memory state of the development service. Everything is reset when the process starts or a
@@ -26,6 +27,12 @@ export interface DevApiOptions {
   activeAdBannerId?: string;
   /** The community feed filled up to this many posts (the bench's long feed). */
   communityFeedPosts?: number;
+  /** The notification list filled up to this many rows (a long list for the windowed rows). */
+  notificationRows?: number;
+  /** Feature replies with every member-facing text made hostile (dev-api/hostile.ts). */
+  hostileText?: HostileText;
+  /** Feature replies with every count a member reads set to this. */
+  hostileCount?: number;
 }
 
 export const defaultOptions: DevApiOptions = {

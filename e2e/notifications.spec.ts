@@ -81,7 +81,7 @@ test('tapping a row marks it read and opens its conversation as content', async 
 
   await bell(page).click();
   const row = list(page).getByRole('listitem').filter({ hasText: 'New message' });
-  await expect(row).toHaveAttribute('data-read', 'true');
+  await expect(row.locator('[data-read]')).toHaveAttribute('data-read', 'true');
 
   // An announcement leads to the community board.
   await dashboard(page)

@@ -50,3 +50,25 @@ describe('dev API notification list', () => {
     expect((await app.request('/v1/notification')).status).toBe(401);
   });
 });
+
+describe('dev API long notification list', () => {
+  it('fills the list once to "notificationRows", and a deleted row stays gone', async () => {
+    const { app, api } = createDevApi();
+    api.options.notificationRows = 150;
+    const { access_token } = (await (
+      await app.request('/__dev/token', { method: 'POST' })
+    ).json()) as { access_token: string };
+    const call = (path: string, method = 'GET') =>
+      app.request(path, { method, headers: { Authorization: `Bearer ${access_token}` } });
+    const list = async (page: number) =>
+      (await (await call(`/v1/notification?page=${page}&limit=100`)).json()) as {
+        data: { id: string }[];
+        totalCount: number;
+      };
+    const first = await list(1);
+    expect(first.totalCount).toBe(150);
+    expect(new Set([...first.data, ...(await list(2)).data].map((n) => n.id)).size).toBe(150);
+    expect((await call('/v1/notification/n-long-150', 'DELETE')).status).toBe(200);
+    expect((await list(1)).totalCount).toBe(149);
+  });
+});

@@ -35,6 +35,8 @@ export interface DemoBanner {
 interface NotificationData {
   notifications: DemoNotification[];
   banners: DemoBanner[];
+  /** Whether `notificationRows` has filled the list. */
+  filled?: boolean;
 }
 
 /** The types that opening the list marks as seen. */
@@ -179,6 +181,19 @@ function demoBanners(origin: string): DemoBanner[] {
   ];
 }
 
+/**
+ * Fills the list once up to `size` rows with numbered copies of the demo rows; they are kept, so
+ * reading, marking and deleting them work as on the demo rows.
+ */
+function fillNotifications(data: NotificationData, size: number | undefined): void {
+  const list = data.notifications;
+  const demo = list.length;
+  if (!size || demo === 0 || data.filled) return;
+  data.filled = true;
+  for (let i = demo; i < size; i++)
+    list.push({ ...list[i % demo]!, id: `n-long-${i + 1}`, title: `Notification ${i + 1}` });
+}
+
 const wire = ({ clicks: _clicks, ...banner }: DemoBanner) => banner;
 
 const dataOf = (api: DevApi) => api.data.notification as NotificationData;
@@ -198,9 +213,10 @@ export const notification: Feature = {
       return data.banners;
     };
 
-    v1.get('/notification', requireAuth, (c) =>
-      c.json(paged(dataOf(api).notifications, c.req.query())),
-    );
+    v1.get('/notification', requireAuth, (c) => {
+      fillNotifications(dataOf(api), api.options.notificationRows);
+      return c.json(paged(dataOf(api).notifications, c.req.query()));
+    });
     v1.get('/notification/count', requireAuth, (c) => {
       const unseen = dataOf(api).notifications.filter((n) => !n.isSeen).length;
       return c.json([{ notifications: unseen }]);

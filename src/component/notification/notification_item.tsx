@@ -21,7 +21,7 @@ import {
 import { NotificationDeleteDialog } from './notification_delete_dialog';
 import styles from './notification.module.css';
 
-/** One notification: a tap marks it read and opens what it is about. */
+/** One notification (the content of a list row): a tap marks it read and opens what it is about. */
 export function NotificationItem({ item }: { item: SingleNotificationData }) {
   const store = useStore();
   const queryClient = useQueryClient();
@@ -43,7 +43,7 @@ export function NotificationItem({ item }: { item: SingleNotificationData }) {
   };
 
   return (
-    <li className={styles.item} style={{ background }} data-read={read}>
+    <div className={styles.item} style={{ background }} data-read={read}>
       <button type="button" className={styles.itemBody} onClick={onTap}>
         <ZPTextView
           className={styles.itemTitle}
@@ -79,6 +79,6 @@ export function NotificationItem({ item }: { item: SingleNotificationData }) {
           <Trash2 size={16} color={AppColors.white} aria-hidden="true" />
         </button>
       )}
-    </li>
+    </div>
   );
 }

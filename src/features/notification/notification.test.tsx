@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigationNotifer, navContentProvider } from '../../core/configs/app_navigation';
 import { settings } from '../../core/configs/settings';
 import { closeAllDialogs } from '../../core/widgets/dialog_host';
@@ -17,6 +17,7 @@ import {
 import { dashBoardRepositoryProvider } from '../dashboard/repositories/dashboard_repository';
 import { NotificationPage } from './screens/notification_page';
 import { signedInDevSession } from '../../test/signed_in_session';
+import { installListLayout } from '../../test/list_layout';
 
 const api = (path: string) => new URL(path, settings.apiBaseUrl).href;
 
@@ -76,6 +77,8 @@ const renderPage = async () => {
 };
 
 describe('NotificationPage', () => {
+  beforeEach(() => installListLayout());
+
   it('shows the rows in the server order, read ones on the navigation-bar colour', async () => {
     const { list } = await renderPage();
     const rows = within(list).getAllByRole('listitem');
@@ -87,7 +90,8 @@ describe('NotificationPage', () => {
       expect.stringContaining('Course'),
       expect.stringContaining('Community rules'),
     ]);
-    expect(rows.map((r) => r.dataset.read)).toEqual([
+    const items = rows.map((r) => r.firstElementChild as HTMLElement);
+    expect(items.map((r) => r.dataset.read)).toEqual([
       'false',
       'false',
       'false',
@@ -95,8 +99,8 @@ describe('NotificationPage', () => {
       'true',
       'true',
     ]);
-    expect(rows[4]!.style.background).toContain('--color-nav-bar');
-    expect(rows[0]!.style.background).toContain('--color-item-bg');
+    expect(items[4]!.style.background).toContain('--color-nav-bar');
+    expect(items[0]!.style.background).toContain('--color-item-bg');
   });
 
   it('a reply without "data" shows the header and an empty list', async () => {
@@ -183,5 +187,45 @@ describe('NotificationPage', () => {
     const after = await screen.findByRole('list', { name: 'Notifications' });
     expect(within(after).getAllByRole('listitem')).toHaveLength(6);
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+});
+
+describe('NotificationPage with a long list', () => {
+  beforeEach(() => installListLayout({ view: 600, row: 96 }));
+  const renderLongList = async () => {
+    const s = await signedInDevSession({ notificationRows: 100 });
+    renderApp(
+      <>
+        <NotificationPage />
+        <AppHosts />
+      </>,
+      { store: s.store, queryClient: s.queryClient },
+    );
+    return screen.findByRole('list', { name: 'Notifications' });
+  };
+
+  it('draws only the rows near the view, each telling its place in the whole list', async () => {
+    const list = await renderLongList();
+    const rows = within(list).getAllByRole('listitem');
+    expect(rows.length).toBeGreaterThan(5);
+    expect(rows.length).toBeLessThan(20);
+    expect(rows.map((r) => r.getAttribute('aria-posinset'))).toEqual(
+      rows.map((_, i) => String(i + 1)),
+    );
+    expect(new Set(rows.map((r) => r.getAttribute('aria-setsize')))).toEqual(new Set(['100']));
+  });
+
+  it('scrolling to the end draws the last rows, whose buttons work', async () => {
+    const list = await renderLongList();
+    const scroller = list.parentElement!;
+    scroller.scrollTop = 100 * 96 - 600;
+    scroller.dispatchEvent(new Event('scroll'));
+    const last = await within(list).findByRole('button', { name: /^Notification 100/ });
+    expect(last.closest('li')).toHaveAttribute('aria-posinset', '100');
+    expect(within(list).queryByRole('button', { name: /^New message/ })).not.toBeInTheDocument();
+    await userEvent.click(
+      within(list).getByRole('button', { name: 'Delete notification Notification 100' }),
+    );
+    expect(screen.getByRole('dialog', { name: 'Delete Notification' })).toBeInTheDocument();
   });
 });

@@ -47,10 +47,12 @@ describe('LoginPage', () => {
     await fill('member@orliss.test', 'Member#2026');
     expect(await screen.findByTestId('dashboard-content', {}, { timeout: 5000 })).toBeVisible();
     // No page of its own: only the home feed's hold on back lies over the start entry.
-    expect(history.entries.map((e) => [e.path, e.overlay])).toEqual([
-      ['/', false],
-      ['/', true],
-    ]);
+    await waitFor(() =>
+      expect(history.entries.map((e) => [e.path, e.overlay])).toEqual([
+        ['/', false],
+        ['/', true],
+      ]),
+    );
     expect(storage.has(BoxKeys.authToken)).toBe(true);
     await waitFor(() => expect(vault.saved).toBe('Member#2026'));
     expect(localStorage.getItem(EMAIL_KEY)).toBe('member@orliss.test');

@@ -1,10 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
+import { addDays, format } from 'date-fns';
+import { http, HttpResponse } from 'msw';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetSession } from '../../../core/configs/session';
 import { BoxKeys } from '../../../core/services/storage/storage_service';
 import { installAppAssets } from '../../../test/assets';
-import { installDevApi } from '../../../test/msw';
+import { settings } from '../../../core/configs/settings';
+import { installDevApi, server } from '../../../test/msw';
 import { renderApp } from '../../../test/render_app';
 import { openTestSession, recordToasts } from '../../../test/session';
 import { signIn } from '../../auth/providers/sign_in_providers';
@@ -87,5 +90,58 @@ describe('the dashboard', () => {
     expect(storage.has(BoxKeys.userData)).toBe(false);
     const { appAuthProvider } = await import('../../../core/providers/app_auth_provider');
     expect(store.get(appAuthProvider)).toBe(false);
+  });
+});
+
+describe('the dashboard, beyond the first answer', () => {
+  it('signing out from the menu ends the session before the service has answered', async () => {
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    let logoutBearer: string | null = null;
+    // The logout is held, so no token is ended yet and no later 401 could clear the session.
+    server.use(
+      http.post(new URL('user/logout', settings.apiBaseUrl).href, async ({ request }) => {
+        logoutBearer = request.headers.get('Authorization');
+        await answered;
+        return HttpResponse.json({ status: true });
+      }),
+    );
+    const { store, storage } = await renderSignedIn();
+    const token = storage.get(BoxKeys.authToken);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Menu' }));
+    await user.click(screen.getByRole('button', { name: 'SIGN OUT' }));
+    await waitFor(() => expect(logoutBearer).toBe(`Bearer ${String(token)}`));
+    expect(storage.has(BoxKeys.authToken)).toBe(false);
+    expect(storage.has(BoxKeys.refreshToken)).toBe(false);
+    expect(storage.has(BoxKeys.userData)).toBe(false);
+    const { appAuthProvider } = await import('../../../core/providers/app_auth_provider');
+    expect(store.get(appAuthProvider)).toBe(false);
+    answer();
+  });
+
+  // The banner's window is written as local calendar dates with a "Z" after them.
+  const day = (offset: number) =>
+    format(addDays(new Date(), offset), "yyyy-MM-dd'T'HH:mm:ss.SSS'Z'");
+  it.each([
+    ['ended yesterday', false, day(-7), day(-1)],
+    ['starts tomorrow', false, day(1), day(7)],
+    ['runs today', true, day(-1), day(1)],
+  ])('the active banner that %s pops up: %s', async (_label, pops, startDate, endDate) => {
+    const dev = installDevApi({ activeAdBanner: true });
+    server.use(
+      http.get(new URL('ad-banner/active', settings.apiBaseUrl).href, async ({ request }) => {
+        const banner = (await (await dev.app.fetch(request)).json()) as object;
+        return HttpResponse.json({ ...banner, startDate, endDate });
+      }),
+    );
+    await renderSignedIn();
+    await waitFor(() => expect(dev.api.faults.hits.get('GET /v1/ad-banner/active')).toBe(1));
+    if (pops) {
+      expect(await screen.findByRole('dialog', { name: 'Advertisement' })).toBeInTheDocument();
+      return;
+    }
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByRole('dialog', { name: 'Advertisement' })).not.toBeInTheDocument();
   });
 });

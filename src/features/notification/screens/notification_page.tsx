@@ -8,6 +8,7 @@ import { useAtomValue, useStore, type AppStore } from '../../../core/providers/s
 import { RetryButton } from '../../../core/widgets/error_view';
 import { QueryView } from '../../../core/widgets/query_view';
 import { ZPLoader } from '../../../core/widgets/zp_loader';
+import { WindowedList } from '../../../core/widgets/windowed_list';
 import { ZPTextView } from '../../../core/widgets/zp_text_view';
 import { NotificationItem } from '../../../component/notification/notification_item';
 import {
@@ -21,6 +22,9 @@ import {
 } from '../../dashboard/providers/dashboard_providers';
 import styles from './notification_page.module.css';
 
+/** A row with a one-line title and its gap, before it is measured. */
+const ROW_HEIGHT = 96;
+
 /** The close button: the home page on the first tab. */
 function close(store: AppStore) {
   AppNavigationNotifer.changeRouteWithTabIndex(store, 0, 0);
@@ -28,7 +32,7 @@ function close(store: AppStore) {
   store.set(notificationPageOpenProvider, false);
 }
 
-/** The member's notifications, newest first as the server sends them. */
+/** The member's notifications, newest first as the server sends them; only the rows in view exist. */
 export function NotificationPage() {
   const store = useStore();
   const query = useQuery(notificationsProvider(store));
@@ -55,11 +59,15 @@ export function NotificationPage() {
     >
       {/* The rows shown are always the cell's latest list. */}
       {() => (
-        <ul className={styles.list} aria-label="Notifications">
-          {rows.map((item, i) => (
-            <NotificationItem key={item.id ?? `row-${i}`} item={item} />
-          ))}
-        </ul>
+        <WindowedList
+          items={rows}
+          label="Notifications"
+          className={styles.list}
+          estimateSize={ROW_HEIGHT}
+          itemKey={(item, i) => item.id ?? `row-${i}`}
+        >
+          {(item) => <NotificationItem item={item} />}
+        </WindowedList>
       )}
     </QueryView>
   );
