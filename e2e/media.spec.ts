@@ -108,7 +108,12 @@ test('cancelling the gallery adds nothing', async ({ page }) => {
   await expect(page.getByRole('dialog', { name: 'Crop photo' })).toBeHidden();
 });
 
-test('a cached picture still shows with the network off', async ({ page, context }) => {
+test('a cached picture still shows with the network off', async ({
+  page,
+  context,
+  consoleCheck,
+}) => {
+  consoleCheck.allow(/ERR_INTERNET_DISCONNECTED/, 'the network picture is tried first, offline');
   await expect(page.getByRole('status').filter({ hasText: 'Image cache' })).toHaveText(
     'Image cache ready',
     {
@@ -116,21 +121,16 @@ test('a cached picture still shows with the network off', async ({ page, context
     },
   );
   const picture = page.getByRole('img', { name: 'Cached demo' });
+  const shown = () => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth);
+  // The network picture loads at once, without waiting for the cache.
   await expect(picture).toHaveAttribute('src', /^http/);
-  // Once stored, the next showing comes from the cache.
-  await expect
-    .poll(async () => {
-      await page.getByRole('button', { name: 'Show again' }).click();
-      return picture.getAttribute('src');
-    })
-    .toMatch(/^blob:/);
+  await expect.poll(shown).toBe(400);
 
+  // With the network gone the network picture fails, and the stored copy shows instead.
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Show again' }).click();
   await expect(picture).toHaveAttribute('src', /^blob:/);
-  await expect
-    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
-    .toBe(400);
+  await expect.poll(shown).toBe(400);
   await page.getByRole('heading', { name: 'Image cache' }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/screens/media-cache-offline.png' });
   await context.setOffline(false);

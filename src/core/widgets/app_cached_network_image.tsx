@@ -3,7 +3,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppColors } from '../configs/app_colors';
 import { px, type Length } from '../configs/screen_size';
 import { themeColor } from '../configs/theme';
-import { getImageCache } from '../services/image_cache/image_cache';
+import { getImageCache, type ImageCache } from '../services/image_cache/image_cache';
 import { ErrorView } from './error_view';
 import styles from './images.module.css';
 import { Shimmer } from './shimmer';
@@ -12,46 +12,95 @@ import { ProgressRing } from './zp_loader';
 type Phase = 'loading' | 'loaded' | 'failed';
 
 /**
- * The picture's source: a cached copy when there is one, else the network address (stored in
- * the cache once it has loaded).
+ * What this session already knows, per cache: the answers of its lookups and the pictures that
+ * have loaded. A feed mounts the same pictures again and again while it scrolls; a known one
+ * is answered at once, with no round trip to the cache and no render after mount.
  */
-function useCachedSource(url: string): { src: string | null; fromNetwork: boolean } {
-  const [state, setState] = useState<{ url: string; src: string | null; fromNetwork: boolean }>({
-    url: '',
-    src: null,
-    fromNetwork: false,
-  });
+interface Known {
+  copies: Map<string, string | null>;
+  shown: Set<string>;
+}
+const knownByCache = new WeakMap<ImageCache, Known>();
+function knownOf(cache: ImageCache): Known {
+  let known = knownByCache.get(cache);
+  if (!known) knownByCache.set(cache, (known = { copies: new Map(), shown: new Set() }));
+  return known;
+}
+
+/** Runs `job` when the page is idle, so a write never competes with scrolling. */
+const whenIdle = (job: () => void) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(job, { timeout: 2000 });
+  else job();
+};
+
+/**
+ * What the cache holds for `url`: undefined while it is being asked, else the local address of
+ * its copy or null.
+ */
+function useCachedCopy(url: string, known: Known, cache: ImageCache): string | null | undefined {
+  const [found, setFound] = useState<{ url: string; copy: string | null } | null>(null);
   useEffect(() => {
+    if (known.copies.has(url)) return;
     let live = true;
-    getImageCache()
+    cache
       .lookup(url)
       .catch(() => null)
-      .then((cached) => {
-        if (live) setState({ url, src: cached ?? url, fromNetwork: cached === null });
+      .then((copy) => {
+        known.copies.set(url, copy);
+        if (live) setFound({ url, copy });
       });
     return () => {
       live = false;
     };
-  }, [url]);
-  return state.url === url ? state : { src: null, fromNetwork: false };
+  }, [url, known, cache]);
+  if (known.copies.has(url)) return known.copies.get(url);
+  return found?.url === url ? found.copy : undefined;
 }
 
+/**
+ * The picture loads from the network at once, so it never waits for the cache; a cached copy
+ * found before it has loaded takes its place, and one loaded from the network is stored. A
+ * network failure waits for the cache's answer, since a cached copy can still show.
+ */
 function usePicture(url: string) {
-  const { src, fromNetwork } = useCachedSource(url);
+  const cache = getImageCache();
+  const known = knownOf(cache);
+  const copy = useCachedCopy(url, known, cache);
   const [result, setResult] = useState<{ src: string; phase: Phase } | null>(null);
-  const phase: Phase = url === '' ? 'failed' : result?.src === src ? result.phase : 'loading';
+  const shownFromNetwork =
+    (result?.src === url && result.phase === 'loaded') || (!result && known.shown.has(url));
+  const src = url === '' ? null : copy && !shownFromNetwork ? copy : url;
+  let phase: Phase =
+    url === ''
+      ? 'failed'
+      : result?.src === src
+        ? result.phase
+        : src !== null && known.shown.has(src)
+          ? 'loaded'
+          : 'loading';
+  if (phase === 'failed' && src === url && copy === undefined) phase = 'loading';
   const onLoad = () => {
-    if (src === null) return;
+    if (src === null || phase === 'loaded') return;
+    const first = !known.shown.has(src);
+    known.shown.add(src);
     setResult({ src, phase: 'loaded' });
-    if (fromNetwork)
-      void getImageCache()
-        .store(url)
-        .catch(() => {});
+    if (src === url && first)
+      whenIdle(() => {
+        // Stored: the session's "no copy" answer is out of date, so the next mount asks again.
+        void cache
+          .store(url)
+          .then(() => known.copies.delete(url))
+          .catch(() => {});
+      });
   };
   const onError = () => {
-    if (src !== null) setResult({ src, phase: 'failed' });
+    if (src === null) return;
+    // A copy that has gone (dropped from the cache) is asked for again next time.
+    known.shown.delete(src);
+    if (src !== url) known.copies.delete(url);
+    setResult({ src, phase: 'failed' });
   };
-  return { src: url === '' ? null : src, phase, onLoad, onError };
+  return { src, phase, onLoad, onError };
 }
 
 /** The picture itself, hidden until it has loaded; nothing once it has failed. */
@@ -66,8 +115,14 @@ function Picture(props: {
   onError: () => void;
 }) {
   if (props.src === null || props.phase === 'failed') return null;
+  // A picture the browser already holds (preloaded) shows in the same frame, not one load event
+  // and one render later.
+  const complete = (img: HTMLImageElement | null) => {
+    if (img?.complete && img.naturalWidth > 0 && props.phase === 'loading') props.onLoad();
+  };
   return (
     <img
+      ref={complete}
       src={props.src}
       alt={props.alt}
       decoding="async"

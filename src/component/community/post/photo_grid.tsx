@@ -1,8 +1,8 @@
-import { Play } from 'lucide-react';
 import { AppCachedNetworkImage } from '../../../core/widgets/app_cached_network_image';
 import { ErrorView } from '../../../core/widgets/error_view';
 import { ZPLoader } from '../../../core/widgets/zp_loader';
 import type { Media } from '../../../features/community/models/community_data';
+import { FeedIcon } from './feed_icons';
 import styles from './post_card.module.css';
 
 /** The most tiles a post shows; the last one counts what is left. */
@@ -57,7 +57,7 @@ function Tile({
       />
       {video && (
         <span className={styles.play} aria-hidden>
-          <Play size={48} fill="currentColor" />
+          <FeedIcon name="play" size={48} />
         </span>
       )}
       {more && (

@@ -68,7 +68,7 @@ describe('PhotoGrid', () => {
   it('shows a video by its poster with a play mark', () => {
     const { container } = renderApp(<PhotoGrid media={[video]} onTap={() => {}} />);
     expect(screen.getByRole('button', { name: 'Open video 1 of 1' })).toBeInTheDocument();
-    expect(container.querySelector('svg')).not.toBeNull();
+    expect(container.querySelector('[data-icon="play"]')).not.toBeNull();
   });
 });
 

@@ -1,5 +1,4 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { Ellipsis, Heart, MessageCircle, Pin, SendHorizontal } from 'lucide-react';
 import { memo, useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../core/configs/app_colors';
 import { AppNavigationNotifer, Navigate } from '../../../core/configs/app_navigation';
@@ -35,6 +34,7 @@ import {
   likePost,
 } from '../../../features/community/providers/post_writes';
 import { DescriptionText } from './description_text';
+import { FeedIcon } from './feed_icons';
 import { PhotoGrid } from './photo_grid';
 import { commentText, likeText, mediaBoxRatio, taggedParts } from './post_texts';
 import styles from './post_card.module.css';
@@ -257,7 +257,7 @@ function PostCardView({ post, variant }: { post: CommiunityData; variant: Varian
               )}
             </p>
             {!single && post.isPinned === true && (
-              <Pin size={20} className={styles.pin} aria-label="Pinned" role="img" />
+              <FeedIcon name="pin" size={20} className={styles.pin} label="Pinned" />
             )}
           </div>
           <span className={`${styles.age} ${single ? styles.ageSingle : ''}`}>
@@ -276,7 +276,7 @@ function PostCardView({ post, variant }: { post: CommiunityData; variant: Varian
               toggleMenu();
             }}
           >
-            <Ellipsis size={22} aria-hidden />
+            <FeedIcon name="ellipsis" size={22} />
           </button>
         )}
       </header>
@@ -306,11 +306,10 @@ function PostCardView({ post, variant }: { post: CommiunityData; variant: Varian
                   like();
                 }}
               >
-                <Heart
+                <FeedIcon
+                  name={liked ? 'heartFilled' : 'heart'}
                   size={liked ? 20 : 16}
                   color={liked ? themeColor('fontColor', AppColors.white) : AppColors.greyC6}
-                  fill={liked ? themeColor('fontColor', AppColors.white) : 'none'}
-                  aria-hidden
                 />
               </button>
               <button
@@ -331,7 +330,7 @@ function PostCardView({ post, variant }: { post: CommiunityData; variant: Varian
               aria-label={`${comments} ${comments === 1 ? 'comment' : 'comments'}`}
               onClick={openComments}
             >
-              <MessageCircle size={16} color={AppColors.greyC6} aria-hidden />
+              <FeedIcon name="comment" size={16} color={AppColors.greyC6} />
               <span className={styles.barText}>{commentText(comments)}</span>
             </button>
           </div>
@@ -341,7 +340,7 @@ function PostCardView({ post, variant }: { post: CommiunityData; variant: Varian
               Enter comment
             </button>
             <span className={styles.send} aria-hidden>
-              <SendHorizontal size={20} />
+              <FeedIcon name="send" size={20} />
             </span>
           </div>
         </>
