@@ -69,46 +69,48 @@ test('the home page shows its rows in order, each with its data', async ({ page,
     expect(hits[key], key).toBe(1);
 });
 
-test('an event card opens the event; back returns to the same scroll position', async ({
-  page,
-}) => {
-  await page.goto('/');
-  const events = row(page, 'UPCOMING EVENTS');
-  await expect(events.getByTestId('event-card').first()).toBeVisible();
-  await events.scrollIntoViewIfNeeded();
-  const scroller = dashboardContent(page).locator('xpath=..');
-  const before = await scroller.evaluate((el) => el.scrollTop);
-  expect(before).toBeGreaterThan(0);
-  await events.getByTestId('event-card').first().getByRole('button').first().click();
-  await expect(page.getByTestId('event-page')).toBeVisible();
-  await page.goBack();
-  await expect(events.getByTestId('event-card').first()).toBeVisible();
-  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(before);
-});
-
-test('a back gesture on the home page leaves the app and the page as they are', async ({
-  page,
-}) => {
+/** The home page scrolled to its events row: the row, the content's scroller and its offset. */
+async function atEventsRow(page: Page) {
   await page.goto('/');
   const events = row(page, 'UPCOMING EVENTS');
   await expect(events.getByTestId('event-card').first()).toBeVisible();
   await events.scrollIntoViewIfNeeded();
   const scroller = dashboardContent(page).locator('xpath=..');
   const offset = await scroller.evaluate((el) => el.scrollTop);
+  return { events, scroller, offset };
+}
+
+/** Opens the first event card, goes back, and sees the feed at `offset` again. */
+async function openEventAndBack(page: Page, at: Awaited<ReturnType<typeof atEventsRow>>) {
+  await at.events.getByTestId('event-card').first().getByRole('button').first().click();
+  await expect(page.getByTestId('event-page')).toBeVisible();
+  await page.goBack();
+  await expect(at.events.getByTestId('event-card').first()).toBeVisible();
+  await expect.poll(() => at.scroller.evaluate((el) => el.scrollTop)).toBe(at.offset);
+}
+
+test('an event card opens the event; back returns to the same scroll position', async ({
+  page,
+}) => {
+  const at = await atEventsRow(page);
+  expect(at.offset).toBeGreaterThan(0);
+  await openEventAndBack(page, at);
+});
+
+test('a back gesture on the home page leaves the app and the page as they are', async ({
+  page,
+}) => {
+  const at = await atEventsRow(page);
   const stays = async () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/$/);
-    await expect(events.getByTestId('event-card').first()).toBeVisible();
-    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(offset);
+    await expect(at.events.getByTestId('event-card').first()).toBeVisible();
+    expect(await at.scroller.evaluate((el) => el.scrollTop)).toBe(at.offset);
   };
   await stays();
   await stays();
   // And again once a pushed page and the event content have come and gone.
-  await events.getByTestId('event-card').first().getByRole('button').first().click();
-  await expect(page.getByTestId('event-page')).toBeVisible();
-  await page.goBack();
-  await expect(events.getByTestId('event-card').first()).toBeVisible();
-  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(offset);
+  await openEventAndBack(page, at);
   await stays();
 });
 
