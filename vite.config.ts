@@ -64,6 +64,55 @@ function startRequests(apiBaseUrl: string): Plugin {
   };
 }
 
+/** The home page's screen module: the first content after a sign-in. */
+const HOME_PAGE_MODULE = '/src/features/home/screens/home_page.tsx';
+
+/**
+ * Names the home page's code and style files in index.html (`<meta name="home-code">`), leaving
+ * out what the start's code already loads, so the login page can fetch them while the member
+ * types without running them (src/core/helpers/code_preload.ts).
+ */
+function homeCodeList(): Plugin {
+  let base = '/';
+  return {
+    name: 'home-code-list',
+    configResolved: (config) => {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, ctx) => {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const closure = (start: string[]) => {
+          const seen = new Set<string>();
+          const visit = (name: string) => {
+            if (seen.has(name)) return;
+            seen.add(name);
+            for (const next of byName.get(name)?.imports ?? []) visit(next);
+          };
+          start.forEach(visit);
+          return seen;
+        };
+        const home = chunks.find((c) => c.facadeModuleId?.endsWith(HOME_PAGE_MODULE));
+        if (!home) throw new Error(`No chunk holds ${HOME_PAGE_MODULE}`);
+        const started = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
+        const code = [...closure([home.fileName])].filter((f) => !started.has(f));
+        // Its styles too: the page's import waits for them.
+        const styles = code.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])]);
+        const files = [...code, ...new Set(styles)];
+        const content = files.map((f) => `${base}${f}`).join(' ');
+        return html.replace(
+          '</head>',
+          `  <meta name="home-code" content="${content}" />\n  </head>`,
+        );
+      },
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const apiBaseUrl = loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL ?? DEV_API_BASE_URL;
   // A production build for a service in the clear fails here rather than on the members' phones.
@@ -73,6 +122,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       flavorEntry(),
       startRequests(apiBaseUrl),
+      homeCodeList(),
       // Media hosts beside the service: VITE_MEDIA_ORIGINS, comma-separated origins.
       contentSecurity({
         api: new URL(apiBaseUrl).origin,

@@ -76,9 +76,13 @@ test('at most 250 KiB of gzipped JavaScript up to the dashboard home', async ({ 
 test('the start and the sign-in ask only for what they need', async ({ page }) => {
   const requests = recordRequests(page);
   await loginForm(page);
-  expect([...requests].sort()).toEqual(
+  // The side menu's asset may come while the form waits (the app configuration's read needs it).
+  const start = requests.filter((r) => r !== 'assets/data/menu.json');
+  expect(start.sort()).toEqual(
     ['assets/data/config.json', 'public/external-login', 'public/get-tenant-config/orliss'].sort(),
   );
+  const menuEarly = requests.length - start.length;
+  expect(menuEarly).toBeLessThanOrEqual(1);
 
   requests.length = 0;
   await signIn(page);
@@ -108,6 +112,18 @@ test('the start and the sign-in ask only for what they need', async ({ page }) =
   expect(requests[0]).toBe('auth/login');
   expect(requests.filter((r) => !isAllowed(r))).toEqual([]);
   expect(new Set(requests).size, `no request twice: ${requests.join(', ')}`).toBe(requests.length);
+  if (menuEarly) expect(requests).not.toContain('assets/data/menu.json');
+});
+
+test('the home page draws from code fetched while the form waited', async ({ page }) => {
+  await loginForm(page);
+  const late: string[] = [];
+  page.on('request', (r) => {
+    if (['script', 'stylesheet'].includes(r.resourceType())) late.push(r.url());
+  });
+  await signInOnForm(page, MEMBER.email, MEMBER.password);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  expect(late, 'no code or style asked for between LOGIN and the home page').toEqual([]);
 });
 
 signedInTest(

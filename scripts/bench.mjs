@@ -130,6 +130,24 @@ const probe = () => {
   );
 };
 
+const watch = () => {
+  const log = (window.__watch = []);
+  let last = '';
+  const look = () => {
+    const c = document.querySelector('[data-testid="dashboard-content"]');
+    const top = c?.firstElementChild;
+    const state = [
+      document.querySelector('[role="navigation"], nav') ? 'nav' : '-',
+      c ? 'content' : '-',
+      top ? `${top.tagName}.${top.className}[${top.getAttribute('data-testid') ?? ''}]` : '-',
+      document.querySelector('[data-testid="home-page"]') ? 'home' : '-',
+      document.querySelectorAll('[data-testid="shimmer"]').length,
+    ].join(' ');
+    if (state !== last) log.push([Math.round(performance.now()), (last = state)]);
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+};
+
 // One-line checks, evaluated from outside; each gives the page's clock when it holds, else 0.
 const FORM_READY = `(() => {
   const f = document.querySelector('input[autocomplete="username"]');
@@ -157,6 +175,14 @@ const HOME_ALL_ROWS = `(() => {
   const home = document.querySelector('[data-testid="home-page"]');
   return ${HOME_ROWS}.length && !${waiting('home')} ? performance.now() : 0;
 })()`;
+
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'blink.user_timing',
+];
 
 async function evaluate(cdp, expression) {
   const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
@@ -234,6 +260,8 @@ async function measure(browser, kind) {
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.addInitScript(probe);
+  // BENCH_WATCH=1 (diagnosis only: it adds work to the page) logs what the dashboard shows when.
+  if (process.env.BENCH_WATCH) await page.addInitScript(watch);
 
   // Scripts (the workers' too) as they arrive, gzipped as served; SQLite's files as asked for.
   const scripts = [];
@@ -252,8 +280,13 @@ async function measure(browser, kind) {
   });
 
   const url = kind === 'app' ? `${appUrl}/` : `${appUrl}/__bench/reference.html?api=${apiBase}`;
+  // BENCH_START_TRACE=<file> keeps a DevTools trace of the app's start, up to the usable form.
+  const startTrace = kind === 'app' && process.env.BENCH_START_TRACE;
+  if (startTrace)
+    await browser.startTracing(page, { path: startTrace, categories: TRACE_CATEGORIES });
   await page.goto(url, { waitUntil: 'commit' });
   const formReady = await poll(cdp, FORM_READY);
+  if (startTrace) await browser.stopTracing();
   const formReadyWall = Date.now();
   await new Promise((r) => setTimeout(r, 1000));
   const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
@@ -261,8 +294,20 @@ async function measure(browser, kind) {
 
   await type(cdp, 'username', email);
   await type(cdp, 'current-password', password);
+  // BENCH_LOGIN_TRACE=<file> keeps a DevTools trace of the app from the tap to its content.
+  const trace = kind === 'app' && process.env.BENCH_LOGIN_TRACE;
+  if (trace) await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
+  // BENCH_LOGIN_PROFILE=<file> keeps a CPU profile of the same span.
+  const profile = kind === 'app' && process.env.BENCH_LOGIN_PROFILE;
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+    await cdp.send('Profiler.start');
+  }
   await tapLogin(cdp);
   const shown = await pollSpan(cdp, CONTENT_SHOWN);
+  if (trace) await browser.stopTracing();
+  if (profile) writeFileSync(profile, JSON.stringify((await cdp.send('Profiler.stop')).profile));
   const content = shown.at;
   const contentWall = Date.now();
   const row = await pollSpan(cdp, HOME_FIRST_ROW);
@@ -277,6 +322,8 @@ async function measure(browser, kind) {
     `performance.getEntriesByType('resource').map((e) => ({
       url: e.name, type: e.initiatorType, start: e.startTime, end: e.responseEnd }))`,
   );
+  if (process.env.BENCH_WATCH)
+    console.log(kind, Math.round(loginTap), JSON.stringify(await evaluate(cdp, 'window.__watch')));
   await context.close();
 
   const js = (until) => sum(scripts.filter((x) => x.at <= until).map((x) => x.bytes)) / 1024;
@@ -363,17 +410,7 @@ async function feedScroll(browser) {
   );
   // BENCH_TRACE=<file> keeps a DevTools trace of the scroll (open it in the Performance panel).
   const trace = process.env.BENCH_TRACE;
-  if (trace)
-    await browser.startTracing(page, {
-      path: trace,
-      categories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'disabled-by-default-devtools.timeline.frame',
-        'v8.execute',
-        'blink.user_timing',
-      ],
-    });
+  if (trace) await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
   let nodes = 0;
   // A brisk scroll back, about 8,000 px a second, over some 120 posts.
   for (let i = 0; i < 150; i++) {

@@ -9,7 +9,7 @@ import { appStore } from './core/providers/store';
 import { appAuthProvider } from './core/providers/app_auth_provider';
 import { preloadHttpClient } from './core/services/http/dio_http_service';
 import { preloadToastLibrary } from './core/helpers/toast';
-import { loadDashboardShell } from './features/dashboard/screens/dashboard';
+import { preloadDashboardShell } from './features/dashboard/screens/dashboard';
 import { smallStore } from './core/services/storage/small_store';
 import { setFlavor, type FlavorConfig } from './flavor_config';
 import { startSession } from './features/auth/providers/start_session';
@@ -43,7 +43,7 @@ async function start(): Promise<void> {
   // A member still signed in goes straight to the dashboard: its code comes in beside the
   // tenant configuration.
   if (appStore.get(appAuthProvider)) {
-    void loadDashboardShell().catch(() => {});
+    preloadDashboardShell();
     preloadHttpClient();
     preloadToastLibrary();
   }

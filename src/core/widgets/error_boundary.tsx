@@ -1,4 +1,12 @@
-import { Component, lazy, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import { codeLoadFailed } from '../helpers/code_reload';
 import { ErrorView } from './error_view';
 
@@ -16,14 +24,34 @@ const failedLoads = new Set<() => void>();
 export type PreloadableComponent<P extends object> = ComponentType<P> & {
   /** Starts loading the code; failures are left to the first draw. */
   preload: () => void;
+  /** The code is in, or its last load failed (a draw then shows the failure). */
+  settled: () => boolean;
+  /** Loads the code if need be; settles either way. */
+  whenSettled: () => Promise<void>;
 };
 
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): PreloadableComponent<P> {
+  // Once the code is in, a new instance draws it at once: going through `lazy` would suspend
+  // for a moment even then, and a shown fallback holds the page back for React's reveal delay.
+  let loaded: ComponentType<P> | null = null;
+  let failed = false;
+  const track = () =>
+    load().then(
+      (c) => {
+        loaded = c;
+        failed = false;
+        return c;
+      },
+      (error: unknown) => {
+        failed = true;
+        throw error;
+      },
+    );
   const make = () =>
     lazy(() =>
-      load().then(
+      track().then(
         (c) => ({ default: c }),
         (error: unknown) => {
           failedLoads.add(reset);
@@ -38,10 +66,44 @@ export function lazyComponent<P extends object>(
     Lazy = make();
   }
   function LazyComponent(props: P) {
-    return <Lazy {...props} />;
+    // Chosen once per instance, so a mounted page never changes its element type.
+    const [Direct] = useState(() => loaded);
+    return Direct ? <Direct {...props} /> : <Lazy {...props} />;
   }
-  LazyComponent.preload = () => void load().catch(() => {});
+  LazyComponent.preload = () => void track().catch(() => {});
+  LazyComponent.settled = () => loaded !== null || failed;
+  LazyComponent.whenSettled = () =>
+    track().then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyComponent;
+}
+
+const isPreloadable = (c: unknown): c is PreloadableComponent<object> =>
+  typeof c === 'function' && 'settled' in c && 'whenSettled' in c;
+
+/**
+ * Whether `component`'s code is in (always, for a plain component); while it is not, asks for
+ * it and draws again once it has settled. A parent that shows its own loader until then never
+ * shows a suspense fallback, so the page appears the moment its code is there rather than after
+ * React's reveal delay.
+ */
+export function useCodeSettled(component: unknown): boolean {
+  const lazyOne = isPreloadable(component) ? component : null;
+  const settled = !lazyOne || lazyOne.settled();
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    if (settled || !lazyOne) return;
+    let live = true;
+    void lazyOne.whenSettled().then(() => {
+      if (live) redraw((n) => n + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [settled, lazyOne]);
+  return settled;
 }
 
 /** Lets every failed lazy load start afresh at its next render. */

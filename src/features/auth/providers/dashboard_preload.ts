@@ -84,9 +84,16 @@ function startAndHold<TData, TKey extends QueryKey>(
 type DashboardProviders = typeof import('../../dashboard/providers/dashboard_providers');
 let providers: DashboardProviders | null = null;
 
-/** The dashboard's read definitions (part of its code, which the login page preloads). */
-export function preloadDashboardReads(): Promise<DashboardProviders> {
-  return import('../../dashboard/providers/dashboard_providers').then((m) => (providers = m));
+/**
+ * The dashboard's read definitions (part of its code, which the login page preloads); with a
+ * query client, the side menu's asset too, which the app configuration's read waits for.
+ */
+export function preloadDashboardReads(queryClient?: QueryClient): Promise<DashboardProviders> {
+  return import('../../dashboard/providers/dashboard_providers').then((m) => {
+    providers = m;
+    if (queryClient) void queryClient.prefetchQuery(m.menuProvider());
+    return m;
+  });
 }
 
 /**

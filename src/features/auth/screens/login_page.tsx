@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { Eye, EyeOff } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../core/configs/app_colors';
@@ -34,7 +34,8 @@ import {
 } from '../providers/sign_in_providers';
 import { preloadHttpClient } from '../../../core/services/http/dio_http_service';
 import { preloadToastLibrary } from '../../../core/helpers/toast';
-import { loadDashboardShell } from '../../dashboard/screens/dashboard';
+import { preloadNamedCode } from '../../../core/helpers/code_preload';
+import { preloadDashboardShell } from '../../dashboard/screens/dashboard';
 import { afterLoadInIdleSteps, preloadDashboardReads } from '../providers/dashboard_preload';
 import { AuthFrame, EmailField, fieldLook, OrDivider, TextLinkButton } from './auth_frame';
 import checkBox from '../../../core/widgets/check_box.module.css';
@@ -50,17 +51,19 @@ export function loginFormError(email: string, password: string): string | null {
 
 /**
  * The code a sign-in needs next: first the HTTP client (the sign-in's own request) and the
- * toasts (a failure while offline must still be told), then the dashboard's reads and shell.
- * Smaller pieces first: each asks only for the files the earlier ones have not, so no one step
- * adds many files at once.
+ * toasts (a failure while offline must still be told), then the dashboard's reads (with the
+ * side menu's asset) and shell, then the home page's files, fetched but not run. Smaller pieces
+ * first: each asks only for the files the earlier ones have not, so no one step adds many files
+ * at once.
  */
-const SIGNED_IN_CODE: readonly (() => void)[] = [
+const signedInCode = (queryClient: QueryClient): readonly (() => void)[] => [
   () => {
     preloadHttpClient();
     preloadToastLibrary();
   },
-  () => void preloadDashboardReads().catch(() => {}),
-  () => void loadDashboardShell().catch(() => {}),
+  () => void preloadDashboardReads(queryClient).catch(() => {}),
+  preloadDashboardShell,
+  () => preloadNamedCode('home-code'),
 ];
 
 /**
@@ -70,11 +73,7 @@ const SIGNED_IN_CODE: readonly (() => void)[] = [
 const whenOnline = (load: () => void) => () => {
   if (typeof navigator === 'undefined' || navigator.onLine !== false) load();
 };
-const SIGNED_IN_STEPS = SIGNED_IN_CODE.map(whenOnline);
-
-function preloadSignedIn(): void {
-  for (const load of SIGNED_IN_STEPS) load();
-}
+const signedInSteps = (queryClient: QueryClient) => signedInCode(queryClient).map(whenOnline);
 
 export const EXTERNAL_LINK_TEXT = 'Click here to connect Calvarro Site';
 
@@ -92,7 +91,7 @@ export function LoginPage() {
   const external = useQuery(externalLinkProvider(store));
   const login = useMutation(loginProvider(store, queryClient));
   // While the member types, the code a sign-in needs comes in, a piece per idle moment.
-  useEffect(() => afterLoadInIdleSteps(SIGNED_IN_STEPS), []);
+  useEffect(() => afterLoadInIdleSteps(signedInSteps(queryClient)), [queryClient]);
 
   const setEmail = (text: string) => {
     typed.current = true;
@@ -138,7 +137,7 @@ export function LoginPage() {
 
   const doLogin = async () => {
     signingIn.current = true;
-    preloadSignedIn();
+    for (const load of signedInSteps(queryClient)) load();
     const tenantId = Session.configData?.tenantConfig?.tenantId ?? '';
     const param = AuthParamStateNotifier.updateParam(store, email.trim(), password, tenantId);
     if (!remember) {

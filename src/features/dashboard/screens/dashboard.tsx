@@ -1,21 +1,26 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyComponent, useCodeSettled } from '../../../core/widgets/error_boundary';
+
+const Shell = lazyComponent(() => import('./dashboard_shell').then((m) => m.DashBoardShell));
 
 /**
- * The shell's code. A sign-in starts loading it beside its request, so the code is there when
- * the reply is.
+ * Starts loading the shell's code. A sign-in starts it beside its request, so the code is there
+ * when the reply is.
  */
-export const loadDashboardShell = () => import('./dashboard_shell');
-
-const Shell = lazy(() => loadDashboardShell().then((m) => ({ default: m.DashBoardShell })));
+export const preloadDashboardShell = (): void => Shell.preload();
 
 /**
  * The signed-in member's one screen. Its code loads when it is first shown, so the start page
  * stays small.
  */
 export function DashBoard() {
-  return (
-    <Suspense fallback={<div style={{ minHeight: '100dvh', background: '#242424' }} />}>
+  const wait = <div style={{ minHeight: '100dvh', background: '#242424' }} />;
+  // The shell waits for its code here rather than in a suspense fallback (see useCodeSettled).
+  return useCodeSettled(Shell) ? (
+    <Suspense fallback={wait}>
       <Shell />
     </Suspense>
+  ) : (
+    wait
   );
 }

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { Suspense, useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef, type ComponentType } from 'react';
 import {
   AppNavigationNotifer,
   contentTargets,
@@ -17,7 +17,7 @@ import { internetConnectionProvider } from '../../../core/providers/internet_con
 import { useAtom, useAtomValue, useStore, type AppStore } from '../../../core/providers/store';
 import { smallStore, SmallStoreKeys } from '../../../core/services/storage/small_store';
 import { showContactUsDialog } from '../../../core/widgets/contact_us_dialog';
-import { ErrorBoundary } from '../../../core/widgets/error_boundary';
+import { ErrorBoundary, useCodeSettled } from '../../../core/widgets/error_boundary';
 import { errorMessageOf, ErrorView } from '../../../core/widgets/error_view';
 import { NoInternetPanel } from '../../../core/widgets/no_internet_panel';
 import { appBarNew } from '../../../core/widgets/zp_app_bar_new';
@@ -50,6 +50,11 @@ export function DashBoardShell() {
     return <p className={styles.plain}>Error: {errorMessageOf(connection.error)}</p>;
   if (!connection.data) return <NoInternetPanel onRetry={() => void connection.refetch()} />;
   return <Connected />;
+}
+
+/** The content page, with the loader while its code comes in (not a suspense fallback). */
+function PageOnceLoaded({ page: Page }: { page: ComponentType }) {
+  return useCodeSettled(Page) ? <Page /> : <ZPLoader />;
 }
 
 /** Shows a one-shot message and resets its cell; the wait layer goes with it. */
@@ -166,7 +171,7 @@ function Connected() {
             ) : (
               <ErrorBoundary key={nav.page.id}>
                 <Suspense fallback={<ZPLoader />}>
-                  <Page />
+                  <PageOnceLoaded page={Page} />
                 </Suspense>
               </ErrorBoundary>
             )}

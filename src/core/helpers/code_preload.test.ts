@@ -1,0 +1,33 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { preloadNamedCode } from './code_preload';
+
+const links = () =>
+  [...document.head.querySelectorAll('link')].map((l) => [
+    l.rel,
+    l.getAttribute('href'),
+    l.crossOrigin,
+  ]);
+
+afterEach(() => {
+  document.head.innerHTML = '';
+});
+
+describe('preloadNamedCode', () => {
+  it('fetches the listed scripts unrun and applies the styles, own files only, each once', () => {
+    document.head.innerHTML = `
+      <link rel="stylesheet" href="/assets/there.css">
+      <meta name="home-code" content="/assets/a.js  /assets/b.css https://elsewhere.test/x.js /assets/there.css /assets/img.png">`;
+    preloadNamedCode('home-code');
+    preloadNamedCode('home-code');
+    expect(links()).toEqual([
+      ['stylesheet', '/assets/there.css', null],
+      ['modulepreload', '/assets/a.js', ''],
+      ['stylesheet', '/assets/b.css', null],
+    ]);
+  });
+
+  it('does nothing without the list (the development server has none)', () => {
+    preloadNamedCode('home-code');
+    expect(links()).toEqual([]);
+  });
+});

@@ -1,0 +1,30 @@
+/**
+ * Fetches the files index.html names in `<meta name="…">` ahead of the import that needs them.
+ * Scripts are not run: they go into the page's module map (modulepreload), where the import
+ * finds them instead of going to the network. Styles are applied as they come: they are the
+ * screens' scoped classes, which change nothing on the page yet, and the import then finds them
+ * in place and does not wait for them (a style preloaded but not applied would be fetched again
+ * when sent uncached). Only the page's own files are asked for, each once.
+ */
+export function preloadNamedCode(name: string): void {
+  if (typeof document === 'undefined') return;
+  const meta = document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`);
+  if (!meta || meta.dataset.preloaded) return;
+  meta.dataset.preloaded = 'true';
+  for (const href of meta.content.split(/\s+/)) {
+    if (!href) continue;
+    const url = new URL(href, window.location.href);
+    const style = url.pathname.endsWith('.css');
+    if (url.origin !== window.location.origin || !(style || url.pathname.endsWith('.js'))) continue;
+    if (document.querySelector(`link[href="${CSS.escape(href)}"]`)) continue;
+    const link = document.createElement('link');
+    if (style) link.rel = 'stylesheet';
+    else {
+      link.rel = 'modulepreload';
+      // As the bundler's own preload links: the same request, so the import takes this one.
+      link.crossOrigin = '';
+    }
+    link.href = href;
+    document.head.appendChild(link);
+  }
+}

@@ -1,0 +1,83 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Suspense } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+
+vi.mock('../helpers/code_reload', () => ({ codeLoadFailed: vi.fn(async () => false) }));
+
+const { ErrorBoundary, lazyComponent, useCodeSettled } = await import('./error_boundary');
+
+function Page() {
+  return <p>the page</p>;
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A parent that shows its own loader until the code has settled; hears every fallback shown. */
+function harness(Lazy: Parameters<typeof useCodeSettled>[0] & (() => React.ReactNode)) {
+  const shown = vi.fn();
+  function Fallback() {
+    shown();
+    return <p>fallback</p>;
+  }
+  function Parent() {
+    return useCodeSettled(Lazy) ? <Lazy /> : <p>own loader</p>;
+  }
+  const ui = (
+    <ErrorBoundary>
+      <Suspense fallback={<Fallback />}>
+        <Parent />
+      </Suspense>
+    </ErrorBoundary>
+  );
+  return { shown, ui };
+}
+
+describe('lazy components and their code', () => {
+  it('once preloaded, a lazy component draws in the first pass, with no fallback', async () => {
+    const Lazy = lazyComponent(() => Promise.resolve(Page));
+    Lazy.preload();
+    await act(async () => {});
+    render(
+      <Suspense fallback={<p>fallback</p>}>
+        <Lazy />
+      </Suspense>,
+    );
+    expect(screen.getByText('the page')).toBeInTheDocument();
+    expect(screen.queryByText('fallback')).toBeNull();
+  });
+
+  it('the parent shows its own loader while the code comes, then the page, never a fallback', async () => {
+    const code = deferred<typeof Page>();
+    const Lazy = lazyComponent(() => code.promise);
+    const { shown, ui } = harness(Lazy);
+    render(ui);
+    expect(screen.getByText('own loader')).toBeInTheDocument();
+    await act(async () => code.resolve(Page));
+    expect(screen.getByText('the page')).toBeInTheDocument();
+    expect(shown).not.toHaveBeenCalled();
+  });
+
+  it('a failed load still reaches the boundary, and TRY AGAIN loads the code again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = vi
+      .fn<() => Promise<typeof Page>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(Page);
+    const Lazy = lazyComponent(load);
+    render(harness(Lazy).ui);
+    expect(await screen.findByRole('button', { name: 'TRY AGAIN' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    expect(await screen.findByText('the page')).toBeInTheDocument();
+  });
+});
