@@ -117,6 +117,13 @@ test('a back gesture on the home page leaves the app and the page as they are', 
 test('the banner’s register button opens the next event', async ({ page }) => {
   await page.goto('/');
   const banner = dashboardContent(page).getByTestId('home-banner');
+  // Each cell's name starts with what it shows, so a spoken "click LOCATION" finds it.
+  await expect(
+    banner.getByRole('button', { name: /^LOCATION Austin\W+Open the map$/ }),
+  ).toBeVisible();
+  await expect(
+    banner.getByRole('button', { name: /^DATES \w+ \d+.*Add to the calendar$/ }),
+  ).toBeVisible();
   await banner.getByRole('button', { name: /^REGISTER/ }).click();
   await expect(page.getByTestId('event-page')).toBeVisible();
 });

@@ -43,7 +43,18 @@ console.log('Building the app…');
 const build = spawnSync(
   'npx',
   // Its own folder: another build of the tree running beside it does not stop this one.
-  ['vite', 'build', '--outDir', buildDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
+  [
+    'vite',
+    'build',
+    '--outDir',
+    buildDir,
+    '--emptyOutDir',
+    '--logLevel',
+    'warn',
+    '--bypass-lock',
+    // BENCH_NO_MINIFY=1: readable names in traces and profiles (the figures are then not comparable).
+    ...(process.env.BENCH_NO_MINIFY ? ['--minify', 'false'] : []),
+  ],
   { stdio: 'inherit', env: { ...process.env, VITE_API_BASE_URL: apiBase } },
 );
 if (build.status !== 0) process.exit(1);
@@ -184,6 +195,16 @@ const TRACE_CATEGORIES = [
   'blink.user_timing',
 ];
 
+async function startProfiling(cdp) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+  await cdp.send('Profiler.start');
+}
+
+async function stopProfiling(cdp, file) {
+  writeFileSync(file, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+}
+
 async function evaluate(cdp, expression) {
   const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
   return result.value;
@@ -284,9 +305,13 @@ async function measure(browser, kind) {
   const startTrace = kind === 'app' && process.env.BENCH_START_TRACE;
   if (startTrace)
     await browser.startTracing(page, { path: startTrace, categories: TRACE_CATEGORIES });
+  // BENCH_START_PROFILE=<file> keeps a CPU profile of the same span.
+  const startProfile = kind === 'app' && process.env.BENCH_START_PROFILE;
+  if (startProfile) await startProfiling(cdp);
   await page.goto(url, { waitUntil: 'commit' });
   const formReady = await poll(cdp, FORM_READY);
   if (startTrace) await browser.stopTracing();
+  if (startProfile) await stopProfiling(cdp, startProfile);
   const formReadyWall = Date.now();
   await new Promise((r) => setTimeout(r, 1000));
   const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
@@ -299,15 +324,11 @@ async function measure(browser, kind) {
   if (trace) await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
   // BENCH_LOGIN_PROFILE=<file> keeps a CPU profile of the same span.
   const profile = kind === 'app' && process.env.BENCH_LOGIN_PROFILE;
-  if (profile) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
-    await cdp.send('Profiler.start');
-  }
+  if (profile) await startProfiling(cdp);
   await tapLogin(cdp);
   const shown = await pollSpan(cdp, CONTENT_SHOWN);
   if (trace) await browser.stopTracing();
-  if (profile) writeFileSync(profile, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+  if (profile) await stopProfiling(cdp, profile);
   const content = shown.at;
   const contentWall = Date.now();
   const row = await pollSpan(cdp, HOME_FIRST_ROW);

@@ -27,6 +27,7 @@ import { themeColor } from '../../core/configs/theme';
 import { openBannerEvent, openBannerRegister, openCommunity } from './home_actions';
 import { tenantName } from './home_strips';
 import styles from './home_sections.module.css';
+import home from './home.module.css';
 
 /** The banner's address text: street, city and state joined by ", ". */
 export function bannerAddress(event: Pick<FirstUpcomming, 'location'>): string {
@@ -89,10 +90,10 @@ function BannerBody({ event }: { event: FirstUpcomming }) {
         />
       </div>
       <div className={styles.bannerInfo}>
+        {/* The names begin with what the cells show, so a spoken command finds them. */}
         <button
           type="button"
           className={styles.bannerCell}
-          aria-label={`Location: ${event.location?.city ?? ''}. Open the map`}
           onClick={() => void GeneralHelper.openMap(address)}
         >
           <IconLable
@@ -100,19 +101,16 @@ function BannerBody({ event }: { event: FirstUpcomming }) {
             label={<span className={styles.cellLabel}>LOCATION</span>}
           />
           <span className={styles.cellValue}>{event.location?.city ?? ''}</span>
+          <span className={home.hidden}>. Open the map</span>
         </button>
         <DottedDivider colour={themeColor('borderColor', AppColors.white)} />
-        <button
-          type="button"
-          className={styles.bannerCell}
-          aria-label={`Dates: ${dates}. Add to the calendar`}
-          onClick={addToCalendar}
-        >
+        <button type="button" className={styles.bannerCell} onClick={addToCalendar}>
           <IconLable
             icon={EventAssets.calendar}
             label={<span className={styles.cellLabel}>DATES</span>}
           />
           <span className={styles.cellValue}>{dates}</span>
+          <span className={home.hidden}>. Add to the calendar</span>
         </button>
       </div>
     </div>

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import type { PreloadableComponent } from './error_boundary';
 
 vi.mock('../helpers/code_reload', () => ({ codeLoadFailed: vi.fn(async () => false) }));
 
@@ -22,7 +23,7 @@ function deferred<T>() {
 }
 
 /** A parent that shows its own loader until the code has settled; hears every fallback shown. */
-function harness(Lazy: Parameters<typeof useCodeSettled>[0] & (() => React.ReactNode)) {
+function harness(Lazy: PreloadableComponent<object>) {
   const shown = vi.fn();
   function Fallback() {
     shown();
