@@ -64,18 +64,22 @@ function startRequests(apiBaseUrl: string): Plugin {
   };
 }
 
-/** The home page's screen module: the first content after a sign-in. */
-const HOME_PAGE_MODULE = '/src/features/home/screens/home_page.tsx';
+/** The first screen a sign-in shows: the dashboard's shell and its home page. */
+const SIGNED_IN_MODULES = [
+  '/src/features/dashboard/screens/dashboard_shell.tsx',
+  '/src/features/home/screens/home_page.tsx',
+];
 
 /**
- * Names the home page's code and style files in index.html (`<meta name="home-code">`), leaving
- * out what the start's code already loads, so the login page can fetch them while the member
- * types without running them (src/core/helpers/code_preload.ts).
+ * Names the code and style files of the first signed-in screen in index.html, before its start
+ * script (`<meta name="dashboard-code">`), leaving out what the start's own code loads: the
+ * start script fetches them at once for a member already signed in, and the login page while
+ * the member types, neither running them (src/core/helpers/code_preload.ts).
  */
-function homeCodeList(): Plugin {
+function dashboardCodeList(): Plugin {
   let base = '/';
   return {
-    name: 'home-code-list',
+    name: 'dashboard-code-list',
     configResolved: (config) => {
       base = config.base;
     },
@@ -96,18 +100,19 @@ function homeCodeList(): Plugin {
           start.forEach(visit);
           return seen;
         };
-        const home = chunks.find((c) => c.facadeModuleId?.endsWith(HOME_PAGE_MODULE));
-        if (!home) throw new Error(`No chunk holds ${HOME_PAGE_MODULE}`);
+        const screens = SIGNED_IN_MODULES.map((id) => {
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(id));
+          if (!chunk) throw new Error(`No chunk holds ${id}`);
+          return chunk.fileName;
+        });
         const started = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
-        const code = [...closure([home.fileName])].filter((f) => !started.has(f));
-        // Its styles too: the page's import waits for them.
+        const code = [...closure(screens)].filter((f) => !started.has(f));
+        // Their styles too: the screens' imports wait for them.
         const styles = code.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])]);
         const files = [...code, ...new Set(styles)];
-        const content = files.map((f) => `${base}${f}`).join(' ');
-        return html.replace(
-          '</head>',
-          `  <meta name="home-code" content="${content}" />\n  </head>`,
-        );
+        const meta = `<meta name="dashboard-code" content="${files.map((f) => base + f).join(' ')}" />`;
+        if (!html.includes('<script>')) throw new Error('index.html lacks its start script');
+        return html.replace('<script>', `${meta}\n    <script>`);
       },
     },
   };
@@ -122,7 +127,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       flavorEntry(),
       startRequests(apiBaseUrl),
-      homeCodeList(),
+      dashboardCodeList(),
       // Media hosts beside the service: VITE_MEDIA_ORIGINS, comma-separated origins.
       contentSecurity({
         api: new URL(apiBaseUrl).origin,

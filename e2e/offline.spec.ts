@@ -75,6 +75,8 @@ test('LOGIN offline: the no-internet message at once, what was typed kept, LOGIN
   page,
 }) => {
   await openLoginForm(page);
+  // What the form fetches while it waits is in first: only LOGIN meets the lost connection.
+  await page.waitForLoadState('networkidle');
   await emailField(page).fill(MEMBER.email);
   await passwordField(page).fill(MEMBER.password);
   await page.context().setOffline(true);

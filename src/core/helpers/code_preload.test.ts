@@ -16,9 +16,9 @@ describe('preloadNamedCode', () => {
   it('fetches the listed scripts unrun and applies the styles, own files only, each once', () => {
     document.head.innerHTML = `
       <link rel="stylesheet" href="/assets/there.css">
-      <meta name="home-code" content="/assets/a.js  /assets/b.css https://elsewhere.test/x.js /assets/there.css /assets/img.png">`;
-    preloadNamedCode('home-code');
-    preloadNamedCode('home-code');
+      <meta name="dashboard-code" content="/assets/a.js  /assets/b.css https://elsewhere.test/x.js /assets/there.css /assets/img.png">`;
+    preloadNamedCode('dashboard-code');
+    preloadNamedCode('dashboard-code');
     expect(links()).toEqual([
       ['stylesheet', '/assets/there.css', null],
       ['modulepreload', '/assets/a.js', ''],
@@ -27,7 +27,7 @@ describe('preloadNamedCode', () => {
   });
 
   it('does nothing without the list (the development server has none)', () => {
-    preloadNamedCode('home-code');
+    preloadNamedCode('dashboard-code');
     expect(links()).toEqual([]);
   });
 });

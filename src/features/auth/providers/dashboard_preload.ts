@@ -91,7 +91,8 @@ let providers: DashboardProviders | null = null;
 export function preloadDashboardReads(queryClient?: QueryClient): Promise<DashboardProviders> {
   return import('../../dashboard/providers/dashboard_providers').then((m) => {
     providers = m;
-    if (queryClient) void queryClient.prefetchQuery(m.menuProvider());
+    // Offline by now, it would only fail; the configuration's read asks for it anyway.
+    if (queryClient && navigator.onLine !== false) void queryClient.prefetchQuery(m.menuProvider());
     return m;
   });
 }

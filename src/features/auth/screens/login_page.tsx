@@ -52,7 +52,8 @@ export function loginFormError(email: string, password: string): string | null {
 /**
  * The code a sign-in needs next: first the HTTP client (the sign-in's own request) and the
  * toasts (a failure while offline must still be told), then the dashboard's reads (with the
- * side menu's asset) and shell, then the home page's files, fetched but not run. Smaller pieces
+ * side menu's asset) and shell, then the rest of the first signed-in screen's files (the home
+ * page's), fetched but not run. Smaller pieces
  * first: each asks only for the files the earlier ones have not, so no one step adds many files
  * at once.
  */
@@ -63,7 +64,7 @@ const signedInCode = (queryClient: QueryClient): readonly (() => void)[] => [
   },
   () => void preloadDashboardReads(queryClient).catch(() => {}),
   preloadDashboardShell,
-  () => preloadNamedCode('home-code'),
+  () => preloadNamedCode('dashboard-code'),
 ];
 
 /**
