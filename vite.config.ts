@@ -71,10 +71,10 @@ const SIGNED_IN_MODULES = [
 ];
 
 /**
- * Names the code and style files of the first signed-in screen in index.html, before its start
- * script (`<meta name="dashboard-code">`), leaving out what the start's own code loads: the
- * start script fetches them at once for a member already signed in, and the login page while
- * the member types, neither running them (src/core/helpers/code_preload.ts).
+ * Names the code and style files of the first signed-in screen in index.html
+ * (`<meta name="dashboard-code">`), leaving out what the start's own code loads, so the login
+ * page can fetch them while the member types without running them
+ * (src/core/helpers/code_preload.ts).
  */
 function dashboardCodeList(): Plugin {
   let base = '/';
