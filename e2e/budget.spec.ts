@@ -18,7 +18,11 @@ function countScripts(page: Page): () => number {
   const sizes: number[] = [];
   page.on('response', async (res) => {
     if (res.request().resourceType() !== 'script') return;
-    sizes.push(gzipSync(await res.body()).length);
+    try {
+      sizes.push(gzipSync(await res.body()).length);
+    } catch {
+      // Still arriving when the test ended (the form's idle fetches): not part of what it counted.
+    }
   });
   return () => sizes.reduce((a, b) => a + b, 0);
 }
