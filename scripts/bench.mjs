@@ -19,6 +19,7 @@ import { chromium } from '@playwright/test';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LH_RUNS = Number(process.env.BENCH_LH_RUNS ?? 3);
+const FEED_RUNS = Math.max(1, Number(process.env.BENCH_FEED_RUNS ?? 3));
 const LIGHTHOUSE = process.env.BENCH_LIGHTHOUSE ?? 'lighthouse@12.8.2';
 const apiPort = Number(process.env.BENCH_API_PORT ?? 4391);
 const appPort = Number(process.env.BENCH_APP_PORT ?? 4390);
@@ -432,16 +433,36 @@ async function feedScroll(browser) {
   // BENCH_TRACE=<file> keeps a DevTools trace of the scroll (open it in the Performance panel).
   const trace = process.env.BENCH_TRACE;
   if (trace) await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
+  // BENCH_FEED_PROFILE=<file> keeps a CPU profile of it.
+  const profile = process.env.BENCH_FEED_PROFILE;
+  if (profile) await startProfiling(cdp);
   let nodes = 0;
-  // A brisk scroll back, about 8,000 px a second, over some 120 posts.
+  const countNodes = async () =>
+    (nodes = Math.max(nodes, await evaluate(cdp, 'document.getElementsByTagName("*").length')));
+  // The main thread's time by kind over the scroll: steadier between runs than frame counts.
+  await cdp.send('Performance.enable');
+  const metrics = async () =>
+    Object.fromEntries(
+      (await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]),
+    );
+  const before = await metrics();
+  // The pointer rests on the list, as a finger or a wheel does: moving it before every step
+  // would charge each frame with the harness's own hit tests and pointer events.
+  await page.mouse.move(188, 500);
+  // A brisk scroll back, about 8,000 px a second, over some 120 posts; the DOM is counted every
+  // fifth step (a windowed list's size barely moves between steps), so the count is not itself
+  // a cost in most frames.
   for (let i = 0; i < 150; i++) {
-    await page.mouse.move(188, 500);
     await page.mouse.wheel(0, -400);
     await new Promise((r) => setTimeout(r, 50));
-    nodes = Math.max(nodes, await evaluate(cdp, 'document.getElementsByTagName("*").length'));
+    if (i % 5 === 4) await countNodes();
   }
+  await countNodes();
+  const after = await metrics();
+  const spent = (name) => Math.round((after[name] - before[name]) * 1000);
   const frames = await evaluate(cdp, '(window.__stop = true, window.__frames.slice(1))');
   if (trace) await browser.stopTracing();
+  if (profile) await stopProfiling(cdp, profile);
   const loaded = await evaluate(cdp, 'document.querySelector(\'[aria-label="Posts"]\') !== null');
   await context.close();
   await fetch(`http://127.0.0.1:${apiPort}/__dev/reset`, { method: 'POST' });
@@ -451,6 +472,13 @@ async function feedScroll(browser) {
     feedLongestFrameMs: Math.max(0, ...frames),
     feedFramesOver50Ms: frames.filter((f) => f > 50).length,
     feedFrames: frames.length,
+    feedFrameTimes: frames.map((f) => Math.round(f)),
+    feedMainThreadMs: {
+      task: spent('TaskDuration'),
+      script: spent('ScriptDuration'),
+      style: spent('RecalcStyleDuration'),
+      layout: spent('LayoutDuration'),
+    },
     feedShown: loaded,
   };
 }
@@ -578,8 +606,22 @@ try {
     console.log(`run ${i + 1}/${RUNS} done`);
   }
   if (process.env.BENCH_FEED !== '0') {
-    feed = await feedScroll(browser);
-    console.log('feed scroll done');
+    // The median run by frames over 50 ms: one scroll's figures spread widely on a busy machine.
+    const feeds = [];
+    for (let i = 0; i < FEED_RUNS; i++) {
+      feeds.push(await feedScroll(browser));
+      console.log(`feed scroll ${i + 1}/${FEED_RUNS} done`);
+    }
+    feeds.sort((a, b) => a.feedFramesOver50Ms - b.feedFramesOver50Ms);
+    feed = {
+      ...feeds[(feeds.length - 1) >> 1],
+      feedRuns: feeds.map((f) => ({
+        over50Ms: f.feedFramesOver50Ms,
+        longestMs: Math.round(f.feedLongestFrameMs),
+        frames: f.feedFrames,
+        mainThreadMs: f.feedMainThreadMs,
+      })),
+    };
   }
   await browser.close();
   if (LH_RUNS > 0 && !onlyFeed) lh = await lighthouseRuns();
@@ -649,6 +691,11 @@ if (feed) {
     `| Community feed of ${feed.feedPagesLoaded * 10} posts: DOM nodes (at most) | ${feed.feedDomNodes} | – | – |\n` +
     `| Community feed: longest frame while scrolling (CPU ×4) | ${Math.round(feed.feedLongestFrameMs)} ms | – | – |\n` +
     `| Community feed: frames over 50 ms while scrolling | ${feed.feedFramesOver50Ms} of ${feed.feedFrames} | – | – |\n`;
+  for (const r of feed.feedRuns)
+    console.log(
+      `Feed run: ${r.over50Ms} frames over 50 ms of ${r.frames}, longest ${r.longestMs} ms; ` +
+        `main thread (ms) ${JSON.stringify(r.mainThreadMs)}`,
+    );
 }
 mkdirSync('bench-results', { recursive: true });
 writeFileSync(

@@ -221,7 +221,9 @@ const FeedRows = memo(function FeedRows({
         listRef.current = node;
         virtualizer.containerRef(node);
       }}
-      className={`${styles.feed} ${virtualizer.isScrolling ? styles.scrolling : ''}`}
+      // Cards keep their pointer events while the list moves: turning them off and on restyles
+      // and repaints every mounted card each time, which cost more than the hit tests saved.
+      className={styles.feed}
       aria-label="Posts"
       aria-busy={busy}
     >
