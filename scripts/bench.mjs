@@ -483,6 +483,45 @@ async function feedScroll(browser) {
   };
 }
 
+/**
+ * BENCH_SIGNED_IN_TRACE=<file>: a DevTools trace of a signed-in member's start (the page opened
+ * again after signing in), at the bench's network and CPU settings, up to the dashboard's
+ * content and two seconds beyond, with a CPU profile beside it (<file>.cpuprofile); for reading
+ * what the signed-in Lighthouse run is charged for.
+ */
+async function signedInTrace(browser, file) {
+  const context = await browser.newContext({
+    viewport: { width: 376, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
+  await poll(cdp, FORM_READY);
+  await type(cdp, 'username', email);
+  await type(cdp, 'current-password', password);
+  await tapLogin(cdp);
+  await poll(cdp, CONTENT_SHOWN);
+  await new Promise((r) => setTimeout(r, 2000));
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await browser.startTracing(page, { path: file, categories: TRACE_CATEGORIES });
+  await startProfiling(cdp);
+  await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
+  await poll(cdp, CONTENT_SHOWN);
+  await new Promise((r) => setTimeout(r, 2000));
+  await browser.stopTracing();
+  await stopProfiling(cdp, `${file}.cpuprofile`);
+  await context.close();
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -605,6 +644,8 @@ try {
     results.reference.push(await measure(browser, 'reference'));
     console.log(`run ${i + 1}/${RUNS} done`);
   }
+  if (process.env.BENCH_SIGNED_IN_TRACE)
+    await signedInTrace(browser, process.env.BENCH_SIGNED_IN_TRACE);
   if (process.env.BENCH_FEED !== '0') {
     // The median run by frames over 50 ms: one scroll's figures spread widely on a busy machine.
     const feeds = [];
