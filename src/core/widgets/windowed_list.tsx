@@ -1,63 +1,106 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type Key, type ReactNode } from 'react';
+import {
+  useMemo,
+  useState,
+  type Key,
+  type PointerEventHandler,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import styles from './windowed_list.module.css';
 
-export interface WindowedListProps<T> {
+/** The footer row's key; no item key is built this way. */
+const FOOTER_KEY = '\u0000footer';
+
+export interface WindowedRowsProps<T> {
   items: readonly T[];
   /** The list's accessible name. */
   label: string;
   /** A row's height before it is measured. */
   estimateSize: number;
   itemKey: (item: T, index: number) => Key;
+  /** The box the rows scroll in: the list's own, or a sheet's around it. */
+  scrollRef: RefObject<HTMLElement | null>;
   /** Rows drawn beyond each end of the view. */
   overscan?: number;
-  /** The scrolling box (its size, padding and background). */
+  /** Added to the list's and each row's own class (spacing, never position). */
   className?: string;
+  rowClassName?: string;
+  /** A last row after the items, such as the control that loads more; not counted as an item. */
+  footer?: ReactNode;
+  onPointerDown?: PointerEventHandler<HTMLUListElement>;
   children: (item: T, index: number) => ReactNode;
 }
 
 /**
- * A list in its own scrolling box where only the rows near the view exist, so any number of
- * rows keeps the page small. Rows are measured as drawn; each row tells a screen reader its
- * place in the whole list, and rows stay in reading order for the keyboard.
+ * The rows of a list where only those near the view exist, so any number of rows keeps the page
+ * small. Rows are measured as drawn; each item's row tells a screen reader its place in the
+ * whole list, and rows stay in reading order for the keyboard.
  */
-export function WindowedList<T>({
+export function WindowedRows<T>({
   items,
   label,
   estimateSize,
   itemKey,
+  scrollRef,
   overscan = 4,
   className,
+  rowClassName,
+  footer,
+  onPointerDown,
   children,
-}: WindowedListProps<T>) {
-  const scrollRef = useRef<HTMLDivElement>(null);
+}: WindowedRowsProps<T>) {
+  const hasFooter = footer !== undefined && footer !== null && footer !== false;
   // The app is not built with the React compiler; the virtualizer's functions are read fresh.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
-    count: items.length,
+    count: items.length + (hasFooter ? 1 : 0),
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateSize,
     overscan,
-    getItemKey: (i) => itemKey(items[i]!, i),
+    getItemKey: (i) => (i < items.length ? itemKey(items[i]!, i) : FOOTER_KEY),
   });
 
   return (
-    <div ref={scrollRef} className={`${styles.scroller} ${className ?? ''}`}>
-      <ul className={styles.list} aria-label={label} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
+    <ul
+      className={`${styles.list} ${className ?? ''}`}
+      aria-label={label}
+      style={{ height: virtualizer.getTotalSize() }}
+      onPointerDown={onPointerDown}
+    >
+      {virtualizer.getVirtualItems().map((row) => {
+        const isItem = row.index < items.length;
+        return (
           <li
             key={row.key}
             ref={virtualizer.measureElement}
             data-index={row.index}
-            className={styles.row}
-            aria-setsize={items.length}
-            aria-posinset={row.index + 1}
+            className={`${styles.row} ${rowClassName ?? ''}`}
+            {...(isItem ? { 'aria-setsize': items.length, 'aria-posinset': row.index + 1 } : {})}
             style={{ transform: `translateY(${row.start}px)` }}
           >
-            {children(items[row.index]!, row.index)}
+            {isItem ? children(items[row.index]!, row.index) : footer}
           </li>
-        ))}
-      </ul>
+        );
+      })}
+    </ul>
+  );
+}
+
+export type WindowedListProps<T> = Omit<
+  WindowedRowsProps<T>,
+  'scrollRef' | 'rowClassName' | 'footer' | 'onPointerDown'
+>;
+
+/** A windowed list in its own scrolling box (`className` styles the box: size, padding, colour). */
+export function WindowedList<T>({ className, ...rows }: WindowedListProps<T>) {
+  // Held as state: the rows' layout effects run before this box's ref is set, so the box's
+  // arrival has to draw them again.
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const scrollRef = useMemo(() => ({ current: box }), [box]);
+  return (
+    <div ref={setBox} className={`${styles.scroller} ${className ?? ''}`}>
+      <WindowedRows {...rows} scrollRef={scrollRef} />
     </div>
   );
 }

@@ -1,8 +1,8 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useMemo, type RefObject } from 'react';
 import { useAtomValue, useStore } from '../../../core/providers/store';
 import { errorMessageOf, RetryButton } from '../../../core/widgets/error_view';
+import { WindowedRows } from '../../../core/widgets/windowed_list';
 import { ProgressRing, ZPLoader } from '../../../core/widgets/zp_loader';
 import { SingleComment } from '../../../features/community/models/comment';
 import {
@@ -87,16 +87,6 @@ export function CommentsList({
     [store, queryClient, postId],
   );
 
-  // The app is not built with the React compiler; the virtualizer's functions are read fresh.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: comments.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => 110,
-    overscan: 6,
-    getItemKey: (i) => SingleComment.idOf(comments[i]!) || i,
-  });
-
   if (query.data === undefined || data.postId !== postId) {
     if (query.status === 'error')
       return (
@@ -113,41 +103,34 @@ export function CommentsList({
     );
   }
 
-  const items = virtualizer.getVirtualItems();
   // A tap on the list puts the keyboard away.
   const blurField = () => {
     const active = document.activeElement;
     if (active instanceof HTMLTextAreaElement) active.blur();
   };
   return (
-    <ul
-      onPointerDown={blurField}
+    <WindowedRows
+      items={comments}
+      label="Comments"
+      estimateSize={110}
+      overscan={6}
+      itemKey={(c, i) => SingleComment.idOf(c) || i}
+      scrollRef={scrollRef}
       className={styles.list}
-      aria-label="Comments"
-      style={{ height: virtualizer.getTotalSize() }}
+      rowClassName={styles.row}
+      onPointerDown={blurField}
     >
-      {items.map((item) => {
-        const comment = comments[item.index]!;
+      {(comment) => {
         const id = SingleComment.idOf(comment);
         return (
-          <li
-            key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            className={styles.row}
-            aria-setsize={comments.length}
-            aria-posinset={item.index + 1}
-            style={{ transform: `translateY(${item.start}px)` }}
-          >
-            <CommentEntry
-              comment={comment}
-              loadingMore={viewMore !== '' && viewMore === id}
-              handlers={handlers}
-              onViewMore={onViewMore}
-            />
-          </li>
+          <CommentEntry
+            comment={comment}
+            loadingMore={viewMore !== '' && viewMore === id}
+            handlers={handlers}
+            onViewMore={onViewMore}
+          />
         );
-      })}
-    </ul>
+      }}
+    </WindowedRows>
   );
 }

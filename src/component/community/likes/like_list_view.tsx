@@ -1,6 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useMemo, useState, type RefObject } from 'react';
+import { memo, useMemo, useState, type RefObject } from 'react';
 import { AppColors } from '../../../core/configs/app_colors';
 import { Navigate } from '../../../core/configs/app_navigation';
 import { PathTo } from '../../../core/configs/route_paths';
@@ -8,6 +7,7 @@ import { Session } from '../../../core/configs/session';
 import { themeColor } from '../../../core/configs/theme';
 import { useAtomValue, useStore } from '../../../core/providers/store';
 import { ErrorView, RetryButton } from '../../../core/widgets/error_view';
+import { WindowedRows } from '../../../core/widgets/windowed_list';
 import { ZPLoader } from '../../../core/widgets/zp_loader';
 import { ZPProfileImage } from '../../../core/widgets/zp_profile_image';
 import { LikeListData } from '../../../features/community/models/like_list_response';
@@ -74,20 +74,17 @@ export function LikeListView({
   const query = useQuery(getLikesProvider(postId, store, param));
   const [pages, setPages] = useState<ReadonlyMap<string, LoadedPage>>(new Map());
 
-  // Each page is added once, after the pages before it.
-  useEffect(() => {
-    const reply = query.data;
-    if (!reply) return;
-    setPages((old) =>
-      old.has(param.page)
-        ? old
-        : new Map(old).set(param.page, {
-            rows: reply.data ?? [],
-            page: reply.page,
-            totalPages: reply.totalPages,
-          }),
+  // Each page is added once, after the pages before it: set while drawing, so React draws again
+  // at once, before anything shows.
+  const reply = query.data;
+  if (reply && !pages.has(param.page))
+    setPages(
+      new Map(pages).set(param.page, {
+        rows: reply.data ?? [],
+        page: reply.page,
+        totalPages: reply.totalPages,
+      }),
     );
-  }, [query.data, param.page]);
 
   const ordered = useMemo(
     () => [...pages.entries()].sort(([a], [b]) => Number(a) - Number(b)).map(([, p]) => p),
@@ -103,16 +100,6 @@ export function LikeListView({
     last.totalPages !== null &&
     last.page < last.totalPages;
   const extraRow = hasMore || loadingMore || moreFailed;
-
-  // The app is not built with the React compiler; the virtualizer's functions are read fresh.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: likers.length + (extraRow ? 1 : 0),
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => 67,
-    overscan: 8,
-    getItemKey: (i) => (i < likers.length ? (likers[i]!.id ?? i) : 'more'),
-  });
 
   if (pages.size === 0) {
     if (query.isError)
@@ -159,21 +146,16 @@ export function LikeListView({
   };
 
   return (
-    <ul className={styles.list} aria-label="Likes" style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <li
-          key={item.key}
-          ref={virtualizer.measureElement}
-          data-index={item.index}
-          className={styles.row}
-          {...(item.index < likers.length
-            ? { 'aria-setsize': likers.length, 'aria-posinset': item.index + 1 }
-            : {})}
-          style={{ transform: `translateY(${item.start}px)` }}
-        >
-          {item.index < likers.length ? <LikerRow liker={likers[item.index]!} /> : more()}
-        </li>
-      ))}
-    </ul>
+    <WindowedRows
+      items={likers}
+      label="Likes"
+      estimateSize={67}
+      overscan={8}
+      itemKey={(liker, i) => liker.id ?? i}
+      scrollRef={scrollRef}
+      footer={extraRow ? more() : null}
+    >
+      {(liker) => <LikerRow liker={liker} />}
+    </WindowedRows>
   );
 }
