@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import {
   dashboardContent,
   emailField,
@@ -447,6 +447,40 @@ const directMessages: Screen = {
   requests: [],
 };
 
+/**
+ * A question sent with SEND: a failure says why and keeps the question and the button for
+ * another try; the retry sends it, says so and empties the field.
+ */
+function questionSent(q: {
+  match: string;
+  open: (ctx: Ctx) => Promise<void>;
+  field: (page: Page) => Locator;
+  text: string;
+  sent: string;
+}): FailingRequest {
+  const sendButton = (page: Page) => front(page).getByRole('button', { name: 'SEND' });
+  return {
+    name: 'question',
+    match: q.match,
+    method: 'POST',
+    before: async (ctx) => {
+      await q.open(ctx);
+      await q.field(ctx.page).fill(q.text);
+    },
+    send: ({ page }) => sendButton(page).click(),
+    failed: async ({ page }, message) => {
+      await showsNotice(page, message);
+      await expect(q.field(page)).toHaveValue(q.text);
+      await expect(sendButton(page)).toBeEnabled();
+    },
+    recover: async ({ page }) => {
+      await sendButton(page).click();
+      await expect(page.getByText(q.sent)).toBeVisible();
+      await expect(q.field(page)).toHaveValue('');
+    },
+  };
+}
+
 const confirmDialog = (page: Page) => page.getByRole('dialog', { name: 'CONFIRMATION' });
 const pictureLoaded = async (page: Page) =>
   expect(page.locator('[data-image-state="loading"]')).toHaveCount(0);
@@ -523,30 +557,16 @@ const weeklyTraining: Screen = {
   requests: [
     training.read('/monthly-training/wt-1'),
     training.attendance('/monthly-training/wt-1/attend', 'JOIN ZOOM CALL'),
-    {
-      name: 'question',
+    questionSent({
       match: '/ask-question',
-      method: 'POST',
-      before: async (ctx) => {
+      open: async (ctx) => {
         await training.open(ctx);
         await training.loaded(ctx);
-        await questionField(ctx.page).fill('Is there a recording?');
       },
-      send: async ({ page }) => {
-        await front(page).getByRole('button', { name: 'SEND' }).click();
-      },
-      failed: async ({ page }, message) => {
-        await showsNotice(page, message);
-        // The question stays for SEND to try again.
-        await expect(questionField(page)).toHaveValue('Is there a recording?');
-        await expect(front(page).getByRole('button', { name: 'SEND' })).toBeEnabled();
-      },
-      recover: async ({ page }) => {
-        await front(page).getByRole('button', { name: 'SEND' }).click();
-        await expect(page.getByText('YOUR QUESTION HAS BEEN SENT TO DANA')).toBeVisible();
-        await expect(questionField(page)).toHaveValue('');
-      },
-    },
+      field: questionField,
+      text: 'Is there a recording?',
+      sent: 'YOUR QUESTION HAS BEEN SENT TO DANA',
+    }),
   ],
 };
 
@@ -1163,29 +1183,16 @@ const eventSpeaker: Screen = {
   chunk: 'event_speaker_profile',
   requests: [
     eventRead(SPEAKER_ADDRESS, speakerLoaded),
-    {
-      name: 'question',
+    questionSent({
       match: '/speakers/ask-question',
-      method: 'POST',
-      before: async (ctx) => {
+      open: async (ctx) => {
         await goto(SPEAKER_ADDRESS)(ctx);
         await speakerLoaded(ctx);
-        await speakerQuestion(ctx.page).fill('What makes a sponsor say yes?');
       },
-      send: async ({ page }) => {
-        await front(page).getByRole('button', { name: 'SEND' }).click();
-      },
-      failed: async ({ page }, message) => {
-        await showsNotice(page, message);
-        await expect(speakerQuestion(page)).toHaveValue('What makes a sponsor say yes?');
-        await expect(front(page).getByRole('button', { name: 'SEND' })).toBeEnabled();
-      },
-      recover: async ({ page }) => {
-        await front(page).getByRole('button', { name: 'SEND' }).click();
-        await expect(page.getByText('Your question has been submitted!')).toBeVisible();
-        await expect(speakerQuestion(page)).toHaveValue('');
-      },
-    },
+      field: speakerQuestion,
+      text: 'What makes a sponsor say yes?',
+      sent: 'Your question has been submitted!',
+    }),
   ],
 };
 
