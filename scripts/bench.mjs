@@ -264,7 +264,8 @@ function chainDepth(requests) {
   return depth.length ? Math.max(...depth) : 0;
 }
 
-async function measure(browser, kind) {
+/** A new tab as the bench's phone: 376 by 812, touch, two device pixels per CSS pixel. */
+async function phone(browser) {
   const context = await browser.newContext({
     viewport: { width: 376, height: 812 },
     isMobile: true,
@@ -272,8 +273,11 @@ async function measure(browser, kind) {
     deviceScaleFactor: 2,
   });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
+  return { context, page, cdp: await context.newCDPSession(page) };
+}
+
+/** Lighthouse's mobile settings: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, CPU ×4. */
+async function throttle(cdp) {
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: 150,
@@ -281,6 +285,22 @@ async function measure(browser, kind) {
     uploadThroughput: (750 * 1024) / 8,
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+/** Opens the app and signs the demo member in through the form, up to the dashboard's content. */
+async function signIn(page, cdp) {
+  await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
+  await poll(cdp, FORM_READY);
+  await type(cdp, 'username', email);
+  await type(cdp, 'current-password', password);
+  await tapLogin(cdp);
+  await poll(cdp, CONTENT_SHOWN);
+}
+
+async function measure(browser, kind) {
+  const { context, page, cdp } = await phone(browser);
+  await cdp.send('Network.enable');
+  await throttle(cdp);
   await page.addInitScript(probe);
   // BENCH_WATCH=1 (diagnosis only: it adds work to the page) logs what the dashboard shows when.
   if (process.env.BENCH_WATCH) await page.addInitScript(watch);
@@ -393,24 +413,12 @@ async function feedScroll(browser) {
     method: 'POST',
     body: JSON.stringify({ communityFeedPosts: posts }),
   });
-  const context = await browser.newContext({
-    viewport: { width: 376, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+  const { context, page, cdp } = await phone(browser);
   let pages = 0;
   page.on('response', (res) => {
     if (/\/v1\/marketplace\/post\?/.test(res.url())) pages += 1;
   });
-  await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
-  await poll(cdp, FORM_READY);
-  await type(cdp, 'username', email);
-  await type(cdp, 'current-password', password);
-  await tapLogin(cdp);
-  await poll(cdp, CONTENT_SHOWN);
+  await signIn(page, cdp);
   await page
     .getByRole('navigation', { name: 'Main' })
     .getByRole('button', { name: 'Community' })
@@ -490,28 +498,10 @@ async function feedScroll(browser) {
  * what the signed-in Lighthouse run is charged for.
  */
 async function signedInTrace(browser, file) {
-  const context = await browser.newContext({
-    viewport: { width: 376, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
-  await poll(cdp, FORM_READY);
-  await type(cdp, 'username', email);
-  await type(cdp, 'current-password', password);
-  await tapLogin(cdp);
-  await poll(cdp, CONTENT_SHOWN);
+  const { context, page, cdp } = await phone(browser);
+  await signIn(page, cdp);
   await new Promise((r) => setTimeout(r, 2000));
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await throttle(cdp);
   await browser.startTracing(page, { path: file, categories: TRACE_CATEGORIES });
   await startProfiling(cdp);
   await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
