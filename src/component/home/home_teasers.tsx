@@ -27,7 +27,6 @@ import { themeColor } from '../../core/configs/theme';
 import { openBannerEvent, openBannerRegister, openCommunity } from './home_actions';
 import { tenantName } from './home_strips';
 import styles from './home_sections.module.css';
-import home from './home.module.css';
 
 /** The banner's address text: street, city and state joined by ", ". */
 export function bannerAddress(event: Pick<FirstUpcomming, 'location'>): string {
@@ -101,7 +100,7 @@ function BannerBody({ event }: { event: FirstUpcomming }) {
             label={<span className={styles.cellLabel}>LOCATION</span>}
           />
           <span className={styles.cellValue}>{event.location?.city ?? ''}</span>
-          <span className={home.hidden}>. Open the map</span>
+          <span className="visually-hidden">. Open the map</span>
         </button>
         <DottedDivider colour={themeColor('borderColor', AppColors.white)} />
         <button type="button" className={styles.bannerCell} onClick={addToCalendar}>
@@ -110,7 +109,7 @@ function BannerBody({ event }: { event: FirstUpcomming }) {
             label={<span className={styles.cellLabel}>DATES</span>}
           />
           <span className={styles.cellValue}>{dates}</span>
-          <span className={home.hidden}>. Add to the calendar</span>
+          <span className="visually-hidden">. Add to the calendar</span>
         </button>
       </div>
     </div>

@@ -444,7 +444,7 @@ export function CommiunityAddItem() {
             Tag
           </button>
         </div>
-        <p className={styles.hidden} aria-live="polite">
+        <p className="visually-hidden" aria-live="polite">
           {tagUsers.length > 0 ? `${tagUsers.length} members mentioned` : ''}
         </p>
       </div>

@@ -371,7 +371,7 @@ export function CommunityPostsPage() {
         if (start?.top && y - start.y > PULL_TO_REFRESH_PX) refresh();
       }}
     >
-      <h1 id="community-title" className={styles.hidden}>
+      <h1 id="community-title" className="visually-hidden">
         Community
       </h1>
       <ZPSearchView />

@@ -61,7 +61,7 @@ export function CommunitySinglePage({ postId }: { postId: string }) {
       aria-labelledby="community-post-title"
       data-testid="community-single"
     >
-      <h1 id="community-post-title" className={styles.hidden}>
+      <h1 id="community-post-title" className="visually-hidden">
         Community post
       </h1>
       {offline ? (

@@ -133,7 +133,7 @@ export function CauseDetailsPage() {
   const entries = config.data?.privilege?.causes ?? [];
   return (
     <Background>
-      <h1 className={styles.hidden}>{cause.data?.title ?? 'Cause'}</h1>
+      <h1 className="visually-hidden">{cause.data?.title ?? 'Cause'}</h1>
       <QueryView
         query={cause}
         pending={<ZPLoader />}

@@ -60,7 +60,7 @@ export function ExcursionAgenda() {
   const excursion = useQuery(excursionSingleProvider(id, store));
   return (
     <Background>
-      <h1 className={styles.hidden}>Excursion agenda</h1>
+      <h1 className="visually-hidden">Excursion agenda</h1>
       <QueryView
         query={excursion}
         pending={<ZPLoader />}

@@ -209,7 +209,7 @@ export function ExcursionDetailsPage() {
   };
   return (
     <Background>
-      <h1 className={styles.hidden}>{excursion.data?.title ?? 'Excursion'}</h1>
+      <h1 className="visually-hidden">{excursion.data?.title ?? 'Excursion'}</h1>
       <QueryView
         query={excursion}
         pending={

@@ -97,7 +97,7 @@ export function HomePage() {
     : AppColors.white;
   return (
     <section ref={ref} className={styles.home} aria-labelledby="home-title" data-testid="home-page">
-      <h1 id="home-title" className={styles.hidden}>
+      <h1 id="home-title" className="visually-hidden">
         Home
       </h1>
       {hasBanner && v(PrivilegeSections.UPCOMING_ZEPHRINS) && (

@@ -90,7 +90,7 @@ export function WeeklyQADetailsPage() {
     );
   return (
     <Background>
-      <h1 className={styles.hidden}>Weekly Q&amp;A</h1>
+      <h1 className="visually-hidden">Weekly Q&amp;A</h1>
       <QueryView
         query={detail}
         pending={<ZPLoader />}

@@ -126,7 +126,7 @@ export function WeeklyTrainigDetailsPage() {
   const [question, setQuestion] = useState('');
   return (
     <Background>
-      <h1 className={styles.hidden}>Weekly training</h1>
+      <h1 className="visually-hidden">Weekly training</h1>
       <QueryView
         query={training}
         pending={<ZPLoader />}
