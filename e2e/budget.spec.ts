@@ -1,5 +1,6 @@
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
+import { ShellIcons } from '../src/core/configs/shell_icons';
 import { apiBaseUrl, appUrl } from './ports';
 import {
   dashboardContent,
@@ -122,18 +123,27 @@ test('the start and the sign-in ask only for what they need', async ({ page }) =
 test('the home page draws from code fetched while the form waited', async ({ page }) => {
   await loginForm(page);
   const late: string[] = [];
+  const frameIcons = new Set(Object.values(ShellIcons).map((path) => new URL(path, appUrl).href));
   page.on('request', (r) => {
-    if (['script', 'stylesheet'].includes(r.resourceType())) late.push(r.url());
+    if (['script', 'stylesheet'].includes(r.resourceType()) || frameIcons.has(r.url()))
+      late.push(r.url());
   });
   await signInOnForm(page, MEMBER.email, MEMBER.password);
   await expect(page.getByTestId('home-page')).toBeVisible();
-  expect(late, 'no code or style asked for between LOGIN and the home page').toEqual([]);
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+  expect(late, 'no code, style or frame icon asked for between LOGIN and the home page').toEqual(
+    [],
+  );
 });
 
 signedInTest(
-  'a signed-in start asks for the next event once, beside the tenant',
+  'a signed-in start asks for the next event and each frame icon once, beside the tenant',
   async ({ page }) => {
     const requests = recordRequests(page);
+    const icons: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/assets/images/')) icons.push(r.url());
+    });
     await page.goto('/');
     await expect(page.getByTestId('home-banner')).toBeVisible();
     await page.waitForLoadState('networkidle');
@@ -141,5 +151,8 @@ signedInTest(
     expect(requests.filter((r) => r === 'events/first-upcoming')).toHaveLength(1);
     expect(requests.filter((r) => r === 'public/get-tenant-config/orliss')).toHaveLength(1);
     expect(requests).not.toContain('public/external-login');
+    // Fetched ahead while the shell's code comes in; the frame's masks take those fetches.
+    const frame = Object.values(ShellIcons).map((path) => new URL(path, appUrl).href);
+    expect(icons.filter((url) => frame.includes(url)).sort()).toEqual([...frame].sort());
   },
 );

@@ -1,14 +1,24 @@
-import { StrictMode } from 'react';
+import type { QueryClient } from '@tanstack/react-query';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoutes, startPageStack } from './app_routes';
 import { preloadHomePage } from './core/configs/app_navigation';
 import { AppProviders, createQueryClient } from './app_root';
 import { createBrowserHistory, setHistory } from './core/configs/router';
-import { loadDeviceInfo } from './core/providers/device_info_provider';
+import {
+  appVersionProvider,
+  deviceIDProvider,
+  loadDeviceInfo,
+} from './core/providers/device_info_provider';
+import { internetConnectionKey } from './core/providers/internet_connection_provider';
+import { getConnectivity } from './platform/connectivity';
+import { tenantProvider } from './features/splash/providers/tenant_provider';
 import { appStore } from './core/providers/store';
 import { appAuthProvider } from './core/providers/app_auth_provider';
 import { preloadHttpClient } from './core/services/http/dio_http_service';
 import { preloadToastLibrary } from './core/helpers/toast';
+import { preloadPictures } from './core/helpers/code_preload';
+import { ShellIcons } from './core/configs/shell_icons';
 import { preloadDashboardShell } from './features/dashboard/screens/dashboard';
 import { smallStore } from './core/services/storage/small_store';
 import { setFlavor, type FlavorConfig } from './flavor_config';
@@ -46,6 +56,7 @@ async function start(): Promise<void> {
     preloadDashboardShell();
     preloadHttpClient();
     preloadToastLibrary();
+    preloadPictures(Object.values(ShellIcons));
   }
   // A sign-out in another tab signs this one out too.
   watchSessionEnds(appStore);
@@ -53,21 +64,57 @@ async function start(): Promise<void> {
   // Not awaited: the permission answer must not hold up the first screen.
   void NotificationHandler.initFirebase();
   await device;
-  mount();
+  const queryClient = createQueryClient();
+  await settleFirstScreen(queryClient);
+  mount(queryClient);
 }
 
-function mount(): void {
+/** How long the first render waits for the start's answers before it draws without them. */
+const FIRST_SCREEN_WAIT_MS = 600;
+
+/**
+ * The connection check and the tenant configuration go into the cache before the first render,
+ * so that it draws the login form or the dashboard at once instead of drawing the check's and the
+ * splash's passing states first (each a render and a paint). The start script has usually had
+ * the tenant's answer for a while when the code gets here; a slower one is drawn as it arrives.
+ */
+async function settleFirstScreen(queryClient: QueryClient): Promise<void> {
+  let connected: boolean;
+  try {
+    connected = await getConnectivity().isConnected();
+  } catch {
+    return; // The root view runs its own check.
+  }
+  queryClient.setQueryData(internetConnectionKey, connected);
+  if (!connected) return;
+  const tenant = queryClient.prefetchQuery(
+    tenantProvider(appStore, appStore.get(deviceIDProvider), appStore.get(appVersionProvider)),
+  );
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, FIRST_SCREEN_WAIT_MS);
+  });
+  await Promise.race([tenant, waited]);
+  clearTimeout(timer);
+}
+
+function mount(queryClient: QueryClient): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');
   setHistory(createBrowserHistory());
   startPageStack(appStore);
   // Signed in, the home page shows first: its code comes in with the shell's.
   if (appStore.get(appAuthProvider)) preloadHomePage();
-  createRoot(container).render(
-    <StrictMode>
-      <AppProviders store={appStore} queryClient={createQueryClient()}>
-        <AppRoutes />
-      </AppProviders>
-    </StrictMode>,
+  const root = createRoot(container);
+  // The first screen is drawn a few milliseconds at a time: one long task would keep a tap or a
+  // keystroke waiting for all of it.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <AppProviders store={appStore} queryClient={queryClient}>
+          <AppRoutes />
+        </AppProviders>
+      </StrictMode>,
+    ),
   );
 }

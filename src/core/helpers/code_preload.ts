@@ -28,3 +28,24 @@ export function preloadNamedCode(name: string): void {
     document.head.appendChild(link);
   }
 }
+
+/** Pictures fetched ahead, held so the page keeps them until a screen draws them. */
+const heldPictures = new Map<string, HTMLImageElement>();
+
+/**
+ * Fetches pictures a coming screen draws, each once. An SVG is read into its own document when
+ * it arrives; fetched ahead, that happens while the page waits, not between the screen's
+ * drawing and its first paint.
+ */
+export function preloadPictures(urls: Iterable<string>): void {
+  if (typeof Image === 'undefined') return;
+  for (const url of urls) {
+    if (heldPictures.has(url)) continue;
+    const picture = new Image();
+    // As a style's mask asks for it (CORS), so the mask finds this fetch rather than repeating it.
+    picture.crossOrigin = 'anonymous';
+    picture.decoding = 'async';
+    picture.src = url;
+    heldPictures.set(url, picture);
+  }
+}

@@ -1,4 +1,5 @@
 import { AppColors } from '../configs/app_colors';
+import { ShellIcons } from '../configs/shell_icons';
 import { themeColor } from '../configs/theme';
 import { AppCachedNetworkImage } from './app_cached_network_image';
 import { TintedIcon } from './tinted_icon';
@@ -42,7 +43,7 @@ function AppBarNew({
   return (
     <header className={styles.bar} style={{ background: themeColor('navBarColor', '') }}>
       <button type="button" className={styles.menu} title="Menu" aria-label="Menu" onClick={onMenu}>
-        <TintedIcon src="/assets/images/ic_menu.svg" width={20} colour={tint} />
+        <TintedIcon src={ShellIcons.menu} width={20} colour={tint} />
       </button>
       <div className={styles.logo}>
         <AppCachedNetworkImage imageUrl={logo} height={90} fit="cover" alt="Logo" />
@@ -54,7 +55,7 @@ function AppBarNew({
           aria-label="Direct messages"
           onClick={onDirectMessage}
         >
-          <TintedIcon src="/assets/images/send_new.svg" width={20} colour={tint} />
+          <TintedIcon src={ShellIcons.directMessages} width={20} colour={tint} />
         </button>
         <span className={styles.bell}>
           <button
@@ -65,9 +66,9 @@ function AppBarNew({
             onClick={onNotification}
           >
             {notificationPageOpen ? (
-              <TintedIcon src="/assets/images/ic_notification_bold.svg" width={20} colour={tint} />
+              <TintedIcon src={ShellIcons.notificationOpen} width={20} colour={tint} />
             ) : (
-              <TintedIcon src="/assets/images/ic_bell.svg" width={25} colour={tint} />
+              <TintedIcon src={ShellIcons.notification} width={25} colour={tint} />
             )}
           </button>
           {badge !== null && (

@@ -34,7 +34,8 @@ import {
 } from '../providers/sign_in_providers';
 import { preloadHttpClient } from '../../../core/services/http/dio_http_service';
 import { preloadToastLibrary } from '../../../core/helpers/toast';
-import { preloadNamedCode } from '../../../core/helpers/code_preload';
+import { preloadNamedCode, preloadPictures } from '../../../core/helpers/code_preload';
+import { ShellIcons } from '../../../core/configs/shell_icons';
 import { preloadDashboardShell } from '../../dashboard/screens/dashboard';
 import { afterLoadInIdleSteps, preloadDashboardReads } from '../providers/dashboard_preload';
 import { AuthFrame, EmailField, fieldLook, OrDivider, TextLinkButton } from './auth_frame';
@@ -50,15 +51,16 @@ export function loginFormError(email: string, password: string): string | null {
 }
 
 /**
- * The code a sign-in needs next: first the HTTP client (the sign-in's own request) and the
- * toasts (a failure while offline must still be told), then the dashboard's reads (with the
- * side menu's asset) and shell, then the rest of the first signed-in screen's files (the home
- * page's), fetched but not run. Smaller pieces
- * first: each asks only for the files the earlier ones have not, so no one step adds many files
- * at once.
+ * What a sign-in needs next: first the dashboard frame's icons (small, and each read into a
+ * document of its own as it arrives), the HTTP client (the sign-in's own request) and the toasts
+ * (a failure while offline must still be told), then the dashboard's reads (with the side
+ * menu's asset) and shell, then the rest of the first signed-in screen's files (the home
+ * page's), fetched but not run. Smaller pieces first: each asks only for the files the earlier
+ * ones have not, so no one step adds many files at once.
  */
 const signedInCode = (queryClient: QueryClient): readonly (() => void)[] => [
   () => {
+    preloadPictures(Object.values(ShellIcons));
     preloadHttpClient();
     preloadToastLibrary();
   },

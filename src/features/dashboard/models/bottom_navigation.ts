@@ -1,5 +1,6 @@
 import { PageEnum } from '../../../core/configs/app_navigation';
 import type { AppConfig, SectionEntry } from '../../../core/models/app_config';
+import { ShellIcons } from '../../../core/configs/shell_icons';
 
 /** One bar item: its icon asset and label. */
 export interface NavItem {
@@ -15,25 +16,25 @@ export interface BottomNavigation {
 
 const item = (icon: string, label: string): NavItem => ({ icon, label });
 
-const HOME = item('/assets/images/ic_home_n.svg', 'Home');
+const HOME = item(ShellIcons.home, 'Home');
 
 // Which section text (contained, not equal) gives which page; the first entry wins.
 const sectionPages: { contains: string; page: PageEnum; item: NavItem }[] = [
-  { contains: 'games', page: PageEnum.GAMES, item: item('/assets/images/game.svg', 'Games') },
+  { contains: 'games', page: PageEnum.GAMES, item: item(ShellIcons.games, 'Games') },
   {
     contains: 'learning_center',
     page: PageEnum.LEARNING_CENTER,
-    item: item('/assets/images/ic_learning_center.svg', 'Learning Center'),
+    item: item(ShellIcons.learningCenter, 'Learning Center'),
   },
   {
     contains: 'community',
     page: PageEnum.MARKETPLACE,
-    item: item('/assets/images/ic_community.svg', 'Community'),
+    item: item(ShellIcons.community, 'Community'),
   },
   {
     contains: 'profile',
     page: PageEnum.PROFILE,
-    item: item('/assets/images/ic_account.svg', 'Profile'),
+    item: item(ShellIcons.account, 'Profile'),
   },
 ];
 
@@ -57,7 +58,7 @@ export const anyContains = (entries: SectionEntry[], text: string): boolean =>
 export const BottomNavigation = {
   /** Before the configuration arrives: "Home" and "Account", no keys. */
   getInital: (): BottomNavigation => ({
-    navItems: [HOME, item('/assets/images/ic_account.svg', 'Account')],
+    navItems: [HOME, item(ShellIcons.account, 'Account')],
     navKeys: [],
   }),
 
@@ -77,7 +78,7 @@ export const BottomNavigation = {
     }
     if (!byKey.has(3) || !byKey.has(2))
       byKey.set(4, {
-        item: item('/assets/images/ic_contact.svg', 'Contact Us'),
+        item: item(ShellIcons.contactUs, 'Contact Us'),
         page: PageEnum.CONTACT_US,
       });
     const ordered = [...byKey.entries()].sort(([a], [b]) => a - b).map(([, v]) => v);

@@ -45,6 +45,9 @@ export const tenantProvider = (store: AppStore, deviceId: string, appVersion: st
     },
     staleTime: Infinity,
     retry: false,
+    // A failure stays on show with its retry (the start may have met it before the splash
+    // mounted): mounting does not send the request again, or a refusal would be told twice.
+    retryOnMount: false,
     placeholderData: keepPreviousData,
   });
 
