@@ -34,8 +34,9 @@ const autoDispose = { ...read, gcTime: 0 } as const;
 export const homeKeyRoot = 'home';
 
 /** A fresh plain copy: the key is the map's content, never the object it was built as. */
+// Sorted by code point: a locale's collation is costly to set up on the sign-in's path.
 const queryKeyOf = (query: HomeQuery): HomeQuery =>
-  Object.fromEntries(Object.entries(query).sort(([a], [b]) => a.localeCompare(b)));
+  Object.fromEntries(Object.entries(query).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
 
 const repo = (store: AppStore) => store.get(homeReopsitoryProvider);
 

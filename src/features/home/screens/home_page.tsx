@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useLayoutEffect, useRef } from 'react';
+import { useDeferredValue, useLayoutEffect, useRef } from 'react';
 import { getVisibility, PrivilegeSections } from '../../../core/configs/app_navigation';
 import { AppColors } from '../../../core/configs/app_colors';
 import { useRefuseBack } from '../../../core/configs/content_back';
@@ -73,8 +73,9 @@ function useHomeScroll(ref: React.RefObject<HTMLElement | null>) {
 
 /**
  * The home feed (page key 0): its rows by the tenant's home privileges, in a fixed order. A
- * hidden row is not built, so it asks for nothing; the shown rows start their requests
- * together, each drawing a placeholder of its final size until its data is in.
+ * hidden row is not built, so it asks for nothing; the first screen's rows start their
+ * requests together and the rows below right after them, each drawing a placeholder of its
+ * final size until its data is in.
  */
 export function HomePage() {
   const store = useStore();
@@ -87,6 +88,10 @@ export function HomePage() {
   useHomeScroll(ref);
   // A back gesture on the home feed leaves the app and the page as they are.
   useRefuseBack(usePageEntries().length > 0);
+  // The rows below the first screen are drawn in React's spare time once the first ones have
+  // painted, so the first screen does not wait for the whole feed (a returning member's offset
+  // is held while they come).
+  const below = useDeferredValue(true, false);
   const entries = config.data?.privilege?.home ?? [];
   const v = (s: (typeof PrivilegeSections)[keyof typeof PrivilegeSections]) =>
     getVisibility(s, entries);
@@ -118,18 +123,22 @@ export function HomePage() {
         </div>
       )}
       {v(PrivilegeSections.MONTHLY_TRAININGS) && <WeeklyTranning />}
-      {v(PrivilegeSections.WEEKLY_QA) && <WeeklyQA />}
-      {v(PrivilegeSections.UPCOMING_ZEPHRINS) && <Upcoming />}
-      {v(PrivilegeSections.NEW_MEMBERS) && <NewMember />}
-      {v(PrivilegeSections.EXCURSIONS) && <ExtraActivity />}
-      {v(PrivilegeSections.CONTESTS) && <Contests />}
-      {v(PrivilegeSections.MARKETPLACE) && <Community />}
-      {v(PrivilegeSections.CAUSES) && <Causes />}
-      {v(PrivilegeSections.CONTACT_US) && (
-        <div data-row="contact_us">
-          <h2 className={sections.contactTitleRow}>CONTACT US</h2>
-          <HomeContactUs imageUrl={contactImage()} config={config.data ?? null} />
-        </div>
+      {below && (
+        <>
+          {v(PrivilegeSections.WEEKLY_QA) && <WeeklyQA />}
+          {v(PrivilegeSections.UPCOMING_ZEPHRINS) && <Upcoming />}
+          {v(PrivilegeSections.NEW_MEMBERS) && <NewMember />}
+          {v(PrivilegeSections.EXCURSIONS) && <ExtraActivity />}
+          {v(PrivilegeSections.CONTESTS) && <Contests />}
+          {v(PrivilegeSections.MARKETPLACE) && <Community />}
+          {v(PrivilegeSections.CAUSES) && <Causes />}
+          {v(PrivilegeSections.CONTACT_US) && (
+            <div data-row="contact_us">
+              <h2 className={sections.contactTitleRow}>CONTACT US</h2>
+              <HomeContactUs imageUrl={contactImage()} config={config.data ?? null} />
+            </div>
+          )}
+        </>
       )}
       <div className={styles.closingGap} />
     </section>
