@@ -14,15 +14,19 @@ afterEach(() => {
 
 describe('preloadNamedCode', () => {
   it('fetches the listed scripts unrun and applies the styles, own files only, each once', () => {
+    const full = (path: string) => new URL(path, window.location.href).href;
+    // The bundler writes its links' addresses in full, and asks for styles with CORS.
     document.head.innerHTML = `
       <link rel="stylesheet" href="/assets/there.css">
-      <meta name="dashboard-code" content="/assets/a.js  /assets/b.css https://elsewhere.test/x.js /assets/there.css /assets/img.png">`;
+      <link rel="stylesheet" href="${full('/assets/bundler.css')}" crossorigin="">
+      <meta name="dashboard-code" content="/assets/a.js  /assets/b.css https://elsewhere.test/x.js /assets/there.css /assets/bundler.css /assets/img.png">`;
     preloadNamedCode('dashboard-code');
     preloadNamedCode('dashboard-code');
     expect(links()).toEqual([
       ['stylesheet', '/assets/there.css', null],
-      ['modulepreload', '/assets/a.js', ''],
-      ['stylesheet', '/assets/b.css', null],
+      ['stylesheet', full('/assets/bundler.css'), ''],
+      ['modulepreload', full('/assets/a.js'), ''],
+      ['stylesheet', full('/assets/b.css'), ''],
     ]);
   });
 

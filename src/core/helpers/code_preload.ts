@@ -11,20 +11,21 @@ export function preloadNamedCode(name: string): void {
   const meta = document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`);
   if (!meta || meta.dataset.preloaded) return;
   meta.dataset.preloaded = 'true';
+  // Links by their resolved address: the bundler's own write it in full.
+  const linked = new Set([...document.querySelectorAll('link')].map((l) => l.href));
   for (const href of meta.content.split(/\s+/)) {
     if (!href) continue;
     const url = new URL(href, window.location.href);
     const style = url.pathname.endsWith('.css');
     if (url.origin !== window.location.origin || !(style || url.pathname.endsWith('.js'))) continue;
-    if (document.querySelector(`link[href="${CSS.escape(href)}"]`)) continue;
+    if (linked.has(url.href)) continue;
+    linked.add(url.href);
     const link = document.createElement('link');
-    if (style) link.rel = 'stylesheet';
-    else {
-      link.rel = 'modulepreload';
-      // As the bundler's own preload links: the same request, so the import takes this one.
-      link.crossOrigin = '';
-    }
-    link.href = href;
+    link.rel = style ? 'stylesheet' : 'modulepreload';
+    // As the bundler's own links (styles too): the same request, so an import takes this one
+    // instead of asking again.
+    link.crossOrigin = '';
+    link.href = url.href;
     document.head.appendChild(link);
   }
 }
