@@ -195,26 +195,38 @@ for (const s of screens.filter((s) => s.chunk)) {
           });
           await s.setup?.(ctx);
           await s.reach?.(ctx);
+          // The app may reload itself before the screen's own page load has ended, so a reload
+          // is told by the document's navigation type, and counted by the documents asked for.
+          let documents = 0;
+          page.on('request', (r) => {
+            if (r.isNavigationRequest() && r.frame() === page.mainFrame()) documents += 1;
+          });
+          const navigationType = () =>
+            page
+              .evaluate(() => performance.getEntriesByType('navigation')[0]?.toJSON().type ?? '')
+              .catch(() => '');
           await s.show(ctx);
-          // Documents loaded from here on are the app reloading itself.
-          let loads = 0;
-          page.on('load', () => (loads += 1));
 
           const panel = front(page).getByRole('alert').filter({ hasText: PAGE_FAILED });
           if (reloads) {
             // Once, to the same address; the reloaded app meets the same missing file and
             // keeps its panel. Dashboard content is not an address: it is opened again.
-            await expect.poll(() => loads, { timeout: 10_000 }).toBe(1);
+            await expect.poll(navigationType, { timeout: 10_000 }).toBe('reload');
+            const reloaded = documents;
             await expect(page.locator('#root')).not.toBeEmpty();
             await page.waitForTimeout(500);
-            expect(loads, 'one reload for missing code').toBe(1);
+            expect(documents, 'one reload for missing code').toBe(reloaded);
             if (!(await codeRefused(page))) {
               await s.reach?.(ctx);
               await s.show(ctx);
             }
           }
+          const shown = documents;
           await expect(panel).toBeVisible({ timeout: 10_000 });
-          if (!reloads) expect(loads, 'no reload for a dropped connection').toBe(0);
+          if (!reloads) {
+            expect(await navigationType(), 'no reload for a dropped connection').toBe('navigate');
+            expect(documents).toBe(shown);
+          }
           await expect(panel.getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
           expect(refused, 'the screen’s code was asked for').toBeGreaterThan(0);
           await settled(page);
