@@ -137,7 +137,7 @@ test('the home page draws from code fetched while the form waited', async ({ pag
 });
 
 signedInTest(
-  'a signed-in start asks for the next event and each frame icon once, beside the tenant',
+  'a signed-in start asks for the configuration, the next event and each frame icon once, beside the tenant',
   async ({ page }) => {
     const requests = recordRequests(page);
     const icons: string[] = [];
@@ -148,7 +148,12 @@ signedInTest(
     await expect(page.getByTestId('home-banner')).toBeVisible();
     await page.waitForLoadState('networkidle');
     // The start script sent it; the home page took that reply rather than asking again.
-    expect(requests.filter((r) => r === 'events/first-upcoming')).toHaveLength(1);
+    for (const early of [
+      'events/first-upcoming',
+      'configuration/app-config',
+      'assets/data/menu.json',
+    ])
+      expect(requests.filter((r) => r === early)).toHaveLength(1);
     expect(requests.filter((r) => r === 'public/get-tenant-config/orliss')).toHaveLength(1);
     expect(requests).not.toContain('public/external-login');
     // Fetched ahead while the shell's code comes in; the frame's masks take those fetches.

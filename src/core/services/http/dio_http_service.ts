@@ -22,7 +22,7 @@ import type {
   OnUploadProgress,
   QueryParameters,
 } from './http_service';
-import { takeEarlyReply, type EarlyReply } from './start_requests';
+import { takeEarlyReply, type EarlyReply, type EarlyRequest } from './start_requests';
 import { isAxiosError } from './transport_error';
 
 type AxiosModule = typeof import('axios');
@@ -68,13 +68,19 @@ function bodyOf(text: string): unknown {
   }
 }
 
-/** The early reply, or null when it got none (it is then sent again); rejects on `signal`. */
-function untilAborted(reply: Promise<EarlyReply>, signal: AbortSignal): Promise<EarlyReply | null> {
+/**
+ * The early reply, or null when it got none (it is then sent again); on `signal` the early
+ * request is given up and this rejects.
+ */
+function untilAborted(early: EarlyRequest, signal: AbortSignal): Promise<EarlyReply | null> {
   return new Promise((resolve, reject) => {
-    const abort = () => reject(new Error('aborted'));
+    const abort = () => {
+      early.cancel?.();
+      reject(new Error('aborted'));
+    };
     if (signal.aborted) abort();
     signal.addEventListener('abort', abort, { once: true });
-    reply.then(resolve, () => resolve(null));
+    early.reply.then(resolve, () => resolve(null));
   });
 }
 
@@ -392,7 +398,7 @@ export class DioHttpService implements HttpService {
    */
   private async send<T = unknown>(
     config: AxiosRequestConfig,
-    early: Promise<EarlyReply> | null = null,
+    early: EarlyRequest | null = null,
   ): Promise<Reply<T>> {
     const idle = idleTimeout(this.timeoutMs);
     try {

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../configs/settings';
 import { toHttpException } from '../../exceptions/http_exception';
 import { server } from '../../../test/msw';
@@ -8,6 +8,7 @@ import { AuthStateNotifier } from '../../../features/auth/providers/auth_provide
 import { BoxKeys } from '../storage/storage_service';
 import { DioHttpService } from './dio_http_service';
 import {
+  fetchAsset,
   requestKey,
   takeEarlyAsset,
   takeEarlyReply,
@@ -59,10 +60,16 @@ describe('requestKey', () => {
 describe('the start script’s replies', () => {
   it('are taken once, and only for the token they went out with', () => {
     const early = reply(200, {});
-    started({ 'a?x=1': { token: null, reply: early }, b: { token: 'at-1', reply: early } });
-    expect(takeEarlyReply('a', { x: 1 }, null)).toBe(early);
+    const cancel = vi.fn();
+    started({
+      'a?x=1': { token: null, reply: early },
+      b: { token: 'at-1', reply: early, cancel },
+    });
+    expect(takeEarlyReply('a', { x: 1 }, null)?.reply).toBe(early);
     expect(takeEarlyReply('a', { x: 1 }, null)).toBeNull();
+    // Sent with a token no longer held: given up.
     expect(takeEarlyReply('b', {}, 'at-2')).toBeNull();
+    expect(cancel).toHaveBeenCalledOnce();
     expect(takeEarlyReply('b', {}, 'at-1')).toBeNull();
   });
 
@@ -80,6 +87,16 @@ describe('the start script’s replies', () => {
     started({}, { '/assets/x.json': asset });
     expect(takeEarlyAsset('/assets/x.json')).toBe(asset);
     expect(takeEarlyAsset('/assets/x.json')).toBeNull();
+  });
+
+  it('stand in for an asset’s fetch once; one that got no reply is fetched again', async () => {
+    const address = new URL('/assets/data/menu.json', window.location.href);
+    server.use(http.get(address.href, () => HttpResponse.json({ from: 'network' })));
+    started({}, { '/assets/data/menu.json': Promise.resolve(Response.json({ from: 'start' })) });
+    expect(await (await fetchAsset(address)).json()).toEqual({ from: 'start' });
+    expect(await (await fetchAsset(address)).json()).toEqual({ from: 'network' });
+    started({}, { '/assets/data/menu.json': Promise.reject(new TypeError('Failed to fetch')) });
+    expect(await (await fetchAsset(address)).json()).toEqual({ from: 'network' });
   });
 });
 
@@ -146,11 +163,13 @@ describe('DioHttpService with the start script’s replies', () => {
     await expect((await service()).get('cfg')).resolves.toEqual({ live: true });
   });
 
-  it('fails one that never answers as a lost connection after the time-out', async () => {
-    started({ cfg: { token: null, reply: new Promise<EarlyReply>(() => {}) } });
+  it('fails one that never answers as a lost connection after the time-out, and gives it up', async () => {
+    const cancel = vi.fn();
+    started({ cfg: { token: null, reply: new Promise<EarlyReply>(() => {}), cancel } });
     const error = await (await service({ timeoutMs: 200 })).get('cfg').catch((e: unknown) => e);
     expect(error).toMatchObject({ code: 'ECONNABORTED' });
     expect(toHttpException(error)).toMatchObject({ isConnectionError: true });
+    expect(cancel).toHaveBeenCalledOnce();
   });
 
   it('sends its own request when the token has changed since', async () => {

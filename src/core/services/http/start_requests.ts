@@ -8,11 +8,13 @@ export interface EarlyReply {
   body: string;
 }
 
-interface EarlyRequest {
+export interface EarlyRequest {
   /** The access token it went out with; null: none. */
   token: string | null;
   /** Rejects when no reply came (no connection). */
   reply: Promise<EarlyReply>;
+  /** Gives the request up: one left hanging would hold a connection to the service. */
+  cancel?: () => void;
 }
 
 /**
@@ -50,15 +52,15 @@ const started = (): StartRequests | undefined =>
   typeof window === 'undefined' ? undefined : window.__startRequests;
 
 /**
- * The reply to a service request the start script already sent, once: a second call, a request
- * it did not send, or one it sent with another access token gives null, and the caller sends
- * its own.
+ * A service request the start script already sent, once: a second call, a request it did not
+ * send, or one it sent with another access token (given up, then) gives null, and the caller
+ * sends its own.
  */
 export function takeEarlyReply(
   path: string,
   params: QueryParameters | undefined,
   token: string | null,
-): Promise<EarlyReply> | null {
+): EarlyRequest | null {
   const start = started();
   if (!start || start.base !== settings.apiBaseUrl) return null;
   const api = start.api;
@@ -66,7 +68,9 @@ export function takeEarlyReply(
   const entry = api[key];
   if (!entry) return null;
   delete api[key];
-  return entry.token === token ? entry.reply : null;
+  if (entry.token === token) return entry;
+  entry.cancel?.();
+  return null;
 }
 
 /** The start script's fetch of a packaged asset, once; null when it sent none. */
@@ -76,4 +80,10 @@ export function takeEarlyAsset(path: string): Promise<Response> | null {
   if (!assets || !reply) return null;
   delete assets[path];
   return reply;
+}
+
+/** A packaged asset: the start script's fetch of it when it made one (taken once), else a new one. */
+export async function fetchAsset(url: URL): Promise<Response> {
+  const early = takeEarlyAsset(url.pathname);
+  return (early && (await early.catch(() => null))) || fetch(url);
 }

@@ -5,7 +5,7 @@ import { atom } from '../../../core/providers/store';
 import { request } from '../../../core/repositories/repository_call';
 import { segment, type HttpService } from '../../../core/services/http/http_service';
 import { httpServiceProvider } from '../../../core/services/http/http_service_provider';
-import { takeEarlyAsset } from '../../../core/services/http/start_requests';
+import { fetchAsset } from '../../../core/services/http/start_requests';
 import { ComRuleRes, ComRuleUpdateRequest } from '../models/com_rule';
 
 export const CONFIG_ASSET_PATH = '/assets/data/config.json';
@@ -25,11 +25,8 @@ export type AssetLoader = (path: string) => Promise<unknown>;
 export const ASSET_FAILED_MESSAGE =
   'The app could not start. Please check your connection and try again.';
 
-/** The start script's fetch of the asset when it made one (once), else a fetch of our own. */
-const fetchAsset: AssetLoader = async (path) => {
-  const early = takeEarlyAsset(path);
-  const reply =
-    (early && (await early.catch(() => null))) || (await fetch(new URL(path, document.baseURI)));
+const loadConfigAsset: AssetLoader = async (path) => {
+  const reply = await fetchAsset(new URL(path, document.baseURI));
   // The member reads this on the start's error panel: no file names.
   if (!reply.ok) throw new Error(ASSET_FAILED_MESSAGE);
   return reply.json() as Promise<unknown>;
@@ -38,7 +35,7 @@ const fetchAsset: AssetLoader = async (path) => {
 export class HttpAppConfigRepository implements AppConfigRepository {
   constructor(
     private readonly http: HttpService,
-    private readonly loadAsset: AssetLoader = fetchAsset,
+    private readonly loadAsset: AssetLoader = loadConfigAsset,
   ) {}
 
   /** The asset's colours, without a tenant record. */
