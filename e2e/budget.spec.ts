@@ -13,6 +13,8 @@ import {
 } from './fixtures';
 
 const KiB = 1024;
+/** The dashboard frame's icons, as the page asks for them. */
+const frameIcons = Object.values(ShellIcons).map((path) => new URL(path, appUrl).href);
 
 /** Gzipped bytes of every script the page loads from now on. */
 function countScripts(page: Page): () => number {
@@ -123,9 +125,8 @@ test('the start and the sign-in ask only for what they need', async ({ page }) =
 test('the home page draws from code fetched while the form waited', async ({ page }) => {
   await loginForm(page);
   const late: string[] = [];
-  const frameIcons = new Set(Object.values(ShellIcons).map((path) => new URL(path, appUrl).href));
   page.on('request', (r) => {
-    if (['script', 'stylesheet'].includes(r.resourceType()) || frameIcons.has(r.url()))
+    if (['script', 'stylesheet'].includes(r.resourceType()) || frameIcons.includes(r.url()))
       late.push(r.url());
   });
   await signInOnForm(page, MEMBER.email, MEMBER.password);
@@ -157,7 +158,6 @@ signedInTest(
     expect(requests.filter((r) => r === 'public/get-tenant-config/orliss')).toHaveLength(1);
     expect(requests).not.toContain('public/external-login');
     // Fetched ahead while the shell's code comes in; the frame's masks take those fetches.
-    const frame = Object.values(ShellIcons).map((path) => new URL(path, appUrl).href);
-    expect(icons.filter((url) => frame.includes(url)).sort()).toEqual([...frame].sort());
+    expect(icons.filter((url) => frameIcons.includes(url)).sort()).toEqual([...frameIcons].sort());
   },
 );

@@ -17,8 +17,7 @@ import { appStore } from './core/providers/store';
 import { appAuthProvider } from './core/providers/app_auth_provider';
 import { preloadHttpClient } from './core/services/http/dio_http_service';
 import { preloadToastLibrary } from './core/helpers/toast';
-import { preloadPictures } from './core/helpers/code_preload';
-import { ShellIcons } from './core/configs/shell_icons';
+import { preloadShellIcons } from './core/helpers/code_preload';
 import { preloadDashboardShell } from './features/dashboard/screens/dashboard';
 import { smallStore } from './core/services/storage/small_store';
 import { setFlavor, type FlavorConfig } from './flavor_config';
@@ -56,7 +55,7 @@ async function start(): Promise<void> {
     preloadDashboardShell();
     preloadHttpClient();
     preloadToastLibrary();
-    preloadPictures(Object.values(ShellIcons));
+    preloadShellIcons();
   }
   // A sign-out in another tab signs this one out too.
   watchSessionEnds(appStore);

@@ -1,3 +1,5 @@
+import { ShellIcons } from '../configs/shell_icons';
+
 /**
  * Fetches the files index.html names in `<meta name="…">` ahead of the import that needs them.
  * Scripts are not run: they go into the page's module map (modulepreload), where the import
@@ -49,4 +51,9 @@ export function preloadPictures(urls: Iterable<string>): void {
     picture.src = url;
     heldPictures.set(url, picture);
   }
+}
+
+/** The dashboard frame's icons, ahead of the frame (see `preloadPictures`). */
+export function preloadShellIcons(): void {
+  preloadPictures(Object.values(ShellIcons));
 }

@@ -34,8 +34,7 @@ import {
 } from '../providers/sign_in_providers';
 import { preloadHttpClient } from '../../../core/services/http/dio_http_service';
 import { preloadToastLibrary } from '../../../core/helpers/toast';
-import { preloadNamedCode, preloadPictures } from '../../../core/helpers/code_preload';
-import { ShellIcons } from '../../../core/configs/shell_icons';
+import { preloadNamedCode, preloadShellIcons } from '../../../core/helpers/code_preload';
 import { preloadDashboardShell } from '../../dashboard/screens/dashboard';
 import { afterLoadInIdleSteps, preloadDashboardReads } from '../providers/dashboard_preload';
 import { AuthFrame, EmailField, fieldLook, OrDivider, TextLinkButton } from './auth_frame';
@@ -60,7 +59,7 @@ export function loginFormError(email: string, password: string): string | null {
  */
 const signedInCode = (queryClient: QueryClient): readonly (() => void)[] => [
   () => {
-    preloadPictures(Object.values(ShellIcons));
+    preloadShellIcons();
     preloadHttpClient();
     preloadToastLibrary();
   },
