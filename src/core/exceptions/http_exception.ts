@@ -1,4 +1,4 @@
-import { isAxiosError } from '../services/http/transport_error';
+import { isTransportError } from '../services/http/transport_error';
 
 /** What a member reads when no reply came at all. */
 export const NO_CONNECTION_MESSAGE =
@@ -51,7 +51,7 @@ export function replyField(data: unknown, key: string): string | null {
  * Repositories use it through `request` (core/repositories/repository_call.ts).
  */
 export function toHttpException(error: unknown): unknown {
-  if (error instanceof HttpException || !isAxiosError(error)) return error;
+  if (error instanceof HttpException || !isTransportError(error)) return error;
   const response = error.response;
   return new HttpException(response ? replyField(response.data, 'exceptionMessage') : null, {
     statusCode: response?.status ?? null,

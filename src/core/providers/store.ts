@@ -14,7 +14,7 @@ export { atomFamily } from 'jotai-family';
 export type AppStore = ReturnType<typeof createStore>;
 
 /**
- * The app's one Jotai store. Code outside React (interceptors, push routing) reads and writes
+ * The app's one Jotai store. Code outside React (the HTTP service, push routing) reads and writes
  * cells through it; tests build their own with `createAppStore`.
  */
 export const createAppStore = (): AppStore => createStore();

@@ -1,29 +1,15 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { describe, expect, it } from 'vitest';
 import { HttpException } from '../exceptions/http_exception';
 import { JsonParseError } from '../models/json';
 import { ImageRef } from '../models/refs';
+import { refusal, TransportError } from '../services/http/transport_error';
 import { orAnswer, request } from './repository_call';
 
-const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
-
 /** The client's error for a refusal with this status and body. */
-const refused = (status: number, data: unknown) =>
-  new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, {}, {
-    status,
-    statusText: '',
-    data,
-    headers: {},
-    config,
-  } satisfies AxiosResponse);
+const refused = (status: number, data: unknown) => refusal({ status, statusText: '', data });
 
 /** The client's error when no reply came. */
-const unanswered = () => new AxiosError('Network Error', 'ERR_NETWORK', config, {});
+const unanswered = () => new TransportError('Network Error', 'ERR_NETWORK');
 
 const failing = (error: unknown) => () => Promise.reject(error);
 /** A reply that does not fit its record: a number where a text belongs. */
@@ -68,7 +54,8 @@ describe('request', () => {
   });
 
   it('an operation with texts of its own describes only the transport errors', async () => {
-    const describe = (e: AxiosError) => new HttpException(`seen ${e.response?.status ?? 'none'}`);
+    const describe = (e: TransportError) =>
+      new HttpException(`seen ${e.response?.status ?? 'none'}`);
     await expect(request(failing(refused(404, {})), describe)).rejects.toMatchObject({
       exceptionMessage: 'seen 404',
     });

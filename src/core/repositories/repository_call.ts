@@ -1,5 +1,4 @@
-import type { AxiosError } from 'axios';
-import { isAxiosError } from '../services/http/transport_error';
+import { isTransportError, type TransportError } from '../services/http/transport_error';
 import { HttpException, toHttpException } from '../exceptions/http_exception';
 
 /**
@@ -13,12 +12,12 @@ import { HttpException, toHttpException } from '../exceptions/http_exception';
  */
 export async function request<T>(
   run: () => Promise<T>,
-  describe?: (error: AxiosError) => HttpException,
+  describe?: (error: TransportError) => HttpException,
 ): Promise<T> {
   try {
     return await run();
   } catch (error) {
-    if (describe && isAxiosError(error)) throw describe(error);
+    if (describe && isTransportError(error)) throw describe(error);
     throw toHttpException(error);
   }
 }
@@ -35,7 +34,7 @@ type NotAFunction<T> = Exclude<T, (...args: never[]) => unknown>;
  */
 export function orAnswer<T>(
   run: () => Promise<T>,
-  no: NotAFunction<T> | ((error: AxiosError) => T),
+  no: NotAFunction<T> | ((error: TransportError) => T),
 ): Promise<T>;
 export function orAnswer<T>(
   run: () => Promise<T>,
@@ -44,13 +43,15 @@ export function orAnswer<T>(
 ): Promise<T>;
 export async function orAnswer<T>(
   run: () => Promise<T>,
-  no: NotAFunction<T> | ((error: AxiosError) => T),
+  no: NotAFunction<T> | ((error: TransportError) => T),
   options: { anyError?: boolean } = {},
 ): Promise<T> {
   try {
     return await run();
   } catch (error) {
-    if (!options.anyError && !isAxiosError(error)) throw error;
-    return typeof no === 'function' ? (no as (error: AxiosError) => T)(error as AxiosError) : no;
+    if (!options.anyError && !isTransportError(error)) throw error;
+    return typeof no === 'function'
+      ? (no as (error: TransportError) => T)(error as TransportError)
+      : no;
   }
 }

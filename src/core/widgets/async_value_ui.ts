@@ -1,4 +1,4 @@
-import { isAxiosError } from '../services/http/transport_error';
+import { isTransportError } from '../services/http/transport_error';
 import { HttpException, NO_CONNECTION_MESSAGE, replyField } from '../exceptions/http_exception';
 import { showToast, wasReported } from '../helpers/toast';
 import { JsonParseError } from '../models/json';
@@ -44,7 +44,7 @@ export function errorMessage(error: unknown): string | null {
     if (error.exceptionMessage) return error.exceptionMessage;
     return error.isConnectionError ? NO_CONNECTION_MESSAGE : GENERIC_ERROR_MESSAGE;
   }
-  if (isAxiosError(error)) {
+  if (isTransportError(error)) {
     if (!error.response) return NO_CONNECTION_MESSAGE;
     return replyField(error.response.data, 'exceptionMessage') || GENERIC_ERROR_MESSAGE;
   }

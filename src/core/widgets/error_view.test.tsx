@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AxiosError, type AxiosResponse } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { HttpException, toHttpException } from '../exceptions/http_exception';
 import { JsonParseError } from '../models/json';
+import { refusal } from '../services/http/transport_error';
 import { GENERIC_ERROR_MESSAGE } from './async_value_ui';
 import { ErrorView, NO_INTERNET_TEXT } from './error_view';
 
@@ -40,14 +40,7 @@ describe('ErrorView', () => {
   });
 
   describe('a failure without a message of its own', () => {
-    const bare = (status: number, statusText: string) =>
-      new AxiosError(
-        `Request failed with status code ${status}`,
-        AxiosError.ERR_BAD_RESPONSE,
-        undefined,
-        undefined,
-        { status, statusText, data: '', headers: {}, config: {} } as AxiosResponse,
-      );
+    const bare = (status: number, statusText: string) => refusal({ status, statusText, data: '' });
 
     it.each([
       [

@@ -1,4 +1,4 @@
-import { isAxiosError } from '../services/http/transport_error';
+import { isTransportError } from '../services/http/transport_error';
 import { CircleAlert } from 'lucide-react';
 import { AppColors } from '../configs/app_colors';
 import { replyField } from '../exceptions/http_exception';
@@ -47,7 +47,7 @@ export function errorMessageOf(error: unknown, fallback = ''): string {
     if (e.isConnectionError === true) return NO_INTERNET_TEXT;
     if (typeof e.exceptionMessage === 'string' && e.exceptionMessage !== '')
       return e.exceptionMessage;
-    if (isAxiosError(error)) {
+    if (isTransportError(error)) {
       // Its own text ("Request failed with status code 500") is for developers.
       if (!error.response) return NO_INTERNET_TEXT;
       const message = replyField(error.response.data, 'exceptionMessage');

@@ -268,7 +268,7 @@ describe('DioHttpService token refresh', () => {
     const seen = expiringServer(goodRefresh);
     const { service } = await setup({ access: 'at-old', refresh: 'rt-1' });
     await service.get('data/1');
-    // The interceptors stay on the client: another expired reply is handled again.
+    // The reactions hold for every request: another expired reply is handled again.
     await expect(service.get('data/2')).resolves.toEqual({ n: '2' });
     expect(seen.refreshes).toBe(1);
   });

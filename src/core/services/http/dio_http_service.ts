@@ -1,12 +1,3 @@
-import type {
-  AxiosAdapter,
-  AxiosInstance,
-  AxiosProgressEvent,
-  AxiosRequestConfig,
-  AxiosResponse,
-  CreateAxiosDefaults,
-  InternalAxiosRequestConfig,
-} from 'axios';
 import { settings } from '../../configs/settings';
 import { HttpException, replyField } from '../../exceptions/http_exception';
 import { markReported, showToast } from '../../helpers/toast';
@@ -23,19 +14,26 @@ import type {
   QueryParameters,
 } from './http_service';
 import { takeEarlyReply, type EarlyReply, type EarlyRequest } from './start_requests';
-import { isAxiosError } from './transport_error';
+import type { TransportRequest } from './transport';
+import {
+  bodyOf,
+  isTransportError,
+  refusal,
+  TransportError,
+  type TransportReply,
+} from './transport_error';
 
-type AxiosModule = typeof import('axios');
+type Reply<T> = TransportReply<T>;
 
-let clientCode: Promise<AxiosModule> | null = null;
+let clientCode: Promise<typeof import('./transport')> | null = null;
 
 /**
  * The HTTP client's code. It loads with the first request that needs it (or `preloadHttpClient`),
  * so the first screen goes without it: the start's replies come from the start script.
  */
-export function loadHttpClient(): Promise<AxiosModule> {
+function loadHttpClient(): Promise<typeof import('./transport')> {
   if (!clientCode) {
-    const loading = import('axios');
+    const loading = import('./transport');
     clientCode = loading;
     // A failed load (the connection dropped) is tried again by the next request.
     loading.catch(() => {
@@ -48,24 +46,6 @@ export function loadHttpClient(): Promise<AxiosModule> {
 /** Starts loading the client's code while nothing else needs the network. */
 export function preloadHttpClient(): void {
   void loadHttpClient().catch(() => {});
-}
-
-/** A transport error without a reply, for when the client's code itself could not load. */
-function unanswered(message: string, code: string, cause?: unknown): Error {
-  return Object.assign(new Error(message, { cause }), { isAxiosError: true, code });
-}
-
-/** What the service's operations read of a reply. */
-type Reply<T> = Pick<AxiosResponse<T>, 'status' | 'statusText' | 'data'>;
-
-/** The client's reading of a JSON reply's text: parsed when it parses, else kept as text. */
-function bodyOf(text: string): unknown {
-  if (text === '') return text;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return text;
-  }
 }
 
 /**
@@ -82,42 +62,6 @@ function untilAborted(early: EarlyRequest, signal: AbortSignal): Promise<EarlyRe
     signal.addEventListener('abort', abort, { once: true });
     early.reply.then(resolve, () => resolve(null));
   });
-}
-
-/**
- * Hands an early reply that was refused to the client as if it had just arrived, so the
- * service's reactions (toasts, refresh and repeat, sign-out) run as for any other; a repeat
- * goes to the network.
- */
-function replayOnce(axios: AxiosModule, reply: EarlyReply): AxiosAdapter {
-  let used = false;
-  const live = axios.getAdapter(axios.default.defaults.adapter);
-  return (config) => {
-    if (used) return live(config);
-    used = true;
-    const response: AxiosResponse = {
-      data: reply.body,
-      status: reply.status,
-      statusText: reply.statusText,
-      headers: new axios.AxiosHeaders(),
-      config,
-      request: {},
-    };
-    if (!config.validateStatus || config.validateStatus(reply.status)) {
-      return Promise.resolve(response);
-    }
-    const code =
-      reply.status >= 500 ? axios.AxiosError.ERR_BAD_RESPONSE : axios.AxiosError.ERR_BAD_REQUEST;
-    return Promise.reject(
-      new axios.AxiosError(
-        `Request failed with status code ${reply.status}`,
-        code,
-        config,
-        response.request,
-        response,
-      ),
-    );
-  };
 }
 
 /**
@@ -166,7 +110,11 @@ const SESSION_ENDING_CODES = new Set([
   'AUTH_401_INVALID_TOKEN',
 ]);
 
-interface TrackedConfig extends InternalAxiosRequestConfig {
+/** A request as the service builds it; its marks travel with it through a refresh and repeat. */
+interface RequestConfig extends Omit<
+  TransportRequest,
+  'baseURL' | 'signal' | 'onDownloadProgress'
+> {
   /** A token given by the caller in place of the stored one. */
   bearer?: string | null;
   /** The access token this request went out with (null: none). */
@@ -181,11 +129,15 @@ interface TrackedConfig extends InternalAxiosRequestConfig {
  */
 const refreshesInFlight = new WeakMap<StorageService, Promise<string | null>>();
 
-/** Axios's upload events as the service's callers hear them (no axios types past the service). */
-const uploadListener = (listener: OnUploadProgress | undefined) =>
-  listener
-    ? (event: AxiosProgressEvent) => listener({ loaded: event.loaded, total: event.total ?? null })
-    : undefined;
+/** What a request without progress for the time-out fails with: no reply, as for a lost line. */
+const timedOut = (ms: number, error: unknown) =>
+  new TransportError(
+    `timeout of ${ms}ms exceeded`,
+    'ECONNABORTED',
+    isTransportError(error) ? error.config : undefined,
+    undefined,
+    { cause: error },
+  );
 
 const isEmptyBody = (data: unknown) => data === undefined || data === null || data === '';
 const isObject = (data: unknown): data is JsonMap =>
@@ -199,8 +151,6 @@ export interface DioHttpServiceOptions {
 }
 
 export class DioHttpService implements HttpService {
-  /** Made with the first request, once the client's code is in. */
-  private client: AxiosInstance | null = null;
   private readonly store: () => AppStore;
   private readonly timeoutMs: number;
 
@@ -210,21 +160,6 @@ export class DioHttpService implements HttpService {
   ) {
     this.store = options.store ?? (() => appStore);
     this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
-  }
-
-  private async axiosClient(): Promise<AxiosInstance> {
-    let axios: AxiosModule;
-    try {
-      axios = await loadHttpClient();
-    } catch (error) {
-      throw unanswered('Network Error', 'ERR_NETWORK', error);
-    }
-    if (!this.client) {
-      const client = axios.default.create(this.baseOptions());
-      this.addInterceptors(client);
-      this.client = client;
-    }
-    return this.client;
   }
 
   /** The stored access token, or null. */
@@ -238,19 +173,6 @@ export class DioHttpService implements HttpService {
   }
 
   /**
-   * No whole-request time-out: `send` bounds the time without progress instead. The content type
-   * is not a client default, since axios would then turn form data into JSON; a JSON body gets it
-   * from axios. A request without a body has no content to type: without the header, a signed-out
-   * GET is a simple cross-origin request, with no preflight before it.
-   */
-  baseOptions(): CreateAxiosDefaults {
-    return {
-      baseURL: settings.apiBaseUrl,
-      headers: { accept: 'application/json' },
-    };
-  }
-
-  /**
    * The headers a request with a JSON body carries (one without a body leaves out the content
    * type): never "Bearer null", never the refresh token.
    */
@@ -260,28 +182,59 @@ export class DioHttpService implements HttpService {
     return token ? { ...common, Authorization: `Bearer ${token}` } : common;
   }
 
-  /** Replaces the client; the interceptors go with it. */
-  setDio(client: AxiosInstance): void {
-    this.addInterceptors(client);
-    this.client = client;
+  /**
+   * The request with its access token: the caller's, else the stored one (never "Bearer null");
+   * the refresh carries the refresh token it was given.
+   */
+  private authorised(config: RequestConfig): RequestConfig {
+    if (config.url === REFRESH_PATH) return config;
+    const token = config.bearer !== undefined ? config.bearer : this.token;
+    config.sentToken = token;
+    const headers = { ...config.headers };
+    delete headers.Authorization;
+    if (token) headers.Authorization = `Bearer ${token}`;
+    return { ...config, headers };
   }
 
-  private addInterceptors(client: AxiosInstance): void {
-    client.interceptors.request.use((config: TrackedConfig) => {
-      if (config.url === REFRESH_PATH) return config; // carries the refresh token set by refresh()
-      const token = config.bearer !== undefined ? config.bearer : this.token;
-      config.sentToken = token;
-      if (token) config.headers.set('Authorization', `Bearer ${token}`);
-      else config.headers.delete('Authorization');
-      return config;
-    });
-    client.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
+  /**
+   * One attempt over the network, under the request's time-out; a refusal goes through the
+   * service's reactions, which may repeat it once after a token refresh.
+   */
+  private async attempt<T>(
+    config: RequestConfig,
+    idle: ReturnType<typeof idleTimeout>,
+  ): Promise<Reply<T>> {
+    const sent = this.authorised(config);
+    try {
+      const { transport } = await loadHttpClient().catch((error: unknown) => {
+        throw new TransportError('Network Error', 'ERR_NETWORK', sent, undefined, { cause: error });
+      });
+      return await transport<T>(
+        {
+          ...sent,
+          baseURL: settings.apiBaseUrl,
+          headers: { accept: 'application/json', ...sent.headers },
+          signal: idle.signal,
+          onUploadProgress: (progress) => {
+            idle.touch();
+            config.onUploadProgress?.(progress);
+          },
+          onDownloadProgress: idle.touch,
+        },
+        sent,
+      );
+    } catch (error) {
+      return this.onError<T>(error, idle);
+    }
   }
 
-  private async onError(error: unknown): Promise<AxiosResponse> {
-    if (!isAxiosError(error) || !error.response) throw error;
+  private async onError<T>(
+    error: unknown,
+    idle: ReturnType<typeof idleTimeout>,
+  ): Promise<Reply<T>> {
+    if (!isTransportError(error) || !error.response) throw error;
     const { status, data } = error.response;
-    const config = error.config as TrackedConfig | undefined;
+    const config = error.config as RequestConfig | undefined;
     if (status !== 401) {
       const toast =
         status === 404
@@ -309,10 +262,7 @@ export class DioHttpService implements HttpService {
       // A refresh that could not be made (no answer, a server fault) rejects with its own
       // failure: the waiting request fails with it, into its screen's error state.
       const token = await this.freshToken(config.sentToken ?? null);
-      if (token) {
-        config.repeated = true;
-        return (await this.axiosClient()).request(config);
-      }
+      if (token) return this.attempt<T>({ ...config, repeated: true }, idle);
     }
     throw error;
   }
@@ -366,7 +316,7 @@ export class DioHttpService implements HttpService {
       });
     } catch (error) {
       // The service refused the refresh token: the session cannot go on.
-      if (isAxiosError(error) && error.response?.status === 401) {
+      if (isTransportError(error) && error.response?.status === 401) {
         endSession(store);
         return null;
       }
@@ -391,59 +341,37 @@ export class DioHttpService implements HttpService {
   /**
    * Sends one request, or takes `early`, the start script's reply to the same request. Once it
    * has made no progress for the time-out it fails as a lost connection: a time-out without a
-   * reply, as axios reports one. A repeat after a token refresh runs under the same bound. An
-   * accepted early reply needs none of the client's code; a refused one goes through the
-   * client's reactions like a live one. The caller's upload listener (`config.onUploadProgress`)
-   * hears every upload event the time-out does.
+   * reply. A repeat after a token refresh runs under the same bound. An accepted early reply is
+   * taken as it is; a refused one goes through the service's reactions like a live one (a
+   * repeat goes to the network). The caller's upload listener hears every upload event the
+   * time-out does.
    */
   private async send<T = unknown>(
-    config: AxiosRequestConfig,
+    config: RequestConfig,
     early: EarlyRequest | null = null,
   ): Promise<Reply<T>> {
     const idle = idleTimeout(this.timeoutMs);
     try {
-      let adapter: AxiosAdapter | undefined;
       if (early) {
         const reply = await untilAborted(early, idle.signal);
-        if (reply && reply.status >= 200 && reply.status < 300) {
-          return {
+        if (reply) {
+          const response: Reply<T> = {
             status: reply.status,
             statusText: reply.statusText,
             data: bodyOf(reply.body) as T,
           };
+          if (reply.status >= 200 && reply.status < 300) return response;
+          config.sentToken = this.token;
+          return await this.onError<T>(refusal(response, config), idle);
         }
-        if (reply) adapter = replayOnce(await loadHttpClient(), reply);
       }
-      const client = await this.axiosClient();
-      return await client.request<T>({
-        ...config,
-        ...(adapter ? { adapter } : {}),
-        signal: idle.signal,
-        onUploadProgress: (event) => {
-          idle.touch();
-          config.onUploadProgress?.(event);
-        },
-        onDownloadProgress: idle.touch,
-      });
+      return await this.attempt<T>(config, idle);
     } catch (error) {
       if (!idle.expired) throw error;
-      throw await this.timedOut(error);
+      throw timedOut(this.timeoutMs, error);
     } finally {
       idle.stop();
     }
-  }
-
-  private async timedOut(error: unknown): Promise<Error> {
-    const message = `timeout of ${this.timeoutMs}ms exceeded`;
-    const axios = await loadHttpClient().catch(() => null);
-    if (!axios) return unanswered(message, 'ECONNABORTED', error);
-    const cause = isAxiosError(error) ? error : undefined;
-    return new axios.AxiosError(
-      message,
-      axios.AxiosError.ECONNABORTED,
-      cause?.config,
-      cause?.request,
-    );
   }
 
   private accept<T>(response: Reply<T>, statuses: number[]): Reply<T> {
@@ -485,7 +413,6 @@ export class DioHttpService implements HttpService {
         url: path,
         params: queryParameters,
         responseType: 'text',
-        transformResponse: (d: unknown) => d,
       }),
       [200],
     );
@@ -501,11 +428,7 @@ export class DioHttpService implements HttpService {
     data: unknown,
     options: { forceRefresh?: boolean; bearer?: string | null } = {},
   ): Promise<unknown> {
-    const config: AxiosRequestConfig & { bearer?: string | null } = {
-      method: 'post',
-      url: path,
-      data,
-    };
+    const config: RequestConfig = { method: 'post', url: path, data };
     if (options.bearer !== undefined) config.bearer = options.bearer;
     return this.accept(await this.send(config), [200, 201]).data;
   }
@@ -522,7 +445,7 @@ export class DioHttpService implements HttpService {
     options: { onUploadProgress?: OnUploadProgress } = {},
   ): Promise<HttpReply> {
     // No hand-set content type: the browser adds "multipart/form-data" with its boundary.
-    const onUploadProgress = uploadListener(options.onUploadProgress);
+    const { onUploadProgress } = options;
     return DioHttpService.reply(
       this.accept(await this.send({ method: 'post', url: path, data, onUploadProgress }), [201]),
     );
@@ -542,7 +465,7 @@ export class DioHttpService implements HttpService {
     path: string,
     options: { data?: unknown; onUploadProgress?: OnUploadProgress } = {},
   ): Promise<HttpReply> {
-    const onUploadProgress = uploadListener(options.onUploadProgress);
+    const { onUploadProgress } = options;
     return DioHttpService.reply(
       this.accept(
         await this.send({ method: 'patch', url: path, data: options.data, onUploadProgress }),
