@@ -39,6 +39,11 @@ describe('isInDateWindow', () => {
     ['without milliseconds', '2026-03-10T00:00:00Z', '2026-03-10T23:00:00.000Z', false],
     ['a date only', '2026-03-10', '2026-03-11', false],
     ['an impossible day', '2026-02-30T00:00:00.000Z', '2026-03-11T00:00:00.000Z', false],
+    ['a leap day', '2024-02-29T00:00:00.000Z', '2026-03-11T00:00:00.000Z', true],
+    ['an hour past the day', '2026-03-10T24:00:00.000Z', '2026-03-11T00:00:00.000Z', false],
+    // The window compares the first ten characters: a short month would compare wrongly.
+    ['a one-digit month', '2026-3-10T00:00:00.000Z', '2026-03-11T00:00:00.000Z', false],
+    ['text around the date', ' 2026-03-10T00:00:00.000Z', '2026-03-11T00:00:00.000Z', false],
     ['a number', 1773100800000, '2026-03-11T00:00:00.000Z', false],
   ])('%s', (_label, start, end, shown) => {
     expect(isInDateWindow(start, end, today)).toBe(shown);

@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import { isMatch } from 'date-fns';
 import { useEffect } from 'react';
 import { AppNavigationNotifer, Navigate } from '../../../core/configs/app_navigation';
 import { PathTo } from '../../../core/configs/route_paths';
@@ -27,7 +26,25 @@ import {
 } from './dashboard_providers';
 import { isRecordId } from '../../../core/helpers/record_id';
 
-const BANNER_DATE = "yyyy-MM-dd'T'HH:mm:ss.SSS'Z'";
+/** A banner date as the service writes it: "2026-03-10T00:00:00.000Z". */
+const BANNER_DATE = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.\d{3}Z$/;
+
+/** Written as the service writes it, with a day its month has and a time of day that exists. */
+function isBannerDate(text: string): boolean {
+  const m = BANNER_DATE.exec(text);
+  if (!m) return false;
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  const day = new Date(0);
+  day.setUTCFullYear(y, mo - 1, d);
+  return day.getUTCMonth() === mo - 1 && day.getUTCDate() === d && h < 24 && mi < 60 && s < 60;
+}
 
 const localDay = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -40,7 +57,7 @@ const localDay = (d: Date) =>
 export function isInDateWindow(start: unknown, end: unknown, today: Date = new Date()): boolean {
   if (start === null || start === undefined || end === null || end === undefined) return true;
   if (typeof start !== 'string' || typeof end !== 'string') return false;
-  if (!isMatch(start, BANNER_DATE) || !isMatch(end, BANNER_DATE)) return false;
+  if (!isBannerDate(start) || !isBannerDate(end)) return false;
   const day = localDay(today);
   return start.slice(0, 10) <= day && end.slice(0, 10) >= day;
 }
