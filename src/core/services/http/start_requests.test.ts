@@ -10,6 +10,7 @@ import { DioHttpService } from './dio_http_service';
 import {
   fetchAsset,
   requestKey,
+  sendEarly,
   takeEarlyAsset,
   takeEarlyReply,
   type EarlyReply,
@@ -176,5 +177,38 @@ describe('DioHttpService with the start script’s replies', () => {
     server.use(http.get(url('cfg'), () => HttpResponse.json({ live: true })));
     started({ cfg: { token: null, reply: reply(200, { early: true }) } });
     await expect((await service({ token: 'at-1' })).get('cfg')).resolves.toEqual({ live: true });
+  });
+});
+
+describe('sendEarly', () => {
+  it('sends the GET at once with its token, and the service takes its reply once', async () => {
+    const seen: (string | null)[] = [];
+    server.use(
+      http.get(url('events/first-upcoming'), ({ request }) => {
+        seen.push(request.headers.get('authorization'));
+        return HttpResponse.json({ id: 'e1' });
+      }),
+    );
+    sendEarly('events/first-upcoming', 'at-1');
+    expect(seen).toEqual([]);
+    const http1 = await service({ token: 'at-1' });
+    await expect(http1.get('events/first-upcoming')).resolves.toEqual({ id: 'e1' });
+    await expect(http1.get('events/first-upcoming')).resolves.toEqual({ id: 'e1' });
+    // One early request, then the second read's own.
+    expect(seen).toEqual(['Bearer at-1', 'Bearer at-1']);
+  });
+
+  it('gives up the request it replaces, and one sent with another token', async () => {
+    const cancelled = vi.fn();
+    started({
+      'events/first-upcoming': { token: 'old', reply: new Promise(() => {}), cancel: cancelled },
+    });
+    server.use(http.get(url('events/first-upcoming'), () => HttpResponse.json({ id: 'e2' })));
+    sendEarly('events/first-upcoming', 'at-1');
+    expect(cancelled).toHaveBeenCalledOnce();
+    const entry = window.__startRequests!.api['events/first-upcoming']!;
+    const cancel = vi.spyOn(entry, 'cancel');
+    expect(takeEarlyReply('events/first-upcoming', undefined, 'at-2')).toBeNull();
+    expect(cancel).toHaveBeenCalledOnce();
   });
 });

@@ -73,6 +73,29 @@ export function takeEarlyReply(
   return null;
 }
 
+/**
+ * Sends a service GET ahead of the code that will make it, as the start script does (same
+ * headers, no content type), for the service's `get` to take: a read whose code is still on its
+ * way need not wait for it. A request already waiting under that key is given up for this one.
+ */
+export function sendEarly(path: string, token: string | null): void {
+  if (typeof window === 'undefined' || typeof fetch !== 'function') return;
+  const start = (window.__startRequests ??= { base: settings.apiBaseUrl, api: {}, assets: {} });
+  if (start.base !== settings.apiBaseUrl) return;
+  const key = requestKey(path);
+  start.api[key]?.cancel?.();
+  const headers: Record<string, string> = { accept: 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const stop = new AbortController();
+  const reply = fetch(start.base + key, { headers, signal: stop.signal }).then(async (r) => ({
+    status: r.status,
+    statusText: r.statusText,
+    body: await r.text(),
+  }));
+  reply.catch(() => {});
+  start.api[key] = { token, reply, cancel: () => stop.abort() };
+}
+
 /** The start script's fetch of a packaged asset, once; null when it sent none. */
 export function takeEarlyAsset(path: string): Promise<Response> | null {
   const assets = started()?.assets;

@@ -6,6 +6,9 @@ import {
 } from '@tanstack/react-query';
 import { preloadHomePage } from '../../../core/configs/app_navigation';
 import type { AppStore } from '../../../core/providers/store';
+import { sendEarly } from '../../../core/services/http/start_requests';
+import { FIRST_UPCOMING_PATH } from '../../events/repositories/first_upcoming_path';
+import { authProvider } from './auth_provider';
 
 /** Runs `run` once the page has nothing else to do (soon at the latest); gives a cancel. */
 export function whenIdle(run: () => void, timeoutMs = 2000): () => void {
@@ -101,9 +104,11 @@ export function preloadDashboardReads(queryClient?: QueryClient): Promise<Dashbo
  * After a sign-in: the dashboard's app configuration, the bell's count and the home page's next
  * event (asked whatever rows the tenant shows) leave at once, with the tenant configuration's
  * refresh, rather than once the dashboard has drawn; the home page's code comes in meanwhile
- * (while the form waits, its many files would make one long task as the member types).
+ * (while the form waits, its many files would make one long task as the member types). The next
+ * event goes out before its read's code has come: that code is among the home page's last files.
  */
 export function startDashboardReads(queryClient: QueryClient, store: AppStore): void {
+  sendEarly(FIRST_UPCOMING_PATH, store.get(authProvider).accessToken || null);
   preloadHomePage();
   const start = ({ appConfigProvider, notificationCountProvider }: DashboardProviders) => {
     startAndHold(queryClient, appConfigProvider(queryClient, store));

@@ -15,6 +15,7 @@ import {
 import { EventResponse } from '../models/event_response';
 import { FirstUpcomming } from '../models/first_upcomming';
 import { SingleClassResponse } from '../models/single_class_response';
+import { FIRST_UPCOMING_PATH } from './first_upcoming_path';
 
 /** What became of a registration: taken, or refused with the server's words when it gave any. */
 export interface RegistrationAnswer {
@@ -65,7 +66,7 @@ function objectReply(record: string, reply: unknown): Record<string, unknown> {
 /** Paths of the event service; every id is one encoded segment. */
 export const EventPaths = {
   event: (eventId: string) => `events/${required(eventId)}`,
-  firstUpcoming: 'events/first-upcoming',
+  firstUpcoming: FIRST_UPCOMING_PATH,
   classes: (eventId: string) => `events/${required(eventId)}/event-class`,
   singleClass: (eventId: string, classId: string) =>
     `events/${required(eventId)}/event-class/${required(classId, 'class')}`,
