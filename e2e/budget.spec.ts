@@ -65,7 +65,7 @@ test('the first screen loads at most 120 KiB of gzipped JavaScript', async ({ pa
   expect(firstScreen).toBeLessThanOrEqual(120 * KiB);
 });
 
-test('at most 250 KiB of gzipped JavaScript up to the dashboard home', async ({ page }) => {
+test('at most 200 KiB of gzipped JavaScript up to the dashboard home', async ({ page }) => {
   const total = countScripts(page);
   const sqlite: string[] = [];
   page.on('request', (r) => {
@@ -77,7 +77,7 @@ test('at most 250 KiB of gzipped JavaScript up to the dashboard home', async ({ 
   expect(sqlite, 'nothing of SQLite before the dashboard content').toEqual([]);
   await page.waitForLoadState('networkidle');
   console.log(`JavaScript up to the dashboard: ${(total() / KiB).toFixed(1)} KiB gzipped`);
-  expect(total()).toBeLessThanOrEqual(250 * KiB);
+  expect(total()).toBeLessThanOrEqual(200 * KiB);
 });
 
 test('the start and the sign-in ask only for what they need', async ({ page }) => {
