@@ -19,6 +19,7 @@ import { preloadHttpClient } from './core/services/http/dio_http_service';
 import { preloadToastLibrary } from './core/helpers/toast';
 import { preloadShellIcons } from './core/helpers/code_preload';
 import { preloadDashboardShell } from './features/dashboard/screens/dashboard';
+import { afterLoadWhenIdle } from './features/auth/providers/dashboard_preload';
 import { smallStore } from './core/services/storage/small_store';
 import { setFlavor, type FlavorConfig } from './flavor_config';
 import { startSession } from './features/auth/providers/start_session';
@@ -50,12 +51,15 @@ async function start(): Promise<void> {
   const device = loadDeviceInfo(appStore);
   await startSession(appStore);
   // A member still signed in goes straight to the dashboard: its code comes in beside the
-  // tenant configuration.
+  // tenant configuration. The toasts' code (and the view it mounts) waits until the page has
+  // loaded, off the line the dashboard's first screen needs.
   if (appStore.get(appAuthProvider)) {
     preloadDashboardShell();
     preloadHttpClient();
-    preloadToastLibrary();
     preloadShellIcons();
+    afterLoadWhenIdle(() => {
+      if (navigator.onLine !== false) preloadToastLibrary();
+    });
   }
   // A sign-out in another tab signs this one out too.
   watchSessionEnds(appStore);
