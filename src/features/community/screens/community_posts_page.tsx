@@ -104,7 +104,10 @@ function Announcements() {
   else if (query.isError) strip = <ErrorView message="" onRetry={() => void query.refetch()} />;
   else
     strip = (
-      <ul className={styles.strip} aria-label="Announcements">
+      // The strip scrolls sideways; it takes the focus itself so the keyboard can scroll it,
+      // whether or not its cards hold a control (a video's comes with its player's code).
+      // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+      <ul className={styles.strip} aria-label="Announcements" tabIndex={0}>
         {items.map((a, i) => (
           <li key={a.id ?? i} className={one ? styles.announcementOne : styles.announcement}>
             {a.announcement && (
