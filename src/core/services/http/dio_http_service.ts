@@ -15,15 +15,7 @@ import type {
 } from './http_service';
 import { takeEarlyReply, type EarlyReply, type EarlyRequest } from './start_requests';
 import type { TransportRequest } from './transport';
-import {
-  bodyOf,
-  isTransportError,
-  refusal,
-  TransportError,
-  type TransportReply,
-} from './transport_error';
-
-type Reply<T> = TransportReply<T>;
+import { bodyOf, isTransportError, refusal, TransportError } from './transport_error';
 
 let clientCode: Promise<typeof import('./transport')> | null = null;
 
@@ -189,11 +181,10 @@ export class DioHttpService implements HttpService {
   private authorised(config: RequestConfig): RequestConfig {
     if (config.url === REFRESH_PATH) return config;
     const token = config.bearer !== undefined ? config.bearer : this.token;
-    config.sentToken = token;
     const headers = { ...config.headers };
     delete headers.Authorization;
     if (token) headers.Authorization = `Bearer ${token}`;
-    return { ...config, headers };
+    return { ...config, headers, sentToken: token };
   }
 
   /**
@@ -203,7 +194,7 @@ export class DioHttpService implements HttpService {
   private async attempt<T>(
     config: RequestConfig,
     idle: ReturnType<typeof idleTimeout>,
-  ): Promise<Reply<T>> {
+  ): Promise<HttpReply<T>> {
     const sent = this.authorised(config);
     try {
       const { transport } = await loadHttpClient().catch((error: unknown) => {
@@ -231,7 +222,7 @@ export class DioHttpService implements HttpService {
   private async onError<T>(
     error: unknown,
     idle: ReturnType<typeof idleTimeout>,
-  ): Promise<Reply<T>> {
+  ): Promise<HttpReply<T>> {
     if (!isTransportError(error) || !error.response) throw error;
     const { status, data } = error.response;
     const config = error.config as RequestConfig | undefined;
@@ -307,7 +298,7 @@ export class DioHttpService implements HttpService {
       endSession(store);
       return null;
     }
-    let response: Reply<unknown>;
+    let response: HttpReply<unknown>;
     try {
       response = await this.send({
         method: 'get',
@@ -349,13 +340,13 @@ export class DioHttpService implements HttpService {
   private async send<T = unknown>(
     config: RequestConfig,
     early: EarlyRequest | null = null,
-  ): Promise<Reply<T>> {
+  ): Promise<HttpReply<T>> {
     const idle = idleTimeout(this.timeoutMs);
     try {
       if (early) {
         const reply = await untilAborted(early, idle.signal);
         if (reply) {
-          const response: Reply<T> = {
+          const response: HttpReply<T> = {
             status: reply.status,
             statusText: reply.statusText,
             data: bodyOf(reply.body) as T,
@@ -374,17 +365,13 @@ export class DioHttpService implements HttpService {
     }
   }
 
-  private accept<T>(response: Reply<T>, statuses: number[]): Reply<T> {
+  private accept<T>(response: HttpReply<T>, statuses: number[]): HttpReply<T> {
     if (!statuses.includes(response.status)) {
       throw HttpException.unaccepted(response.status, response.statusText);
     }
     // An accepted status without a readable body: its reason phrase ("OK") is no message.
     if (isEmptyBody(response.data)) throw new HttpException(null, { statusCode: response.status });
     return response;
-  }
-
-  private static reply(response: Reply<unknown>): HttpReply {
-    return { status: response.status, statusText: response.statusText, data: response.data };
   }
 
   async get(
@@ -434,9 +421,7 @@ export class DioHttpService implements HttpService {
   }
 
   async postAuthWithData(path: string, data: unknown): Promise<HttpReply> {
-    return DioHttpService.reply(
-      this.accept(await this.send({ method: 'post', url: path, data }), [201]),
-    );
+    return this.accept(await this.send({ method: 'post', url: path, data }), [201]);
   }
 
   async postWithFormData(
@@ -446,15 +431,14 @@ export class DioHttpService implements HttpService {
   ): Promise<HttpReply> {
     // No hand-set content type: the browser adds "multipart/form-data" with its boundary.
     const { onUploadProgress } = options;
-    return DioHttpService.reply(
-      this.accept(await this.send({ method: 'post', url: path, data, onUploadProgress }), [201]),
+    return this.accept(
+      await this.send({ method: 'post', url: path, data, onUploadProgress }),
+      [201],
     );
   }
 
   async postWithFormDataWithoutPartFiles(path: string, data: FormData): Promise<HttpReply> {
-    return DioHttpService.reply(
-      this.accept(await this.send({ method: 'post', url: path, data }), [201]),
-    );
+    return this.accept(await this.send({ method: 'post', url: path, data }), [201]);
   }
 
   async put(path: string, data: unknown): Promise<unknown> {
@@ -466,11 +450,9 @@ export class DioHttpService implements HttpService {
     options: { data?: unknown; onUploadProgress?: OnUploadProgress } = {},
   ): Promise<HttpReply> {
     const { onUploadProgress } = options;
-    return DioHttpService.reply(
-      this.accept(
-        await this.send({ method: 'patch', url: path, data: options.data, onUploadProgress }),
-        [200],
-      ),
+    return this.accept(
+      await this.send({ method: 'patch', url: path, data: options.data, onUploadProgress }),
+      [200],
     );
   }
 

@@ -1,5 +1,5 @@
-import type { QueryParameters, UploadProgress } from './http_service';
-import { bodyOf, refusal, TransportError, type TransportReply } from './transport_error';
+import type { HttpReply, QueryParameters, UploadProgress } from './http_service';
+import { bodyOf, refusal, TransportError } from './transport_error';
 
 /** One request as the service hands it to the transport. */
 export interface TransportRequest {
@@ -60,7 +60,7 @@ const isPlainData = (data: unknown) =>
 export function transport<T = unknown>(
   request: TransportRequest,
   config: unknown = request,
-): Promise<TransportReply<T>> {
+): Promise<HttpReply<T>> {
   return new Promise((resolve, reject) => {
     const { signal } = request;
     const fail = (message: string, code: 'ERR_NETWORK' | 'ERR_CANCELED') =>
@@ -101,7 +101,7 @@ export function transport<T = unknown>(
     };
     xhr.onload = () =>
       settle(() => {
-        const reply: TransportReply<T> = {
+        const reply: HttpReply<T> = {
           status: xhr.status,
           statusText: xhr.statusText,
           data: (request.responseType === 'text'

@@ -1,9 +1,4 @@
-/** What the service reads of a reply: its status, reason phrase and parsed body. */
-export interface TransportReply<T = unknown> {
-  status: number;
-  statusText: string;
-  data: T;
-}
+import type { HttpReply } from './http_service';
 
 /** Why a request got no accepted reply. */
 export type TransportErrorCode =
@@ -32,7 +27,7 @@ export class TransportError<C = unknown> extends Error {
     readonly code: TransportErrorCode,
     /** The request as it was sent. */
     readonly config?: C,
-    readonly response?: TransportReply,
+    readonly response?: HttpReply,
     options?: { cause?: unknown },
   ) {
     super(message, options);
@@ -41,7 +36,7 @@ export class TransportError<C = unknown> extends Error {
 }
 
 /** A refusal as the client reports one: the status decides the code. */
-export function refusal<C>(reply: TransportReply, config?: C): TransportError<C> {
+export function refusal<C>(reply: HttpReply, config?: C): TransportError<C> {
   return new TransportError(
     `Request failed with status code ${reply.status}`,
     reply.status >= 400 && reply.status < 500 ? 'ERR_BAD_REQUEST' : 'ERR_BAD_RESPONSE',
