@@ -272,3 +272,67 @@ test('a post opens from a notification, and one that is gone returns to the list
   await expect(toast(page, 'This post no longer exists')).toBeVisible();
   await expect(content(page).getByRole('list', { name: 'Notifications' })).toBeVisible();
 });
+
+test('code that has not come in when the connection goes: the app stands, says so, and recovers', async ({
+  page,
+  devApi,
+  consoleCheck,
+}) => {
+  consoleCheck.allowApiFailures();
+  consoleCheck.allow(
+    /ERR_INTERNET_DISCONNECTED|Failed to fetch dynamically imported module|Unable to preload CSS|A page failed/,
+    'the toasts’ and the viewer’s code are asked for offline on purpose',
+  );
+  // The toasts' code is held back until the connection has gone, as on a slow start. (What is
+  // fetched here bypasses the browser's offline state, so offline it is refused here too.)
+  let holdToasts = true;
+  let offline = false;
+  const goOffline = async (value: boolean) => {
+    offline = value;
+    await page.context().setOffline(value);
+  };
+  await page.route(/\/assets\/[\w-]+\.js$/, async (route) => {
+    if (offline) return route.abort('internetdisconnected');
+    const response = await route.fetch();
+    const body = await response.text();
+    if (holdToasts && body.includes('sonner-toast')) await route.abort('internetdisconnected');
+    else await route.fulfill({ response, body });
+  });
+  await openCommunity(page);
+  const photo = feed(page)
+    .getByRole('button', { name: /^Open photo 1 of/ })
+    .first();
+  await photo.scrollIntoViewIfNeeded();
+
+  await goOffline(true);
+  // The like fails and wants a toast whose code cannot come: the page stays, and so does the
+  // like's own undoing.
+  const like = feed(page)
+    .getByRole('button', { name: /^Like .*'s post$/ })
+    .first();
+  const pressed = await like.getAttribute('aria-pressed');
+  await like.click();
+  await expect(like).toHaveAttribute('aria-pressed', pressed!);
+  await expect(bar(page)).toBeVisible();
+  await expect(feed(page).getByRole('article').first()).toBeVisible();
+  await photo.click();
+  const viewer = page.getByRole('dialog', { name: 'Media viewer' });
+  await expect(viewer.getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
+  await expect(viewer.getByRole('button', { name: 'Close' })).toBeFocused();
+  await animationsDone(page);
+  await page.screenshot({ path: shotPath('community', 'viewer-offline') });
+
+  await goOffline(false);
+  holdToasts = false;
+  await viewer.getByRole('button', { name: 'TRY AGAIN' }).click();
+  await expect(viewer.getByRole('group').first()).toBeVisible();
+  await viewer.getByRole('button', { name: 'Close' }).click();
+  await expect(viewer).toBeHidden();
+  // The next toast comes with its code; the lost one does not come back with it.
+  await devApi.faults([{ match: '/like', method: 'PATCH', status: 500 }]);
+  await like.click();
+  await expect(toast(page, 'Your like could not be removed. Please try again.')).toBeVisible();
+  // Those of the offline like (its own and the no-internet one) are not among them.
+  const texts = await page.locator('[data-sonner-toast]').allInnerTexts();
+  expect(texts.filter((t) => /saved|internet/.test(t))).toEqual([]);
+});

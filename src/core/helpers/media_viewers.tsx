@@ -1,11 +1,15 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { X } from 'lucide-react';
+import { Suspense, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { Media } from '../../features/community/models/community_data';
 import { resouceListVisibility } from '../../features/community/providers/media_cells';
 import { getHistory } from '../configs/router';
 import { appStore, atom, useAtomValue, useStore } from '../providers/store';
+import { ErrorBoundary, lazyComponent, PAGE_FAILED_TEXT } from '../widgets/error_boundary';
+import { ErrorView } from '../widgets/error_view';
 import type { ViewerKind } from './media_viewer';
+import styles from './media_viewers.module.css';
 
-const MediaViewer = lazy(() => import('./media_viewer'));
+const MediaViewer = lazyComponent(() => import('./media_viewer').then((m) => m.default));
 
 interface ViewerRequest {
   id: number;
@@ -60,9 +64,41 @@ export function MediaViewerHost() {
   }, []);
 
   if (!request || !shown) return null;
+  // Mounted beside the pages, outside their boundaries: code that did not come (offline) says
+  // so here, with TRY AGAIN and a way out, instead of taking the app down.
   return (
-    <Suspense fallback={null}>
-      <MediaViewer key={request.id} kind={request.kind} media={request.media} onClose={close} />
-    </Suspense>
+    <ErrorBoundary
+      key={request.id}
+      fallback={(retry) => <ViewerFailed onRetry={retry} onClose={close} />}
+    >
+      <Suspense fallback={null}>
+        <MediaViewer kind={request.kind} media={request.media} onClose={close} />
+      </Suspense>
+    </ErrorBoundary>
+  );
+}
+
+function ViewerFailed(props: { onRetry(): void; onClose(): void }) {
+  return (
+    <div
+      className={`${styles.surface} ${styles.failed}`}
+      role="dialog"
+      aria-modal="true"
+      aria-label="Media viewer"
+    >
+      <div className={styles.column}>
+        <button
+          type="button"
+          className={styles.closeRight}
+          onClick={props.onClose}
+          aria-label="Close"
+          // eslint-disable-next-line jsx-a11y/no-autofocus -- the dialog's only way out
+          autoFocus
+        >
+          <X size={25} aria-hidden />
+        </button>
+        <ErrorView message={PAGE_FAILED_TEXT} onRetry={props.onRetry} />
+      </div>
+    </div>
   );
 }

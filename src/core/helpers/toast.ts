@@ -7,9 +7,14 @@ type Sonner = typeof import('sonner');
 
 let sonner: Sonner | null = null;
 let loading: Promise<Sonner> | null = null;
+/** How many loads of the library have started; the host follows the latest. */
+let loads = 0;
 /** What was asked of the library before its code had arrived, in order. */
 const pending: ((lib: Sonner) => void)[] = [];
 const wantedListeners = new Set<() => void>();
+
+/** Where the library's code comes from (a test replaces it). */
+let importLibrary = (): Promise<Sonner> => import('sonner');
 
 /**
  * The toasts' library. Its code loads with the first toast, so the first screen goes without
@@ -17,19 +22,31 @@ const wantedListeners = new Set<() => void>();
  */
 export function loadToastLibrary(): Promise<Sonner> {
   if (!loading) {
-    const started = import('sonner').then((lib) => {
+    const started = importLibrary().then((lib) => {
       sonner = lib;
       for (const run of pending.splice(0)) run(lib);
       return lib;
     });
     loading = started;
-    // A failed load (the connection dropped) is tried again with the next toast.
+    // A failed load (the connection dropped) is tried again with the next toast. What waited
+    // for it is dropped: a message from then would be stale once the code comes.
     started.catch(() => {
-      if (loading === started) loading = null;
+      if (loading !== started) return;
+      loading = null;
+      pending.length = 0;
     });
+    loads += 1;
     for (const listener of wantedListeners) listener();
   }
   return loading;
+}
+
+/** The load under way or done, without starting one. */
+export const currentToastLoad = (): Promise<Sonner> | null => loading;
+
+/** Replaces where the library's code comes from; for tests. */
+export function setToastLibraryImport(load: () => Promise<Sonner>): void {
+  importLibrary = load;
 }
 
 /**
@@ -40,10 +57,13 @@ export function preloadToastLibrary(): void {
   void loadToastLibrary().catch(() => {});
 }
 
-/** True once a toast has been asked for: the host then mounts the library's view. */
-export const toastsWanted = (): boolean => loading !== null || sonner !== null;
+/** How many loads have started (0: no toast asked for yet); each new one is followed. */
+export const toastLoads = (): number => loads;
 
-/** Tells the host when the first toast has been asked for. */
+/** The library once its code is in. */
+export const loadedToastLibrary = (): Sonner | null => sonner;
+
+/** Tells the host each time a load of the library starts. */
 export function onToastsWanted(listener: () => void): () => void {
   wantedListeners.add(listener);
   return () => void wantedListeners.delete(listener);

@@ -1,25 +1,45 @@
-import { lazy, Suspense, useSyncExternalStore } from 'react';
-import { loadToastLibrary, onToastsWanted, toastsWanted } from '../helpers/toast';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { currentToastLoad, loadedToastLibrary, onToastsWanted, toastLoads } from '../helpers/toast';
 import { DialogHost } from './dialog_host';
 import { SnackHost } from './show_snack';
 import { TopBannerHost } from './top_banner';
 import '../helpers/toast.css';
 
-const Toaster = lazy(() => loadToastLibrary().then((lib) => ({ default: lib.Toaster })));
+type ToasterView = typeof import('sonner').Toaster;
 
-/** The toasts' view; mounted with the first toast, which also brings the library's code. */
+/**
+ * The toasts' view; mounted with the first toast, which also brings the library's code. A load
+ * that fails (offline) leaves nothing mounted and must not take the app down with it: the next
+ * toast starts a new load, which is followed here.
+ */
 function ToastHost() {
-  const wanted = useSyncExternalStore(onToastsWanted, toastsWanted);
-  if (!wanted) return null;
+  const loadsStarted = useSyncExternalStore(onToastsWanted, toastLoads);
+  const [Toaster, setToaster] = useState<ToasterView | null>(
+    () => loadedToastLibrary()?.Toaster ?? null,
+  );
+  useEffect(() => {
+    if (Toaster) return;
+    const load = currentToastLoad();
+    if (!load) return;
+    let live = true;
+    load.then(
+      (lib) => {
+        if (live) setToaster(() => lib.Toaster);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [loadsStarted, Toaster]);
+  if (!Toaster) return null;
   return (
-    <Suspense fallback={null}>
-      <Toaster
-        position="top-center"
-        offset={16}
-        mobileOffset={16}
-        toastOptions={{ unstyled: true, className: 'app-toast' }}
-      />
-    </Suspense>
+    <Toaster
+      position="top-center"
+      offset={16}
+      mobileOffset={16}
+      toastOptions={{ unstyled: true, className: 'app-toast' }}
+    />
   );
 }
 

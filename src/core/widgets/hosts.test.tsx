@@ -1,0 +1,37 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setToastLibraryImport, showToast } from '../helpers/toast';
+import { createAppStore, JotaiProvider, setAppStore } from '../providers/store';
+import { AppHosts } from './hosts';
+
+afterEach(() => setToastLibraryImport(() => import('sonner')));
+
+describe('the toasts’ host when their code does not come', () => {
+  it('keeps the app standing, drops the lost toast, and shows the next one once the code comes', async () => {
+    let refuse = true;
+    setToastLibraryImport(() =>
+      refuse
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+        : import('sonner'),
+    );
+    const store = createAppStore();
+    setAppStore(store);
+    render(
+      <JotaiProvider store={store}>
+        <p>The page</p>
+        <AppHosts />
+      </JotaiProvider>,
+    );
+
+    showToast('No connection just now');
+    // The failed load has settled: a host that threw would have taken the page down with it.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.getByText('The page')).toBeInTheDocument();
+
+    refuse = false;
+    showToast('Saved again', 'success');
+    expect(await screen.findByText('Saved again')).toBeInTheDocument();
+    expect(screen.getByText('The page')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('No connection just now')).toBeNull());
+  });
+});
