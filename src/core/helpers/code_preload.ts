@@ -48,6 +48,10 @@ export function preloadPictures(urls: Iterable<string>): void {
     // As a style's mask asks for it (CORS), so the mask finds this fetch rather than repeating it.
     picture.crossOrigin = 'anonymous';
     picture.decoding = 'async';
+    // Ahead of the code preloaded beside them: on a connection that serves a few requests at a
+    // time, pictures (low priority) wait behind scripts, and each SVG is then read into its own
+    // document on the main thread after the sign-in's tap instead of while the form waits.
+    picture.fetchPriority = 'high';
     picture.src = url;
     heldPictures.set(url, picture);
   }
