@@ -7,8 +7,6 @@ type Sonner = typeof import('sonner');
 
 let sonner: Sonner | null = null;
 let loading: Promise<Sonner> | null = null;
-/** How many loads of the library have started; the host follows the latest. */
-let loads = 0;
 /** What was asked of the library before its code had arrived, in order. */
 const pending: ((lib: Sonner) => void)[] = [];
 const wantedListeners = new Set<() => void>();
@@ -35,13 +33,12 @@ export function loadToastLibrary(): Promise<Sonner> {
       loading = null;
       pending.length = 0;
     });
-    loads += 1;
     for (const listener of wantedListeners) listener();
   }
   return loading;
 }
 
-/** The load under way or done, without starting one. */
+/** The load under way or done, without starting one; the host follows each new one. */
 export const currentToastLoad = (): Promise<Sonner> | null => loading;
 
 /** Replaces where the library's code comes from; for tests. */
@@ -56,9 +53,6 @@ export function setToastLibraryImport(load: () => Promise<Sonner>): void {
 export function preloadToastLibrary(): void {
   void loadToastLibrary().catch(() => {});
 }
-
-/** How many loads have started (0: no toast asked for yet); each new one is followed. */
-export const toastLoads = (): number => loads;
 
 /** The library once its code is in. */
 export const loadedToastLibrary = (): Sonner | null => sonner;

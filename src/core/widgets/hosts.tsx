@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { currentToastLoad, loadedToastLibrary, onToastsWanted, toastLoads } from '../helpers/toast';
+import { currentToastLoad, loadedToastLibrary, onToastsWanted } from '../helpers/toast';
 import { DialogHost } from './dialog_host';
 import { SnackHost } from './show_snack';
 import { TopBannerHost } from './top_banner';
@@ -13,14 +13,12 @@ type ToasterView = typeof import('sonner').Toaster;
  * toast starts a new load, which is followed here.
  */
 function ToastHost() {
-  const loadsStarted = useSyncExternalStore(onToastsWanted, toastLoads);
+  const load = useSyncExternalStore(onToastsWanted, currentToastLoad);
   const [Toaster, setToaster] = useState<ToasterView | null>(
     () => loadedToastLibrary()?.Toaster ?? null,
   );
   useEffect(() => {
-    if (Toaster) return;
-    const load = currentToastLoad();
-    if (!load) return;
+    if (Toaster || !load) return;
     let live = true;
     load.then(
       (lib) => {
@@ -31,7 +29,7 @@ function ToastHost() {
     return () => {
       live = false;
     };
-  }, [loadsStarted, Toaster]);
+  }, [load, Toaster]);
   if (!Toaster) return null;
   return (
     <Toaster
