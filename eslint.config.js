@@ -46,6 +46,7 @@ const singleExceptions = {
   },
   'splash/screens/splash_page.tsx': {
     'auth/screens/login_page.tsx': 'the start shows the login page or the dashboard',
+    'auth/screens/first_form.ts': "the start drops the built page's form for another screen",
     'dashboard/screens/dashboard.tsx': 'the start shows the login page or the dashboard',
   },
   'dashboard/providers/dashboard_actions.ts': {

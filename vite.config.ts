@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { checkedApiBaseUrl, DEV_API_BASE_URL } from './src/core/configs/api_base_url';
 import { contentSecurity, securityHeaders } from './scripts/content_security';
+import { firstForm } from './scripts/first_form';
 
 /** The unit tests of code that reads or shows dates in the device's zone. */
 const DATE_TESTS = [
@@ -30,6 +31,14 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const flavor = process.env.VITE_FLAVOR ?? 'orliss';
 if (!/^[a-z][a-z0-9_]*$/.test(flavor)) throw new Error(`Unknown flavor name: ${flavor}`);
 
+/** A setting of the flavor's entry file (src/main_<flavor>_os.tsx), read at build time. */
+function flavorSetting(name: string): string {
+  const entry = readFileSync(new URL(`./src/main_${flavor}_os.tsx`, import.meta.url), 'utf8');
+  const value = new RegExp(`${name}:\\s*'([^']+)'`).exec(entry)?.[1];
+  if (!value) throw new Error(`src/main_${flavor}_os.tsx names no ${name}`);
+  return value;
+}
+
 function flavorEntry(): Plugin {
   return {
     name: 'flavor-entry',
@@ -45,9 +54,7 @@ function flavorEntry(): Plugin {
  * entry file) and the app's version, so the start's requests leave before the app's code.
  */
 function startRequests(apiBaseUrl: string): Plugin {
-  const entry = readFileSync(new URL(`./src/main_${flavor}_os.tsx`, import.meta.url), 'utf8');
-  const tenantId = /tenantId:\s*'([^']+)'/.exec(entry)?.[1];
-  if (!tenantId) throw new Error(`src/main_${flavor}_os.tsx names no tenantId`);
+  const tenantId = flavorSetting('tenantId');
   // Inside a script element: no "<" may close it early.
   const config = JSON.stringify({ api: apiBaseUrl, tenant: tenantId, version: pkg.version });
   return {
@@ -128,6 +135,7 @@ export default defineConfig(({ command, mode }) => {
       flavorEntry(),
       startRequests(apiBaseUrl),
       dashboardCodeList(),
+      firstForm(flavorSetting('fontFamily')),
       // Media hosts beside the service: VITE_MEDIA_ORIGINS, comma-separated origins.
       contentSecurity({
         api: new URL(apiBaseUrl).origin,
@@ -178,7 +186,8 @@ export default defineConfig(({ command, mode }) => {
       strictPort: true,
       headers: securityHeaders,
     },
-    build: { target: 'es2022', sourcemap: false },
+    // Browsers without modulepreload simply fetch a lazy page's files when it opens.
+    build: { target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
     // The image cache's SQLite index runs in a module worker and loads its own wasm.
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -165,6 +165,11 @@ const FORM_READY = `(() => {
   const f = document.querySelector('input[autocomplete="username"]');
   return f && !f.disabled && !f.closest('[inert]') ? performance.now() : 0;
 })()`;
+// The app's own form has taken the place of the one the built page draws before the code.
+const APP_FORM = `(() => {
+  const f = document.querySelector('input[autocomplete="username"]');
+  return f && !document.getElementById('first-form') ? performance.now() : 0;
+})()`;
 // A page's loader (a box around a progress ring, while its code comes in) is not content yet.
 const CONTENT_SHOWN = `(() => {
   const top = document.querySelector('[data-testid="dashboard-content"]')?.firstElementChild;
@@ -334,7 +339,9 @@ async function measure(browser, kind) {
   if (startTrace) await browser.stopTracing();
   if (startProfile) await stopProfiling(cdp, startProfile);
   const formReadyWall = Date.now();
-  await new Promise((r) => setTimeout(r, 1000));
+  const appForm = await poll(cdp, APP_FORM);
+  const appFormWall = Date.now();
+  await new Promise((r) => setTimeout(r, Math.max(0, formReadyWall + 1000 - Date.now())));
   const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   const start = await evaluate(cdp, 'window.__bench');
 
@@ -379,13 +386,16 @@ async function measure(browser, kind) {
   // last row (the sign-in's requests included).
   const homeRowPath = resources.filter((r) => after(r, row.notYet || row.at));
   const homeRequests = resources.filter((r) => after(r, all ? all.notYet || all.at : Infinity));
-  const startTasks = start.longTasks.filter(([t]) => t <= formReady);
+  // Up to the app's own form: a long task while the built one shows holds up a keystroke.
+  const startTasks = start.longTasks.filter(([t]) => t <= appForm);
   if (debug) console.log(kind, { formReady, loginTap, content, resources, scripts, sqlite });
   return {
     firstScreenJsKiB: js(formReadyWall),
     jsToDashboardKiB: js(contentWall),
     lcpMs: start.lcp,
     formUsableMs: formReady,
+    appFormMs: appForm,
+    appFormJsKiB: js(appFormWall),
     loginToContentMs: content - loginTap,
     sequentialRequests: chainDepth(path),
     requestsOnPath: path.length,
@@ -664,9 +674,11 @@ try {
 
 const rows = [
   ['First screen JS (gzip)', 'firstScreenJsKiB', 'KiB'],
+  ["JS up to the app's own form (gzip)", 'appFormJsKiB', 'KiB'],
   ['JS up to dashboard content (gzip)', 'jsToDashboardKiB', 'KiB'],
   ['LCP', 'lcpMs', 'ms'],
   ['Login form usable', 'formUsableMs', 'ms'],
+  ["The app's own form in its place", 'appFormMs', 'ms'],
   ['Tap LOGIN → dashboard content', 'loginToContentMs', 'ms'],
   ['Sequential requests on that path', 'sequentialRequests', ''],
   ['Requests on that path', 'requestsOnPath', ''],

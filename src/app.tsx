@@ -12,14 +12,16 @@ import { internetConnectionProvider } from './core/providers/internet_connection
 import { useAtomValue, useStore } from './core/providers/store';
 import { NoInternetPanel } from './core/widgets/no_internet_panel';
 import panel from './core/widgets/no_internet_panel.module.css';
-import { ErrorBoundary } from './core/widgets/error_boundary';
+import { ErrorBoundary, PAGE_FAILED_TEXT } from './core/widgets/error_boundary';
 import { AppHosts } from './core/widgets/hosts';
 import { ZPLoader } from './core/widgets/zp_loader';
-import { errorMessageOf } from './core/widgets/error_view';
+import { ErrorView, errorMessageOf } from './core/widgets/error_view';
+import { useDropFirstForm } from './features/auth/screens/first_form';
 
 /** Everything below the root view runs only with a connection. */
 function ConnectionGate(props: { children: ReactNode }) {
   const connection = useQuery(internetConnectionProvider());
+  useDropFirstForm(!connection.isPending && connection.data !== true);
   if (connection.isPending) {
     return (
       <div className={styles.checking} aria-busy="true">
@@ -30,6 +32,12 @@ function ConnectionGate(props: { children: ReactNode }) {
   if (connection.isError) return <p>Error: {errorMessageOf(connection.error)}</p>;
   if (!connection.data) return <NoInternetPanel onRetry={() => void connection.refetch()} />;
   return <>{props.children}</>;
+}
+
+/** The root's failure panel; the built page's login form must not stay over it. */
+function PageFailed(props: { onRetry: () => void }) {
+  useDropFirstForm(true);
+  return <ErrorView message={PAGE_FAILED_TEXT} onRetry={props.onRetry} />;
 }
 
 /**
@@ -55,7 +63,7 @@ export function MyApp(props: { children: ReactNode }) {
   }
   return (
     <main className="app-column">
-      <ErrorBoundary>
+      <ErrorBoundary fallback={(retry) => <PageFailed onRetry={retry} />}>
         <ConnectionGate>{props.children}</ConnectionGate>
       </ErrorBoundary>
       <AppHosts />

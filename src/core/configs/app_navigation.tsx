@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { ContentPlaceholder } from '../widgets/placeholder_page';
+import { ContentPlaceholder } from '../widgets/placeholder_pages';
 import type { PageRoute } from './page_stack';
 import { afterContentRelease, releaseContentBack } from './content_back';
 import { getHistory } from './router';

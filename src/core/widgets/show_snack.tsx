@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { AppColors } from '../configs/app_colors';
 import { messageShown, onMessageShown, type MessageKind } from '../helpers/message_rules';
 import { appStore, atom, useAtomValue } from '../providers/store';
@@ -90,7 +90,8 @@ export const ShowSnack = {
 export function SnackHost() {
   const snack = useAtomValue(snackAtom);
 
-  useEffect(() => {
+  // Before any page's first effects, which may have something to tell already.
+  useLayoutEffect(() => {
     key.currentState = messenger;
     return () => {
       key.currentState = null;

@@ -1,6 +1,6 @@
 import { placeholderPage, type FeatureRoutes } from '../../core/configs/app_navigation';
 import { RoutePaths } from '../../core/configs/route_paths';
-import { PlaceholderPage } from '../../core/widgets/placeholder_page';
+import { PlaceholderPage } from '../../core/widgets/placeholder_pages';
 
 /** The member's own profile (key 7) and another member's profile. */
 export const profileRoutes: FeatureRoutes = {

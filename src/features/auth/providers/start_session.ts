@@ -7,7 +7,7 @@ import {
 import { BoxKeys, type StorageService } from '../../../core/services/storage/storage_service';
 import { Auth } from '../models/auth';
 import { AuthStateNotifier } from './auth_provider';
-import { watchDeviceToken } from './device_token';
+import { afterLoadWhenIdle } from './dashboard_preload';
 
 /** False when the box holds a sign-in record this version cannot read. */
 function storedSignInReadable(storage: StorageService): boolean {
@@ -34,5 +34,13 @@ export async function startSession(
   store.set(storageServiceProvider, storage);
   if (storedSignInReadable(storage)) AuthStateNotifier.restore(store, storage);
   else endSession(store);
-  watchDeviceToken(store);
+  // The push layer is not the first screen's code: the token's registration waits until the
+  // page has loaded.
+  afterLoadWhenIdle(
+    () =>
+      void import('./device_token').then(
+        (m) => m.watchDeviceToken(store),
+        () => {},
+      ),
+  );
 }

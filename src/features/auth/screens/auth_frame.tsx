@@ -6,7 +6,7 @@ import { settings } from '../../../core/configs/settings';
 import { themeColor } from '../../../core/configs/theme';
 import { useAtomValue, useStore, type PrimitiveAtom } from '../../../core/providers/store';
 import { AppCachedNetworkImage } from '../../../core/widgets/app_cached_network_image';
-import { ZPEditTextView } from '../../../core/widgets/zp_edit_text_view';
+import { ZPEditTextView, type ZPEditTextViewProps } from '../../../core/widgets/zp_edit_text_view';
 import { ZPLoader } from '../../../core/widgets/zp_loader';
 import styles from './auth_pages.module.css';
 
@@ -114,6 +114,7 @@ export function EmailField(props: {
   label: string;
   value: string;
   onChanged: (text: string) => void;
+  inputRef?: ZPEditTextViewProps['inputRef'];
 }) {
   return (
     <ZPEditTextView
@@ -125,6 +126,7 @@ export function EmailField(props: {
       autoComplete="username"
       value={props.value}
       onChanged={props.onChanged}
+      inputRef={props.inputRef}
     />
   );
 }

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { BoxKeys } from '../../../core/services/storage/storage_service';
 import { fakeLinkLauncher, setLinkLauncher } from '../../../platform/links';
 import { recordToasts } from '../../../test/session';
+import { showFirstForm } from '../../../test/first_form';
 import { startApp } from '../../../test/start_app';
 import { loginFormError } from './login_page';
 
@@ -213,5 +214,73 @@ describe('LoginPage', () => {
     expect(await screen.findByRole('region', { name: 'Forgot password' })).toBeVisible();
     act(() => history.back());
     expect(await screen.findByLabelText('Email')).toHaveValue('mara@orliss.test');
+  });
+});
+
+/** The built page's form (index.html), shown, as the member left it after `edit`. */
+async function firstFormLeftAs(edit: (form: HTMLElement) => void) {
+  edit((await showFirstForm())!);
+}
+const input = (root: HTMLElement, name: string) =>
+  root.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
+const press = (root: HTMLElement, name: string) =>
+  fireEvent.click(
+    [...root.querySelectorAll('button')].find(
+      (b) => b.textContent === name || b.getAttribute('aria-label') === name,
+    )!,
+  );
+
+describe('LoginPage after the built page’s form', () => {
+  it('carries on with what was typed there: the text, the caret, the password shown, Remember Me', async () => {
+    await firstFormLeftAs((root) => {
+      input(root, 'email').value = 'member@orliss.test';
+      const password = input(root, 'password');
+      password.value = 'Member2026';
+      press(root, 'Show password');
+      fireEvent.click(root.querySelector('input[type="checkbox"]')!);
+      password.focus();
+      password.setSelectionRange(6, 6);
+    });
+    const { hits } = await startApp();
+    await waitFor(() => expect(document.getElementById('first-form')).toBeNull());
+    const password = screen.getByLabelText('Password');
+    expect(screen.getByLabelText('Email')).toHaveValue('member@orliss.test');
+    expect(password).toHaveValue('Member2026');
+    expect(password).toHaveAttribute('type', 'text');
+    expect(password).toHaveFocus();
+    await userEvent.setup().keyboard('#');
+    expect(password).toHaveValue('Member#2026');
+    expect(screen.getByRole('checkbox', { name: 'Remember Me' })).not.toBeChecked();
+    expect(hits(LOGIN)).toBe(0);
+  });
+
+  it.each([
+    ['member@orliss.test', 'Member#2026', null],
+    ['', '', 'Email and Password are required.'],
+  ])('a LOGIN pressed there with %j / %j is handled once', async (email, password, message) => {
+    await firstFormLeftAs((root) => {
+      input(root, 'email').value = email;
+      input(root, 'password').value = password;
+      press(root, 'LOGIN');
+    });
+    const { hits } = await startApp();
+    if (message) expect(await screen.findByText(message)).toBeVisible();
+    else
+      expect(await screen.findByTestId('dashboard-content', {}, { timeout: 5000 })).toBeVisible();
+    expect(hits(LOGIN)).toBe(message ? 0 : 1);
+  });
+
+  it('a Forgot Password pressed there opens its page', async () => {
+    await firstFormLeftAs((root) => press(root, 'Forgot Password'));
+    const { history } = await startApp();
+    expect(await screen.findByRole('region', { name: 'Forgot password' })).toBeVisible();
+    expect(history.current()).toBe('/forgot-password');
+  });
+
+  it('one never shown is taken away and changes nothing', async () => {
+    expect(await showFirstForm({ tenantStatus: 500 })).toBeNull();
+    await startApp();
+    await screen.findByRole('region', { name: 'Sign in' });
+    expect(screen.getByLabelText('Email')).toHaveValue('');
   });
 });

@@ -1,6 +1,6 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { Eye, EyeOff } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../core/configs/app_colors';
 import { AppTextStyles } from '../../../core/configs/app_text_styles';
 import { RoutePaths } from '../../../core/configs/route_paths';
@@ -38,6 +38,7 @@ import { preloadNamedCode, preloadShellIcons } from '../../../core/helpers/code_
 import { preloadDashboardShell } from '../../dashboard/screens/dashboard';
 import { afterLoadInIdleSteps, preloadDashboardReads } from '../providers/dashboard_preload';
 import { AuthFrame, EmailField, fieldLook, OrDivider, TextLinkButton } from './auth_frame';
+import { takeFirstForm, type FirstFormState } from './first_form';
 import checkBox from '../../../core/widgets/check_box.module.css';
 import styles from './auth_pages.module.css';
 
@@ -77,6 +78,12 @@ const whenOnline = (load: () => void) => () => {
 };
 const signedInSteps = (queryClient: QueryClient) => signedInCode(queryClient).map(whenOnline);
 
+interface LoginForm {
+  email: string;
+  password: string;
+  remember: boolean;
+}
+
 export const EXTERNAL_LINK_TEXT = 'Click here to connect Calvarro Site';
 
 /** The sign-in page. A successful sign-in turns the authentication flag, and the start page shows the dashboard in its place. */
@@ -112,8 +119,9 @@ export function LoginPage() {
     });
   };
 
+  const emailRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const passwordRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   useEffect(() => {
-    store.set(passwordVisibilityProvider, false);
     // The remembered sign-in fills the form unless the member has typed already.
     let live = true;
     void (async () => {
@@ -137,7 +145,7 @@ export function LoginPage() {
   // but only after the next render.
   const signingIn = useRef(false);
 
-  const doLogin = async () => {
+  const doLogin = async ({ email, password, remember }: LoginForm) => {
     signingIn.current = true;
     for (const load of signedInSteps(queryClient)) load();
     const tenantId = Session.configData?.tenantConfig?.tenantId ?? '';
@@ -162,13 +170,55 @@ export function LoginPage() {
     }
   };
 
-  const onLogin = () => {
+  const onLogin = (form: LoginForm = { email, password, remember }) => {
     if (signingIn.current) return;
     (document.activeElement as HTMLElement | null)?.blur();
-    const problem = loginFormError(email, password);
+    const problem = loginFormError(form.email, form.password);
     if (problem) ShowSnack.show(snackbarKey, problem);
-    else void doLogin();
+    else void doLogin(form);
   };
+
+  const openForgotPassword = () => getHistory().push(RoutePaths.forgetPassword, { pushed: true });
+
+  function carryOn(first: FirstFormState) {
+    if (first.email !== '' || first.password !== '') {
+      setEmail(first.email);
+      setPassword(first.password);
+    }
+    setRemember(first.remember);
+    if (first.focus) {
+      // The value goes in first, so React leaves the field (and its caret) as it is.
+      const box = (first.focus.field === 'email' ? emailRef : passwordRef).current;
+      if (box) {
+        box.value = first.focus.field === 'email' ? first.email : first.password;
+        box.focus();
+        // An e-mail field has no selection to restore: its caret stays at the end.
+        if (box.selectionStart !== null) box.setSelectionRange(first.focus.start, first.focus.end);
+      }
+    }
+  }
+
+  // Before the first paint: the built page's form, shown until now, hands over what the member
+  // typed, where the caret was and a press of LOGIN or Forgot Password made meanwhile.
+  const firstForm = useRef<FirstFormState | null>(null);
+  useLayoutEffect(() => {
+    const first = takeFirstForm();
+    firstForm.current = first;
+    store.set(passwordVisibilityProvider, first?.showPassword ?? false);
+    // Drawn again before the paint: the member never sees the fields empty.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (first) carryOn(first);
+    // Once, on the first commit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  // Its LOGIN or Forgot Password once the whole page is in, the message hosts included.
+  useEffect(() => {
+    const first = firstForm.current;
+    firstForm.current = null;
+    if (first?.submitted) onLogin(first);
+    else if (first?.forgot) openForgotPassword();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const openExternal = async (url: string) => {
     let opened = false;
@@ -202,8 +252,9 @@ export function LoginPage() {
           onLogin();
         }}
       >
-        <EmailField label="Email" value={email} onChanged={setEmail} />
+        <EmailField label="Email" value={email} onChanged={setEmail} inputRef={emailRef} />
         <ZPEditTextView
+          inputRef={passwordRef}
           {...fieldLook}
           label="Password"
           hint="Password "
@@ -266,10 +317,7 @@ export function LoginPage() {
         </div>
       </form>
       <OrDivider />
-      <TextLinkButton
-        text="Forgot Password"
-        onPressed={() => getHistory().push(RoutePaths.forgetPassword, { pushed: true })}
-      />
+      <TextLinkButton text="Forgot Password" onPressed={openForgotPassword} />
       <span className={styles.spacer} />
       {loginUrl && (
         <TextLinkButton text={EXTERNAL_LINK_TEXT} onPressed={() => void openExternal(loginUrl)} />

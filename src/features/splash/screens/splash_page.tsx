@@ -9,6 +9,7 @@ import { storageServiceProvider } from '../../../core/services/storage/hive_stor
 import { ErrorView } from '../../../core/widgets/error_view';
 import { getAppLifecycle } from '../../../platform/app_lifecycle';
 import { LoginPage } from '../../auth/screens/login_page';
+import { useDropFirstForm } from '../../auth/screens/first_form';
 import { DashBoard } from '../../dashboard/screens/dashboard';
 import { getComRuleStatusProvider } from '../providers/com_rule_provider';
 import {
@@ -121,7 +122,9 @@ export function SplashPage() {
   const isAuthenticated = useAtomValue(appAuthProvider);
   const { tenant, showRules } = useTenantData();
   useDashboardResetOnSessionEnd(isAuthenticated);
+  const login = showRules || !isAuthenticated;
+  useDropFirstForm(!tenant.isPending && !(tenant.data && login));
   if (tenant.isPending) return <div className={styles.loading} aria-busy="true" />;
   if (!tenant.data) return <ErrorView error={tenant.error} onRetry={() => void tenant.refetch()} />;
-  return showRules || !isAuthenticated ? <LoginPage /> : <SignedIn />;
+  return login ? <LoginPage /> : <SignedIn />;
 }

@@ -1,0 +1,44 @@
+import { createServer, type Plugin } from 'vite';
+
+const MARK = '<!--first-form-->';
+const RENDERER = '/src/features/auth/screens/first_form_markup.tsx';
+
+/**
+ * Draws the login page into the built index.html (where `<!--first-form-->` stands), rendered
+ * by the app's own components through a development server in this process, so a member can
+ * type while the code comes in. The development server keeps the mark empty: its page is the
+ * app's own.
+ */
+export function firstForm(fontFamily: string): Plugin {
+  let mode = 'production';
+  let build = false;
+  return {
+    name: 'first-form',
+    configResolved: (config) => {
+      mode = config.mode;
+      build = config.command === 'build' && !config.build.ssr;
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler: async (html) => {
+        if (!html.includes(MARK)) throw new Error(`index.html lacks ${MARK}`);
+        if (!build) return html.replace(MARK, '');
+        const server = await createServer({
+          mode,
+          logLevel: 'error',
+          appType: 'custom',
+          server: { middlewareMode: true, hmr: false, ws: false },
+        });
+        try {
+          const { renderFirstForm } = (await server.ssrLoadModule(RENDERER)) as {
+            renderFirstForm: (font: string) => string;
+          };
+          const markup = renderFirstForm(fontFamily);
+          return html.replace(MARK, () => markup);
+        } finally {
+          await server.close();
+        }
+      },
+    },
+  };
+}

@@ -1,0 +1,46 @@
+import { Eye, EyeOff } from 'lucide-react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { AppProviders, createQueryClient } from '../../../app_root';
+import { AppColors } from '../../../core/configs/app_colors';
+import { themeColor, themeProperties } from '../../../core/configs/theme';
+import { createAppStore } from '../../../core/providers/store';
+import images from '../../../core/widgets/images.module.css';
+import { LoginPage } from './login_page';
+
+/**
+ * The login page as its first render draws it, for index.html: the build renders it once, so
+ * the page can show the form while the app's code is still on its way (index.html's first-form
+ * script shows it, the login page takes over what was typed). Never part of the app's bundle.
+ */
+export function renderFirstForm(fontFamily: string): string {
+  let page = renderToStaticMarkup(
+    <AppProviders store={createAppStore()} queryClient={createQueryClient()}>
+      <LoginPage />
+    </AppProviders>,
+  );
+  // React hoists a preload for the placeholder logo; the start script preloads the real one.
+  page = page.replace(/^(<link [^>]*>)+/, '');
+  // The logo's address comes with the tenant's configuration: no request for the placeholder
+  // before it. The script shows the picture once it has loaded, as the page would.
+  const logo = /<img [^>]*alt="Logo"[^>]*>/.exec(page)?.[0];
+  if (!logo?.includes(images.hidden!)) throw new Error('The login page draws no logo');
+  const lazyLogo = logo.replace(
+    / src="([^"]*)"/,
+    ` data-placeholder="$1" data-first-logo="${images.hidden}"`,
+  );
+  page = page.replace(logo, () => lazyLogo);
+  const icon = (open: boolean) =>
+    renderToStaticMarkup(
+      open ? (
+        <Eye size={20} color={themeColor('fontColor', AppColors.white)} aria-hidden />
+      ) : (
+        <EyeOff size={20} color={AppColors.grey9e} aria-hidden />
+      ),
+    );
+  const font = `${JSON.stringify(fontFamily)}, system-ui, sans-serif`.replace(/"/g, '&quot;');
+  const theme = JSON.stringify(themeProperties).replace(/"/g, '&quot;');
+  return (
+    `<div id="first-form" hidden style="font-family: ${font}" data-theme="${theme}">${page}</div>` +
+    `<template id="first-form-eye">${icon(true)}${icon(false)}</template>`
+  );
+}

@@ -1,0 +1,49 @@
+import { waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
+import { renderFirstForm } from '../features/auth/screens/first_form_markup';
+import html from '../../index.html?raw';
+
+/** index.html's script that runs the built page's form, as the page has it. */
+const script = (() => {
+  const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]!);
+  const found = scripts.find((s) => s.includes("getElementById('first-form')"));
+  if (!found) throw new Error('index.html has no first-form script');
+  return found;
+})();
+
+/**
+ * Puts the built page's form into the document and runs its script over the start's replies,
+ * as index.html does; resolves once the form shows (or has been dropped).
+ */
+export async function showFirstForm(
+  replies: {
+    tenantStatus?: number;
+    tenant?: Record<string, unknown>;
+    result?: Record<string, unknown> | null;
+    signedIn?: boolean;
+  } = {},
+): Promise<HTMLElement | null> {
+  document.body.insertAdjacentHTML('afterbegin', renderFirstForm('Dorvent'));
+  const tenant = replies.tenant ?? { fontColor: 'ffffff', logo: { src: '/tenant-logo.png' } };
+  const result = replies.result === undefined ? { primaryColor: '#242424' } : replies.result;
+  const w = window as { __startRequests?: unknown };
+  w.__startRequests = replies.signedIn
+    ? {}
+    : {
+        firstForm: {
+          tenant: Promise.resolve({
+            status: replies.tenantStatus ?? 200,
+            body: JSON.stringify(tenant),
+          }),
+          config: Promise.resolve(new Response(JSON.stringify({ Result: result }))),
+        },
+      };
+  try {
+    new Function(script)();
+    const root = document.getElementById('first-form');
+    if (root) await waitFor(() => expect(root.hidden && root.isConnected).toBe(false));
+    return root?.isConnected ? root : null;
+  } finally {
+    delete w.__startRequests;
+  }
+}
