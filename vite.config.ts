@@ -135,7 +135,7 @@ export default defineConfig(({ command, mode }) => {
       flavorEntry(),
       startRequests(apiBaseUrl),
       dashboardCodeList(),
-      firstForm(flavorSetting('fontFamily')),
+      firstForm(),
       // Media hosts beside the service: VITE_MEDIA_ORIGINS, comma-separated origins.
       contentSecurity({
         api: new URL(apiBaseUrl).origin,

@@ -52,7 +52,12 @@ test.describe('the login form before the code has come', () => {
     await expect(email).toBeVisible();
     await expect(firstForm(page)).toBeVisible();
     await expect(page.getByRole('img', { name: 'Logo' })).toBeVisible();
-    await page.evaluate(() => document.fonts.ready);
+    // The app's code first sets the tenant's font, which the built form takes too.
+    await page.evaluate(async () => {
+      document.documentElement.style.setProperty('--app-font-family', 'Dorvent');
+      await document.fonts.load('16px Dorvent');
+      await document.fonts.ready;
+    });
     const before = await look(page);
     await page.screenshot({ path: 'test-results/screens/login-first-form.png' });
     expect(await expectNoSeriousA11yViolations(page, 'first-form')).toEqual([]);

@@ -327,7 +327,7 @@ async function measure(browser, kind) {
   });
 
   const url = kind === 'app' ? `${appUrl}/` : `${appUrl}/__bench/reference.html?api=${apiBase}`;
-  // BENCH_START_TRACE=<file> keeps a DevTools trace of the app's start, up to the usable form.
+  // BENCH_START_TRACE=<file> keeps a DevTools trace of the app's start, up to the app's own form.
   const startTrace = kind === 'app' && process.env.BENCH_START_TRACE;
   if (startTrace)
     await browser.startTracing(page, { path: startTrace, categories: TRACE_CATEGORIES });
@@ -336,12 +336,14 @@ async function measure(browser, kind) {
   if (startProfile) await startProfiling(cdp);
   await page.goto(url, { waitUntil: 'commit' });
   const formReady = await poll(cdp, FORM_READY);
-  if (startTrace) await browser.stopTracing();
-  if (startProfile) await stopProfiling(cdp, startProfile);
   const formReadyWall = Date.now();
   const appForm = await poll(cdp, APP_FORM);
   const appFormWall = Date.now();
-  await new Promise((r) => setTimeout(r, Math.max(0, formReadyWall + 1000 - Date.now())));
+  if (startTrace) await browser.stopTracing();
+  if (startProfile) await stopProfiling(cdp, startProfile);
+  // The member types for a second once the app's own form is in: the sign-in's figures time its
+  // path, not the code's arrival (a member types for longer than that takes).
+  await new Promise((r) => setTimeout(r, 1000));
   const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   const start = await evaluate(cdp, 'window.__bench');
 

@@ -9,7 +9,7 @@ const RENDERER = '/src/features/auth/screens/first_form_markup.tsx';
  * type while the code comes in. The development server keeps the mark empty: its page is the
  * app's own.
  */
-export function firstForm(fontFamily: string): Plugin {
+export function firstForm(): Plugin {
   let mode = 'production';
   let build = false;
   return {
@@ -31,9 +31,9 @@ export function firstForm(fontFamily: string): Plugin {
         });
         try {
           const { renderFirstForm } = (await server.ssrLoadModule(RENDERER)) as {
-            renderFirstForm: (font: string) => string;
+            renderFirstForm: () => string;
           };
-          const markup = renderFirstForm(fontFamily);
+          const markup = renderFirstForm();
           return html.replace(MARK, () => markup);
         } finally {
           await server.close();

@@ -23,7 +23,7 @@ export async function showFirstForm(
     signedIn?: boolean;
   } = {},
 ): Promise<HTMLElement | null> {
-  document.body.insertAdjacentHTML('afterbegin', renderFirstForm('Dorvent'));
+  document.body.insertAdjacentHTML('afterbegin', renderFirstForm());
   const tenant = replies.tenant ?? { fontColor: 'ffffff', logo: { src: '/tenant-logo.png' } };
   const result = replies.result === undefined ? { primaryColor: '#242424' } : replies.result;
   const w = window as { __startRequests?: unknown };

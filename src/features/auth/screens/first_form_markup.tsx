@@ -11,8 +11,10 @@ import { LoginPage } from './login_page';
  * The login page as its first render draws it, for index.html: the build renders it once, so
  * the page can show the form while the app's code is still on its way (index.html's first-form
  * script shows it, the login page takes over what was typed). Never part of the app's bundle.
+ * It draws in the page's font, which turns into the tenant's once the code runs: until then the
+ * font files would share the connection with the code.
  */
-export function renderFirstForm(fontFamily: string): string {
+export function renderFirstForm(): string {
   let page = renderToStaticMarkup(
     <AppProviders store={createAppStore()} queryClient={createQueryClient()}>
       <LoginPage />
@@ -37,10 +39,9 @@ export function renderFirstForm(fontFamily: string): string {
         <EyeOff size={20} color={AppColors.grey9e} aria-hidden />
       ),
     );
-  const font = `${JSON.stringify(fontFamily)}, system-ui, sans-serif`.replace(/"/g, '&quot;');
   const theme = JSON.stringify(themeProperties).replace(/"/g, '&quot;');
   return (
-    `<div id="first-form" hidden style="font-family: ${font}" data-theme="${theme}">${page}</div>` +
+    `<div id="first-form" hidden data-theme="${theme}">${page}</div>` +
     `<template id="first-form-eye">${icon(true)}${icon(false)}</template>`
   );
 }
