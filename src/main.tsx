@@ -39,7 +39,9 @@ export function mainCommon(flavor: FlavorConfig): void {
   document.documentElement.style.setProperty('--app-font-family', flavor.fontFamily);
   registerServiceWorker();
   watchCodeLoads();
-  void start().catch((error: unknown) => {
+  // The entry's evaluation is a long task of its own: the start runs in the next one, so a
+  // keystroke into the page's login form gets in between.
+  void new Promise((resolve) => setTimeout(resolve, 0)).then(start).catch((error: unknown) => {
     queueMicrotask(() => {
       throw error;
     });
