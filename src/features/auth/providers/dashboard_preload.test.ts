@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterLoadInIdleSteps } from './dashboard_preload';
+import { inIdleSteps } from './dashboard_preload';
 
 /** Idle callbacks run only when the test says the page is idle. */
 function heldIdle() {
@@ -18,11 +18,11 @@ function heldIdle() {
 
 afterEach(() => vi.unstubAllGlobals());
 
-describe('afterLoadInIdleSteps', () => {
+describe('inIdleSteps', () => {
   it('runs one step per idle period, in order', () => {
     const { idle } = heldIdle();
     const ran: string[] = [];
-    afterLoadInIdleSteps(['a', 'b', 'c'].map((name) => () => ran.push(name)));
+    inIdleSteps(['a', 'b', 'c'].map((name) => () => ran.push(name)));
     expect(ran).toEqual([]);
     const seen = [1, 2, 3, 4].map(() => (idle(), [...ran]));
     expect(seen).toEqual([['a'], ['a', 'b'], ['a', 'b', 'c'], ['a', 'b', 'c']]);
@@ -31,7 +31,7 @@ describe('afterLoadInIdleSteps', () => {
   it('runs no further step once cancelled', () => {
     const { idle } = heldIdle();
     const ran: string[] = [];
-    const cancel = afterLoadInIdleSteps(['a', 'b'].map((name) => () => ran.push(name)));
+    const cancel = inIdleSteps(['a', 'b'].map((name) => () => ran.push(name)));
     idle();
     cancel();
     idle();

@@ -35,10 +35,12 @@ export function afterLoadWhenIdle(run: () => void): () => void {
 }
 
 /**
- * Runs `steps` one by one after the page has loaded, each in an idle period of its own, so
- * their work never adds up to one long task; gives a cancel.
+ * Runs `steps` one by one, each in an idle period of its own, so their work never adds up to one
+ * long task; gives a cancel. It does not wait for the page's load: the login page's fonts and
+ * logo may still be coming when its form is drawn, and the sign-in's code should not wait for
+ * them.
  */
-export function afterLoadInIdleSteps(steps: readonly (() => void)[]): () => void {
+export function inIdleSteps(steps: readonly (() => void)[]): () => void {
   let next = 0;
   let cancel = () => {};
   const step = () => {
@@ -47,7 +49,7 @@ export function afterLoadInIdleSteps(steps: readonly (() => void)[]): () => void
     run();
     cancel = whenIdle(step);
   };
-  cancel = afterLoadWhenIdle(step);
+  cancel = whenIdle(step);
   return () => cancel();
 }
 

@@ -36,7 +36,7 @@ import { preloadHttpClient } from '../../../core/services/http/dio_http_service'
 import { preloadToastLibrary } from '../../../core/helpers/toast';
 import { preloadNamedCode, preloadShellIcons } from '../../../core/helpers/code_preload';
 import { preloadDashboardShell } from '../../dashboard/screens/dashboard';
-import { afterLoadInIdleSteps, preloadDashboardReads } from '../providers/dashboard_preload';
+import { inIdleSteps, preloadDashboardReads } from '../providers/dashboard_preload';
 import { AuthFrame, EmailField, fieldLook, OrDivider, TextLinkButton } from './auth_frame';
 import { takeFirstForm, type FirstFormState } from './first_form';
 import checkBox from '../../../core/widgets/check_box.module.css';
@@ -100,7 +100,7 @@ export function LoginPage() {
   const external = useQuery(externalLinkProvider(store));
   const login = useMutation(loginProvider(store, queryClient));
   // While the member types, the code a sign-in needs comes in, a piece per idle moment.
-  useEffect(() => afterLoadInIdleSteps(signedInSteps(queryClient)), [queryClient]);
+  useEffect(() => inIdleSteps(signedInSteps(queryClient)), [queryClient]);
 
   const setEmail = (text: string) => {
     typed.current = true;
