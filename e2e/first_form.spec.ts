@@ -115,9 +115,10 @@ test.describe('the login form before the code has come', () => {
     await page.goto('/', { waitUntil: 'commit' });
     await page.getByLabel('Email', { exact: true }).fill(MEMBER.email);
     await page.getByLabel('Password', { exact: true }).fill(MEMBER.password);
-    await page.getByLabel('Password', { exact: true }).press('Enter');
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await expect(page.locator('#first-form form')).toHaveAttribute('aria-busy', 'true');
+    await expect(page.getByRole('button', { name: 'LOGIN' })).toBeDisabled();
+    await page.getByLabel('Password', { exact: true }).press('Enter');
     expect(signIns).toEqual([]);
     release();
     await expect(dashboardContent(page)).toBeVisible();

@@ -53,6 +53,8 @@ describe("the built page's form", () => {
     expect(field(root, 'password').type).toBe('text');
     expect(button(root, 'Hide password')).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(button(root, 'Forgot Password'));
+    fireEvent.submit(root.querySelector('form')!);
+    expect(button(root, 'LOGIN')).toBeDisabled();
     field(root, 'email').focus();
     expect(takeFirstForm()).toEqual({
       email: 'mara@orliss.test',
@@ -60,7 +62,7 @@ describe("the built page's form", () => {
       remember: true,
       showPassword: true,
       focus: { field: 'email', start: 0, end: 0 },
-      submitted: false,
+      submitted: true,
       forgot: true,
     });
     expect(root.isConnected).toBe(false);
