@@ -118,6 +118,7 @@ test.describe('the login form before the code has come', () => {
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await expect(page.locator('#first-form form')).toHaveAttribute('aria-busy', 'true');
     await expect(page.getByRole('button', { name: 'LOGIN' })).toBeDisabled();
+    await page.screenshot({ path: 'test-results/screens/login-first-form-pressed.png' });
     await page.getByLabel('Password', { exact: true }).press('Enter');
     expect(signIns).toEqual([]);
     release();
