@@ -31,14 +31,6 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const flavor = process.env.VITE_FLAVOR ?? 'orliss';
 if (!/^[a-z][a-z0-9_]*$/.test(flavor)) throw new Error(`Unknown flavor name: ${flavor}`);
 
-/** A setting of the flavor's entry file (src/main_<flavor>_os.tsx), read at build time. */
-function flavorSetting(name: string): string {
-  const entry = readFileSync(new URL(`./src/main_${flavor}_os.tsx`, import.meta.url), 'utf8');
-  const value = new RegExp(`${name}:\\s*'([^']+)'`).exec(entry)?.[1];
-  if (!value) throw new Error(`src/main_${flavor}_os.tsx names no ${name}`);
-  return value;
-}
-
 function flavorEntry(): Plugin {
   return {
     name: 'flavor-entry',
@@ -54,7 +46,9 @@ function flavorEntry(): Plugin {
  * entry file) and the app's version, so the start's requests leave before the app's code.
  */
 function startRequests(apiBaseUrl: string): Plugin {
-  const tenantId = flavorSetting('tenantId');
+  const entry = readFileSync(new URL(`./src/main_${flavor}_os.tsx`, import.meta.url), 'utf8');
+  const tenantId = /tenantId:\s*'([^']+)'/.exec(entry)?.[1];
+  if (!tenantId) throw new Error(`src/main_${flavor}_os.tsx names no tenantId`);
   // Inside a script element: no "<" may close it early.
   const config = JSON.stringify({ api: apiBaseUrl, tenant: tenantId, version: pkg.version });
   return {

@@ -1,11 +1,9 @@
-import { Eye, EyeOff } from 'lucide-react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { AppProviders, createQueryClient } from '../../../app_root';
-import { AppColors } from '../../../core/configs/app_colors';
-import { themeColor, themeProperties } from '../../../core/configs/theme';
+import { themeProperties } from '../../../core/configs/theme';
 import { createAppStore } from '../../../core/providers/store';
 import images from '../../../core/widgets/images.module.css';
-import { LoginPage } from './login_page';
+import { LoginPage, PasswordEye } from './login_page';
 
 /**
  * The login page as its first render draws it, for index.html: the build renders it once, so
@@ -31,14 +29,7 @@ export function renderFirstForm(): string {
     ` data-placeholder="$1" data-first-logo="${images.hidden}"`,
   );
   page = page.replace(logo, () => lazyLogo);
-  const icon = (open: boolean) =>
-    renderToStaticMarkup(
-      open ? (
-        <Eye size={20} color={themeColor('fontColor', AppColors.white)} aria-hidden />
-      ) : (
-        <EyeOff size={20} color={AppColors.grey9e} aria-hidden />
-      ),
-    );
+  const icon = (shown: boolean) => renderToStaticMarkup(<PasswordEye shown={shown} />);
   const theme = JSON.stringify(themeProperties).replace(/"/g, '&quot;');
   return (
     `<div id="first-form" hidden data-theme="${theme}">${page}</div>` +

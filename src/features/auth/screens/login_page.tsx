@@ -84,6 +84,15 @@ interface LoginForm {
   remember: boolean;
 }
 
+/** The eye of the password field: open in the tenant's font colour while the password shows. */
+export function PasswordEye({ shown }: { shown: boolean }) {
+  return shown ? (
+    <Eye size={20} color={themeColor('fontColor', AppColors.white)} aria-hidden />
+  ) : (
+    <EyeOff size={20} color={AppColors.grey9e} aria-hidden />
+  );
+}
+
 export const EXTERNAL_LINK_TEXT = 'Click here to connect Calvarro Site';
 
 /** The sign-in page. A successful sign-in turns the authentication flag, and the start page shows the dashboard in its place. */
@@ -272,11 +281,7 @@ export function LoginPage() {
               aria-pressed={showPassword}
               onClick={() => setShowPassword(!showPassword)}
             >
-              {showPassword ? (
-                <Eye size={20} color={accent} aria-hidden />
-              ) : (
-                <EyeOff size={20} color={AppColors.grey9e} aria-hidden />
-              )}
+              <PasswordEye shown={showPassword} />
             </button>
           }
         />
