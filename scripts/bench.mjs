@@ -161,9 +161,11 @@ const watch = () => {
 };
 
 // One-line checks, evaluated from outside; each gives the page's clock when it holds, else 0.
+// The built page's form is in its markup from the start, hidden until it may show: a field counts
+// once it is drawn.
 const FORM_READY = `(() => {
   const f = document.querySelector('input[autocomplete="username"]');
-  return f && !f.disabled && !f.closest('[inert]') ? performance.now() : 0;
+  return f && !f.disabled && !f.closest('[inert]') && f.checkVisibility() ? performance.now() : 0;
 })()`;
 // The app's own form has taken the place of the one the built page draws before the code.
 const APP_FORM = `(() => {
