@@ -23,6 +23,27 @@ signedInTest(
 
     const items = bar(page).getByRole('button');
     await expect(items).toHaveText(['Home', 'Games', 'Community', 'Contact Us', 'Profile']);
+    // Every label reads in full within two lines, all at one size, and the bar is left free
+    // to follow its labels' height once they are fitted.
+    const fitted = await bar(page).evaluate((nav) => ({
+      held: nav.style.height + nav.style.contain,
+      labels: [...nav.querySelectorAll<HTMLElement>('[data-label]')].map((label) => {
+        const style = getComputedStyle(label);
+        return {
+          over: label.scrollWidth - label.clientWidth,
+          lines: label.scrollHeight / parseFloat(style.lineHeight),
+          size: parseFloat(style.fontSize),
+        };
+      }),
+    }));
+    expect(fitted.held).toBe('');
+    expect(fitted.labels).toHaveLength(5);
+    for (const label of fitted.labels) {
+      expect(label.over).toBeLessThanOrEqual(0.5);
+      expect(label.lines).toBeLessThanOrEqual(2.05);
+      expect(label.size).toBe(fitted.labels[0]!.size);
+      expect(label.size).toBeGreaterThanOrEqual(9);
+    }
     const pages: [string, string][] = [
       ['Games', 'Games'],
       ['Community', 'Community'],

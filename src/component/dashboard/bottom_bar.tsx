@@ -24,13 +24,23 @@ function labelsFit(labels: HTMLElement[], size: number): boolean {
 }
 
 /**
- * The largest label size, 13 at most, at which every label of the bar reads in full. Labels
- * wrap between words first; the size shrinks only as far as a word still does not fit (six
- * items on a narrow phone). All labels share one size so the bar stays even.
+ * The largest label size, 13 at most, in half points, at which every label of the bar reads in
+ * full; the minimum when none does. Labels wrap between words first; the size shrinks only as
+ * far as a word still does not fit (six items on a narrow phone). All labels share one size so
+ * the bar stays even. A smaller size only fits more easily, so below 13 the size is found by
+ * halving: each try is a layout of the bar.
  */
 export function fitLabelSize(fits: (size: number) => boolean): number {
-  for (let size = LABEL_SIZE; size > LABEL_MIN_SIZE; size -= 0.5) if (fits(size)) return size;
-  return LABEL_MIN_SIZE;
+  if (fits(LABEL_SIZE)) return LABEL_SIZE;
+  // Half points above the minimum: `low` fits (or is the minimum), above `high` none does.
+  let low = 0;
+  let high = (LABEL_SIZE - LABEL_MIN_SIZE) * 2 - 1;
+  while (low < high) {
+    const mid = Math.ceil((low + high) / 2);
+    if (fits(LABEL_MIN_SIZE + mid / 2)) low = mid;
+    else high = mid - 1;
+  }
+  return LABEL_MIN_SIZE + low / 2;
 }
 
 function useFittedLabels(bar: RefObject<HTMLElement | null>, key: string) {
@@ -39,21 +49,40 @@ function useFittedLabels(bar: RefObject<HTMLElement | null>, key: string) {
     if (!nav) return;
     const fit = () => {
       const labels = [...nav.querySelectorAll<HTMLElement>('[data-label]')];
+      // While sizes are tried the bar keeps its height and is laid out on its own, so a try
+      // lays out the bar's labels rather than the whole page around it.
+      nav.style.setProperty('height', `${nav.offsetHeight}px`);
+      nav.style.setProperty('contain', 'strict');
       const size = fitLabelSize((s) => {
         nav.style.setProperty('--label-size', `${s}px`);
         return labelsFit(labels, s);
       });
+      nav.style.removeProperty('height');
+      nav.style.removeProperty('contain');
       nav.style.setProperty('--label-size', `${size}px`);
     };
-    fit();
-    // Widths change with the window and once the app's font has loaded. (A resize observer on
-    // the bar would see its own height change as the labels are fitted.)
-    window.addEventListener('resize', fit);
-    let live = true;
-    void document.fonts?.ready.then(() => live && fit());
+    // Widths change once the app's font has loaded.
+    const fonts = document.fonts as FontFaceSet | undefined;
+    fonts?.addEventListener?.('loadingdone', fit);
+    const stopFonts = () => fonts?.removeEventListener?.('loadingdone', fit);
+    if (typeof ResizeObserver === 'undefined') {
+      fit();
+      return stopFonts;
+    }
+    // Fitted in the observer's turn, after the frame's layout and before its paint: the bar's
+    // size is read from a layout already done rather than forced in the middle of the
+    // dashboard's first commit. Only a new width counts; the height follows the fitted labels.
+    let width = -1;
+    const observer = new ResizeObserver((entries) => {
+      const seen = entries[entries.length - 1]?.contentRect.width ?? width;
+      if (seen === width) return;
+      width = seen;
+      fit();
+    });
+    observer.observe(nav);
     return () => {
-      live = false;
-      window.removeEventListener('resize', fit);
+      stopFonts();
+      observer.disconnect();
     };
   }, [bar, key]);
 }

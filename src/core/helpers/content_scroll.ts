@@ -2,8 +2,14 @@ import { sideMenuVisibilityProvider } from '../../features/dashboard/providers/d
 import type { AppStore } from '../providers/store';
 import { isScrolled } from '../providers/video_player_cells';
 
-/** The nearest box around `el` that scrolls vertically (the dashboard's content scroller). */
+/**
+ * The box around `el` that scrolls vertically: the dashboard's content scroller (marked
+ * `data-content-scroller`) for its pages, else the nearest that does. The mark spares a page
+ * mounting in the dashboard's first commit a style computation forced on the whole new tree.
+ */
 export function scrollParent(el: HTMLElement | null): HTMLElement | null {
+  const content = el?.parentElement?.closest<HTMLElement>('[data-content-scroller]');
+  if (content) return content;
   for (let node = el?.parentElement ?? null; node; node = node.parentElement) {
     const overflow = getComputedStyle(node).overflowY;
     if (overflow === 'auto' || overflow === 'scroll') return node;

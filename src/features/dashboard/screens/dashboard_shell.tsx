@@ -139,6 +139,7 @@ function Connected() {
         <div
           ref={scroller}
           className={styles.scroller}
+          data-content-scroller
           onScroll={() => {
             if (store.get(sideMenuVisibilityProvider)) setMenuOpen(false);
           }}
