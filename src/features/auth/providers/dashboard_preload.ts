@@ -110,14 +110,15 @@ export function preloadDashboardReads(queryClient?: QueryClient): Promise<Dashbo
  * event goes out before its read's code has come: that code is among the home page's last files.
  */
 export function startDashboardReads(queryClient: QueryClient, store: AppStore): void {
-  sendEarly(FIRST_UPCOMING_PATH, store.get(authProvider).accessToken || null);
-  preloadHomePage();
+  // The app configuration first: the dashboard draws once it is in.
   const start = ({ appConfigProvider, notificationCountProvider }: DashboardProviders) => {
     startAndHold(queryClient, appConfigProvider(queryClient, store));
     startAndHold(queryClient, notificationCountProvider(store));
   };
   if (providers) start(providers);
   else void preloadDashboardReads().then(start, () => {});
+  sendEarly(FIRST_UPCOMING_PATH, store.get(authProvider).accessToken || null);
+  preloadHomePage();
   void import('../../events/providers/event_providers').then(
     ({ firstUpcommingProvider }) => startAndHold(queryClient, firstUpcommingProvider(store)),
     () => {},
