@@ -24,17 +24,18 @@ function labelsFit(labels: HTMLElement[], size: number): boolean {
 }
 
 /**
- * The largest label size, 13 at most, in half points, at which every label of the bar reads in
- * full; the minimum when none does. Labels wrap between words first; the size shrinks only as
- * far as a word still does not fit (six items on a narrow phone). All labels share one size so
- * the bar stays even. A smaller size only fits more easily, so below 13 the size is found by
- * halving: each try is a layout of the bar.
+ * The largest label size, `highest` (13) at most, in half points, at which every label of the
+ * bar reads in full; the minimum when none does. Labels wrap between words first; the size
+ * shrinks only as far as a word still does not fit (six items on a narrow phone). All labels
+ * share one size so the bar stays even. A smaller size only fits more easily, so below
+ * `highest` the size is found by halving: each try is a layout of the bar.
  */
-export function fitLabelSize(fits: (size: number) => boolean): number {
-  if (fits(LABEL_SIZE)) return LABEL_SIZE;
+export function fitLabelSize(fits: (size: number) => boolean, highest = LABEL_SIZE): number {
+  if (highest <= LABEL_MIN_SIZE) return LABEL_MIN_SIZE;
+  if (fits(highest)) return highest;
   // Half points above the minimum: `low` fits (or is the minimum), above `high` none does.
   let low = 0;
-  let high = (LABEL_SIZE - LABEL_MIN_SIZE) * 2 - 1;
+  let high = (highest - LABEL_MIN_SIZE) * 2 - 1;
   while (low < high) {
     const mid = Math.ceil((low + high) / 2);
     if (fits(LABEL_MIN_SIZE + mid / 2)) low = mid;
@@ -43,12 +44,31 @@ export function fitLabelSize(fits: (size: number) => boolean): number {
   return LABEL_MIN_SIZE + low / 2;
 }
 
+/**
+ * The largest size worth trying once the labels, drawn at 13, do not all fit: a word wider than
+ * its item at 13 is wider still at any size above 13 × item ÷ word (text scales with its size).
+ */
+export function widestFit(labels: { scrollWidth: number; clientWidth: number }[]): number {
+  let size = LABEL_SIZE - 0.5;
+  for (const { scrollWidth, clientWidth } of labels) {
+    if (scrollWidth > clientWidth + 0.5)
+      size = Math.min(size, Math.floor(((LABEL_SIZE * clientWidth) / scrollWidth) * 2) / 2);
+  }
+  return Math.max(LABEL_MIN_SIZE, size);
+}
+
 function useFittedLabels(bar: RefObject<HTMLElement | null>, key: string) {
   useLayoutEffect(() => {
     const nav = bar.current;
     if (!nav) return;
     const fit = () => {
       const labels = [...nav.querySelectorAll<HTMLElement>('[data-label]')];
+      // (A size fitted before is dropped first; with none, nothing changes before the read.)
+      if (nav.style.getPropertyValue('--label-size')) nav.style.removeProperty('--label-size');
+      // Read at 13 from the layout just done (in the observer's turn nothing is laid out again):
+      // most bars fit there, and the others tell how far down the search need start.
+      if (labelsFit(labels, LABEL_SIZE)) return;
+      const highest = widestFit(labels);
       // While sizes are tried the bar keeps its height and is laid out on its own, so a try
       // lays out the bar's labels rather than the whole page around it.
       nav.style.setProperty('height', `${nav.offsetHeight}px`);
@@ -56,7 +76,7 @@ function useFittedLabels(bar: RefObject<HTMLElement | null>, key: string) {
       const size = fitLabelSize((s) => {
         nav.style.setProperty('--label-size', `${s}px`);
         return labelsFit(labels, s);
-      });
+      }, highest);
       nav.style.removeProperty('height');
       nav.style.removeProperty('contain');
       nav.style.setProperty('--label-size', `${size}px`);
