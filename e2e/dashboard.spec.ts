@@ -182,7 +182,8 @@ signedInTest(
       BOX_PREFIX,
     );
     expect(left.filter((k) => k !== boxKey('COMMUNITY_RULES'))).toEqual([]);
-    expect((await devApi.hits())['POST /v1/user/logout']).toBe(1);
+    // The session ends at once; the service is told right after, with the member's token.
+    await expect.poll(async () => (await devApi.hits())['POST /v1/user/logout']).toBe(1);
     // The service was told with the member's token, so that token no longer opens anything.
     await expect
       .poll(async () => {

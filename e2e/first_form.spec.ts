@@ -126,6 +126,28 @@ test.describe('the login form before the code has come', () => {
     expect(signIns).toHaveLength(1);
   });
 
+  test('LOGIN held down as the code takes over signs in on its release, once', async ({ page }) => {
+    const signIns: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/auth/login') && r.method() === 'POST') signIns.push(r.url());
+    });
+    const release = await holdCode(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.getByLabel('Email', { exact: true }).fill(MEMBER.email);
+    await page.getByLabel('Password', { exact: true }).fill(MEMBER.password);
+    const login = await page.getByRole('button', { name: 'LOGIN' }).boundingBox();
+    await page.mouse.move(login!.x + login!.width / 2, login!.y + login!.height / 2);
+    await page.mouse.down();
+    release();
+    // The app's own form is in place under the finger; the release there is the press.
+    await expect(firstForm(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'LOGIN' })).toBeEnabled();
+    expect(signIns).toEqual([]);
+    await page.mouse.up();
+    await expect(dashboardContent(page)).toBeVisible();
+    expect(signIns).toHaveLength(1);
+  });
+
   test('LOGIN pressed meanwhile on an empty form says what is missing once the code is in', async ({
     page,
   }) => {

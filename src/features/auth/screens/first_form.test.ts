@@ -63,9 +63,21 @@ describe("the built page's form", () => {
       showPassword: true,
       focus: { field: 'email', start: 0, end: 0 },
       submitted: true,
+      pressingLogin: false,
       forgot: true,
     });
     expect(root.isConnected).toBe(false);
     expect(takeFirstForm()).toBeNull();
+  });
+
+  it.each([
+    ['held down', ['pointerDown'], true],
+    ['released', ['pointerDown', 'pointerUp'], false],
+    ['slid off', ['pointerDown', 'pointerLeave'], false],
+    ['cancelled', ['pointerDown', 'pointerCancel'], false],
+  ] as const)('tells whether LOGIN is %s when taken', async (_, events, pressing) => {
+    const login = button((await showFirstForm())!, 'LOGIN');
+    for (const name of events) fireEvent[name](login);
+    expect(takeFirstForm()).toMatchObject({ pressingLogin: pressing, submitted: false });
   });
 });

@@ -13,6 +13,8 @@ export interface FirstFormState {
   focus: { field: 'email' | 'password'; start: number; end: number } | null;
   /** LOGIN (or Enter) was pressed. */
   submitted: boolean;
+  /** LOGIN was held down, not yet released, when the form was taken. */
+  pressingLogin: boolean;
   /** Forgot Password was pressed. */
   forgot: boolean;
 }

@@ -270,6 +270,29 @@ describe('LoginPage after the built page’s form', () => {
     expect(hits(LOGIN)).toBe(message ? 0 : 1);
   });
 
+  it.each([
+    ['over the app’s LOGIN signs in once', true],
+    ['elsewhere sends nothing', false],
+  ])('a LOGIN held down there and released %s', async (_, overLogin) => {
+    await firstFormLeftAs((root) => {
+      input(root, 'email').value = 'member@orliss.test';
+      input(root, 'password').value = 'Member#2026';
+      fireEvent.pointerDown([...root.querySelectorAll('button')].find((b) => b.type === 'submit')!);
+    });
+    const { hits } = await startApp();
+    await waitFor(() => expect(document.getElementById('first-form')).toBeNull());
+    const login = screen.getByRole('button', { name: 'LOGIN' });
+    expect(hits(LOGIN)).toBe(0);
+    fireEvent.pointerUp(overLogin ? login : screen.getByLabelText('Email'));
+    if (overLogin)
+      expect(await screen.findByTestId('dashboard-content', {}, { timeout: 5000 })).toBeVisible();
+    else await new Promise((r) => setTimeout(r, 300));
+    expect(hits(LOGIN)).toBe(overLogin ? 1 : 0);
+    // A later release is an ordinary one: it sends nothing more.
+    fireEvent.pointerUp(document.body);
+    expect(hits(LOGIN)).toBe(overLogin ? 1 : 0);
+  });
+
   it('a Forgot Password pressed there opens its page', async () => {
     await firstFormLeftAs((root) => press(root, 'Forgot Password'));
     const { history } = await startApp();

@@ -210,6 +210,7 @@ export function LoginPage() {
   // Before the first paint: the built page's form, shown until now, hands over what the member
   // typed, where the caret was and a press of LOGIN or Forgot Password made meanwhile.
   const firstForm = useRef<FirstFormState | null>(null);
+  const formRef = useRef<HTMLFormElement>(null);
   useLayoutEffect(() => {
     const first = takeFirstForm();
     firstForm.current = first;
@@ -217,6 +218,25 @@ export function LoginPage() {
     // Drawn again before the paint: the member never sees the fields empty.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (first) carryOn(first);
+    if (!first?.pressingLogin) return;
+    // LOGIN was held down there: pressed on one button and released on this one, in the same
+    // place, fires no click, so the release over this LOGIN is the press.
+    const release = (e: PointerEvent) => {
+      stop();
+      const target = e.target instanceof Element ? e.target.closest('button') : null;
+      if (e.type !== 'pointerup' || target?.type !== 'submit') return;
+      if (!formRef.current?.contains(target)) return;
+      // Before the whole page is in, the effect below sends it.
+      if (firstForm.current) firstForm.current = { ...first, submitted: true };
+      else onLogin(first);
+    };
+    const stop = () => {
+      document.removeEventListener('pointerup', release, true);
+      document.removeEventListener('pointercancel', release, true);
+    };
+    document.addEventListener('pointerup', release, true);
+    document.addEventListener('pointercancel', release, true);
+    return stop;
     // Once, on the first commit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -254,6 +274,7 @@ export function LoginPage() {
       label="Sign in"
     >
       <form
+        ref={formRef}
         className={styles.form}
         method="post"
         onSubmit={(e) => {
