@@ -293,8 +293,10 @@ test('code that has not come in when the connection goes: the app stands, says s
   };
   await page.route(/\/assets\/[\w-]+\.js$/, async (route) => {
     if (offline) return route.abort('internetdisconnected');
-    const response = await route.fetch();
-    const body = await response.text();
+    // A request the page has already given up leaves a reply that can no longer be read.
+    const response = await route.fetch().catch(() => null);
+    const body = await response?.text().catch(() => null);
+    if (!response || body == null) return route.continue().catch(() => {});
     if (holdToasts && body.includes('sonner-toast')) await route.abort('internetdisconnected');
     else await route.fulfill({ response, body });
   });
