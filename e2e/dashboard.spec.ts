@@ -230,6 +230,8 @@ test('a guest sees fewer items in the bar and the menu', async ({ page }) => {
     'CONTACT US',
     'SIGN OUT',
   ]);
+  // Once its fade-in has ended, as the member then sees it.
+  await menu(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
   await page.screenshot({ path: 'test-results/screens/dashboard-guest-menu.png' });
 });
 
