@@ -15,6 +15,22 @@ async function holdCode(page: Page): Promise<() => void> {
 
 const firstForm = (page: Page) => page.locator('#first-form');
 
+/**
+ * The start page with the app's code held back and the demo member's sign-in typed into the
+ * page's own form; `signIns` collects the sign-in requests sent.
+ */
+async function filledWithCodeHeld(page: Page) {
+  const signIns: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/auth/login') && r.method() === 'POST') signIns.push(r.url());
+  });
+  const release = await holdCode(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.getByLabel('Email', { exact: true }).fill(MEMBER.email);
+  await page.getByLabel('Password', { exact: true }).fill(MEMBER.password);
+  return { signIns, release };
+}
+
 /** Where the form's parts stand and what colour the page and the buttons are. */
 async function look(page: Page) {
   return page.evaluate(() => {
@@ -107,14 +123,7 @@ test.describe('the login form before the code has come', () => {
   test('LOGIN pressed meanwhile signs in once the code is in, with one request', async ({
     page,
   }) => {
-    const signIns: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().endsWith('/auth/login') && r.method() === 'POST') signIns.push(r.url());
-    });
-    const release = await holdCode(page);
-    await page.goto('/', { waitUntil: 'commit' });
-    await page.getByLabel('Email', { exact: true }).fill(MEMBER.email);
-    await page.getByLabel('Password', { exact: true }).fill(MEMBER.password);
+    const { signIns, release } = await filledWithCodeHeld(page);
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await expect(page.locator('#first-form form')).toHaveAttribute('aria-busy', 'true');
     await expect(page.getByRole('button', { name: 'LOGIN' })).toBeDisabled();
@@ -127,14 +136,7 @@ test.describe('the login form before the code has come', () => {
   });
 
   test('LOGIN held down as the code takes over signs in on its release, once', async ({ page }) => {
-    const signIns: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().endsWith('/auth/login') && r.method() === 'POST') signIns.push(r.url());
-    });
-    const release = await holdCode(page);
-    await page.goto('/', { waitUntil: 'commit' });
-    await page.getByLabel('Email', { exact: true }).fill(MEMBER.email);
-    await page.getByLabel('Password', { exact: true }).fill(MEMBER.password);
+    const { signIns, release } = await filledWithCodeHeld(page);
     const login = await page.getByRole('button', { name: 'LOGIN' }).boundingBox();
     await page.mouse.move(login!.x + login!.width / 2, login!.y + login!.height / 2);
     await page.mouse.down();
