@@ -3,9 +3,11 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { checkedApiBaseUrl, DEV_API_BASE_URL } from './src/core/configs/api_base_url';
 import { contentSecurity, securityHeaders } from './scripts/content_security';
 import { firstForm } from './scripts/first_form';
+import { signedInChunkName } from './scripts/signed_in_chunks';
 
 /** The unit tests of code that reads or shows dates in the device's zone. */
 const DATE_TESTS = [
@@ -66,10 +68,30 @@ function startRequests(apiBaseUrl: string): Plugin {
 }
 
 /** The first screen a sign-in shows: the dashboard's shell and its home page. */
-const SIGNED_IN_MODULES = [
-  '/src/features/dashboard/screens/dashboard_shell.tsx',
-  '/src/features/home/screens/home_page.tsx',
-];
+const DASHBOARD_SHELL = '/src/features/dashboard/screens/dashboard_shell.tsx';
+const HOME_PAGE = '/src/features/home/screens/home_page.tsx';
+const SIGNED_IN_MODULES = [DASHBOARD_SHELL, HOME_PAGE];
+
+/**
+ * The first signed-in screen's own code in two chunks, the dashboard's and the home page's (each
+ * with its reads, which the login page starts early), rather than in the many small ones the
+ * bundler would make.
+ */
+const signedInChunks = signedInChunkName({
+  entry: fileURLToPath(new URL(`./src/main_${flavor}_os.tsx`, import.meta.url)),
+  // What the login and password pages load lazily: never behind the dashboard's code.
+  signedOut: [
+    '/node_modules/sonner/dist/index.mjs',
+    '/src/core/services/http/transport.ts',
+    '/src/features/auth/providers/device_token.ts',
+    '/src/features/auth/screens/forget_pw_page.tsx',
+    '/src/features/auth/screens/password_reset_page.tsx',
+  ],
+  groups: {
+    dashboard: [DASHBOARD_SHELL, '/src/features/dashboard/providers/dashboard_providers.ts'],
+    home: [HOME_PAGE, '/src/features/events/providers/event_providers.ts'],
+  },
+});
 
 /**
  * Names the code and style files of the first signed-in screen in index.html
@@ -102,7 +124,7 @@ function dashboardCodeList(): Plugin {
           return seen;
         };
         const screens = SIGNED_IN_MODULES.map((id) => {
-          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(id));
+          const chunk = chunks.find((c) => c.moduleIds.some((m) => m.endsWith(id)));
           if (!chunk) throw new Error(`No chunk holds ${id}`);
           return chunk.fileName;
         });
@@ -181,7 +203,27 @@ export default defineConfig(({ command, mode }) => {
       headers: securityHeaders,
     },
     // Browsers without modulepreload simply fetch a lazy page's files when it opens.
-    build: { target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      modulePreload: { polyfill: false },
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              // What the entry loads with it stays in one file: otherwise each module it
+              // shares with the chunks below would be split off into a file of its own.
+              { name: 'index', tags: ['$initial'], priority: 1 },
+              {
+                name: signedInChunks,
+                debugName: 'signed-in',
+                includeDependenciesRecursively: false,
+              },
+            ],
+          },
+        },
+      },
+    },
     // The image cache's SQLite index runs in a module worker and loads its own wasm.
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
@@ -197,7 +239,10 @@ export default defineConfig(({ command, mode }) => {
       projects: [
         {
           extends: true,
-          test: { name: 'unit', include: ['src/**/*.test.{ts,tsx}', 'dev-api/**/*.test.ts'] },
+          test: {
+            name: 'unit',
+            include: ['src/**/*.test.{ts,tsx}', 'dev-api/**/*.test.ts', 'scripts/**/*.test.ts'],
+          },
         },
         ...['Pacific/Kiritimati', 'America/Los_Angeles'].map((zone) => ({
           extends: true as const,

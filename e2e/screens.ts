@@ -621,7 +621,7 @@ const homeStrips: Screen = {
     await expect(strip(page, 'WEEKLY Q&A').getByTestId('qa-card')).toHaveCount(3);
     await pictureLoaded(page);
   },
-  chunk: 'home_page',
+  chunk: 'home',
   requests: [
     stripList('WEEKLY TRAININGS', '/monthly-training', 'training-card'),
     stripList('WEEKLY Q&A', '/weekly-qa', 'qa-card'),
@@ -662,7 +662,7 @@ const homePage: Screen = {
     await expect(strip(page, 'CAUSES').getByTestId('cause-card')).toHaveCount(2);
     await pictureLoaded(page);
   },
-  chunk: 'home_page',
+  chunk: 'home',
   requests: [
     homeRow('UPCOMING EVENTS', '/v1/events', 'event-card'),
     homeRow('NEW MEMBERS', '/user/new-members', 'member-card'),
