@@ -43,6 +43,7 @@ const singleExceptions = {
   'auth/providers/dashboard_preload.ts': {
     'events/providers/event_providers.ts': "a sign-in starts the home page's next-event read",
     'events/repositories/first_upcoming_path.ts': 'a sign-in sends that read before its code',
+    'dashboard/repositories/app_config_path.ts': 'a sign-in sends that read first, as it is',
   },
   'splash/screens/splash_page.tsx': {
     'auth/screens/login_page.tsx': 'the start shows the login page or the dashboard',

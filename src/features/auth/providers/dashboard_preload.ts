@@ -7,6 +7,7 @@ import {
 import { preloadHomePage } from '../../../core/configs/app_navigation';
 import type { AppStore } from '../../../core/providers/store';
 import { sendEarly } from '../../../core/services/http/start_requests';
+import { APP_CONFIG_PATH } from '../../dashboard/repositories/app_config_path';
 import { FIRST_UPCOMING_PATH } from '../../events/repositories/first_upcoming_path';
 import { authProvider } from './auth_provider';
 
@@ -103,6 +104,15 @@ export function preloadDashboardReads(queryClient?: QueryClient): Promise<Dashbo
 }
 
 /**
+ * While a sign-in's request is on its way: the home page's code runs then, in a task of its own
+ * once the request has left, rather than beside the reply's work or after the app
+ * configuration's reply, when the dashboard waits for it.
+ */
+export function whileSigningIn(): void {
+  setTimeout(preloadHomePage, 0);
+}
+
+/**
  * After a sign-in: the dashboard's app configuration, the bell's count and the home page's next
  * event (asked whatever rows the tenant shows) leave at once, with the tenant configuration's
  * refresh, rather than once the dashboard has drawn; the home page's code comes in meanwhile
@@ -110,14 +120,17 @@ export function preloadDashboardReads(queryClient?: QueryClient): Promise<Dashbo
  * event goes out before its read's code has come: that code is among the home page's last files.
  */
 export function startDashboardReads(queryClient: QueryClient, store: AppStore): void {
-  // The app configuration first: the dashboard draws once it is in.
+  const token = store.get(authProvider).accessToken || null;
+  // The app configuration first, as it is: the dashboard draws once it is in, and its read's
+  // way through the query cache and the HTTP service takes a while at a phone's speed.
+  sendEarly(APP_CONFIG_PATH, token);
   const start = ({ appConfigProvider, notificationCountProvider }: DashboardProviders) => {
     startAndHold(queryClient, appConfigProvider(queryClient, store));
     startAndHold(queryClient, notificationCountProvider(store));
   };
   if (providers) start(providers);
   else void preloadDashboardReads().then(start, () => {});
-  sendEarly(FIRST_UPCOMING_PATH, store.get(authProvider).accessToken || null);
+  sendEarly(FIRST_UPCOMING_PATH, token);
   preloadHomePage();
   void import('../../events/providers/event_providers').then(
     ({ firstUpcommingProvider }) => startAndHold(queryClient, firstUpcommingProvider(store)),

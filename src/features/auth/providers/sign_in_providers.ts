@@ -10,7 +10,7 @@ import { emptyAuth, type Auth } from '../models/auth';
 import { AuthParam, ForgotPwParam, ResetPwParam } from '../models/params';
 import { authRepositoryProvider, type AuthRepository } from '../repositories/auth_repository';
 import { AuthStateNotifier } from './auth_provider';
-import { startDashboardReads } from './dashboard_preload';
+import { startDashboardReads, whileSigningIn } from './dashboard_preload';
 
 /** Thrown when a password request is made before any e-mail was given; pages show nothing. */
 export class MissingEmailError extends Error {
@@ -73,7 +73,9 @@ export async function signIn(
   queryClient?: QueryClient,
 ): Promise<Auth> {
   if (!param.email) return emptyAuth();
-  const auth = await store.get(authRepositoryProvider).doLogin(param);
+  const reply = store.get(authRepositoryProvider).doLogin(param);
+  if (queryClient) whileSigningIn();
+  const auth = await reply;
   if (auth.isActive !== true) {
     endSession(store);
     showToast(INACTIVE_ACCOUNT_MESSAGE, 'error');

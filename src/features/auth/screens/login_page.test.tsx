@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BoxKeys } from '../../../core/services/storage/storage_service';
 import { fakeLinkLauncher, setLinkLauncher } from '../../../platform/links';
 import { recordToasts } from '../../../test/session';
@@ -173,6 +173,28 @@ describe('LoginPage', () => {
     expect(hits('GET /v1/configuration/app-config')).toBe(1);
     expect(await screen.findByTestId('home-banner', {}, { timeout: 5000 })).toBeVisible();
     expect(hits('GET /v1/events/first-upcoming')).toBe(1);
+  });
+
+  it('sends the app configuration first once the sign-in is in', async () => {
+    const sent: string[] = [];
+    const fetch = window.fetch.bind(window);
+    vi.spyOn(window, 'fetch').mockImplementation((input, init) => {
+      sent.push(String(input instanceof Request ? input.url : input));
+      return fetch(input, init);
+    });
+    const openXhr = XMLHttpRequest.prototype.open;
+    vi.spyOn(XMLHttpRequest.prototype, 'open').mockImplementation(function (
+      this: XMLHttpRequest,
+      ...args: unknown[]
+    ) {
+      sent.push(String(args[1]));
+      Reflect.apply(openXhr, this, args);
+    });
+    await startApp();
+    await fill('member@orliss.test', 'Member#2026');
+    expect(await screen.findByTestId('dashboard-content', {}, { timeout: 5000 })).toBeVisible();
+    const after = sent.slice(sent.findIndex((url) => url.endsWith('/auth/login')) + 1);
+    expect(after[0]).toMatch(/\/configuration\/app-config$/);
   });
 
   it('shows the form without the external link when the lookup fails', async () => {

@@ -156,7 +156,6 @@ export function LoginPage() {
 
   const doLogin = async ({ email, password, remember }: LoginForm) => {
     signingIn.current = true;
-    for (const load of signedInSteps(queryClient)) load();
     const tenantId = Session.configData?.tenantConfig?.tenantId ?? '';
     const param = AuthParamStateNotifier.updateParam(store, email.trim(), password, tenantId);
     if (!remember) {
@@ -164,7 +163,12 @@ export function LoginPage() {
       void secure.deleteSecureData(SecureKeys.savePassword);
     }
     try {
-      const auth = await login.mutateAsync(param);
+      const signing = login.mutateAsync(param);
+      // What the idle moments have not fetched yet comes once the sign-in's request has left.
+      setTimeout(() => {
+        for (const load of signedInSteps(queryClient)) load();
+      }, 0);
+      const auth = await signing;
       if (auth.isActive !== true || !auth.accessToken) return;
       store.set(loginDraftProvider, null);
       // Only a sign-in that worked is remembered: a mistyped password never is.
@@ -181,10 +185,16 @@ export function LoginPage() {
 
   const onLogin = (form: LoginForm = { email, password, remember }) => {
     if (signingIn.current) return;
-    (document.activeElement as HTMLElement | null)?.blur();
+    const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur();
     const problem = loginFormError(form.email, form.password);
-    if (problem) ShowSnack.show(snackbarKey, problem);
-    else void doLogin(form);
+    if (problem) {
+      hideKeyboard();
+      ShowSnack.show(snackbarKey, problem);
+      return;
+    }
+    void doLogin(form);
+    // The keyboard goes once the request has left: its work need not come first.
+    setTimeout(hideKeyboard, 0);
   };
 
   const openForgotPassword = () => getHistory().push(RoutePaths.forgetPassword, { pushed: true });

@@ -3,6 +3,7 @@ import { atom } from '../../../core/providers/store';
 import { orAnswer, request } from '../../../core/repositories/repository_call';
 import { httpServiceProvider } from '../../../core/services/http/http_service_provider';
 import type { HttpService } from '../../../core/services/http/http_service';
+import { APP_CONFIG_PATH } from './app_config_path';
 
 export interface DashBoardRepository {
   getAppConfigData(): Promise<AppConfig>;
@@ -19,7 +20,7 @@ export class HttpDashBoardRepository implements DashBoardRepository {
 
   async getAppConfigData(): Promise<AppConfig> {
     return AppConfig.fromJson(
-      await request(() => this.http.get('configuration/app-config', { forceRefresh: true })),
+      await request(() => this.http.get(APP_CONFIG_PATH, { forceRefresh: true })),
     );
   }
 
