@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inIdleSteps } from './dashboard_preload';
+import { preloadHomePage } from '../../../core/configs/app_navigation';
+import { inIdleSteps, whileSigningIn } from './dashboard_preload';
+
+vi.mock('../../../core/configs/app_navigation', () => ({ preloadHomePage: vi.fn() }));
 
 /** Idle callbacks run only when the test says the page is idle. */
 function heldIdle() {
@@ -36,5 +39,22 @@ describe('inIdleSteps', () => {
     cancel();
     idle();
     expect(ran).toEqual(['a']);
+  });
+});
+
+describe('whileSigningIn', () => {
+  it.each([
+    [true, 1],
+    // A module that failed to come stays failed: offline, nothing is asked for.
+    [false, 0],
+  ])('online %s: asks for the home page code %i time(s), after the current task', (online, n) => {
+    vi.mocked(preloadHomePage).mockClear();
+    vi.useFakeTimers();
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+    whileSigningIn();
+    expect(preloadHomePage).not.toHaveBeenCalled();
+    vi.runAllTimers();
+    expect(preloadHomePage).toHaveBeenCalledTimes(n);
+    vi.useRealTimers();
   });
 });

@@ -109,6 +109,8 @@ export function preloadDashboardReads(queryClient?: QueryClient): Promise<Dashbo
  * configuration's reply, when the dashboard waits for it.
  */
 export function whileSigningIn(): void {
+  // Offline, its files would only fail, and a module that failed to come stays failed.
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return;
   setTimeout(preloadHomePage, 0);
 }
 
