@@ -48,6 +48,13 @@ export const emptyAuth = (): Auth => ({
 
 export const Auth = {
   fromJson: (json: unknown): Auth => parseWith('Auth', authSchema, json),
+  /**
+   * Builds the sign-in reply's parser ahead, while the member types: built on its first use, it
+   * would cost that time between the reply and the dashboard's first requests.
+   */
+  prepare(): void {
+    authSchema.safeParse({ user: {}, tenant: {} });
+  },
   toJson(v: Auth): Record<string, unknown> {
     return {
       isActive: v.isActive,

@@ -36,6 +36,7 @@ import { preloadHttpClient } from '../../../core/services/http/dio_http_service'
 import { preloadToastLibrary } from '../../../core/helpers/toast';
 import { preloadNamedCode, preloadShellIcons } from '../../../core/helpers/code_preload';
 import { preloadDashboardShell } from '../../dashboard/screens/dashboard';
+import { Auth } from '../models/auth';
 import { inIdleSteps, preloadDashboardReads } from '../providers/dashboard_preload';
 import { AuthFrame, EmailField, fieldLook, OrDivider, TextLinkButton } from './auth_frame';
 import { takeFirstForm, type FirstFormState } from './first_form';
@@ -53,9 +54,9 @@ export function loginFormError(email: string, password: string): string | null {
 /**
  * What a sign-in needs next: first the dashboard frame's icons (small, and each read into a
  * document of its own as it arrives), the HTTP client (the sign-in's own request) and the toasts
- * (a failure while offline must still be told), then the dashboard's reads (with the side
- * menu's asset) and shell, then the rest of the first signed-in screen's files (the home
- * page's), fetched but not run. Smaller pieces first: each asks only for the files the earlier
+ * (a failure while offline must still be told), then the sign-in reply's parser, then the
+ * dashboard's reads (with the side menu's asset) and shell, then the rest of the first
+ * signed-in screen's files (the home page's), fetched but not run. Smaller pieces first: each asks only for the files the earlier
  * ones have not, so no one step adds many files at once.
  */
 const signedInCode = (queryClient: QueryClient): readonly (() => void)[] => [
@@ -64,6 +65,7 @@ const signedInCode = (queryClient: QueryClient): readonly (() => void)[] => [
     preloadHttpClient();
     preloadToastLibrary();
   },
+  Auth.prepare,
   () => void preloadDashboardReads(queryClient).catch(() => {}),
   preloadDashboardShell,
   () => preloadNamedCode('dashboard-code'),
