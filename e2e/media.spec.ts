@@ -60,6 +60,9 @@ test('the slider opens at the tapped picture, swipes, zooms and downloads', asyn
   expect((await download).suggestedFilename()).toBe('demo-4.jpg');
   await expect(page.getByText('Download Completed')).toBeVisible();
 
+  // The toasts stand over the viewer's top corner until they go (a pointer resting on them
+  // holds them there), so Close is tapped once they have.
+  await expect(page.locator('[data-sonner-toast]')).toHaveCount(0, { timeout: 10_000 });
   await viewer.getByRole('button', { name: 'Close' }).click();
   await expect(viewer).toBeHidden();
 });
