@@ -56,6 +56,21 @@ describe('lazy components and their code', () => {
     expect(screen.queryByText('fallback')).toBeNull();
   });
 
+  it('asks for its code once while it comes and once it is in, and again after a failure', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Page>>()
+      .mockRejectedValueOnce(new Error('gone'))
+      .mockResolvedValue(Page);
+    const Lazy = lazyComponent(load);
+    await Lazy.whenSettled();
+    expect(load).toHaveBeenCalledTimes(1);
+    Lazy.preload();
+    Lazy.preload();
+    await Lazy.whenSettled();
+    Lazy.preload();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('the parent shows its own loader while the code comes, then the page, never a fallback', async () => {
     const code = deferred<typeof Page>();
     const Lazy = lazyComponent(() => code.promise);

@@ -37,8 +37,12 @@ export function lazyComponent<P extends object>(
   // for a moment even then, and a shown fallback holds the page back for React's reveal delay.
   let loaded: ComponentType<P> | null = null;
   let failed = false;
+  // A load under way or done is shared: asking again (a sign-in preloads the home page twice)
+  // does not go through the bundler's preload helper again. A failed one is forgotten, so the
+  // next ask loads afresh.
+  let loading: Promise<ComponentType<P>> | null = null;
   const track = () =>
-    load().then(
+    (loading ??= load().then(
       (c) => {
         loaded = c;
         failed = false;
@@ -46,9 +50,10 @@ export function lazyComponent<P extends object>(
       },
       (error: unknown) => {
         failed = true;
+        loading = null;
         throw error;
       },
-    );
+    ));
   const make = () =>
     lazy(() =>
       track().then(

@@ -56,8 +56,8 @@ export function loginFormError(email: string, password: string): string | null {
  * document of its own as it arrives), the HTTP client (the sign-in's own request) and the toasts
  * (a failure while offline must still be told), then the sign-in reply's parser, then the
  * dashboard's reads (with the side menu's asset) and shell, then the rest of the first
- * signed-in screen's files (the home page's), fetched but not run. Smaller pieces first: each asks only for the files the earlier
- * ones have not, so no one step adds many files at once.
+ * signed-in screen's files (the home page's), fetched but not run. Smaller pieces first: each
+ * asks only for the files the earlier ones have not, so no one step adds many files at once.
  */
 const signedInCode = (queryClient: QueryClient): readonly (() => void)[] => [
   () => {
