@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { checkedApiBaseUrl, DEV_API_BASE_URL } from './src/core/configs/api_base_url';
+import { ShellIcons } from './src/core/configs/shell_icons';
 import { contentSecurity, securityHeaders } from './scripts/content_security';
 import { firstForm } from './scripts/first_form';
 import { signedInChunkName } from './scripts/signed_in_chunks';
@@ -71,6 +72,7 @@ function startRequests(apiBaseUrl: string): Plugin {
 const DASHBOARD_SHELL = '/src/features/dashboard/screens/dashboard_shell.tsx';
 const HOME_PAGE = '/src/features/home/screens/home_page.tsx';
 const SIGNED_IN_MODULES = [DASHBOARD_SHELL, HOME_PAGE];
+const HTTP_CLIENT = '/src/core/services/http/transport.ts';
 
 /**
  * The first signed-in screen's own code in two chunks, the dashboard's and the home page's (each
@@ -82,7 +84,7 @@ const signedInChunks = signedInChunkName({
   // What the login and password pages load lazily: never behind the dashboard's code.
   signedOut: [
     '/node_modules/sonner/dist/index.mjs',
-    '/src/core/services/http/transport.ts',
+    HTTP_CLIENT,
     '/src/features/auth/providers/device_token.ts',
     '/src/features/auth/screens/forget_pw_page.tsx',
     '/src/features/auth/screens/password_reset_page.tsx',
@@ -134,8 +136,37 @@ function dashboardCodeList(): Plugin {
         const styles = code.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])]);
         const files = [...code, ...new Set(styles)];
         const meta = `<meta name="dashboard-code" content="${files.map((f) => base + f).join(' ')}" />`;
+        // A member signed in needs the HTTP client, the upright fonts and the frame's icons at
+        // once too; the start script asks for them beside the entry (fonts found late by the
+        // first layout arrive after the first paint, icons after the entry has run).
+        const client = chunks.find((c) => c.moduleIds.some((m) => m.endsWith(HTTP_CLIENT)));
+        if (!client) throw new Error(`No chunk holds ${HTTP_CLIENT}`);
+        const entryCss = chunks
+          .filter((c) => c.isEntry)
+          .flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])])
+          .map((f) => bundle[f])
+          .map((a) => (a?.type === 'asset' ? String(a.source) : ''))
+          .join('');
+        const fonts = [...entryCss.matchAll(/@font-face\s*{([^}]*)}/g)]
+          .map((m) => m[1]!)
+          .filter((face) => !/font-style:\s*(italic|oblique)/.test(face))
+          .flatMap((face) =>
+            [...face.matchAll(/url\(["']?([^"')]+\.woff2)["']?\)/g)].map((u) => u[1]!),
+          );
+        const signedIn = [...closure([client.fileName])].filter((f) => !started.has(f));
+        const icons = Object.values(ShellIcons);
+        const start = `<meta name="signed-in-start" content="${[...signedIn.map((f) => base + f), ...fonts, ...icons].join(' ')}" />`;
         if (!html.includes('<script>')) throw new Error('index.html lacks its start script');
-        return html.replace('<script>', `${meta}\n    <script>`);
+        // The entry's own request leaves first, ahead of the ones the start script makes (its
+        // module runs after the page is parsed either way).
+        const entry =
+          /<script type="module" crossorigin src="[^"]+"><\/script>(\s*<link rel="modulepreload" crossorigin href="[^"]+">)*/.exec(
+            html,
+          );
+        if (!entry) throw new Error('index.html lacks its entry script');
+        return html
+          .replace(entry[0], '')
+          .replace('<script>', `${meta}\n    ${start}\n    ${entry[0]}\n    <script>`);
       },
     },
   };

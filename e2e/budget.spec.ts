@@ -159,5 +159,28 @@ signedInTest(
     expect(requests).not.toContain('public/external-login');
     // Fetched ahead while the shell's code comes in; the frame's masks take those fetches.
     expect(icons.filter((url) => frameIcons.includes(url)).sort()).toEqual([...frameIcons].sort());
+    // The first screen's code, fonts and icons leave while the page is parsed, not once the
+    // entry has run.
+    const early = await page.evaluate(() => {
+      const parsed = performance.getEntriesByType('navigation')[0]!.toJSON() as {
+        domInteractive: number;
+      };
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < parsed.domInteractive)
+        .map((e) => e.name);
+    });
+    for (const wanted of [
+      /\/assets\/dashboard-[\w-]+\.js$/,
+      /\/assets\/home-[\w-]+\.js$/,
+      /\/assets\/transport-[\w-]+\.js$/,
+      /\/assets\/home-[\w-]+\.css$/,
+      /-400-normal-[\w-]+\.woff2$/,
+      /-700-normal-[\w-]+\.woff2$/,
+      ...frameIcons,
+    ])
+      expect(early, String(wanted)).toContainEqual(
+        typeof wanted === 'string' ? wanted : expect.stringMatching(wanted),
+      );
   },
 );

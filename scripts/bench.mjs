@@ -511,6 +511,22 @@ async function feedScroll(browser) {
  * content and two seconds beyond, with a CPU profile beside it (<file>.cpuprofile); for reading
  * what the signed-in Lighthouse run is charged for.
  */
+/**
+ * A member still signed in opens the app: navigation → dashboard content, at the same settings
+ * and with an empty HTTP cache (as Lighthouse's signed-in run).
+ */
+async function signedInStart(browser) {
+  const { context, page, cdp } = await phone(browser);
+  await signIn(page, cdp);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await throttle(cdp);
+  await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
+  const at = await poll(cdp, CONTENT_SHOWN);
+  await context.close();
+  return at;
+}
+
 async function signedInTrace(browser, file) {
   const { context, page, cdp } = await phone(browser);
   await signIn(page, cdp);
@@ -609,7 +625,8 @@ async function lighthouseRuns() {
     await waitFor(`http://127.0.0.1:${port}/json/version`);
     // Signed out first (Lighthouse empties the app's storage before each of these)…
     await fetch(`http://127.0.0.1:${apiPort}/__dev/reset`, { method: 'POST' });
-    for (let i = 0; i < LH_RUNS; i++) {
+    // BENCH_LH_DASHBOARD_ONLY=1 (diagnosis): the signed-in run alone.
+    for (let i = 0; i < (process.env.BENCH_LH_DASHBOARD_ONLY ? 0 : LH_RUNS); i++) {
       results.login.push(await lighthouse(`${appUrl}/`, port, 'login'));
       console.log(`lighthouse login ${i + 1}/${LH_RUNS} done`);
     }
@@ -645,6 +662,7 @@ try {
   for (let i = 0; i < (onlyFeed ? 0 : RUNS); i++) {
     await fetch(`http://127.0.0.1:${apiPort}/__dev/reset`, { method: 'POST' });
     results.app.push(await measure(browser, 'app'));
+    results.app.at(-1).signedInStartMs = await signedInStart(browser);
     results.reference.push(await measure(browser, 'reference'));
     console.log(`run ${i + 1}/${RUNS} done`);
   }
@@ -692,6 +710,7 @@ const rows = [
   ['Tap LOGIN → every home row with data', 'loginToHomeAllMs', 'ms'],
   ['Sequential requests to every home row', 'homeSequential', ''],
   ['Requests to every home row', 'homeRequests', ''],
+  ['Signed in: start → dashboard content', 'signedInStartMs', 'ms'],
   ['SQLite files before dashboard content', 'sqliteBeforeContent', ''],
   ['Total blocking time (start)', 'tbtMs', 'ms'],
   ['Longest task (start)', 'longestTaskMs', 'ms'],
@@ -712,7 +731,7 @@ for (const [label, key, unit] of onlyFeed ? [] : rows) {
   table += `| ${label} | ${fmt(a)} | ${fmt(r)} | ${summary[key].ratio?.toFixed(2) ?? '–'} |\n`;
 }
 if (lh) {
-  for (const [page, runs] of Object.entries(lh)) {
+  for (const [page, runs] of Object.entries(lh).filter(([, runs]) => runs.length)) {
     const m = (key) => median(runs.map((r) => r[key]));
     summary[`lighthouse_${page}`] = {
       performance: m('performance'),
