@@ -506,12 +506,6 @@ async function feedScroll(browser) {
 }
 
 /**
- * BENCH_SIGNED_IN_TRACE=<file>: a DevTools trace of a signed-in member's start (the page opened
- * again after signing in), at the bench's network and CPU settings, up to the dashboard's
- * content and two seconds beyond, with a CPU profile beside it (<file>.cpuprofile); for reading
- * what the signed-in Lighthouse run is charged for.
- */
-/**
  * A member still signed in opens the app: navigation → dashboard content, at the same settings
  * and with an empty HTTP cache (as Lighthouse's signed-in run).
  */
@@ -527,6 +521,12 @@ async function signedInStart(browser) {
   return at;
 }
 
+/**
+ * BENCH_SIGNED_IN_TRACE=<file>: a DevTools trace of a signed-in member's start (the page opened
+ * again after signing in), at the bench's network and CPU settings, up to the dashboard's
+ * content and two seconds beyond, with a CPU profile beside it (<file>.cpuprofile); for reading
+ * what the signed-in Lighthouse run is charged for.
+ */
 async function signedInTrace(browser, file) {
   const { context, page, cdp } = await phone(browser);
   await signIn(page, cdp);

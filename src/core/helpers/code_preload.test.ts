@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { preloadNamedCode } from './code_preload';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { preloadNamedCode, preloadPictures } from './code_preload';
 
 const links = () =>
   [...document.head.querySelectorAll('link')].map((l) => [
@@ -33,5 +33,30 @@ describe('preloadNamedCode', () => {
   it('does nothing without the list (the development server has none)', () => {
     preloadNamedCode('dashboard-code');
     expect(links()).toEqual([]);
+  });
+});
+
+describe('preloadPictures', () => {
+  afterEach(() => {
+    delete window.__startRequests;
+    vi.restoreAllMocks();
+  });
+
+  it('takes over what the start script fetched, and fetches the rest once', () => {
+    const early = new Image();
+    early.src = '/assets/images/early.svg';
+    window.__startRequests = { base: '', api: {}, assets: {}, pictures: [early] };
+    const made: string[] = [];
+    const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
+    vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (
+      this: HTMLImageElement,
+      url: string,
+    ) {
+      made.push(url);
+      src.set!.call(this, url);
+    });
+    preloadPictures(['/assets/images/early.svg', '/assets/images/late.svg']);
+    preloadPictures(['/assets/images/late.svg']);
+    expect(made).toEqual([new URL('/assets/images/late.svg', window.location.href).href]);
   });
 });

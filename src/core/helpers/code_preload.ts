@@ -42,7 +42,11 @@ const heldPictures = new Map<string, HTMLImageElement>();
  */
 export function preloadPictures(urls: Iterable<string>): void {
   if (typeof Image === 'undefined') return;
-  for (const url of urls) {
+  // A signed-in start's script fetched the frame's icons already, and holds them.
+  for (const picture of window.__startRequests?.pictures ?? [])
+    if (!heldPictures.has(picture.src)) heldPictures.set(picture.src, picture);
+  for (const path of urls) {
+    const url = new URL(path, window.location.href).href;
     if (heldPictures.has(url)) continue;
     const picture = new Image();
     // As a style's mask asks for it (CORS), so the mask finds this fetch rather than repeating it.

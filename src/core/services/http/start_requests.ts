@@ -26,6 +26,8 @@ export interface StartRequests {
   base: string;
   api: Record<string, EarlyRequest | undefined>;
   assets: Record<string, Promise<Response> | undefined>;
+  /** Pictures a signed-in start fetched ahead (the frame's icons). */
+  pictures?: HTMLImageElement[];
 }
 
 declare global {
