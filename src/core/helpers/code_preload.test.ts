@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { preloadNamedCode, preloadPictures } from './code_preload';
+import { preloadNamedCode, preloadPictures, preloadUprightFonts } from './code_preload';
 
 const links = () =>
   [...document.head.querySelectorAll('link')].map((l) => [
@@ -58,5 +58,30 @@ describe('preloadPictures', () => {
     preloadPictures(['/assets/images/early.svg', '/assets/images/late.svg']);
     preloadPictures(['/assets/images/late.svg']);
     expect(made).toEqual([new URL('/assets/images/late.svg', window.location.href).href]);
+  });
+});
+
+describe('preloadUprightFonts', () => {
+  it('loads the upright faces nothing has asked for, and leaves italics and loaded ones', () => {
+    const face = (style: string, weight: string, status: string) => ({
+      style,
+      weight,
+      status,
+      load: vi.fn(() => Promise.reject(new Error('offline'))),
+    });
+    const faces = [
+      face('normal', '400', 'loaded'),
+      face('normal', '700', 'unloaded'),
+      face('italic', '400', 'unloaded'),
+      face('normal', '600', 'loading'),
+    ];
+    Object.defineProperty(document, 'fonts', { value: faces, configurable: true });
+    try {
+      // A face that fails to load is left to the page's fallback: nothing is thrown.
+      expect(() => preloadUprightFonts()).not.toThrow();
+      expect(faces.map((f) => f.load.mock.calls.length)).toEqual([0, 1, 0, 0]);
+    } finally {
+      delete (document as { fonts?: unknown }).fonts;
+    }
   });
 });

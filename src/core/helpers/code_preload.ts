@@ -65,3 +65,15 @@ export function preloadPictures(urls: Iterable<string>): void {
 export function preloadShellIcons(): void {
   preloadPictures(Object.values(ShellIcons));
 }
+
+/**
+ * Loads the upright faces of the page's fonts that nothing has drawn yet (the dashboard's bold
+ * one while the login form waits): a face is asked for and read at the first layout that needs
+ * it, which would be the dashboard's first frame, and its text would be laid out again when it
+ * came. Italics stay on demand: no first screen sets them.
+ */
+export function preloadUprightFonts(): void {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  for (const face of document.fonts)
+    if (face.style === 'normal' && face.status === 'unloaded') void face.load().catch(() => {});
+}

@@ -34,7 +34,11 @@ import {
 } from '../providers/sign_in_providers';
 import { preloadHttpClient } from '../../../core/services/http/dio_http_service';
 import { preloadToastLibrary } from '../../../core/helpers/toast';
-import { preloadNamedCode, preloadShellIcons } from '../../../core/helpers/code_preload';
+import {
+  preloadNamedCode,
+  preloadShellIcons,
+  preloadUprightFonts,
+} from '../../../core/helpers/code_preload';
 import { preloadDashboardShell } from '../../dashboard/screens/dashboard';
 import { Auth } from '../models/auth';
 import { inIdleSteps, preloadDashboardReads } from '../providers/dashboard_preload';
@@ -69,6 +73,7 @@ const signedInCode = (queryClient: QueryClient): readonly (() => void)[] => [
   () => void preloadDashboardReads(queryClient).catch(() => {}),
   preloadDashboardShell,
   () => preloadNamedCode('dashboard-code'),
+  preloadUprightFonts,
 ];
 
 /**
