@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Session } from '../../../core/configs/session';
 import { appVersionProvider, deviceIDProvider } from '../../../core/providers/device_info_provider';
 import { invalidateHttpService } from '../../../core/services/http/http_service_provider';
@@ -81,21 +81,5 @@ describe('SplashPage', () => {
     await waitFor(() => expect(hits(TENANT)).toBe(2));
     expect(screen.queryByRole('region', { name: 'Sign in' })).toBeVisible();
     expect(screen.getByLabelText('Email')).toHaveValue('mara@');
-  });
-
-  it("asks again only once the page is idle: a sign-in's own reads go first", async () => {
-    const { store, hits } = await startApp();
-    await screen.findByRole('region', { name: 'Sign in' });
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
-    try {
-      act(() => invalidateHttpService(store));
-      await new Promise((r) => setTimeout(r, 50));
-      expect(hits(TENANT)).toBe(1);
-      act(() => idle.forEach((run) => run()));
-      await waitFor(() => expect(hits(TENANT)).toBe(2));
-    } finally {
-      vi.unstubAllGlobals();
-    }
   });
 });

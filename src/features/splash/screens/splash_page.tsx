@@ -6,7 +6,6 @@ import { useAtomValue, useStore } from '../../../core/providers/store';
 import { httpServiceProvider } from '../../../core/services/http/http_service_provider';
 import { scheduleImageCacheInstall } from '../../../core/services/image_cache/install_image_cache';
 import { storageServiceProvider } from '../../../core/services/storage/hive_storage_service';
-import { whenIdle } from '../../../core/helpers/when_idle';
 import { ErrorView } from '../../../core/widgets/error_view';
 import { getAppLifecycle } from '../../../platform/app_lifecycle';
 import { LoginPage } from '../../auth/screens/login_page';
@@ -94,10 +93,7 @@ function useTenantData() {
   useEffect(() => {
     if (seenHttp.current === http) return;
     seenHttp.current = http;
-    // After a sign-in, the dashboard's first screen goes first: its own reads are what the
-    // member waits for, and this one only refreshes what the session holds. Not cancelled: a
-    // gate that leaves meanwhile still wants the refresh.
-    whenIdle(() => void queryClient.invalidateQueries({ queryKey: tenantKey }));
+    void queryClient.invalidateQueries({ queryKey: tenantKey });
   }, [http, queryClient]);
 
   const data = tenant.data;
