@@ -5,21 +5,12 @@ import {
   type QueryObserverOptions,
 } from '@tanstack/react-query';
 import { preloadHomePage } from '../../../core/configs/app_navigation';
+import { whenIdle } from '../../../core/helpers/when_idle';
 import type { AppStore } from '../../../core/providers/store';
 import { sendEarly } from '../../../core/services/http/start_requests';
 import { APP_CONFIG_PATH } from '../../dashboard/repositories/app_config_path';
 import { FIRST_UPCOMING_PATH } from '../../events/repositories/first_upcoming_path';
 import { authProvider } from './auth_provider';
-
-/** Runs `run` once the page has nothing else to do (soon at the latest); gives a cancel. */
-export function whenIdle(run: () => void, timeoutMs = 2000): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: timeoutMs });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(run, 200);
-  return () => clearTimeout(timer);
-}
 
 /**
  * Runs `run` on idle once the page has loaded (its scripts and the pictures it asked for, the

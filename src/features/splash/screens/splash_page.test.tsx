@@ -6,6 +6,8 @@ import { appVersionProvider, deviceIDProvider } from '../../../core/providers/de
 import { invalidateHttpService } from '../../../core/services/http/http_service_provider';
 import { BoxKeys } from '../../../core/services/storage/storage_service';
 import { startApp } from '../../../test/start_app';
+import { AuthStateNotifier } from '../../auth/providers/auth_provider';
+import { appConfigIsLoadedProvider } from '../../dashboard/providers/dashboard_providers';
 import { isShowCommunityRulesProvider } from '../providers/tenant_provider';
 
 const TENANT = 'GET /v1/public/get-tenant-config/orliss';
@@ -81,5 +83,18 @@ describe('SplashPage', () => {
     await waitFor(() => expect(hits(TENANT)).toBe(2));
     expect(screen.queryByRole('region', { name: 'Sign in' })).toBeVisible();
     expect(screen.getByLabelText('Email')).toHaveValue('mara@');
+  });
+
+  it("with a member's tokens, asks again once the dashboard's content is in, not before", async () => {
+    const { store, hits } = await startApp();
+    await screen.findByRole('region', { name: 'Sign in' });
+    act(() => {
+      AuthStateNotifier.setTokens(store, 'access', 'refresh');
+      invalidateHttpService(store);
+    });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(hits(TENANT)).toBe(1);
+    act(() => store.set(appConfigIsLoadedProvider, true));
+    await waitFor(() => expect(hits(TENANT)).toBe(2));
   });
 });

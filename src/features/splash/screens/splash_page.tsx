@@ -2,12 +2,14 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { appAuthProvider } from '../../../core/providers/app_auth_provider';
 import { appVersionProvider, deviceIDProvider } from '../../../core/providers/device_info_provider';
-import { useAtomValue, useStore } from '../../../core/providers/store';
+import { useAtomValue, useStore, type AppStore } from '../../../core/providers/store';
 import { httpServiceProvider } from '../../../core/services/http/http_service_provider';
 import { scheduleImageCacheInstall } from '../../../core/services/image_cache/install_image_cache';
 import { storageServiceProvider } from '../../../core/services/storage/hive_storage_service';
+import { whenIdle } from '../../../core/helpers/when_idle';
 import { ErrorView } from '../../../core/widgets/error_view';
 import { getAppLifecycle } from '../../../platform/app_lifecycle';
+import { authProvider } from '../../auth/providers/auth_provider';
 import { LoginPage } from '../../auth/screens/login_page';
 import { useDropFirstForm } from '../../auth/screens/first_form';
 import { DashBoard } from '../../dashboard/screens/dashboard';
@@ -20,36 +22,44 @@ import {
 } from '../providers/tenant_provider';
 import styles from './splash.module.css';
 
+/** The latest a signed-in member's tenant refresh waits for the dashboard's content. */
+const TENANT_REFRESH_LATEST_MS = 5000;
+
+/**
+ * Runs `run` once the dashboard has shown its content (its app configuration is in), or at once
+ * when it has; gives a cancel. The dashboard's cell comes with its code, which is here by then.
+ */
+function afterDashboardContent(store: AppStore, run: () => void): () => void {
+  let live = true;
+  let stop = () => {};
+  void import('../../dashboard/providers/dashboard_providers').then(
+    ({ appConfigIsLoadedProvider }) => {
+      if (!live) return;
+      const check = () => {
+        if (!store.get(appConfigIsLoadedProvider)) return;
+        stop();
+        run();
+      };
+      stop = store.sub(appConfigIsLoadedProvider, check);
+      check();
+    },
+    () => {},
+  );
+  return () => {
+    live = false;
+    stop();
+  };
+}
+
 /**
  * Once the dashboard has shown its content, the image cache installs (on idle): its SQLite
  * worker and wasm never share the network or the main thread with the start or a sign-in.
  */
 function useImageCacheAfterContent() {
   const store = useStore();
-  useEffect(() => {
-    let live = true;
-    let stop = () => {};
-    void import('../../dashboard/providers/dashboard_providers').then(
-      ({ appConfigIsLoadedProvider }) => {
-        if (!live) return;
-        const check = () => {
-          if (!store.get(appConfigIsLoadedProvider)) return;
-          stop();
-          void scheduleImageCacheInstall();
-        };
-        stop = store.sub(appConfigIsLoadedProvider, check);
-        check();
-      },
-      () => {},
-    );
-    return () => {
-      live = false;
-      stop();
-    };
-  }, [store]);
+  useEffect(() => afterDashboardContent(store, () => void scheduleImageCacheInstall()), [store]);
 }
 
-/** The dashboard, asking again for the rules each time the app comes back to the foreground. */
 function SignedIn() {
   const store = useStore();
   useEffect(() => getAppLifecycle().onResume(() => void getComRuleStatusProvider(store)), [store]);
@@ -89,12 +99,31 @@ function useTenantData() {
   const tenant = useQuery(tenantProvider(store, deviceId, appVersion));
 
   // A rebuilt HTTP service (a sign-in, new tokens) asks for the tenant configuration again.
+  // With a member's tokens, once the dashboard has drawn its content and the page is idle:
+  // after a sign-in that comes within moments, and until then the dashboard's own reads and
+  // first frame are what the member waits for. A page opened without the dashboard asks after a
+  // few seconds all the same.
   const seenHttp = useRef(http);
   useEffect(() => {
     if (seenHttp.current === http) return;
     seenHttp.current = http;
-    void queryClient.invalidateQueries({ queryKey: tenantKey });
-  }, [http, queryClient]);
+    let asked = false;
+    const refresh = () => {
+      if (asked) return;
+      asked = true;
+      void queryClient.invalidateQueries({ queryKey: tenantKey });
+    };
+    if (!store.get(authProvider).accessToken) return refresh();
+    let cancelIdle = () => {};
+    // The configuration is in just before the content's first render and frame: those first.
+    const stop = afterDashboardContent(store, () => (cancelIdle = whenIdle(refresh)));
+    const timer = setTimeout(refresh, TENANT_REFRESH_LATEST_MS);
+    return () => {
+      stop();
+      cancelIdle();
+      clearTimeout(timer);
+    };
+  }, [http, queryClient, store]);
 
   const data = tenant.data;
   const showRules = useMemo(() => (data ? tenantDataStep(data, storage) : false), [data, storage]);
