@@ -26,8 +26,8 @@ import styles from './splash.module.css';
 const TENANT_REFRESH_LATEST_MS = 5000;
 
 /**
- * Runs `run` once the dashboard has shown its content (its app configuration is in), or at once
- * when it has; gives a cancel. The dashboard's cell comes with its code, which is here by then.
+ * Runs `run` once the dashboard's app configuration is in (its content is drawn next), or at
+ * once when it is; gives a cancel. The dashboard's cell comes with its code, here by then.
  */
 function afterDashboardContent(store: AppStore, run: () => void): () => void {
   let live = true;
@@ -60,6 +60,7 @@ function useImageCacheAfterContent() {
   useEffect(() => afterDashboardContent(store, () => void scheduleImageCacheInstall()), [store]);
 }
 
+/** The dashboard, asking again for the rules each time the app comes back to the foreground. */
 function SignedIn() {
   const store = useStore();
   useEffect(() => getAppLifecycle().onResume(() => void getComRuleStatusProvider(store)), [store]);
