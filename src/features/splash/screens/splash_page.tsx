@@ -108,22 +108,23 @@ function useTenantData() {
   useEffect(() => {
     if (seenHttp.current === http) return;
     seenHttp.current = http;
-    let asked = false;
-    const refresh = () => {
-      if (asked) return;
-      asked = true;
-      void queryClient.invalidateQueries({ queryKey: tenantKey });
-    };
-    if (!store.get(authProvider).accessToken) return refresh();
+    const ask = () => void queryClient.invalidateQueries({ queryKey: tenantKey });
+    if (!store.get(authProvider).accessToken) return ask();
     let cancelIdle = () => {};
-    // The configuration is in just before the content's first render and frame: those first.
-    const stop = afterDashboardContent(store, () => (cancelIdle = whenIdle(refresh)));
-    const timer = setTimeout(refresh, TENANT_REFRESH_LATEST_MS);
-    return () => {
+    // Whichever way comes first asks; the others are dropped with it.
+    const drop = () => {
       stop();
       cancelIdle();
       clearTimeout(timer);
     };
+    const refresh = () => {
+      drop();
+      ask();
+    };
+    // The configuration is in just before the content's first render and frame: those first.
+    const stop = afterDashboardContent(store, () => (cancelIdle = whenIdle(refresh)));
+    const timer = setTimeout(refresh, TENANT_REFRESH_LATEST_MS);
+    return drop;
   }, [http, queryClient, store]);
 
   const data = tenant.data;
