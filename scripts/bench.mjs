@@ -449,7 +449,22 @@ async function feedScroll(browser) {
   await evaluate(
     cdp,
     `(() => { const f = (window.__frames = []); let last = performance.now();
-      const tick = (t) => { f.push(t - last); last = t; if (!window.__stop) requestAnimationFrame(tick); };
+      const gaps = (window.__gaps = []); const probe = ${process.env.BENCH_FEED_GAPS ? 'true' : 'false'};
+      const blank = () => {
+        const sc = document.querySelector('[data-content-scroller]');
+        const list = document.querySelector('[aria-label="Posts"]');
+        if (!sc || !list) return 0;
+        const sr = sc.getBoundingClientRect(); const lr = list.getBoundingClientRect();
+        const top = Math.max(sr.top, lr.top); const bottom = Math.min(sr.bottom, lr.bottom);
+        const rows = [...list.children].map((li) => li.getBoundingClientRect())
+          .filter((r) => r.bottom > top && r.top < bottom).sort((a, b) => a.top - b.top);
+        let y = top; let gap = 0;
+        for (const r of rows) { if (r.top > y + 1) gap += r.top - y; y = Math.max(y, r.bottom); }
+        if (bottom > y + 1) gap += bottom - y;
+        return gap;
+      };
+      const tick = (t) => { f.push(t - last); last = t; if (probe) { const g = blank(); if (g > 0) gaps.push(Math.round(g)); }
+        if (!window.__stop) requestAnimationFrame(tick); };
       requestAnimationFrame(tick); })()`,
   );
   // BENCH_TRACE=<file> keeps a DevTools trace of the scroll (open it in the Performance panel).
@@ -483,6 +498,12 @@ async function feedScroll(browser) {
   const after = await metrics();
   const spent = (name) => Math.round((after[name] - before[name]) * 1000);
   const frames = await evaluate(cdp, '(window.__stop = true, window.__frames.slice(1))');
+  // BENCH_FEED_GAPS=1: frames in which part of the view inside the list showed no card.
+  const gaps = await evaluate(cdp, 'window.__gaps');
+  if (process.env.BENCH_FEED_GAPS)
+    console.log(
+      `Feed run: ${gaps.length} frames with a blank gap, largest ${Math.max(0, ...gaps)} px`,
+    );
   if (trace) await browser.stopTracing();
   if (profile) await stopProfiling(cdp, profile);
   const loaded = await evaluate(cdp, 'document.querySelector(\'[aria-label="Posts"]\') !== null');

@@ -15,9 +15,14 @@ import {
   commentMsgProvider,
   infoMsgProvider,
   loadingProvider,
+  notificationCountKey,
 } from '../providers/dashboard_providers';
 import { AppHosts } from '../../../core/widgets/hosts';
-import { navContentProvider } from '../../../core/configs/app_navigation';
+import {
+  AppNavigationNotifer,
+  contentPage,
+  navContentProvider,
+} from '../../../core/configs/app_navigation';
 import { DashBoard } from './dashboard';
 
 async function renderSignedIn() {
@@ -143,5 +148,24 @@ describe('the dashboard, beyond the first answer', () => {
     }
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryByRole('dialog', { name: 'Advertisement' })).not.toBeInTheDocument();
+  });
+
+  it("a change of the shell's own cells (the count, the wait layer) does not draw the page again", async () => {
+    const { store, queryClient } = await renderSignedIn();
+    let renders = 0;
+    function CountingPage() {
+      renders += 1;
+      return <h1>Counted</h1>;
+    }
+    act(() =>
+      AppNavigationNotifer.changeRouteWithPage(store, contentPage('Counted', CountingPage)),
+    );
+    await screen.findByRole('heading', { name: 'Counted' });
+    const before = renders;
+    act(() => queryClient.setQueryData(notificationCountKey, 7));
+    expect(await screen.findByTestId('notification-badge')).toHaveTextContent('7');
+    act(() => store.set(loadingProvider, true));
+    act(() => store.set(loadingProvider, false));
+    expect(renders).toBe(before);
   });
 });

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { Suspense, useEffect, useRef, type ComponentType } from 'react';
+import { memo, Suspense, useEffect, useRef, type ComponentType } from 'react';
 import {
   AppNavigationNotifer,
   contentTargets,
@@ -52,10 +52,14 @@ export function DashBoardShell() {
   return <Connected />;
 }
 
-/** The content page, with the loader while its code comes in (not a suspense fallback). */
-function PageOnceLoaded({ page: Page }: { page: ComponentType }) {
+/**
+ * The content page, with the loader while its code comes in (not a suspense fallback). The shell
+ * re-renders for its own cells (the count, the menu, the wait layer); the page renders only for
+ * what it reads itself, so a count that lands with the first content does not draw the page twice.
+ */
+const PageOnceLoaded = memo(function PageOnceLoaded({ page: Page }: { page: ComponentType }) {
   return useCodeSettled(Page) ? <Page /> : <ZPLoader />;
-}
+});
 
 /** Shows a one-shot message and resets its cell; the wait layer goes with it. */
 function useMessageCell(store: AppStore, cell: typeof infoMsgProvider) {
