@@ -8,6 +8,7 @@ import { checkedApiBaseUrl, DEV_API_BASE_URL } from './src/core/configs/api_base
 import { ShellIcons } from './src/core/configs/shell_icons';
 import { contentSecurity, securityHeaders } from './scripts/content_security';
 import { firstForm } from './scripts/first_form';
+import { pacedScheduler } from './scripts/paced_scheduler';
 import { signedInChunkName } from './scripts/signed_in_chunks';
 
 /** The unit tests of code that reads or shows dates in the device's zone. */
@@ -183,6 +184,7 @@ export default defineConfig(({ command, mode }) => {
       startRequests(apiBaseUrl),
       dashboardCodeList(),
       firstForm(),
+      pacedScheduler(),
       // Media hosts beside the service: VITE_MEDIA_ORIGINS, comma-separated origins.
       contentSecurity({
         api: new URL(apiBaseUrl).origin,

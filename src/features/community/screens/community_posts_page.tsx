@@ -1,8 +1,9 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { Bookmark, Camera, Video } from 'lucide-react';
 import {
   memo,
+  startTransition,
   useCallback,
   useDeferredValue,
   useEffect,
@@ -141,6 +142,16 @@ function observedSize(
 }
 
 /**
+ * The scroll's news reaches the list as a transition. An urgent render of the list (a row
+ * coming into the window) would throw away the card React is building in the background; a
+ * transition waits for it to be committed.
+ */
+const offsetInTransition: typeof observeElementOffset = (instance, cb) =>
+  observeElementOffset(instance, (offset, scrolling) =>
+    startTransition(() => cb(offset, scrolling)),
+  );
+
+/**
  * The feed's rows, windowed over the dashboard's scroller: only the cards near the view exist.
  * Scrolling renders only this list, and only when a row comes into or leaves the window; the
  * rows' places are written straight to the page. `onNearEnd` hears whether the window has
@@ -207,6 +218,7 @@ const FeedRows = memo(function FeedRows({
     // window's rows change; the rows' places and the list's height go straight to the page.
     useFlushSync: false,
     directDomUpdates: true,
+    observeElementOffset: offsetInTransition,
   });
   const items = virtualizer.getVirtualItems();
   const from = items[0]?.index ?? 0;
