@@ -3,9 +3,8 @@
  * page's own frame wait as long as other tasks are queued, so React's slices, each a few
  * milliseconds and posted one after another, can hold a frame back for 100 ms. While a scroll
  * is under way, work that has run for `budgetMs` since the last frame, or has just changed the
- * page, waits for the next one.
- * Work that has not caught up for `catchUpMs` runs unpaced until it has (a list falling behind
- * would show blank rows); outside a scroll nothing changes.
+ * page, waits for the next one. Work that has not run dry for `catchUpMs` runs unpaced until it
+ * has (a list falling behind would show blank rows). Outside a scroll nothing changes.
  *
  * The build points React's scheduler at the pacer (scripts/paced_scheduler.ts): each slice
  * runs through `runSlice`, and the post of the next one through `schedule`.
@@ -112,7 +111,7 @@ export function createFramePacer(
   };
 }
 
-/** Where the scheduler finds the pacer; set once the app starts. */
+/** Where the scheduler finds the pacer; set when the signed-in app first mounts. */
 export const FRAME_PACER_KEY = Symbol.for('app.framePacer');
 
 /** Installs the pacer for the page, once: it hears every scroll, and the scheduler finds it. */
