@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { afterEach, describe, expect, it } from 'vitest';
+import { FRAME_PACER_KEY as KEY } from '../src/core/helpers/frame_pacing';
 import { pacedSchedulerSource } from './paced_scheduler';
 
-const KEY = Symbol.for('app.framePacer');
 const installed = readFileSync(
   createRequire(import.meta.url).resolve('scheduler/cjs/scheduler.production.js'),
   'utf8',

@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { FRAME_PACER_NAME } from '../src/core/helpers/frame_pacing';
 
 /** React's scheduler, as the production build loads it. */
 const SCHEDULER_FILE = /[\\/]node_modules[\\/]scheduler[\\/]cjs[\\/]scheduler\.production\.js$/;
@@ -15,7 +16,7 @@ const QUEUE_SLICE = `  channel.port1.onmessage = performWorkUntilDeadline;
  * committed.
  */
 const PACED_SLICE = `  var pacer = function () {
-    return globalThis[Symbol.for("app.framePacer")];
+    return globalThis[Symbol.for(${JSON.stringify(FRAME_PACER_NAME)})];
   };
   channel.port1.onmessage = function () {
     var p = pacer();

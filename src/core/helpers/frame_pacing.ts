@@ -111,8 +111,11 @@ export function createFramePacer(
   };
 }
 
+/** The name of the global symbol the scheduler finds the pacer under. */
+export const FRAME_PACER_NAME = 'app.framePacer';
+
 /** Where the scheduler finds the pacer; set when the signed-in app first mounts. */
-export const FRAME_PACER_KEY = Symbol.for('app.framePacer');
+export const FRAME_PACER_KEY = Symbol.for(FRAME_PACER_NAME);
 
 /** Installs the pacer for the page, once: it hears every scroll, and the scheduler finds it. */
 export function installFramePacing(): void {
