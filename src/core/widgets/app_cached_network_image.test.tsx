@@ -1,5 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installImageCache, type ImageCache } from '../services/image_cache/image_cache';
 import { AppCachedNetworkImage } from './app_cached_network_image';
 
@@ -66,6 +66,38 @@ describe('AppCachedNetworkImage', () => {
     fireEvent.load(shown().img!);
     expect(shown().state).toBe('loaded');
     expect(cache.stored).toEqual([]);
+  });
+
+  it('sets each address once: a second set starts the loading over', async () => {
+    const sets: string[] = [];
+    const property = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
+    const original = Element.prototype.setAttribute;
+    const setAttribute = vi.spyOn(Element.prototype, 'setAttribute').mockImplementation(function (
+      this: Element,
+      name: string,
+      value: string,
+    ) {
+      if (this instanceof HTMLImageElement && name === 'src') sets.push(value);
+      original.call(this, name, value);
+    });
+    Object.defineProperty(HTMLImageElement.prototype, 'src', {
+      ...property,
+      set(this: HTMLImageElement, value: string) {
+        sets.push(value);
+        property.set!.call(this, value);
+      },
+    });
+    try {
+      const cache = heldCache();
+      const view = render(<AppCachedNetworkImage imageUrl={URL_} alt="Logo" width={40} />);
+      view.rerender(<AppCachedNetworkImage imageUrl={URL_} alt="Logo" width={50} />);
+      await cache.answer(COPY);
+      expect(shown().img).toHaveAttribute('src', COPY);
+      expect(sets).toEqual([URL_, COPY]);
+    } finally {
+      Object.defineProperty(HTMLImageElement.prototype, 'src', property);
+      setAttribute.mockRestore();
+    }
   });
 });
 

@@ -1,5 +1,12 @@
 import { ImageOff } from 'lucide-react';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { AppColors } from '../configs/app_colors';
 import { px, type Length } from '../configs/screen_size';
 import { themeColor } from '../configs/theme';
@@ -103,6 +110,9 @@ function usePicture(url: string) {
   return { src, phase, onLoad, onError };
 }
 
+/** True where pictures are drawn as markup (the page's first form), with their addresses. */
+export const PicturesAsMarkup = createContext(false);
+
 /** The picture itself, hidden until it has loaded; nothing once it has failed. */
 function Picture(props: {
   src: string | null;
@@ -114,16 +124,22 @@ function Picture(props: {
   onLoad: () => void;
   onError: () => void;
 }) {
-  if (props.src === null || props.phase === 'failed') return null;
-  // A picture the browser already holds (preloaded) shows in the same frame, not one load event
-  // and one render later.
-  const complete = (img: HTMLImageElement | null) => {
-    if (img?.complete && img.naturalWidth > 0 && props.phase === 'loading') props.onLoad();
+  const markup = useContext(PicturesAsMarkup);
+  const src = props.src;
+  if (src === null || props.phase === 'failed') return null;
+  const attach = (img: HTMLImageElement | null) => {
+    if (!img) return;
+    // The address is set here, once: given as a prop, it would be set when the element is made
+    // and again when it is attached, and each set starts the picture's loading over.
+    if (img.getAttribute('src') !== src) img.src = src;
+    // A picture the browser already holds (preloaded) shows in the same frame, not one load
+    // event and one render later.
+    if (img.complete && img.naturalWidth > 0 && props.phase === 'loading') props.onLoad();
   };
   return (
     <img
-      ref={complete}
-      src={props.src}
+      ref={attach}
+      src={markup ? src : undefined}
       alt={props.alt}
       decoding="async"
       className={`${styles.picture} ${props.phase === 'loaded' ? '' : styles.hidden}`}

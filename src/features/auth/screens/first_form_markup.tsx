@@ -2,6 +2,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { AppProviders, createQueryClient } from '../../../app_root';
 import { themeProperties } from '../../../core/configs/theme';
 import { createAppStore } from '../../../core/providers/store';
+import { PicturesAsMarkup } from '../../../core/widgets/app_cached_network_image';
 import images from '../../../core/widgets/images.module.css';
 import { LoginPage, PasswordEye } from './login_page';
 
@@ -15,7 +16,9 @@ import { LoginPage, PasswordEye } from './login_page';
 export function renderFirstForm(): string {
   let page = renderToStaticMarkup(
     <AppProviders store={createAppStore()} queryClient={createQueryClient()}>
-      <LoginPage />
+      <PicturesAsMarkup value>
+        <LoginPage />
+      </PicturesAsMarkup>
     </AppProviders>,
   );
   // React hoists a preload for the placeholder logo; the start script preloads the real one.
