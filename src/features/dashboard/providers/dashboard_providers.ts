@@ -3,6 +3,7 @@ import { AppNavigationNotifer } from '../../../core/configs/app_navigation';
 import { isMember, Session } from '../../../core/configs/session';
 import { settings } from '../../../core/configs/settings';
 import { loadJsonAsset } from '../../../core/helpers/asset_loader';
+import { notifyAfterNextFrame } from '../../../core/helpers/notify_pacing';
 import type { AppConfig, HomeVideos } from '../../../core/models/app_config';
 import { adBannerViewProvider } from '../../../core/providers/ad_banner_provider';
 import { runMutation } from '../../../core/providers/run_mutation';
@@ -92,6 +93,8 @@ export async function loadAppConfig(store: AppStore, queryClient: QueryClient): 
   Session.appConfig = config;
   Session.tenantIcon = config.icon?.src || settings.placeholderImageUrl;
   store.set(homeVideoProvider, [...(config.homeVideos ?? [])]);
+  // The content these cells draw is painted before the configuration's listeners re-render.
+  notifyAfterNextFrame();
   return config;
 }
 
