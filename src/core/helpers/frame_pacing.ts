@@ -39,7 +39,7 @@ export interface FramePacerOptions {
 }
 
 export const FRAME_PACING: FramePacerOptions = {
-  budgetMs: 12,
+  budgetMs: 6,
   scrollQuietMs: 200,
   catchUpMs: 100,
   frameFallbackMs: 100,
