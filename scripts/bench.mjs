@@ -602,6 +602,8 @@ async function lighthouse(url, port, label) {
     '--quiet',
     // The signed-in run needs the session the bench signed in with.
     ...(label === 'dashboard' ? ['--disable-storage-reset'] : []),
+    // BENCH_LH_ASSETS=1 (diagnosis): the trace and network log beside each report.
+    ...(process.env.BENCH_LH_ASSETS ? ['--save-assets'] : []),
   ];
   const r = await run('npx', args);
   if (r.status !== 0) throw new Error(`lighthouse failed: ${r.output}`);
