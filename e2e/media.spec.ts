@@ -117,6 +117,11 @@ test('a cached picture still shows with the network off', async ({
   consoleCheck,
 }) => {
   consoleCheck.allow(/ERR_INTERNET_DISCONNECTED/, 'the network picture is tried first, offline');
+  // The picture's own load, then the cache's fetch of it, made when the page is next idle.
+  let fetched = 0;
+  page.on('requestfinished', (request) => {
+    if (request.url().endsWith('/media/images/cached.jpg')) fetched += 1;
+  });
   await expect(page.getByRole('status').filter({ hasText: 'Image cache' })).toHaveText(
     'Image cache ready',
     {
@@ -129,10 +134,15 @@ test('a cached picture still shows with the network off', async ({
   await expect(picture).toHaveAttribute('src', /^http/);
   await expect.poll(shown).toBe(400);
 
-  // With the network gone the network picture fails, and the stored copy shows instead.
+  // With the network gone the network picture fails, and the stored copy shows instead. The
+  // copy is written in the background after the cache's fetch: until it is in, a new showing
+  // finds none, and the next one does.
+  await expect.poll(() => fetched, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
   await context.setOffline(true);
-  await page.getByRole('button', { name: 'Show again' }).click();
-  await expect(picture).toHaveAttribute('src', /^blob:/);
+  await expect(async () => {
+    await page.getByRole('button', { name: 'Show again' }).click();
+    await expect(picture).toHaveAttribute('src', /^blob:/, { timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
   await expect.poll(shown).toBe(400);
   await page.getByRole('heading', { name: 'Image cache' }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/screens/media-cache-offline.png' });
