@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, findChromium } from './e2e/chromium';
 import { apiBaseUrl, apiPort, appPort, appUrl, buildDir } from './e2e/ports';
@@ -5,8 +6,11 @@ import { apiBaseUrl, apiPort, appPort, appUrl, buildDir } from './e2e/ports';
 export default defineConfig({
   testDir: 'e2e',
   outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results/e2e',
-  fullyParallel: false,
-  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 1,
+  // Tests run side by side, each worker in a lane of the dev API of its own (dev-api/lanes.ts).
+  fullyParallel: true,
+  workers: process.env.E2E_WORKERS
+    ? Number(process.env.E2E_WORKERS)
+    : Math.max(1, Math.min(8, availableParallelism() - 2)),
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },

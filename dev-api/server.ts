@@ -1,16 +1,23 @@
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
-import { createDevApi } from './app';
+import { controlsWanted, createDevApi } from './app';
+import { laneDispatch } from './lanes';
 
 const port = Number(process.env.DEV_API_PORT ?? 8787);
-const { app } = createDevApi();
 
-// Demo pictures and videos live beside the service.
-app.use(
-  '/media/*',
-  serveStatic({ root: './dev-api/static', rewriteRequestPath: (p) => p.replace(/^\/media/, '') }),
-);
+function build() {
+  const { app } = createDevApi();
+  // Demo pictures and videos live beside the service.
+  app.use(
+    '/media/*',
+    serveStatic({ root: './dev-api/static', rewriteRequestPath: (p) => p.replace(/^\/media/, '') }),
+  );
+  return app;
+}
 
-serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) => {
+// With the test controls on, each browser-test worker gets a service of its own (lanes.ts).
+const fetch = controlsWanted() ? laneDispatch(build) : build().fetch;
+
+serve({ fetch, port, hostname: '127.0.0.1' }, (info) => {
   console.log(`dev API listening on http://localhost:${info.port}/v1/`);
 });

@@ -1,8 +1,8 @@
-import { apiOrigin } from './ports';
+import { apiFetch, apiOrigin } from './ports';
 import { expect, test } from './fixtures';
 
 const rulesControl = (body?: unknown) =>
-  fetch(
+  apiFetch(
     `${apiOrigin}/__dev/community-rules`,
     body ? { method: 'POST', body: JSON.stringify(body) } : {},
   ).then((r) => r.json() as Promise<{ show: boolean; accepted: string[] }>);

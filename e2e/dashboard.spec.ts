@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { apiBaseUrl } from './ports';
+import { apiBaseUrl, apiFetch } from './ports';
 import { BOX_PREFIX, boxKey, expect, GUEST, signedInTest, signInFromStart, test } from './fixtures';
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
@@ -187,7 +187,7 @@ signedInTest(
     // The service was told with the member's token, so that token no longer opens anything.
     await expect
       .poll(async () => {
-        const res = await fetch(`${apiBaseUrl}configuration/app-config`, {
+        const res = await apiFetch(`${apiBaseUrl}configuration/app-config`, {
           headers: { Authorization: `Bearer ${token}` },
         });
         return res.status;

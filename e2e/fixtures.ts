@@ -1,30 +1,31 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import { apiBaseUrl, apiOrigin, apiPort } from './ports';
+import { test as base, devices, expect, type Locator, type Page } from '@playwright/test';
+import { apiBaseUrl, apiFetch, apiOrigin, apiPort, lane } from './ports';
+import { laneUserAgent } from '../dev-api/lanes';
 import type { Fault } from '../dev-api/faults';
 
 /** Talks to the development service's test controls. */
 export class DevApiControl {
   async reset(): Promise<void> {
-    await fetch(`${apiOrigin}/__dev/reset`, { method: 'POST' });
+    await apiFetch(`${apiOrigin}/__dev/reset`, { method: 'POST' });
   }
   async faults(faults: Fault[]): Promise<void> {
-    await fetch(`${apiOrigin}/__dev/faults`, { method: 'POST', body: JSON.stringify(faults) });
+    await apiFetch(`${apiOrigin}/__dev/faults`, { method: 'POST', body: JSON.stringify(faults) });
   }
   async clearFaults(): Promise<void> {
-    await fetch(`${apiOrigin}/__dev/faults`, { method: 'DELETE' });
+    await apiFetch(`${apiOrigin}/__dev/faults`, { method: 'DELETE' });
   }
   async expireTokens(): Promise<void> {
-    await fetch(`${apiOrigin}/__dev/expire-tokens`, { method: 'POST' });
+    await apiFetch(`${apiOrigin}/__dev/expire-tokens`, { method: 'POST' });
   }
   /** The service refuses every token it gave out, as when it ends the sessions. */
   async revokeTokens(): Promise<void> {
-    await fetch(`${apiOrigin}/__dev/revoke-tokens`, { method: 'POST' });
+    await apiFetch(`${apiOrigin}/__dev/revoke-tokens`, { method: 'POST' });
   }
   async options(options: Record<string, unknown>): Promise<void> {
-    await fetch(`${apiOrigin}/__dev/options`, { method: 'POST', body: JSON.stringify(options) });
+    await apiFetch(`${apiOrigin}/__dev/options`, { method: 'POST', body: JSON.stringify(options) });
   }
   async hits(): Promise<Record<string, number>> {
-    return (await (await fetch(`${apiOrigin}/__dev/hits`)).json()) as Record<string, number>;
+    return (await (await apiFetch(`${apiOrigin}/__dev/hits`)).json()) as Record<string, number>;
   }
 }
 
@@ -122,6 +123,10 @@ export const test = base.extend<{
   /** Asking for it allows the dev API's failed-request lines, as `allowApiFailures()` does. */
   appErrors: string[];
 }>({
+  // The browser names this worker's lane of the dev API on every request it makes.
+  userAgent: async ({ userAgent }, use) => {
+    await use(laneUserAgent(userAgent ?? devices['Pixel 5'].userAgent, lane));
+  },
   // Every test starts from a freshly reset service.
   devApi: [
     async ({}, use) => {
@@ -157,7 +162,7 @@ export { expect };
 export async function signInAtApi(
   who: Account = MEMBER,
 ): Promise<Record<string, unknown> & { access_token: string; refresh_token: string }> {
-  const res = await fetch(`${apiBaseUrl}auth/login`, {
+  const res = await apiFetch(`${apiBaseUrl}auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ ...who, tenantId: 'orliss' }),
@@ -213,7 +218,7 @@ export const signedInTest = test.extend({
       const raw = entries.find((e) => e.name === boxKey(key))?.value;
       return raw === undefined ? undefined : (JSON.parse(raw) as unknown);
     };
-    await fetch(`${apiOrigin}/__dev/tokens`, {
+    await apiFetch(`${apiOrigin}/__dev/tokens`, {
       method: 'POST',
       body: JSON.stringify({
         email: MEMBER.email,

@@ -6,3 +6,16 @@ export const apiOrigin = `http://127.0.0.1:${apiPort}`;
 export const apiBaseUrl = `${apiOrigin}/v1/`;
 /** Where the browser tests' build goes; set apart with the ports. */
 export const buildDir = process.env.E2E_BUILD_DIR ?? 'dist';
+
+/**
+ * This worker's lane of the dev API (dev-api/lanes.ts): workers run side by side, each with a
+ * service state of its own. Playwright numbers the workers running at once from 0.
+ */
+export const lane = process.env.TEST_PARALLEL_INDEX ?? 'main';
+
+/** A request of the test itself to the dev API, in this worker's lane. */
+export const apiFetch = (url: string, init: RequestInit = {}): Promise<Response> => {
+  const headers = new Headers(init.headers);
+  headers.set('x-dev-lane', lane);
+  return fetch(url, { ...init, headers });
+};
