@@ -12,6 +12,7 @@ import {
   shotPath,
   testFor,
   type Ctx,
+  type Screen,
 } from './screens';
 
 // Every screen of e2e/screens.ts, under every way a request can fail: each must end in the
@@ -79,6 +80,10 @@ const faults: FaultCase[] = [
         /ERR_INTERNET_DISCONNECTED|Unable to preload CSS|Failed to fetch dynamically imported module/,
         'the browser offline loads no code or picture that had not come in yet',
       );
+      consoleCheck.allow(
+        /wasm|sqlite3|ArrayBuffer instantiation/,
+        'the picture cache’s database worker logs its own failed start offline; pictures then come without it',
+      );
       await page.context().setOffline(true);
     },
     message: NO_INTERNET,
@@ -107,6 +112,28 @@ async function settled(page: Page) {
   expect(await notices(page).allInnerTexts()).not.toContainEqual(
     expect.stringMatching(/^\s*OK\s*$/),
   );
+}
+
+/**
+ * TRY AGAIN on a page's panel shows the screen. Where the browser keeps a code file failed for
+ * the document's life (files the page needs failed while offline), the app loads anew instead,
+ * and the screen is opened again from there.
+ */
+async function tryAgainShows(s: Screen, ctx: Ctx) {
+  const { page } = ctx;
+  const reloaded = page
+    .waitForEvent('framenavigated', { predicate: (f) => f === page.mainFrame(), timeout: 3_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  await front(page).getByRole('button', { name: 'TRY AGAIN' }).click();
+  if (await reloaded) {
+    await page.waitForLoadState();
+    await s.reach?.(ctx);
+    await s.show(ctx);
+  }
+  await s.ready(ctx);
 }
 
 /** Whether the front layer shows the panel of a page whose code did not arrive. */
@@ -148,8 +175,7 @@ for (const s of screens) {
               // panel stands, and TRY AGAIN with the connection back shows the screen.
               await settled(page);
               await page.context().setOffline(false);
-              await front(page).getByRole('button', { name: 'TRY AGAIN' }).click();
-              await s.ready(ctx);
+              await tryAgainShows(s, ctx);
               return;
             }
             await request.failed(ctx, fault.message);
@@ -187,7 +213,8 @@ for (const s of screens.filter((s) => s.chunk)) {
           // The browser and React log the failed load; nothing else may appear.
           consoleCheck.allow(new RegExp(s.chunk!), 'the screen’s code is refused on purpose');
           const ctx = { page, devApi, consoleCheck };
-          const code = new RegExp(`/assets/${s.chunk}-[\\w-]+\\.(js|css)$`);
+          // A fresh try of the file asks for it under a new address (`?try=N`): refused too.
+          const code = new RegExp(`/assets/${s.chunk}-[\\w-]+\\.(js|css)(\\?try=\\d+)?$`);
           let refused = 0;
           await page.route(code, async (route) => {
             refused += 1;

@@ -55,8 +55,9 @@ export function startPageStack(store: AppStore): void {
   normalizeStartAddress((route) => route.access === 'public' || store.get(appAuthProvider));
 }
 
-const MemberGate = lazyComponent(() =>
-  import('./features/dashboard/screens/member_gate').then((m) => m.MemberGate),
+const MemberGate = lazyComponent(
+  () => import('./features/dashboard/screens/member_gate'),
+  (m) => m.MemberGate,
 );
 
 /** A pushed page waits for the tenant configuration, and a member page for the app's. */

@@ -7,18 +7,33 @@ const gallery = () => import('./gallery/gallery_page');
 /** Pages for development and the browser tests; they stand alone, without the app under them. */
 export const devRoutes: FeatureRoutes = {
   pages: [
-    { path: RoutePaths.gallery, component: lazyComponent(() => gallery().then((m) => m.default)) },
+    {
+      path: RoutePaths.gallery,
+      component: lazyComponent(
+        () => gallery(),
+        (m) => m.default,
+      ),
+    },
     {
       path: RoutePaths.galleryBackground,
-      component: lazyComponent(() => gallery().then((m) => m.GalleryBackground)),
+      component: lazyComponent(
+        () => gallery(),
+        (m) => m.GalleryBackground,
+      ),
     },
     {
       path: RoutePaths.mediaGallery,
-      component: lazyComponent(() => import('./media_gallery').then((m) => m.default)),
+      component: lazyComponent(
+        () => import('./media_gallery'),
+        (m) => m.default,
+      ),
     },
     {
       path: RoutePaths.httpProbe,
-      component: lazyComponent(() => import('./http_probe').then((m) => m.default)),
+      component: lazyComponent(
+        () => import('./http_probe'),
+        (m) => m.default,
+      ),
     },
   ].map((p) => ({ ...p, access: 'public' as const, standalone: true })),
 };

@@ -1,9 +1,10 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { server } from '../../test/msw';
 import {
   codeLoadFailed,
   failedCodeUrl,
+  loadAfresh,
   RELOAD_GUARD_MS,
   RELOAD_MARK,
   type ReloadEnv,
@@ -104,5 +105,57 @@ describe('codeLoadFailed', () => {
     };
     expect(await codeLoadFailed(failure, fake.env)).toBe(false);
     expect(fake.reloads).toBe(0);
+  });
+});
+
+describe('a page whose code file failed before', () => {
+  const failed = (file: string) =>
+    new TypeError(`Failed to fetch dynamically imported module: http://app.test/assets/${file}`);
+  const Page = () => null;
+  const Other = () => null;
+
+  it.each([
+    ['its own file', { HomePage: Page }, Page],
+    ['a file of several modules', { a: { HomePage: Page }, b: { Other } }, Page],
+    ['a file where two modules match', { a: { HomePage: Page }, b: { HomePage: Other } }, null],
+    ['a file without it', { a: { Other } }, null],
+  ])('is asked for under a new address: %s', async (_, file, expected) => {
+    const error = failed('page-a1.js');
+    const importFresh = vi.fn(async () => file as Record<string, unknown>);
+    const loading = loadAfresh(
+      () => Promise.reject(error),
+      (m: { HomePage?: typeof Page }) => m.HomePage,
+      importFresh,
+    );
+    if (expected) await expect(loading).resolves.toBe(expected);
+    else await expect(loading).rejects.toBe(error);
+    expect(importFresh).toHaveBeenCalledWith(expect.stringMatching(/page-a1\.js\?try=\d+$/));
+  });
+
+  it('every further try has an address of its own; a failed style sheet is left to the bundler', async () => {
+    const urls: string[] = [];
+    const importFresh = async (url: string) => {
+      urls.push(url);
+      throw failed('page-b2.js');
+    };
+    for (let i = 0; i < 2; i++)
+      await loadAfresh(
+        () => Promise.reject(failed('page-b2.js')),
+        () => Page,
+        importFresh,
+      ).catch(() => {});
+    expect(urls).toEqual([
+      'http://app.test/assets/page-b2.js?try=1',
+      'http://app.test/assets/page-b2.js?try=2',
+    ]);
+    const css = new Error('Unable to preload CSS for http://app.test/assets/page-b2.css');
+    await expect(
+      loadAfresh(
+        () => Promise.reject(css),
+        () => Page,
+        importFresh,
+      ),
+    ).rejects.toBe(css);
+    expect(urls).toHaveLength(2);
   });
 });

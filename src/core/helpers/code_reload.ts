@@ -17,6 +17,58 @@ export function failedCodeUrl(error: unknown): string | null {
   return match ? match[1]! : null;
 }
 
+/** How often each code file has been asked for afresh, so every try gets a new address. */
+const freshTries = new Map<string, number>();
+
+/**
+ * Loads a module again after its code file failed to come. A browser may keep a failed
+ * module for the page's life and answer every later import of that address with the same
+ * failure, so once the bundler's own load (which also asks again for a failed style sheet) fails
+ * again, the file is asked for under a new address. A file that holds several modules exports
+ * each as a namespace object: what `pick` wants is looked for in those when the file's own exports
+ * lack it, and only a single match is taken.
+ */
+export async function loadAfresh<M, C>(
+  load: () => Promise<M>,
+  pick: (module: M) => C | undefined,
+  importFresh: (url: string) => Promise<Record<string, unknown>> = (url) =>
+    import(/* @vite-ignore */ url) as Promise<Record<string, unknown>>,
+): Promise<C> {
+  try {
+    return pick(await load()) as C;
+  } catch (error) {
+    const url = failedCodeUrl(error);
+    if (!url?.endsWith('.js')) throw error;
+    const tries = (freshTries.get(url) ?? 0) + 1;
+    freshTries.set(url, tries);
+    const file = await importFresh(`${url}?try=${tries}`);
+    const direct = pick(file as M);
+    if (direct !== undefined) return direct;
+    const found = Object.values(file)
+      .filter((v): v is object => typeof v === 'object' && v !== null)
+      .map((v) => pick(v as M))
+      .filter((c) => c !== undefined);
+    if (found.length !== 1) throw error;
+    return found[0]!;
+  }
+}
+
+/**
+ * A lazily loaded module whose load, after one has failed, asks for a fresh copy of its file
+ * (`loadAfresh`). `pick` answers undefined for an object that is not the module.
+ */
+export function retryingLoad<M>(
+  load: () => Promise<M>,
+  pick: (m: M) => M | undefined,
+): () => Promise<M> {
+  let failedBefore = false;
+  return () =>
+    (failedBefore ? loadAfresh(load, pick) : load()).catch((error: unknown) => {
+      failedBefore = true;
+      throw error;
+    });
+}
+
 /** Takes the one reload the guard allows; false when one was taken a moment ago. */
 export function takeReload(storage: Pick<Storage, 'getItem' | 'setItem'>, now: number): boolean {
   let last = Number.NaN;

@@ -9,7 +9,10 @@ import { ErrorView } from '../widgets/error_view';
 import type { ViewerKind } from './media_viewer';
 import styles from './media_viewers.module.css';
 
-const MediaViewer = lazyComponent(() => import('./media_viewer').then((m) => m.default));
+const MediaViewer = lazyComponent(
+  () => import('./media_viewer'),
+  (m) => m.default,
+);
 
 interface ViewerRequest {
   id: number;

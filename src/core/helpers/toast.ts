@@ -1,4 +1,5 @@
 import type { ExternalToast } from 'sonner';
+import { retryingLoad } from './code_reload';
 import { contradicts, messageShown, onMessageShown, type MessageKind } from './message_rules';
 
 export type ToastKind = 'error' | 'success' | 'info';
@@ -12,7 +13,10 @@ const pending: ((lib: Sonner) => void)[] = [];
 const wantedListeners = new Set<() => void>();
 
 /** Where the library's code comes from (a test replaces it). */
-let importLibrary = (): Promise<Sonner> => import('sonner');
+let importLibrary = retryingLoad(
+  (): Promise<Sonner> => import('sonner'),
+  (m) => (typeof m.toast === 'function' ? m : undefined),
+);
 
 /**
  * The toasts' library. Its code loads with the first toast, so the first screen goes without

@@ -4,7 +4,10 @@ import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { PreloadableComponent } from './error_boundary';
 
-vi.mock('../helpers/code_reload', () => ({ codeLoadFailed: vi.fn(async () => false) }));
+vi.mock('../helpers/code_reload', async (actual) => ({
+  ...(await actual<typeof import('../helpers/code_reload')>()),
+  codeLoadFailed: vi.fn(async () => false),
+}));
 
 const { ErrorBoundary, lazyComponent, useCodeSettled } = await import('./error_boundary');
 

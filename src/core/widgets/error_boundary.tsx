@@ -7,13 +7,25 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
-import { codeLoadFailed } from '../helpers/code_reload';
+import { codeLoadFailed, failedCodeUrl, loadAfresh } from '../helpers/code_reload';
 import { ErrorView } from './error_view';
 
 /** The text a page shows when it failed to draw or its code did not arrive. */
 export const PAGE_FAILED_TEXT = 'This page could not be shown. Please try again.';
 
 const failedLoads = new Set<() => void>();
+/** The member tapped TRY AGAIN since the last page's code came in. */
+let askedAgain = false;
+
+/**
+ * The member asked again, online, and even a fresh copy of the page's code failed: a file it
+ * needs stays failed in this browser until the document loads anew, so it does.
+ */
+function reloadIfAskedAgain(error: unknown): void {
+  if (!askedAgain || navigator.onLine === false || !failedCodeUrl(error)) return;
+  askedAgain = false;
+  window.location.reload();
+}
 
 /**
  * A lazily loaded component whose failed load is tried again: `React.lazy` keeps a rejected
@@ -30,8 +42,10 @@ export type PreloadableComponent<P extends object> = ComponentType<P> & {
   whenSettled: () => Promise<void>;
 };
 
-export function lazyComponent<P extends object>(
-  load: () => Promise<ComponentType<P>>,
+export function lazyComponent<P extends object, M = ComponentType<P>>(
+  load: () => Promise<M>,
+  /** The page's component in the loaded module (the module itself by default). */
+  pick: (module: M) => ComponentType<P> = (m) => m as unknown as ComponentType<P>,
 ): PreloadableComponent<P> {
   // Once the code is in, a new instance draws it at once: going through `lazy` would suspend
   // for a moment even then, and a shown fallback holds the page back for React's reveal delay.
@@ -41,15 +55,19 @@ export function lazyComponent<P extends object>(
   // does not go through the bundler's preload helper again. A failed one is forgotten, so the
   // next ask loads afresh.
   let loading: Promise<ComponentType<P>> | null = null;
+  let tried = false;
   const track = () =>
-    (loading ??= load().then(
+    (loading ??= (tried ? loadAfresh(load, pick) : load().then(pick)).then(
       (c) => {
         loaded = c;
         failed = false;
+        askedAgain = false;
         return c;
       },
       (error: unknown) => {
+        if (tried) reloadIfAskedAgain(error);
         failed = true;
+        tried = true;
         loading = null;
         throw error;
       },
@@ -113,6 +131,7 @@ export function useCodeSettled(component: unknown): boolean {
 
 /** Lets every failed lazy load start afresh at its next render. */
 function resetFailedLoads(): void {
+  askedAgain = true;
   failedLoads.forEach((reset) => reset());
   failedLoads.clear();
 }

@@ -1,9 +1,11 @@
 import { lazyComponent } from './error_boundary';
 
 // The placeholders load with their first use: the start never draws one.
-export const PlaceholderPage = lazyComponent(() =>
-  import('./placeholder_page').then((m) => m.PlaceholderPage),
+export const PlaceholderPage = lazyComponent(
+  () => import('./placeholder_page'),
+  (m) => m.PlaceholderPage,
 );
-export const ContentPlaceholder = lazyComponent(() =>
-  import('./placeholder_page').then((m) => m.ContentPlaceholder),
+export const ContentPlaceholder = lazyComponent(
+  () => import('./placeholder_page'),
+  (m) => m.ContentPlaceholder,
 );

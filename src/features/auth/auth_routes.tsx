@@ -8,15 +8,17 @@ export const authRoutes: FeatureRoutes = {
     {
       path: RoutePaths.forgetPassword,
       access: 'public',
-      component: lazyComponent(() =>
-        import('./screens/forget_pw_page').then((m) => m.ForgetPwPage),
+      component: lazyComponent(
+        () => import('./screens/forget_pw_page'),
+        (m) => m.ForgetPwPage,
       ),
     },
     {
       path: RoutePaths.passwordReset,
       access: 'public',
-      component: lazyComponent(() =>
-        import('./screens/password_reset_page').then((m) => m.PasswordResetPage),
+      component: lazyComponent(
+        () => import('./screens/password_reset_page'),
+        (m) => m.PasswordResetPage,
       ),
     },
   ],

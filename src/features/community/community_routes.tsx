@@ -1,11 +1,13 @@
 import { contentPage, type FeatureRoutes } from '../../core/configs/app_navigation';
 import { lazyComponent } from '../../core/widgets/error_boundary';
 
-const CommunityPostsPage = lazyComponent(() =>
-  import('./screens/community_posts_page').then((m) => m.CommunityPostsPage),
+const CommunityPostsPage = lazyComponent(
+  () => import('./screens/community_posts_page'),
+  (m) => m.CommunityPostsPage,
 );
-const CommunitySinglePage = lazyComponent(() =>
-  import('./screens/community_single_page').then((m) => m.CommunitySinglePage),
+const CommunitySinglePage = lazyComponent(
+  () => import('./screens/community_single_page'),
+  (m) => m.CommunitySinglePage,
 );
 
 /** The community board (keys 3 and 10, two separate pages) and a single post as content. */

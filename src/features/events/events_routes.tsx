@@ -3,36 +3,57 @@ import { RoutePaths } from '../../core/configs/route_paths';
 import { lazyComponent } from '../../core/widgets/error_boundary';
 
 // Everything of the event pages loads with its first use, not with the start.
-const EventPage = lazyComponent(() => import('./screens/event_page').then((m) => m.EventPage));
-const SeeMore = lazyComponent(() => import('./screens/agenda_pages').then((m) => m.SeeMore));
-const SpeakerAgenda = lazyComponent(() =>
-  import('./screens/agenda_pages').then((m) => m.SpeakerAgenda),
+const EventPage = lazyComponent(
+  () => import('./screens/event_page'),
+  (m) => m.EventPage,
 );
-const EventClass = lazyComponent(() => import('./screens/event_class').then((m) => m.EventClass));
-const ClassAgenda = lazyComponent(() => import('./screens/event_class').then((m) => m.ClassAgenda));
-const ClassDetails = lazyComponent(() =>
-  import('./screens/event_class').then((m) => m.ClassDetails),
+const SeeMore = lazyComponent(
+  () => import('./screens/agenda_pages'),
+  (m) => m.SeeMore,
 );
-const EventRegistration = lazyComponent(() =>
-  import('./screens/event_registration').then((m) => m.EventRegistration),
+const SpeakerAgenda = lazyComponent(
+  () => import('./screens/agenda_pages'),
+  (m) => m.SpeakerAgenda,
 );
-const EventSubmit = lazyComponent(() =>
-  import('./screens/event_registration').then((m) => m.EventSubmit),
+const EventClass = lazyComponent(
+  () => import('./screens/event_class'),
+  (m) => m.EventClass,
 );
-const EventSpeakerProfile = lazyComponent(() =>
-  import('./screens/event_speaker_profile').then((m) => m.EventSpeakerProfile),
+const ClassAgenda = lazyComponent(
+  () => import('./screens/event_class'),
+  (m) => m.ClassAgenda,
 );
-const EventVendorProfile = lazyComponent(() =>
-  import('./screens/event_vendor_profile').then((m) => m.EventVendorProfile),
+const ClassDetails = lazyComponent(
+  () => import('./screens/event_class'),
+  (m) => m.ClassDetails,
 );
-const SponsorPage = lazyComponent(() =>
-  import('./screens/sponsor_page').then((m) => m.SponsorPage),
+const EventRegistration = lazyComponent(
+  () => import('./screens/event_registration'),
+  (m) => m.EventRegistration,
 );
-const BecomeSponsor = lazyComponent(() =>
-  import('./screens/become_sponsor').then((m) => m.BecomeSponsor),
+const EventSubmit = lazyComponent(
+  () => import('./screens/event_registration'),
+  (m) => m.EventSubmit,
 );
-const SponsorRegistration = lazyComponent(() =>
-  import('./screens/sponsor_registration').then((m) => m.SponsorRegistration),
+const EventSpeakerProfile = lazyComponent(
+  () => import('./screens/event_speaker_profile'),
+  (m) => m.EventSpeakerProfile,
+);
+const EventVendorProfile = lazyComponent(
+  () => import('./screens/event_vendor_profile'),
+  (m) => m.EventVendorProfile,
+);
+const SponsorPage = lazyComponent(
+  () => import('./screens/sponsor_page'),
+  (m) => m.SponsorPage,
+);
+const BecomeSponsor = lazyComponent(
+  () => import('./screens/become_sponsor'),
+  (m) => m.BecomeSponsor,
+);
+const SponsorRegistration = lazyComponent(
+  () => import('./screens/sponsor_registration'),
+  (m) => m.SponsorRegistration,
 );
 
 const member = (path: string, component: ReturnType<typeof lazyComponent>) => ({

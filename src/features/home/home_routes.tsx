@@ -3,22 +3,30 @@ import { RoutePaths } from '../../core/configs/route_paths';
 import { lazyComponent } from '../../core/widgets/error_boundary';
 
 // Each screen is its own chunk: the start and the sign-in load none of them.
-const HomePage = lazyComponent(() => import('./screens/home_page').then((m) => m.HomePage));
-const WeeklyTrainigDetailsPage = lazyComponent(() =>
-  import('./screens/weekly_trainig_details_page').then((m) => m.WeeklyTrainigDetailsPage),
+const HomePage = lazyComponent(
+  () => import('./screens/home_page'),
+  (m) => m.HomePage,
 );
-const WeeklyQADetailsPage = lazyComponent(() =>
-  import('./screens/weekly_qa_details_page').then((m) => m.WeeklyQADetailsPage),
+const WeeklyTrainigDetailsPage = lazyComponent(
+  () => import('./screens/weekly_trainig_details_page'),
+  (m) => m.WeeklyTrainigDetailsPage,
+);
+const WeeklyQADetailsPage = lazyComponent(
+  () => import('./screens/weekly_qa_details_page'),
+  (m) => m.WeeklyQADetailsPage,
 );
 
-const CauseDetailsPage = lazyComponent(() =>
-  import('./screens/cause_details_page').then((m) => m.CauseDetailsPage),
+const CauseDetailsPage = lazyComponent(
+  () => import('./screens/cause_details_page'),
+  (m) => m.CauseDetailsPage,
 );
-const ExcursionDetailsPage = lazyComponent(() =>
-  import('./screens/excursion_details_page').then((m) => m.ExcursionDetailsPage),
+const ExcursionDetailsPage = lazyComponent(
+  () => import('./screens/excursion_details_page'),
+  (m) => m.ExcursionDetailsPage,
 );
-const ExcursionAgenda = lazyComponent(() =>
-  import('./screens/excursion_agenda_page').then((m) => m.ExcursionAgenda),
+const ExcursionAgenda = lazyComponent(
+  () => import('./screens/excursion_agenda_page'),
+  (m) => m.ExcursionAgenda,
 );
 
 const homePage = () => contentPage('Home', HomePage);

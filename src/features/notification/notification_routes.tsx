@@ -4,7 +4,10 @@ import { lazyComponent } from '../../core/widgets/error_boundary';
 /** The one notification list the bell shows as the dashboard's content. */
 const notificationPage = contentPage(
   'Notifications',
-  lazyComponent(() => import('./screens/notification_page').then((m) => m.NotificationPage)),
+  lazyComponent(
+    () => import('./screens/notification_page'),
+    (m) => m.NotificationPage,
+  ),
 );
 
 export const notificationRoutes: FeatureRoutes = {

@@ -8,8 +8,9 @@ export const splashRoutes: FeatureRoutes = {
     {
       path: RoutePaths.communityRules,
       access: 'public',
-      component: lazyComponent(() =>
-        import('./screens/community_rules').then((m) => m.CommunityRules),
+      component: lazyComponent(
+        () => import('./screens/community_rules'),
+        (m) => m.CommunityRules,
       ),
     },
   ],

@@ -14,10 +14,14 @@ import {
 import styles from './sheets.module.css';
 
 // The sheets and their drag library load with the first sheet opened.
-const CommentsSheet = lazyComponent(() =>
-  import('../comments/comments_sheet').then((m) => m.default),
+const CommentsSheet = lazyComponent(
+  () => import('../comments/comments_sheet'),
+  (m) => m.default,
 );
-const LikesSheet = lazyComponent(() => import('../likes/likes_sheet').then((m) => m.default));
+const LikesSheet = lazyComponent(
+  () => import('../likes/likes_sheet'),
+  (m) => m.default,
+);
 
 /**
  * Draws the comments or likes sheet that is open, over the page that hosts it. Back past the

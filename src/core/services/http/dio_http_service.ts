@@ -1,5 +1,6 @@
 import { settings } from '../../configs/settings';
 import { HttpException, replyField } from '../../exceptions/http_exception';
+import { retryingLoad } from '../../helpers/code_reload';
 import { markReported, showToast } from '../../helpers/toast';
 import { appStore, type AppStore } from '../../providers/store';
 import { endSession } from '../../providers/app_auth_provider';
@@ -18,6 +19,10 @@ import type { TransportRequest } from './transport';
 import { bodyOf, isTransportError, refusal, TransportError } from './transport_error';
 
 let clientCode: Promise<typeof import('./transport')> | null = null;
+const importClient = retryingLoad(
+  () => import('./transport'),
+  (m) => (typeof m.transport === 'function' ? m : undefined),
+);
 
 /**
  * The HTTP client's code. It loads with the first request that needs it (or `preloadHttpClient`),
@@ -25,7 +30,7 @@ let clientCode: Promise<typeof import('./transport')> | null = null;
  */
 function loadHttpClient(): Promise<typeof import('./transport')> {
   if (!clientCode) {
-    const loading = import('./transport');
+    const loading = importClient();
     clientCode = loading;
     // A failed load (the connection dropped) is tried again by the next request.
     loading.catch(() => {

@@ -1,7 +1,10 @@
 import { Suspense } from 'react';
 import { lazyComponent, useCodeSettled } from '../../../core/widgets/error_boundary';
 
-const Shell = lazyComponent(() => import('./dashboard_shell').then((m) => m.DashBoardShell));
+const Shell = lazyComponent(
+  () => import('./dashboard_shell'),
+  (m) => m.DashBoardShell,
+);
 
 /**
  * Starts loading the shell's code. A sign-in starts it beside its request, so the code is there
