@@ -25,8 +25,9 @@ const sharedFromFeatures = {
   'community/providers/media_cells.ts': 'the cells the core media viewers drive',
   'community/providers/tag_providers.ts': 'the tag cells the core tag view edits',
   'events/models/speaker_messages.ts': 'speaker records the core slider and tiles show',
-  'events/providers/event_param_provider.ts': 'the cell that opens an event from any page',
-  'dashboard/providers/dashboard_providers.ts': 'the shell cells (bell, menu, wait) its pages set',
+  'events/providers/event_param_provider.ts':
+    'the cells that open an event or speaker from any page',
+  'dashboard/providers/dashboard_providers.ts': 'the app configuration and bell queries pages read',
   'directory/providers/page_index_provider.ts': 'the directory page the search field resets',
   'account/providers/direct_messaging_keys.ts': 'the query key the message search reloads',
   'games/providers/progress_request_provider.ts': 'the progress cell the video view reports to',

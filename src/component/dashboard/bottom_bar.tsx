@@ -2,10 +2,8 @@ import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { themeColor } from '../../core/configs/theme';
 import { useAtomValue } from '../../core/providers/store';
 import { TintedIcon } from '../../core/widgets/tinted_icon';
-import {
-  bottomNavBarShowIndicatorProvider,
-  bottomNavItemProvider,
-} from '../../features/dashboard/providers/dashboard_providers';
+import { bottomNavItemProvider } from '../../features/dashboard/providers/dashboard_providers';
+import { bottomNavBarShowIndicatorProvider } from '../../core/shell/shell_cells';
 import styles from './bottom_bar.module.css';
 
 export const LABEL_SIZE = 13;

@@ -6,12 +6,12 @@ import { atom, type AppStore } from '../../core/providers/store';
 import { smallStore, SmallStoreKeys } from '../../core/services/storage/small_store';
 import { appIsInHomeChildProvider } from '../../core/providers/video_player_cells';
 import { BottomNavigation } from '../../features/dashboard/models/bottom_navigation';
+import { bottomNavItemProvider } from '../../features/dashboard/providers/dashboard_providers';
 import {
   bottomNavBarRebuildProvider,
   bottomNavBarShowIndicatorProvider,
-  bottomNavItemProvider,
   sideMenuVisibilityProvider,
-} from '../../features/dashboard/providers/dashboard_providers';
+} from '../../core/shell/shell_cells';
 import { EventParamStateNotifier } from '../../features/events/providers/event_param_provider';
 
 /** Where the home feed was scrolled when it opened the event page; restored on the way back. */

@@ -14,10 +14,8 @@ import {
   notificationReadMutation,
   notificationsKey,
 } from '../../features/notification/providers/notification_provider';
-import {
-  notificationCountKey,
-  notificationPageOpenProvider,
-} from '../../features/dashboard/providers/dashboard_providers';
+import { notificationCountKey } from '../../features/dashboard/providers/dashboard_providers';
+import { notificationPageOpenProvider } from '../../core/shell/shell_cells';
 import { NotificationDeleteDialog } from './notification_delete_dialog';
 import styles from './notification.module.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sideMenuVisibilityProvider } from '../../features/dashboard/providers/dashboard_providers';
+import { sideMenuVisibilityProvider } from '../shell/shell_cells';
 import { createAppStore } from '../providers/store';
 import { isScrolled } from '../providers/video_player_cells';
 import { contentScrolled, watchContentScroll } from './content_scroll';

@@ -1,4 +1,4 @@
-import { sideMenuVisibilityProvider } from '../../features/dashboard/providers/dashboard_providers';
+import { sideMenuVisibilityProvider } from '../shell/shell_cells';
 import type { AppStore } from '../providers/store';
 import { isScrolled } from '../providers/video_player_cells';
 

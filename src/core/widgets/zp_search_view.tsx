@@ -17,7 +17,7 @@ import { useAtomValue, useStore } from '../providers/store';
 import { ListParam } from '../../features/community/models/list_param';
 import { getCommunityKey } from '../../features/community/providers/community_keys';
 import { pageIndexProvider } from '../../features/directory/providers/page_index_provider';
-import { loadingProvider } from '../../features/dashboard/providers/dashboard_providers';
+import { loadingProvider } from '../shell/shell_cells';
 import { TintedIcon } from './tinted_icon';
 import { useDebounced } from './use_debounced';
 import styles from './zp_search_view.module.css';

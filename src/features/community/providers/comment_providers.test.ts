@@ -8,7 +8,7 @@ import { server } from '../../../test/msw';
 import { recordToasts } from '../../../test/session';
 import { signedInDevSession } from '../../../test/signed_in_session';
 import { Auth } from '../../auth/models/auth';
-import { infoMsgProvider } from '../../dashboard/providers/dashboard_providers';
+import { infoMsgProvider } from '../../../core/shell/shell_cells';
 import { SingleComment } from '../models/comment';
 import { CommiunityData } from '../models/community_data';
 import {

@@ -2,7 +2,7 @@ import { mutationOptions, queryOptions, type QueryClient } from '@tanstack/react
 import { Session } from '../../../core/configs/session';
 import { showToast } from '../../../core/helpers/toast';
 import { appStore, atom, type AppStore } from '../../../core/providers/store';
-import { infoMsgProvider } from '../../dashboard/providers/dashboard_providers';
+import { infoMsgProvider } from '../../../core/shell/shell_cells';
 import { SingleComment, type ReplyTo } from '../models/comment';
 import type { CommiunityData } from '../models/community_data';
 import type { LikeListData } from '../models/like_list_response';

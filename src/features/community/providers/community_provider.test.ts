@@ -10,7 +10,7 @@ import {
 } from '../../../core/providers/search_providers';
 import { server } from '../../../test/msw';
 import { signedInDevSession } from '../../../test/signed_in_session';
-import { loadingProvider } from '../../dashboard/providers/dashboard_providers';
+import { loadingProvider } from '../../../core/shell/shell_cells';
 import { CommiunityData } from '../models/community_data';
 import { ListParam } from '../models/list_param';
 import {

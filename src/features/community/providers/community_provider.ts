@@ -6,7 +6,7 @@ import {
   totalPagesCountProvider,
 } from '../../../core/providers/search_providers';
 import { appStore, atom, type AppStore } from '../../../core/providers/store';
-import { loadingProvider } from '../../dashboard/providers/dashboard_providers';
+import { loadingProvider } from '../../../core/shell/shell_cells';
 import type { AnnouncementDatum } from '../models/announcement';
 import { CommiunityData, type CommunityData } from '../models/community_data';
 import { ListParam } from '../models/list_param';

@@ -9,7 +9,7 @@ import { server } from '../../../test/msw';
 import { recordToasts } from '../../../test/session';
 import { signedInDevSession } from '../../../test/signed_in_session';
 import { Auth } from '../../auth/models/auth';
-import { infoMsgProvider, loadingProvider } from '../../dashboard/providers/dashboard_providers';
+import { infoMsgProvider, loadingProvider } from '../../../core/shell/shell_cells';
 import { CommiunityData, Media } from '../models/community_data';
 import { ListParam } from '../models/list_param';
 import type { ResourceData } from '../models/resource_data';

@@ -6,7 +6,7 @@ import { showToast } from '../../../core/helpers/toast';
 import { runMutation } from '../../../core/providers/run_mutation';
 import { filterListParamProvider } from '../../../core/providers/search_providers';
 import { appStore, atom, type AppStore, type PrimitiveAtom } from '../../../core/providers/store';
-import { infoMsgProvider, loadingProvider } from '../../dashboard/providers/dashboard_providers';
+import { infoMsgProvider, loadingProvider } from '../../../core/shell/shell_cells';
 import { CommiunityData, CommunityData } from '../models/community_data';
 import { ListParam } from '../models/list_param';
 import { LikeParam } from '../models/request_params';

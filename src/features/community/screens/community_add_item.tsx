@@ -28,7 +28,7 @@ import {
 } from '../../../component/community/editor/resource_grid';
 import { UploadBar } from '../../../component/community/editor/upload_bar';
 import styles from '../../../component/community/editor/editor.module.css';
-import { loadingProvider } from '../../dashboard/providers/dashboard_providers';
+import { loadingProvider } from '../../../core/shell/shell_cells';
 import type { MembersDatum } from '../models/members';
 import type { ResourceData } from '../models/resource_data';
 import type { Tags } from '../models/tags';

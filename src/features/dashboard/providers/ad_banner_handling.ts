@@ -18,12 +18,12 @@ import {
   DashboardPageKeys,
   showDashboardContent,
 } from '../../../core/helpers/push_notification_helper';
-import { EventParamStateNotifier } from '../../events/providers/event_param_provider';
 import {
   adBannerGuestSpeakerDirectProvider,
-  bottomNavBarShowIndicatorProvider,
+  EventParamStateNotifier,
   speakerIDProvider,
-} from './dashboard_providers';
+} from '../../events/providers/event_param_provider';
+import { bottomNavBarShowIndicatorProvider } from '../../../core/shell/shell_cells';
 import { isRecordId } from '../../../core/helpers/record_id';
 
 /** A banner date as the service writes it: "2026-03-10T00:00:00.000Z". */

@@ -7,19 +7,23 @@ import { resetSearchCells, searchEditProvider } from '../../../core/providers/se
 import type { AppStore } from '../../../core/providers/store';
 import { getPush } from '../../../platform/push';
 import { authRepositoryProvider } from '../../auth/repositories/auth_repository';
-import { EventParamStateNotifier } from '../../events/providers/event_param_provider';
+import {
+  EventParamStateNotifier,
+  sideMenuEventIdProvider,
+} from '../../events/providers/event_param_provider';
 import { BottomNavigation } from '../models/bottom_navigation';
 import type { MenuData } from '../models/menu';
 import {
   appConfigKey,
   BottomNavigationNotifier,
-  bottomNavBarShowIndicatorProvider,
   bottomNavItemProvider,
-  notificationPageOpenProvider,
   resetDashboardState,
-  sideMenuEventIdProvider,
-  sideMenuVisibilityProvider,
 } from './dashboard_providers';
+import {
+  bottomNavBarShowIndicatorProvider,
+  notificationPageOpenProvider,
+  sideMenuVisibilityProvider,
+} from '../../../core/shell/shell_cells';
 
 /** Menu ids with a meaning of their own. */
 export const MenuIds = { contactUs: 4, nextEvent: 5, signOut: 14 } as const;

@@ -8,14 +8,17 @@ import type { AppConfig, HomeVideos } from '../../../core/models/app_config';
 import { adBannerViewProvider } from '../../../core/providers/ad_banner_provider';
 import { runMutation } from '../../../core/providers/run_mutation';
 import { appStore, atom, type AppStore } from '../../../core/providers/store';
+import {
+  bottomNavBarShowIndicatorProvider,
+  loadingProvider,
+  notificationPageOpenProvider,
+  sideMenuVisibilityProvider,
+} from '../../../core/shell/shell_cells';
+import { adBannerGuestSpeakerDirectProvider } from '../../events/providers/event_param_provider';
 import { BottomNavigation } from '../models/bottom_navigation';
 import { Menu } from '../models/menu';
 import { dashBoardRepositoryProvider } from '../repositories/dashboard_repository';
 
-/** The active bar item shows its indicator strip. */
-export const bottomNavBarShowIndicatorProvider = atom(true);
-/** A toggle nothing observes; kept for the home feed's register action. */
-export const bottomNavBarRebuildProvider = atom(false);
 /** The app configuration has been loaded at least once while the shell lives. */
 export const appConfigIsLoadedProvider = atom(false);
 /** The tenant's home videos. */
@@ -24,21 +27,6 @@ export const homeVideoProvider = atom<HomeVideos[]>([]);
 export const leftMenuProvider = atom<Menu>({});
 /** The bottom bar's items and pages. */
 export const bottomNavItemProvider = atom<BottomNavigation>(BottomNavigation.getInital());
-/** The side menu is open. */
-export const sideMenuVisibilityProvider = atom(false);
-/** The notification list is open (the bell's look). */
-export const notificationPageOpenProvider = atom(false);
-/** The id of the tenant's next upcoming event, for the menu's event entry. */
-export const sideMenuEventIdProvider = atom('');
-/** A full-screen wait layer over the dashboard. */
-export const loadingProvider = atom(false);
-/** One-shot messages the shell shows and then resets. */
-export const infoMsgProvider = atom('');
-export const commentMsgProvider = atom('');
-/** The guest speaker the last banner click asked for. */
-export const speakerIDProvider = atom(' ');
-/** A banner click asked for a guest speaker's page. */
-export const adBannerGuestSpeakerDirectProvider = atom(false);
 
 let cachedAppConfig: AppConfig | null = null;
 

@@ -11,12 +11,12 @@ import { installDevApi, server } from '../../../test/msw';
 import { renderApp } from '../../../test/render_app';
 import { openTestSession, recordToasts } from '../../../test/session';
 import { signIn } from '../../auth/providers/sign_in_providers';
+import { notificationCountKey } from '../providers/dashboard_providers';
 import {
   commentMsgProvider,
   infoMsgProvider,
   loadingProvider,
-  notificationCountKey,
-} from '../providers/dashboard_providers';
+} from '../../../core/shell/shell_cells';
 import { AppHosts } from '../../../core/widgets/hosts';
 import {
   AppNavigationNotifer,

@@ -31,16 +31,18 @@ import { useDashboardPushHandling } from '../providers/dashboard_push_handling';
 import {
   appConfigIsLoadedProvider,
   appConfigProvider,
+  markNotificationsSeen,
+  notificationCountKey,
+  notificationCountProvider,
+} from '../providers/dashboard_providers';
+import {
   bottomNavBarShowIndicatorProvider,
   commentMsgProvider,
   infoMsgProvider,
   loadingProvider,
-  markNotificationsSeen,
-  notificationCountKey,
-  notificationCountProvider,
   notificationPageOpenProvider,
   sideMenuVisibilityProvider,
-} from '../providers/dashboard_providers';
+} from '../../../core/shell/shell_cells';
 import styles from './dashboard.module.css';
 
 /** The signed-in shell, by the connection check. */

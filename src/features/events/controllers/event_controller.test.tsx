@@ -13,9 +13,11 @@ import { server } from '../../../test/msw';
 import { renderApp } from '../../../test/render_app';
 import { recordToasts } from '../../../test/session';
 import { signedInDevSession } from '../../../test/signed_in_session';
-import { sideMenuEventIdProvider } from '../../dashboard/providers/dashboard_providers';
 import { EventResponse, type Agenda } from '../models/event_response';
-import { EventParamStateNotifier } from '../providers/event_param_provider';
+import {
+  EventParamStateNotifier,
+  sideMenuEventIdProvider,
+} from '../providers/event_param_provider';
 import {
   checkboxStateProvider,
   eventDetailsProviderNew,

@@ -13,3 +13,10 @@ export const EventParamStateNotifier = {
     store.set(eventParamProvider, { eventId });
   },
 };
+
+/** The id of the tenant's next upcoming event, for the menu's event entry. */
+export const sideMenuEventIdProvider = atom('');
+/** The guest speaker the last banner click asked for. */
+export const speakerIDProvider = atom(' ');
+/** A banner click asked for a guest speaker's page. */
+export const adBannerGuestSpeakerDirectProvider = atom(false);

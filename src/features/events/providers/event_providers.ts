@@ -4,7 +4,7 @@ import { showToast } from '../../../core/helpers/toast';
 import { HttpException } from '../../../core/exceptions/http_exception';
 import { NO_INTERNET_TEXT } from '../../../core/widgets/error_view';
 import { appStore, atom, type AppStore } from '../../../core/providers/store';
-import { sideMenuEventIdProvider } from '../../dashboard/providers/dashboard_providers';
+import { sideMenuEventIdProvider } from './event_param_provider';
 import {
   EventRegistrationRequest,
   QuestionRequest,

@@ -13,9 +13,11 @@ import { server } from '../../../test/msw';
 import { browserLinkLauncher, fakeLinkLauncher, setLinkLauncher } from '../../../platform/links';
 import { renderApp } from '../../../test/render_app';
 import { signedInDevSession } from '../../../test/signed_in_session';
-import { sideMenuEventIdProvider } from '../../dashboard/providers/dashboard_providers';
 import { dashBoardRepositoryProvider } from '../../dashboard/repositories/dashboard_repository';
-import { EventParamStateNotifier } from '../providers/event_param_provider';
+import {
+  EventParamStateNotifier,
+  sideMenuEventIdProvider,
+} from '../providers/event_param_provider';
 import { classTime, EventPage, eventSectionVisible } from './event_page';
 
 const api = (path: string) => new URL(path, settings.apiBaseUrl).href;

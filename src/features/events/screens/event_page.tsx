@@ -29,7 +29,7 @@ import { TitleTexts } from '../../../component/events/title_texts';
 import { openWebLink } from '../../../component/events/web_link';
 import { AgendaDayCard } from '../../../component/events/agenda_day_card';
 import { ExtraActivity } from '../../../component/home/home_strips';
-import { bottomNavBarShowIndicatorProvider } from '../../dashboard/providers/dashboard_providers';
+import { bottomNavBarShowIndicatorProvider } from '../../../core/shell/shell_cells';
 import {
   eventControllerProvider,
   eventDateLine,

@@ -8,7 +8,7 @@ import { browserLinkLauncher, fakeLinkLauncher, setLinkLauncher } from '../../..
 import { openEventPage, type OpenEventPageOptions } from '../../../test/event_pages';
 import { front } from '../../../test/front';
 import { recordToasts } from '../../../test/session';
-import { adBannerGuestSpeakerDirectProvider } from '../../dashboard/providers/dashboard_providers';
+import { adBannerGuestSpeakerDirectProvider } from '../providers/event_param_provider';
 import type { GuestSpeakers } from '../models/event_response';
 import { QUESTION_SENT } from '../providers/event_providers';
 import { NO_INTERNET_TEXT } from '../../../core/widgets/error_view';

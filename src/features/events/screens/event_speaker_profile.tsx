@@ -25,7 +25,7 @@ import {
 } from '../../../component/events/page_parts';
 import { SpeakerProfileTop } from '../../../component/events/profile_tops';
 import { SocialMediaSection } from '../../../component/events/social_media_section';
-import { adBannerGuestSpeakerDirectProvider } from '../../dashboard/providers/dashboard_providers';
+import { adBannerGuestSpeakerDirectProvider } from '../providers/event_param_provider';
 import {
   eventControllerProvider,
   NOT_AVAILABLE,

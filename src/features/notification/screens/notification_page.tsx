@@ -19,7 +19,7 @@ import {
 import {
   notificationPageOpenProvider,
   sideMenuVisibilityProvider,
-} from '../../dashboard/providers/dashboard_providers';
+} from '../../../core/shell/shell_cells';
 import styles from './notification_page.module.css';
 
 /** A row with a one-line title and its gap, before it is measured. */
