@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import { getVisibility, PrivilegeSections } from '../configs/app_navigation';
+import { getVisibility, PrivilegeSections } from '../configs/privilege_sections';
 import { AppColors } from '../configs/app_colors';
 import { Session } from '../configs/session';
 import { themeColor } from '../configs/theme';

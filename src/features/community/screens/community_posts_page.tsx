@@ -11,11 +11,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import {
-  AppNavigationNotifer,
-  getVisibility,
-  PrivilegeSections,
-} from '../../../core/configs/app_navigation';
+import { AppNavigationNotifer } from '../../../core/configs/app_navigation';
+import { getVisibility, PrivilegeSections } from '../../../core/configs/privilege_sections';
 import { holdContentBack } from '../../../core/configs/content_back';
 import { scrollParent, watchContentScroll } from '../../../core/helpers/content_scroll';
 import { Session } from '../../../core/configs/session';

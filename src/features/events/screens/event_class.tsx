@@ -2,12 +2,12 @@ import { useMutation, useQuery, useQueryClient, type UseQueryResult } from '@tan
 import { tz } from '@date-fns/tz';
 import { format, isValid, parseISO } from 'date-fns';
 import { useEffect, type CSSProperties } from 'react';
+import { Navigate } from '../../../core/configs/app_navigation';
 import {
   getVisibility,
-  Navigate,
   PrivilegeSections,
   type PrivilegeSection,
-} from '../../../core/configs/app_navigation';
+} from '../../../core/configs/privilege_sections';
 import { AppColors } from '../../../core/configs/app_colors';
 import { usePageInfo } from '../../../core/configs/page_stack';
 import { PathTo } from '../../../core/configs/route_paths';

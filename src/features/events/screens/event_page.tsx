@@ -1,12 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { AppNavigationNotifer, Navigate } from '../../../core/configs/app_navigation';
 import {
-  AppNavigationNotifer,
   getVisibility,
-  Navigate,
   PrivilegeSections,
   type PrivilegeSection,
-} from '../../../core/configs/app_navigation';
+} from '../../../core/configs/privilege_sections';
 import { afterContentRelease, holdContentBack } from '../../../core/configs/content_back';
 import { PathTo, RoutePaths } from '../../../core/configs/route_paths';
 import { Session } from '../../../core/configs/session';

@@ -3,7 +3,7 @@ import {
   getVisibility,
   PrivilegeSections,
   type PrivilegeSection,
-} from '../../../core/configs/app_navigation';
+} from '../../../core/configs/privilege_sections';
 import { Session } from '../../../core/configs/session';
 import { themeColor } from '../../../core/configs/theme';
 import { Background } from '../../../core/widgets/background';

@@ -1,4 +1,4 @@
-import { PrivilegeSections } from '../../../core/configs/app_navigation';
+import { PrivilegeSections } from '../../../core/configs/privilege_sections';
 import { GeneralDialogs } from '../../../core/helpers/general_dialogs';
 import { showContactUsDetails } from '../../../core/widgets/contact_us_dialog';
 import { EmptyDataWidget } from '../../../component/events/empty_data_widget';

@@ -1,6 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { getVisibility, Navigate, PrivilegeSections } from '../../../core/configs/app_navigation';
+import { Navigate } from '../../../core/configs/app_navigation';
+import { getVisibility, PrivilegeSections } from '../../../core/configs/privilege_sections';
 import { usePageInfo } from '../../../core/configs/page_stack';
 import { PathTo } from '../../../core/configs/route_paths';
 import { settings } from '../../../core/configs/settings';

@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useDeferredValue, useLayoutEffect, useRef } from 'react';
-import { getVisibility, PrivilegeSections } from '../../../core/configs/app_navigation';
+import { getVisibility, PrivilegeSections } from '../../../core/configs/privilege_sections';
 import { AppColors } from '../../../core/configs/app_colors';
 import { useRefuseBack } from '../../../core/configs/content_back';
 import { usePageEntries } from '../../../core/configs/page_stack';

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { getVisibility, PrivilegeSections } from '../../../core/configs/app_navigation';
+import { getVisibility, PrivilegeSections } from '../../../core/configs/privilege_sections';
 import { usePageInfo } from '../../../core/configs/page_stack';
 import { useStore } from '../../../core/providers/store';
 import { Background } from '../../../core/widgets/background';

@@ -4,7 +4,7 @@ import {
   getVisibility,
   PrivilegeSections,
   type PrivilegeSection,
-} from '../../../core/configs/app_navigation';
+} from '../../../core/configs/privilege_sections';
 import { AppColors } from '../../../core/configs/app_colors';
 import { usePageInfo } from '../../../core/configs/page_stack';
 import { themeColor } from '../../../core/configs/theme';
