@@ -127,6 +127,30 @@ const layerConfigs = [
   })),
 ];
 
+// A page key is written as its name from the table, never as a bare number.
+const PAGE_KEY_BY_NAME = 'Name the page key from src/core/configs/page_keys.ts.';
+const bareNumber = 'Literal[raw=/^[0-9]/]';
+const pageKeyConfig = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['src/**/*.test.{ts,tsx}', 'src/core/configs/page_keys.ts'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      ...[
+        // The key a content switch is given.
+        `CallExpression[callee.property.name=/^changeRoute(WithTabIndex)?$/] > ${bareNumber}:nth-child(2)`,
+        // A record's page key.
+        `Property[key.name=/^pageKey$/] > ${bareNumber}.value`,
+        // A comparison with a page key.
+        `BinaryExpression[left.property.name='pageKey'] > ${bareNumber}.right`,
+        `BinaryExpression[right.property.name='pageKey'] > ${bareNumber}.left`,
+        // A feature's content pages, by key.
+        `Property[key.name='contentPages'] > ArrayExpression > ArrayExpression > ${bareNumber}:first-child`,
+      ].map((selector) => ({ selector, message: PAGE_KEY_BY_NAME })),
+    ],
+  },
+};
+
 export default tseslint.config(
   {
     // dist-* are the browser tests' own build folders.
@@ -159,6 +183,7 @@ export default tseslint.config(
     },
   },
   ...layerConfigs,
+  pageKeyConfig,
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },

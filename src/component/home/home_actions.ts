@@ -1,6 +1,6 @@
 import { AppNavigationNotifer, Navigate } from '../../core/configs/app_navigation';
 import { PathTo } from '../../core/configs/route_paths';
-import { DashboardPageKeys } from '../../core/helpers/push_notification_helper';
+import { PageKeys } from '../../core/configs/page_keys';
 import { isRecordId } from '../../core/helpers/record_id';
 import { atom, type AppStore } from '../../core/providers/store';
 import { smallStore, SmallStoreKeys } from '../../core/services/storage/small_store';
@@ -35,7 +35,7 @@ export function goToEvent(store: AppStore, eventId: string | null | undefined): 
   store.set(appIsInHomeChildProvider, true);
   EventParamStateNotifier.updateParam(store, eventId);
   store.set(bottomNavBarShowIndicatorProvider, false);
-  AppNavigationNotifer.changeRoute(store, DashboardPageKeys.event);
+  AppNavigationNotifer.changeRoute(store, PageKeys.event);
 }
 
 /** The banner's picture: also closes the side menu and marks the visit as not from the banner. */
@@ -47,7 +47,7 @@ export function openBannerEvent(store: AppStore, eventId: string | null | undefi
   store.set(sideMenuVisibilityProvider, false);
   smallStore().set(SmallStoreKeys.isEventFromHomePage, false);
   EventParamStateNotifier.updateParam(store, eventId);
-  AppNavigationNotifer.changeRoute(store, DashboardPageKeys.event);
+  AppNavigationNotifer.changeRoute(store, PageKeys.event);
   store.set(appIsInHomeChildProvider, true);
 }
 
@@ -56,7 +56,7 @@ export function openBannerRegister(store: AppStore, eventId: string | null | und
   if (!isRecordId(eventId)) return;
   rememberScroll(store);
   EventParamStateNotifier.updateParam(store, eventId);
-  AppNavigationNotifer.changeRoute(store, DashboardPageKeys.event);
+  AppNavigationNotifer.changeRoute(store, PageKeys.event);
   store.set(bottomNavBarShowIndicatorProvider, false);
 }
 
@@ -84,6 +84,6 @@ export function openExcursion(store: AppStore, id: string | null | undefined, fr
  */
 export function openCommunity(store: AppStore): void {
   const tab = BottomNavigation.indexOfLabel(store.get(bottomNavItemProvider), 'Community');
-  if (tab < 0) AppNavigationNotifer.changeRoute(store, DashboardPageKeys.community);
-  else AppNavigationNotifer.changeRouteWithTabIndex(store, DashboardPageKeys.community, tab);
+  if (tab < 0) AppNavigationNotifer.changeRoute(store, PageKeys.community);
+  else AppNavigationNotifer.changeRouteWithTabIndex(store, PageKeys.community, tab);
 }

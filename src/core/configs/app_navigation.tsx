@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { ContentPlaceholder } from '../widgets/placeholder_pages';
+import { PageKeys } from './page_keys';
 import type { PageRoute } from './page_stack';
 import { afterContentRelease, releaseContentBack } from './content_back';
 import { getHistory } from './router';
@@ -99,7 +100,7 @@ export interface AppNavigation {
 }
 
 export const AppNavigation = {
-  initial: (): AppNavigation => ({ pageKey: 0, page: makeHomePage(), tabIndex: 0 }),
+  initial: (): AppNavigation => ({ pageKey: PageKeys.home, page: makeHomePage(), tabIndex: 0 }),
   copyWith(
     v: AppNavigation,
     changes: { page?: ContentPage; pageKey?: number; tabIndex?: number } = {},
@@ -151,17 +152,6 @@ export const AppNavigationNotifer = {
     publish(store, AppNavigation.initial());
   },
 };
-
-/** The bottom bar's possible pages with their page keys, in declaration order. */
-export const PageEnum = {
-  HOME: { name: 'HOME', pageKey: 0 },
-  GAMES: { name: 'GAMES', pageKey: 1 },
-  MARKETPLACE: { name: 'MARKETPLACE', pageKey: 3 },
-  LEARNING_CENTER: { name: 'LEARNING_CENTER', pageKey: 2 },
-  CONTACT_US: { name: 'CONTACT_US', pageKey: 4 },
-  PROFILE: { name: 'PROFILE', pageKey: 7 },
-} as const;
-export type PageEnum = (typeof PageEnum)[keyof typeof PageEnum];
 
 /** Full-screen pages: pushed over what is shown; back pops exactly one. */
 export const Navigate = {

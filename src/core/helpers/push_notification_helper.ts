@@ -1,3 +1,4 @@
+import { PageKeys } from '../configs/page_keys';
 import { AppNavigationNotifer, contentTargets } from '../configs/app_navigation';
 import { currentPageEntries, popToBase } from '../configs/page_stack';
 import {
@@ -18,9 +19,6 @@ export const NotificationTypes = {
   communityRulesChanged: 'CommunityRulesChanged',
 } as const;
 
-/** Page keys of the dashboard's content that a message can switch to. */
-export const DashboardPageKeys = { home: 0, community: 3, event: 5 } as const;
-
 /** Where a message leads: all of it is the dashboard's content. */
 export type PushRoute =
   | { kind: 'communityPost'; id: string }
@@ -40,9 +38,9 @@ export function pushRoute(type: string | null | undefined, typeId: unknown): Pus
     case NotificationTypes.marketplace:
       return id
         ? { kind: 'communityPost', id }
-        : { kind: 'dashboardPage', pageKey: DashboardPageKeys.community };
+        : { kind: 'dashboardPage', pageKey: PageKeys.community };
     case NotificationTypes.announcement:
-      return { kind: 'dashboardPage', pageKey: DashboardPageKeys.community };
+      return { kind: 'dashboardPage', pageKey: PageKeys.community };
     case NotificationTypes.message:
       return id ? { kind: 'conversation', userId: id } : { kind: 'none' };
     case NotificationTypes.courseUserAdded:

@@ -1,3 +1,4 @@
+import { PageKeys } from '../../core/configs/page_keys';
 import { contentPage, type FeatureRoutes } from '../../core/configs/app_navigation';
 import { lazyComponent } from '../../core/widgets/error_boundary';
 
@@ -10,11 +11,11 @@ const CommunitySinglePage = lazyComponent(
   (m) => m.CommunitySinglePage,
 );
 
-/** The community board (keys 3 and 10, two separate pages) and a single post as content. */
+/** The community board (two separate pages) and a single post as content. */
 export const communityRoutes: FeatureRoutes = {
   contentPages: [
-    [3, () => contentPage('Community', CommunityPostsPage)],
-    [10, () => contentPage('Community', CommunityPostsPage)],
+    [PageKeys.community, () => contentPage('Community', CommunityPostsPage)],
+    [PageKeys.communityTwo, () => contentPage('Community', CommunityPostsPage)],
   ],
   targets: {
     communityPost: (postId) =>

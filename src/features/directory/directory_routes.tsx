@@ -1,9 +1,10 @@
+import { PageKeys } from '../../core/configs/page_keys';
 import { placeholderPage, type FeatureRoutes } from '../../core/configs/app_navigation';
 
-/** The member directory: keys 8 and 9, two separate pages. */
+/** The member directory: two separate pages. */
 export const directoryRoutes: FeatureRoutes = {
   contentPages: [
-    [8, () => placeholderPage('Directory')],
-    [9, () => placeholderPage('Directory')],
+    [PageKeys.directory, () => placeholderPage('Directory')],
+    [PageKeys.directoryTwo, () => placeholderPage('Directory')],
   ],
 };

@@ -1,3 +1,4 @@
+import { PageKeys } from '../../core/configs/page_keys';
 import { contentPage, type FeatureRoutes } from '../../core/configs/app_navigation';
 import { RoutePaths } from '../../core/configs/route_paths';
 import { lazyComponent } from '../../core/widgets/error_boundary';
@@ -62,9 +63,9 @@ const member = (path: string, component: ReturnType<typeof lazyComponent>) => ({
   component,
 });
 
-/** The event page (key 5) and the pages it pushes. */
+/** The event page and the pages it pushes. */
 export const eventsRoutes: FeatureRoutes = {
-  contentPages: [[5, () => contentPage('Event', EventPage)]],
+  contentPages: [[PageKeys.event, () => contentPage('Event', EventPage)]],
   pages: [
     member(RoutePaths.eventAgenda, SeeMore),
     // Before the speaker's page: both start with the same two segments.

@@ -1,6 +1,7 @@
+import { PageKeys } from '../../core/configs/page_keys';
 import { placeholderPage, type FeatureRoutes } from '../../core/configs/app_navigation';
 
-/** The feedback form (key 11). */
+/** The feedback form. */
 export const feedbackRoutes: FeatureRoutes = {
-  contentPages: [[11, () => placeholderPage('Feedback')]],
+  contentPages: [[PageKeys.feedback, () => placeholderPage('Feedback')]],
 };

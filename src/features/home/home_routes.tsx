@@ -1,3 +1,4 @@
+import { PageKeys } from '../../core/configs/page_keys';
 import { contentPage, type FeatureRoutes } from '../../core/configs/app_navigation';
 import { RoutePaths } from '../../core/configs/route_paths';
 import { lazyComponent } from '../../core/widgets/error_boundary';
@@ -31,10 +32,10 @@ const ExcursionAgenda = lazyComponent(
 
 const homePage = () => contentPage('Home', HomePage);
 
-/** The home feed (key 0) and the detail pages it pushes. */
+/** The home feed and the detail pages it pushes. */
 export const homeRoutes: FeatureRoutes = {
   homePage,
-  contentPages: [[0, homePage]],
+  contentPages: [[PageKeys.home, homePage]],
   pages: [
     { path: RoutePaths.weeklyTraining, access: 'member', component: WeeklyTrainigDetailsPage },
     { path: RoutePaths.weeklyQa, access: 'member', component: WeeklyQADetailsPage },

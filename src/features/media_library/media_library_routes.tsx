@@ -1,6 +1,7 @@
+import { PageKeys } from '../../core/configs/page_keys';
 import { placeholderPage, type FeatureRoutes } from '../../core/configs/app_navigation';
 
-/** The media library (key 15). */
+/** The media library. */
 export const mediaLibraryRoutes: FeatureRoutes = {
-  contentPages: [[15, () => placeholderPage('Media Library')]],
+  contentPages: [[PageKeys.mediaLibrary, () => placeholderPage('Media Library')]],
 };

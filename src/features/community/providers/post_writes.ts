@@ -1,3 +1,4 @@
+import { PageKeys } from '../../../core/configs/page_keys';
 import { mutationOptions, type QueryClient } from '@tanstack/react-query';
 import { AppNavigationNotifer } from '../../../core/configs/app_navigation';
 import { Session } from '../../../core/configs/session';
@@ -154,7 +155,7 @@ export const addPostMutation = (_queryClient: QueryClient, store: AppStore = app
     onSettled: upload.end,
     onSuccess: (_reply, form) => {
       if (isEmptyForm(form)) return;
-      AppNavigationNotifer.changeRoute(store, 10);
+      AppNavigationNotifer.changeRoute(store, PageKeys.communityTwo);
       store.set(loadingProvider, false);
       store.set(infoMsgProvider, CREATED_MESSAGE);
     },
@@ -181,7 +182,7 @@ export const editPostMediaMutation = (queryClient: QueryClient, store: AppStore 
     onMutate: upload.start,
     onSettled: upload.end,
     onSuccess: () => {
-      AppNavigationNotifer.changeRoute(store, 10);
+      AppNavigationNotifer.changeRoute(store, PageKeys.communityTwo);
       store.set(loadingProvider, false);
       store.set(filterListParamProvider, ListParam.initial());
       void restartCommunityFeed(store, queryClient);

@@ -1,3 +1,4 @@
+import { PageKeys } from '../../../core/configs/page_keys';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { ChevronLeft, ChevronRight, CircleX, X } from 'lucide-react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -361,7 +362,7 @@ export function CommiunityAddItem() {
 
   const close = () => {
     store.set(userListVisibility, false);
-    AppNavigationNotifer.changeRoute(store, 10);
+    AppNavigationNotifer.changeRoute(store, PageKeys.communityTwo);
   };
 
   const failure = sending.isError

@@ -1,3 +1,4 @@
+import { PageKeys } from '../../../core/configs/page_keys';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { Bookmark, Camera, Video } from 'lucide-react';
@@ -351,7 +352,7 @@ export function CommunityPostsPage() {
   }, [store, queryClient]);
   useEffect(() => {
     holdContentBack(() => {
-      AppNavigationNotifer.changeRouteWithTabIndex(store, 0, 0);
+      AppNavigationNotifer.changeRouteWithTabIndex(store, PageKeys.home, 0);
       store.set(searchEditProvider, false);
     });
   }, [store]);

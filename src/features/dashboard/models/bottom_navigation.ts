@@ -1,4 +1,4 @@
-import { PageEnum } from '../../../core/configs/app_navigation';
+import { PageEnum, PageKeys } from '../../../core/configs/page_keys';
 import type { AppConfig, SectionEntry } from '../../../core/models/app_config';
 import { ShellIcons } from '../../../core/configs/shell_icons';
 
@@ -67,7 +67,7 @@ export const BottomNavigation = {
   /** Home always; Games, Learning Center, Community, Profile by the entries; Contact Us when Learning Center or Community is missing. */
   updateNavItems(config: AppConfig | null | undefined, member: boolean): BottomNavigation {
     const byKey = new Map<number, { item: NavItem; page: PageEnum }>([
-      [0, { item: HOME, page: PageEnum.HOME }],
+      [PageKeys.home, { item: HOME, page: PageEnum.HOME }],
     ]);
     for (const entry of availableHomeEntries(config, member)) {
       const section = entry.section ?? '';
@@ -76,8 +76,8 @@ export const BottomNavigation = {
           byKey.set(p.page.pageKey, { item: p.item, page: p.page });
       }
     }
-    if (!byKey.has(3) || !byKey.has(2))
-      byKey.set(4, {
+    if (!byKey.has(PageKeys.community) || !byKey.has(PageKeys.learningCenter))
+      byKey.set(PageKeys.contactUs, {
         item: item(ShellIcons.contactUs, 'Contact Us'),
         page: PageEnum.CONTACT_US,
       });

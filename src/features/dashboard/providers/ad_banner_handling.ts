@@ -1,3 +1,4 @@
+import { PageKeys } from '../../../core/configs/page_keys';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { AppNavigationNotifer, Navigate } from '../../../core/configs/app_navigation';
@@ -14,10 +15,7 @@ import { appIsInHomeChildProvider } from '../../../core/providers/video_player_c
 import { AdBanner } from '../../../core/widgets/ad_banner';
 import type { DialogHandle } from '../../../core/widgets/dialog_host';
 import { GeneralHelper } from '../../../core/helpers/general_helper';
-import {
-  DashboardPageKeys,
-  showDashboardContent,
-} from '../../../core/helpers/push_notification_helper';
+import { showDashboardContent } from '../../../core/helpers/push_notification_helper';
 import {
   adBannerGuestSpeakerDirectProvider,
   EventParamStateNotifier,
@@ -101,7 +99,7 @@ function directToEvent(store: AppStore, eventId: unknown): void {
     store.set(appIsInHomeChildProvider, true);
     EventParamStateNotifier.updateParam(store, eventId);
     store.set(bottomNavBarShowIndicatorProvider, false);
-    AppNavigationNotifer.changeRoute(store, DashboardPageKeys.event);
+    AppNavigationNotifer.changeRoute(store, PageKeys.event);
   });
 }
 

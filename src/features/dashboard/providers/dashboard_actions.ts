@@ -1,3 +1,4 @@
+import { PageKeys } from '../../../core/configs/page_keys';
 import type { QueryClient } from '@tanstack/react-query';
 import { AppNavigationNotifer } from '../../../core/configs/app_navigation';
 import { endSession } from '../../../core/providers/app_auth_provider';
@@ -26,7 +27,11 @@ import {
 } from '../../../core/shell/shell_cells';
 
 /** Menu ids with a meaning of their own. */
-export const MenuIds = { contactUs: 4, nextEvent: 5, signOut: 14 } as const;
+export const MenuIds = {
+  contactUs: PageKeys.contactUs,
+  nextEvent: PageKeys.event,
+  signOut: PageKeys.signOut,
+} as const;
 
 /** What a tap may need from outside the cells. */
 export interface ShellContext {
@@ -51,11 +56,11 @@ export function onBottomBarTap(ctx: ShellContext, index: number): void {
 
 // Entries handled by their title, whatever their id: page key and the bar label to select.
 const byTitle: Record<string, { pageKey: number; label: string }> = {
-  HOME: { pageKey: 0, label: 'Home' },
-  PROFILE: { pageKey: 7, label: 'Profile' },
-  COMMUNITY: { pageKey: 3, label: 'Community' },
-  'LEARNING CENTER': { pageKey: 2, label: 'Learning Center' },
-  GAMES: { pageKey: 1, label: 'Games' },
+  HOME: { pageKey: PageKeys.home, label: 'Home' },
+  PROFILE: { pageKey: PageKeys.profile, label: 'Profile' },
+  COMMUNITY: { pageKey: PageKeys.community, label: 'Community' },
+  'LEARNING CENTER': { pageKey: PageKeys.learningCenter, label: 'Learning Center' },
+  GAMES: { pageKey: PageKeys.games, label: 'Games' },
 };
 
 /** A tap on a side-menu row. */
@@ -67,7 +72,7 @@ export function onMenuTap(ctx: ShellContext, entry: MenuData): void {
   if (known) {
     const tab = BottomNavigation.indexOfLabel(store.get(bottomNavItemProvider), known.label);
     AppNavigationNotifer.changeRouteWithTabIndex(store, known.pageKey, tab);
-    if (known.pageKey === 3) store.set(searchEditProvider, false);
+    if (known.pageKey === PageKeys.community) store.set(searchEditProvider, false);
   } else {
     if (entry.id !== null) onMenuId(ctx, entry.id);
     store.set(bottomNavBarShowIndicatorProvider, false);

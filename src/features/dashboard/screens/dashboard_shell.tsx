@@ -1,3 +1,4 @@
+import { PageKeys } from '../../../core/configs/page_keys';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { memo, Suspense, useEffect, useRef, type ComponentType } from 'react';
 import {
@@ -164,7 +165,7 @@ function Connected() {
               AppNavigationNotifer.changeRouteWithPage(store, notifications);
               // Back while the list is shown goes home and stays in the app.
               holdContentBack(() => {
-                AppNavigationNotifer.changeRoute(store, 0);
+                AppNavigationNotifer.changeRoute(store, PageKeys.home);
                 store.set(notificationPageOpenProvider, false);
               });
               void markNotificationsSeen(store, queryClient);

@@ -1,3 +1,4 @@
+import { PageKeys } from '../../../core/configs/page_keys';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppNavigationNotifer, Navigate } from '../../../core/configs/app_navigation';
@@ -55,9 +56,9 @@ export function eventSectionVisible(section: PrivilegeSection): boolean {
 
 /** The event page's back action: home, first tab, indicator on. */
 export function backToHome(store: AppStore): void {
-  AppNavigationNotifer.changeRouteWithTabIndex(store, 0, 0);
+  AppNavigationNotifer.changeRouteWithTabIndex(store, PageKeys.home, 0);
   store.set(bottomNavBarShowIndicatorProvider, true);
-  AppNavigationNotifer.changeRoute(store, 0);
+  AppNavigationNotifer.changeRoute(store, PageKeys.home);
 }
 
 /** "9:30 AM - 11:15 AM CST": a class's times and its zone's label. */

@@ -1,3 +1,4 @@
+import { PageKeys } from '../../../core/configs/page_keys';
 import { useQuery } from '@tanstack/react-query';
 import { X } from 'lucide-react';
 import { AppColors } from '../../../core/configs/app_colors';
@@ -27,7 +28,7 @@ const ROW_HEIGHT = 96;
 
 /** The close button: the home page on the first tab. */
 function close(store: AppStore) {
-  AppNavigationNotifer.changeRouteWithTabIndex(store, 0, 0);
+  AppNavigationNotifer.changeRouteWithTabIndex(store, PageKeys.home, 0);
   store.set(sideMenuVisibilityProvider, false);
   store.set(notificationPageOpenProvider, false);
 }
