@@ -7,8 +7,8 @@ import globals from 'globals';
 import fs from 'node:fs';
 import path from 'node:path';
 
-// Import directions. core and platform sit below everything; a component may use core,
-// platform and the features; a feature may use core, platform and the components; only the dev
+// Import directions. core and platform sit below everything; a feature and its components
+// (src/component/<feature>/) may use core, platform and each other; only the dev
 // pages use src/dev. What a feature holds stays inside it, except what is listed below; tests
 // are free to assemble a whole app. Paths are under src/features/.
 
@@ -25,6 +25,8 @@ const sharedFromFeatures = {
   'community/providers/media_cells.ts': 'the cells the core media viewers drive',
   'community/providers/tag_providers.ts': 'the tag cells the core tag view edits',
   'events/models/speaker_messages.ts': 'speaker records the core slider and tiles show',
+  'events/models/first_upcomming.ts': 'the next-event record the home teaser shows',
+  'dashboard/models/bottom_navigation.ts': 'the bar whose positions the home taps select',
   'events/providers/event_param_provider.ts':
     'the cells that open an event or speaker from any page',
   'dashboard/providers/dashboard_providers.ts': 'the app configuration and bell queries pages read',
@@ -77,12 +79,28 @@ const features = fs
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
+// A feature's components (src/component/<feature>/) belong to its zone; what another feature
+// may take from them is listed here, with why. Paths are under src/component/.
+const sharedFromComponents = {
+  'home/home_strips.tsx': 'the excursions strip the event page embeds',
+};
+
+for (const file of Object.keys(sharedFromComponents))
+  if (!fs.existsSync(path.join(import.meta.dirname, 'src/component', file)))
+    throw new Error(`eslint.config.js lists src/component/${file}, which does not exist`);
+
+const componentFeatures = fs
+  .readdirSync(path.join(import.meta.dirname, 'src/component'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
 const SHARED_ONLY =
   'Take from a feature only what eslint.config.js lists as shared; move the piece or list it.';
 
 /** The zones of `import-x/no-restricted-paths`, allowing `extra` besides the shared list. */
 function layerZones(extra = []) {
   const allowed = [...Object.keys(sharedFromFeatures), ...extra].map((file) => `./${file}`);
+  const sharedComponents = Object.keys(sharedFromComponents).map((file) => `./${file}`);
   return [
     { target: 'src/core', from: 'src/features', except: allowed, message: SHARED_ONLY },
     ...['src/component', 'src/dev'].map((from) => ({
@@ -106,6 +124,26 @@ function layerZones(extra = []) {
       except: [`./${feature}`, ...allowed],
       message: SHARED_ONLY,
     })),
+    ...features.map((feature) => ({
+      target: `src/features/${feature}`,
+      from: 'src/component',
+      except: [`./${feature}`, ...sharedComponents],
+      message: SHARED_ONLY,
+    })),
+    ...componentFeatures.flatMap((feature) => [
+      {
+        target: `src/component/${feature}`,
+        from: 'src/features',
+        except: [`./${feature}`, ...allowed],
+        message: SHARED_ONLY,
+      },
+      {
+        target: `src/component/${feature}`,
+        from: 'src/component',
+        except: [`./${feature}`, ...sharedComponents],
+        message: SHARED_ONLY,
+      },
+    ]),
   ];
 }
 

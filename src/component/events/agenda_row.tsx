@@ -3,9 +3,9 @@ import type { CSSProperties } from 'react';
 import { themeColor } from '../../core/configs/theme';
 import { AppCachedNetworkImage } from '../../core/widgets/app_cached_network_image';
 import type { Agenda } from '../../features/events/models/event_response';
-import { ConvertedStartDate } from './converted_start_date';
+import { ConvertedStartDate } from '../../core/models/converted_start_date';
 import styles from './agenda.module.css';
-import { EventAssets } from './event_assets';
+import { EventAssets } from '../../core/widgets/event_parts/event_assets';
 
 export interface AgendaRowProps {
   item: Agenda;

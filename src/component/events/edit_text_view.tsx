@@ -3,7 +3,7 @@ import { textStyleCss, type TextStyle } from '../../core/configs/app_text_styles
 import { cssColor, themeColor } from '../../core/configs/theme';
 import type { FormController, Validator } from '../../core/widgets/form_controller';
 import type { TextController } from '../../features/events/controllers/event_controller';
-import styles from './event_cards.module.css';
+import styles from '../../core/widgets/event_parts/event_cards.module.css';
 
 export interface EditTextViewProps {
   /** Shown while empty; a hint that speaks of a password hides what is typed. */

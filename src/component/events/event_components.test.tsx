@@ -6,16 +6,19 @@ import { closeAllDialogs } from '../../core/widgets/dialog_host';
 import { fakeLinkLauncher, setLinkLauncher, browserLinkLauncher } from '../../platform/links';
 import { fakeCalendar, setCalendar, browserCalendar } from '../../platform/calendar';
 import { EventResponse } from '../../features/events/models/event_response';
-import { colorizePieces, ColorizeTextWidget } from './colorize_text_widget';
-import { ContainerButton } from './container_button';
+import {
+  colorizePieces,
+  ColorizeTextWidget,
+} from '../../core/widgets/event_parts/colorize_text_widget';
+import { ContainerButton } from '../../core/widgets/event_parts/container_button';
 import { EditTextView } from './edit_text_view';
-import { EventCard, EventCard1 } from './event_card';
+import { EventCard, EventCard1 } from '../../core/widgets/event_parts/event_card';
 import { addEventToCalendar, eventAddress } from './event_top_section';
-import { SocialMediaSection } from './social_media_section';
-import { TitleTexts } from './title_texts';
-import { webAddress } from './web_link';
-import { WidgetMiddleBox } from './widget_middle_box';
-import { WidgetTopSection } from './widget_top_section';
+import { SocialMediaSection } from '../../core/widgets/event_parts/social_media_section';
+import { TitleTexts } from '../../core/widgets/event_parts/title_texts';
+import { webAddress } from '../../core/widgets/event_parts/web_link';
+import { WidgetMiddleBox } from '../../core/widgets/event_parts/widget_middle_box';
+import { WidgetTopSection } from '../../core/widgets/event_parts/widget_top_section';
 
 afterEach(() => {
   closeAllDialogs();

@@ -9,11 +9,11 @@ import { ErrorView } from '../../core/widgets/error_view';
 import { Shimmer } from '../../core/widgets/shimmer';
 import type { EventResponse } from '../../features/events/models/event_response';
 import { eventDetailsProvider } from '../../features/events/providers/event_providers';
-import { ConvertedStartDate } from './converted_start_date';
-import { EventAssets } from './event_assets';
-import styles from './event_cards.module.css';
-import { WidgetMiddleBox } from './widget_middle_box';
-import { WidgetTopSection } from './widget_top_section';
+import { ConvertedStartDate } from '../../core/models/converted_start_date';
+import { EventAssets } from '../../core/widgets/event_parts/event_assets';
+import styles from '../../core/widgets/event_parts/event_cards.module.css';
+import { WidgetMiddleBox } from '../../core/widgets/event_parts/widget_middle_box';
+import { WidgetTopSection } from '../../core/widgets/event_parts/widget_top_section';
 
 /** "street, city, state", leaving out the parts the event lacks. */
 export function eventAddress(event: EventResponse): string {

@@ -8,7 +8,7 @@ import {
   type VideoTileItem,
 } from '../../core/widgets/video_tiles/video_view_with_border';
 import styles from './page_parts.module.css';
-import { TitleTexts } from './title_texts';
+import { TitleTexts } from '../../core/widgets/event_parts/title_texts';
 
 export { styles as pagePartStyles };
 

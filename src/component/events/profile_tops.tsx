@@ -2,9 +2,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../../core/configs/app_colors';
 import { themeColor } from '../../core/configs/theme';
 import { AppCachedNetworkImage } from '../../core/widgets/app_cached_network_image';
-import { EventAssets } from './event_assets';
-import styles from './event_cards.module.css';
-import { WidgetMiddleBox } from './widget_middle_box';
+import { EventAssets } from '../../core/widgets/event_parts/event_assets';
+import styles from '../../core/widgets/event_parts/event_cards.module.css';
+import { WidgetMiddleBox } from '../../core/widgets/event_parts/widget_middle_box';
 
 /** A profile header: the picture, then `lead`, the box of two facts, then `trail`. */
 function ProfileTop(props: {

@@ -7,7 +7,7 @@ import { themeColor } from '../../core/configs/theme';
 import { AppCachedNetworkImage } from '../../core/widgets/app_cached_network_image';
 import { ZPButtonOne } from '../../core/widgets/zp_button_one';
 import { ProgressRing } from '../../core/widgets/zp_loader';
-import { EventAssets } from '../events/event_assets';
+import { EventAssets } from '../../core/widgets/event_parts/event_assets';
 import styles from './home.module.css';
 
 /** A card's picture: a ring while it loads, an icon when it cannot be shown. */

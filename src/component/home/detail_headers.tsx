@@ -3,9 +3,9 @@ import { GeneralHelper } from '../../core/helpers/general_helper';
 import { TimeHelper } from '../../core/helpers/time_helper';
 import type { WeeklyQaSingleDetail } from '../../features/home/models/weekly_qa';
 import type { WeeklyTrainig } from '../../features/home/models/weekly_trainig';
-import { EventAssets } from '../events/event_assets';
-import { WidgetMiddleBox } from '../events/widget_middle_box';
-import { WidgetTopSection } from '../events/widget_top_section';
+import { EventAssets } from '../../core/widgets/event_parts/event_assets';
+import { WidgetMiddleBox } from '../../core/widgets/event_parts/widget_middle_box';
+import { WidgetTopSection } from '../../core/widgets/event_parts/widget_top_section';
 import styles from './home.module.css';
 import { HomeTexts } from './home_texts';
 

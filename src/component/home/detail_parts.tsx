@@ -11,10 +11,10 @@ import { TintedIcon } from '../../core/widgets/tinted_icon';
 import { VideoViewWithBorder } from '../../core/widgets/video_tiles/video_view_with_border';
 import type { AboutVideos, CauseVideos } from '../../features/home/models/cause';
 import type { ContactDetails, ExcursionDetailAgenda } from '../../features/home/models/excursion';
-import { ConvertedStartDate } from '../events/converted_start_date';
-import { EventAssets } from '../events/event_assets';
-import { TitleTexts } from '../events/title_texts';
-import { WidgetMiddleBox } from '../events/widget_middle_box';
+import { ConvertedStartDate } from '../../core/models/converted_start_date';
+import { EventAssets } from '../../core/widgets/event_parts/event_assets';
+import { TitleTexts } from '../../core/widgets/event_parts/title_texts';
+import { WidgetMiddleBox } from '../../core/widgets/event_parts/widget_middle_box';
 import styles from './detail_parts.module.css';
 
 /* Update lists */

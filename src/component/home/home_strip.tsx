@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ErrorView } from '../../core/widgets/error_view';
 import { Shimmer } from '../../core/widgets/shimmer';
-import { EmptyDataWidget } from '../events/empty_data_widget';
-import { TitleTexts } from '../events/title_texts';
+import { EmptyDataWidget } from '../../core/widgets/event_parts/empty_data_widget';
+import { TitleTexts } from '../../core/widgets/event_parts/title_texts';
 import styles from './home_sections.module.css';
 
 /**

@@ -18,11 +18,11 @@ import {
   firstUpcommingProvider,
   itemVideoStateProvider,
 } from '../../features/home/providers/home_providers';
-import { ConvertedStartDate } from '../events/converted_start_date';
-import { DottedDivider } from '../events/dotted_divider';
-import { EmptyDataWidget } from '../events/empty_data_widget';
-import { EventAssets } from '../events/event_assets';
-import { TitleTexts } from '../events/title_texts';
+import { ConvertedStartDate } from '../../core/models/converted_start_date';
+import { DottedDivider } from '../../core/widgets/event_parts/dotted_divider';
+import { EmptyDataWidget } from '../../core/widgets/event_parts/empty_data_widget';
+import { EventAssets } from '../../core/widgets/event_parts/event_assets';
+import { TitleTexts } from '../../core/widgets/event_parts/title_texts';
 import { themeColor } from '../../core/configs/theme';
 import { openBannerEvent, openBannerRegister, openCommunity } from './home_actions';
 import { tenantName } from './home_strips';

@@ -1,6 +1,6 @@
 import { getLinkLauncher } from '../../platform/links';
 import { showNoUrlAvailable } from '../../core/widgets/show_snack';
-import { webAddress } from '../events/web_link';
+import { webAddress } from '../../core/widgets/event_parts/web_link';
 
 const noUrl = showNoUrlAvailable;
 

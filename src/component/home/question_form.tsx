@@ -15,7 +15,7 @@ import {
   monthlySingleAskQuestionMutation,
   WTQuestionParamNotifier,
 } from '../../features/home/providers/home_providers';
-import { TitleTexts } from '../events/title_texts';
+import { TitleTexts } from '../../core/widgets/event_parts/title_texts';
 import styles from './home.module.css';
 
 /** White at 70 % (ARGB). */

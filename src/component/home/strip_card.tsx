@@ -15,10 +15,10 @@ import { AppCachedNetworkImage } from '../../core/widgets/app_cached_network_ima
 import { ErrorView } from '../../core/widgets/error_view';
 import { ZPButtonOne } from '../../core/widgets/zp_button_one';
 import { ZPLoader } from '../../core/widgets/zp_loader';
-import type { ConvertedStartDate } from '../events/converted_start_date';
-import { EmptyDataWidget } from '../events/empty_data_widget';
-import { EventAssets } from '../events/event_assets';
-import { TitleTexts } from '../events/title_texts';
+import type { ConvertedStartDate } from '../../core/models/converted_start_date';
+import { EmptyDataWidget } from '../../core/widgets/event_parts/empty_data_widget';
+import { EventAssets } from '../../core/widgets/event_parts/event_assets';
+import { TitleTexts } from '../../core/widgets/event_parts/title_texts';
 import styles from './home.module.css';
 import { HomeTexts } from './home_texts';
 

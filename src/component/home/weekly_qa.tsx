@@ -8,7 +8,7 @@ import {
   weeklyQASingleProvider,
 } from '../../features/home/providers/home_providers';
 import { useHomeService } from '../../features/home/providers/use_home_service';
-import { EventAssets } from '../events/event_assets';
+import { EventAssets } from '../../core/widgets/event_parts/event_assets';
 import styles from './home.module.css';
 import {
   CardRegisterButton,

@@ -8,7 +8,7 @@ import {
   TRAINING_VIDEOS_QUERY,
   weeklySingleUpdateVideoProvider,
 } from '../../features/home/providers/home_providers';
-import { EmptyDataWidget } from '../events/empty_data_widget';
+import { EmptyDataWidget } from '../../core/widgets/event_parts/empty_data_widget';
 import styles from './home.module.css';
 
 /** The "UPDATES" strip of training videos, the same on every training page. */

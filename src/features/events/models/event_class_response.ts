@@ -6,7 +6,7 @@ import type { PictureSlot } from '../../../core/models/refs';
 import {
   ConvertedStartDate,
   convertedStartDateSchema,
-} from '../../../component/events/converted_start_date';
+} from '../../../core/models/converted_start_date';
 
 /** A file record {src, name, key}: `event_class_response::Profile` and `ListImage`. */
 export type ClassFile = PictureSlot;

@@ -13,7 +13,7 @@ import {
   ConvertedStartDate,
   convertedStartDateSchema,
   EventTimezone,
-} from '../../../component/events/converted_start_date';
+} from '../../../core/models/converted_start_date';
 import {
   AnySocialLinks,
   EventCompany,

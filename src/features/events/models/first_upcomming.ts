@@ -12,7 +12,7 @@ import {
   ConvertedStartDate,
   convertedStartDateSchema,
   EventTimezone,
-} from '../../../component/events/converted_start_date';
+} from '../../../core/models/converted_start_date';
 import {
   EventContactRecord,
   SPEAKER_TEXTS,

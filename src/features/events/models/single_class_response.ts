@@ -9,7 +9,7 @@ import {
   type RecordOf,
   type TextFields,
 } from '../../../core/models/record_parts';
-import type { ConvertedStartDate } from '../../../component/events/converted_start_date';
+import type { ConvertedStartDate } from '../../../core/models/converted_start_date';
 import {
   classCommonShape,
   classCommonToJson,

@@ -7,10 +7,10 @@ import { themeColor } from '../../../core/configs/theme';
 import { Background } from '../../../core/widgets/background';
 import { showContactUsDetails } from '../../../core/widgets/contact_us_dialog';
 import { VideoViewWithBorder } from '../../../core/widgets/video_tiles/video_view_with_border';
-import { ContainerButton } from '../../../component/events/container_button';
-import { EventAssets } from '../../../component/events/event_assets';
+import { ContainerButton } from '../../../core/widgets/event_parts/container_button';
+import { EventAssets } from '../../../core/widgets/event_parts/event_assets';
 import { PageSection, pagePartStyles } from '../../../component/events/page_parts';
-import { WidgetTopSection } from '../../../component/events/widget_top_section';
+import { WidgetTopSection } from '../../../core/widgets/event_parts/widget_top_section';
 import { NOT_AVAILABLE } from '../controllers/event_controller';
 import styles from './become_sponsor.module.css';
 

@@ -24,21 +24,21 @@ import { showDialog, type DialogHandle } from '../../../core/widgets/dialog_host
 import { QueryView } from '../../../core/widgets/query_view';
 import { ZPButtonOne } from '../../../core/widgets/zp_button_one';
 import { ZPButtonSelectable } from '../../../core/widgets/zp_button_two';
-import { ContainerButton } from '../../../component/events/container_button';
-import { ConvertedStartDate } from '../../../component/events/converted_start_date';
-import { DottedDivider } from '../../../component/events/dotted_divider';
-import { EmptyDataWidget } from '../../../component/events/empty_data_widget';
-import { EventAssets } from '../../../component/events/event_assets';
-import { EventCard } from '../../../component/events/event_card';
+import { ContainerButton } from '../../../core/widgets/event_parts/container_button';
+import { ConvertedStartDate } from '../../../core/models/converted_start_date';
+import { DottedDivider } from '../../../core/widgets/event_parts/dotted_divider';
+import { EmptyDataWidget } from '../../../core/widgets/event_parts/empty_data_widget';
+import { EventAssets } from '../../../core/widgets/event_parts/event_assets';
+import { EventCard } from '../../../core/widgets/event_parts/event_card';
 import {
   PageSection,
   pagePartStyles,
   RoundContainer,
   VideoStrip,
 } from '../../../component/events/page_parts';
-import { TitleTexts } from '../../../component/events/title_texts';
-import { WidgetMiddleBox } from '../../../component/events/widget_middle_box';
-import { WidgetTopSection } from '../../../component/events/widget_top_section';
+import { TitleTexts } from '../../../core/widgets/event_parts/title_texts';
+import { WidgetMiddleBox } from '../../../core/widgets/event_parts/widget_middle_box';
+import { WidgetTopSection } from '../../../core/widgets/event_parts/widget_top_section';
 import type { ClassAgenda as ClassAgendaEntry } from '../models/single_class_response';
 import type { SingleClassResponse } from '../models/single_class_response';
 import {

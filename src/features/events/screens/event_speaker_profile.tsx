@@ -15,8 +15,8 @@ import { QueryView } from '../../../core/widgets/query_view';
 import { VideoViewWithBorder } from '../../../core/widgets/video_tiles/video_view_with_border';
 import { ZPButtonOne } from '../../../core/widgets/zp_button_one';
 import { ZPEditTextView } from '../../../core/widgets/zp_edit_text_view';
-import { EmptyDataWidget } from '../../../component/events/empty_data_widget';
-import { EventCard } from '../../../component/events/event_card';
+import { EmptyDataWidget } from '../../../core/widgets/event_parts/empty_data_widget';
+import { EventCard } from '../../../core/widgets/event_parts/event_card';
 import {
   PageMessage,
   PageSection,
@@ -24,7 +24,7 @@ import {
   showSpeakerBioDialog,
 } from '../../../component/events/page_parts';
 import { SpeakerProfileTop } from '../../../component/events/profile_tops';
-import { SocialMediaSection } from '../../../component/events/social_media_section';
+import { SocialMediaSection } from '../../../core/widgets/event_parts/social_media_section';
 import { adBannerGuestSpeakerDirectProvider } from '../providers/event_param_provider';
 import {
   eventControllerProvider,

@@ -1,9 +1,9 @@
 import { PrivilegeSections } from '../../../core/configs/privilege_sections';
 import { GeneralDialogs } from '../../../core/helpers/general_dialogs';
 import { showContactUsDetails } from '../../../core/widgets/contact_us_dialog';
-import { EmptyDataWidget } from '../../../component/events/empty_data_widget';
-import { EventAssets } from '../../../component/events/event_assets';
-import { EventCard } from '../../../component/events/event_card';
+import { EmptyDataWidget } from '../../../core/widgets/event_parts/empty_data_widget';
+import { EventAssets } from '../../../core/widgets/event_parts/event_assets';
+import { EventCard } from '../../../core/widgets/event_parts/event_card';
 import {
   AboutContainer,
   PageSection,

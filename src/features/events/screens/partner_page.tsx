@@ -12,7 +12,7 @@ import { PageMessage, PageSection, pagePartStyles } from '../../../component/eve
 import {
   SocialMediaSection,
   type SocialData,
-} from '../../../component/events/social_media_section';
+} from '../../../core/widgets/event_parts/social_media_section';
 import type { EventResponse } from '../models/event_response';
 import { useAddressedEvent } from './use_addressed_event';
 

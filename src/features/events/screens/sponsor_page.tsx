@@ -1,12 +1,12 @@
 import { PrivilegeSections } from '../../../core/configs/privilege_sections';
 import { GeneralDialogs } from '../../../core/helpers/general_dialogs';
 import { showContactUsDetails } from '../../../core/widgets/contact_us_dialog';
-import { EmptyDataWidget } from '../../../component/events/empty_data_widget';
-import { EventAssets } from '../../../component/events/event_assets';
-import { EventCard } from '../../../component/events/event_card';
+import { EmptyDataWidget } from '../../../core/widgets/event_parts/empty_data_widget';
+import { EventAssets } from '../../../core/widgets/event_parts/event_assets';
+import { EventCard } from '../../../core/widgets/event_parts/event_card';
 import { AboutContainer, PageSection, VideoStrip } from '../../../component/events/page_parts';
-import { WidgetMiddleBox } from '../../../component/events/widget_middle_box';
-import { WidgetTopSection } from '../../../component/events/widget_top_section';
+import { WidgetMiddleBox } from '../../../core/widgets/event_parts/widget_middle_box';
+import { WidgetTopSection } from '../../../core/widgets/event_parts/widget_top_section';
 import { NOT_AVAILABLE } from '../controllers/event_controller';
 import type { EventSponsor } from '../models/event_response';
 import { PartnerPage, partnerSectionVisible, PartnerSocialSection } from './partner_page';

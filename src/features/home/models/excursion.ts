@@ -3,7 +3,7 @@ import {
   ConvertedStartDate,
   convertedStartDateSchema,
   EventTimezone,
-} from '../../../component/events/converted_start_date';
+} from '../../../core/models/converted_start_date';
 import { nany, nint, nnum, nstr, parseWith, present } from '../../../core/models/json';
 import { pagedRecord, type Paged } from '../../../core/models/paged';
 import {

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { ConvertedStartDate, EventTimezone } from '../../../component/events/converted_start_date';
+import { ConvertedStartDate, EventTimezone } from '../../../core/models/converted_start_date';
 import { nbool, nstr, parseWith, present } from '../../../core/models/json';
 import { pagedRecord, type Paged } from '../../../core/models/paged';
 import { compact, isoText, ndate } from './home_json';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ConvertedStartDate } from '../../../component/events/converted_start_date';
+import { ConvertedStartDate } from '../../../core/models/converted_start_date';
 import { CauseData, CauseDetail } from './cause';
 import { ExcursionData, ExcursionDatum, ExcursionDetail, prepareUsers } from './excursion';
 import { Events } from './home_events';

@@ -3,7 +3,7 @@ import {
   ConvertedDateParts,
   ConvertedTimeParts,
   EventTimezone,
-} from '../../../component/events/converted_start_date';
+} from '../../../core/models/converted_start_date';
 import { nany, nbool, nstr, parseWith, present } from '../../../core/models/json';
 import { pagedRecord, type Paged } from '../../../core/models/paged';
 import { ProfilePictures } from '../../../core/models/record_parts';

@@ -6,7 +6,7 @@ import { Background } from '../../../core/widgets/background';
 import { ErrorView } from '../../../core/widgets/error_view';
 import { QueryView } from '../../../core/widgets/query_view';
 import { ZPLoader } from '../../../core/widgets/zp_loader';
-import { TitleTexts } from '../../../component/events/title_texts';
+import { TitleTexts } from '../../../core/widgets/event_parts/title_texts';
 import { showWeeklyQAAttendingDialog } from '../../../component/home/attendance_dialogs';
 import {
   AttendBox,

@@ -1,7 +1,7 @@
 import type { CSSProperties, ElementType } from 'react';
-import { AppColors } from '../../core/configs/app_colors';
-import { textStyleCss, type TextStyle } from '../../core/configs/app_text_styles';
-import { themeColor } from '../../core/configs/theme';
+import { AppColors } from '../../configs/app_colors';
+import { textStyleCss, type TextStyle } from '../../configs/app_text_styles';
+import { themeColor } from '../../configs/theme';
 import styles from './event_widgets.module.css';
 
 export interface TitleTextsProps {

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { themeColor } from '../../core/configs/theme';
-import { IconLable } from '../../core/widgets/icon_lable';
+import { themeColor } from '../../configs/theme';
+import { IconLable } from '../icon_lable';
 import { DottedDivider } from './dotted_divider';
 import styles from './event_widgets.module.css';
 

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { nstr, parseWith, present } from '../../core/models/json';
+import { nstr, parseWith, present } from './json';
 
 /**
  * `event::Timezone`: the zone of a converted date-time and of an event. "label" is what screens

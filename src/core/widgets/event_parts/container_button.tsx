@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { AppColors } from '../../core/configs/app_colors';
-import { cssColor, themeColor } from '../../core/configs/theme';
-import { AppCachedNetworkImage } from '../../core/widgets/app_cached_network_image';
+import { AppColors } from '../../configs/app_colors';
+import { cssColor, themeColor } from '../../configs/theme';
+import { AppCachedNetworkImage } from '../app_cached_network_image';
 import { ColorizeTextWidget } from './colorize_text_widget';
 import styles from './event_cards.module.css';
 

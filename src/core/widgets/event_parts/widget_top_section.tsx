@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppCachedNetworkImage } from '../../core/widgets/app_cached_network_image';
-import { Shimmer } from '../../core/widgets/shimmer';
+import { AppCachedNetworkImage } from '../app_cached_network_image';
+import { Shimmer } from '../shimmer';
 import { EventAssets } from './event_assets';
 import styles from './event_widgets.module.css';
 

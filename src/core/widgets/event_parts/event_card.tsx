@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { AppColors } from '../../core/configs/app_colors';
-import { themeColor } from '../../core/configs/theme';
-import { CachedImage } from '../../core/widgets/app_cached_network_image';
-import { ZPButtonOne } from '../../core/widgets/zp_button_one';
+import { AppColors } from '../../configs/app_colors';
+import { themeColor } from '../../configs/theme';
+import { CachedImage } from '../app_cached_network_image';
+import { ZPButtonOne } from '../zp_button_one';
 import styles from './event_cards.module.css';
 
 export type ButtonAlignment = 'bottomCenter' | 'bottomLeft' | 'bottomRight';

@@ -1,4 +1,4 @@
-import { GeneralHelper } from '../../core/helpers/general_helper';
+import { GeneralHelper } from '../../helpers/general_helper';
 
 /**
  * A web address from server data, or null: http and https only, a bare host ("example.com")
