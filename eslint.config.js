@@ -12,28 +12,14 @@ import path from 'node:path';
 // pages use src/dev. What a feature holds stays inside it, except what is listed below; tests
 // are free to assemble a whole app. Paths are under src/features/.
 
-// Records and cells a feature shares with the other features and with core, and why.
+// Records and cells a feature shares with the other features, and why.
 const sharedFromFeatures = {
-  'auth/models/auth.ts': 'the signed-in member the session and the start read',
-  'auth/models/user.ts': 'the member record the tenant check reads',
-  'auth/models/params.ts': 'the token refresh reply the HTTP service reads',
-  'auth/providers/auth_provider.ts': 'the token cells the HTTP service and sign-out use',
-  'community/models/community_data.ts': 'media records the viewers, tiles and events show',
-  'community/models/list_param.ts': 'the list parameter the shared search cells hold',
-  'community/models/tags.ts': 'the tag record of members, profiles and the tag view',
-  'community/providers/community_keys.ts': 'query keys the search field invalidates',
-  'community/providers/media_cells.ts': 'the cells the core media viewers drive',
-  'community/providers/tag_providers.ts': 'the tag cells the core tag view edits',
-  'events/models/speaker_messages.ts': 'speaker records the core slider and tiles show',
   'events/models/first_upcomming.ts': 'the next-event record the home teaser shows',
   'dashboard/models/bottom_navigation.ts': 'the bar whose positions the home taps select',
   'events/providers/event_param_provider.ts':
     'the cells that open an event or speaker from any page',
   'dashboard/providers/dashboard_providers.ts': 'the app configuration and bell queries pages read',
-  'directory/providers/page_index_provider.ts': 'the directory page the search field resets',
-  'account/providers/direct_messaging_keys.ts': 'the query key the message search reloads',
-  'games/providers/progress_request_provider.ts': 'the progress cell the video view reports to',
-  'profile/providers/available_tag_provider.ts': 'the tag list the core tag view offers',
+  'directory/providers/page_index_provider.ts': 'the directory page the community search resets',
   'splash/providers/tenant_provider.ts': 'the tenant record the login page shows',
 };
 
@@ -102,7 +88,7 @@ function layerZones(extra = []) {
   const allowed = [...Object.keys(sharedFromFeatures), ...extra].map((file) => `./${file}`);
   const sharedComponents = Object.keys(sharedFromComponents).map((file) => `./${file}`);
   return [
-    { target: 'src/core', from: 'src/features', except: allowed, message: SHARED_ONLY },
+    { target: 'src/core', from: 'src/features', message: 'core sits below the features.' },
     ...['src/component', 'src/dev'].map((from) => ({
       target: 'src/core',
       from,

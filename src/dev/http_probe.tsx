@@ -2,7 +2,7 @@ import { appStore, type AppStore } from '../core/providers/store';
 import { httpServiceProvider } from '../core/services/http/http_service_provider';
 import { storageServiceProvider } from '../core/services/storage/hive_storage_service';
 import { BoxKeys } from '../core/services/storage/storage_service';
-import { AuthStateNotifier } from '../features/auth/providers/auth_provider';
+import { AuthStateNotifier } from '../core/providers/auth_provider';
 
 export interface HttpProbeRun {
   accessToken: string;

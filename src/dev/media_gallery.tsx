@@ -8,18 +8,18 @@ import { mediaProvider } from '../core/providers/media_provider';
 import { useAtom, useAtomValue, useStore, type AppStore } from '../core/providers/store';
 import { storageServiceProvider } from '../core/services/storage/hive_storage_service';
 import { BoxKeys, getText } from '../core/services/storage/storage_service';
-import { AuthStateNotifier } from '../features/auth/providers/auth_provider';
+import { AuthStateNotifier } from '../core/providers/auth_provider';
 import { scheduleImageCacheInstall } from '../core/services/image_cache/install_image_cache';
 import { imageSliderIndexProvider } from '../core/widgets/image_slider_with_zoom_and_download';
 import { AppCachedNetworkImage } from '../core/widgets/app_cached_network_image';
 import { VideoViewWithBorder } from '../core/widgets/video_tiles/video_view_with_border';
-import { Media } from '../features/community/models/community_data';
+import { Media } from '../core/models/media/media_records';
 import {
   postResourceProvider,
   resouceListIndexProvider,
   resouceListVisibility,
   resourcePickerProvider,
-} from '../features/community/providers/media_cells';
+} from '../core/providers/media_cells';
 import styles from './media_gallery.module.css';
 
 const apiBase = new URL(settings.apiBaseUrl);

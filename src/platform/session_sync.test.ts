@@ -6,7 +6,7 @@ import {
   storageServiceProvider,
 } from '../core/services/storage/hive_storage_service';
 import { BoxKeys, getText } from '../core/services/storage/storage_service';
-import { authProvider, AuthStateNotifier } from '../features/auth/providers/auth_provider';
+import { authProvider, AuthStateNotifier } from '../core/providers/auth_provider';
 import { createBoxStore } from './session_box';
 import {
   browserSessionSync,

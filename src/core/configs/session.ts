@@ -1,6 +1,6 @@
 import type { AppConfig } from '../models/app_config';
 import type { ConfigData } from '../models/config_data';
-import type { Auth } from '../../features/auth/models/auth';
+import type { Auth } from '../models/auth';
 
 /**
  * The process-wide session: one object for the whole run, never replaced. Its fields start unset

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { X } from 'lucide-react';
-import type { Media } from '../../features/community/models/community_data';
-import { resouceListIndexProvider } from '../../features/community/providers/media_cells';
+import type { Media } from '../models/media/media_records';
+import { resouceListIndexProvider } from '../providers/media_cells';
 import { imageExtarOptionProvider } from '../providers/media_provider';
 import { useAtomValue, useStore } from '../providers/store';
 import {

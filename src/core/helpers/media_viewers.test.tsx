@@ -1,11 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Media } from '../../features/community/models/community_data';
-import {
-  resouceListIndexProvider,
-  resouceListVisibility,
-} from '../../features/community/providers/media_cells';
+import { Media } from '../models/media/media_records';
+import { resouceListIndexProvider, resouceListVisibility } from '../providers/media_cells';
 import { installLayoutShims } from '../../test/browser_shims';
 import { renderApp } from '../../test/render_app';
 import { imageSliderIndexProvider } from '../widgets/image_slider_with_zoom_and_download';

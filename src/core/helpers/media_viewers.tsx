@@ -1,7 +1,7 @@
 import { X } from 'lucide-react';
 import { Suspense, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import type { Media } from '../../features/community/models/community_data';
-import { resouceListVisibility } from '../../features/community/providers/media_cells';
+import type { Media } from '../models/media/media_records';
+import { resouceListVisibility } from '../providers/media_cells';
 import { getHistory } from '../configs/router';
 import { appStore, atom, useAtomValue, useStore } from '../providers/store';
 import { ErrorBoundary, lazyComponent, PAGE_FAILED_TEXT } from '../widgets/error_boundary';

@@ -3,7 +3,7 @@ import { atom, type AppStore } from './store';
 import { Session } from '../configs/session';
 import { BoxKeys } from '../services/storage/storage_service';
 import { storageServiceProvider } from '../services/storage/hive_storage_service';
-import { AuthStateNotifier } from '../../features/auth/providers/auth_provider';
+import { AuthStateNotifier } from './auth_provider';
 
 const appAuthOverride = atom<boolean | null>(null);
 

@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { z } from 'zod/mini';
-import { ListParam } from '../../features/community/models/list_param';
+import { ListParam } from '../models/list_param';
 import { loadJsonAsset } from '../helpers/asset_loader';
 import { nbool, nint, nstr, parseWith } from '../models/json';
 import { appStore, atom, type AppStore } from './store';

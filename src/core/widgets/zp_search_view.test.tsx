@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { ListParam } from '../../features/community/models/list_param';
+import { ListParam } from '../models/list_param';
 import { installAppAssets } from '../../test/assets';
 import { renderApp } from '../../test/render_app';
 import {
@@ -17,7 +17,7 @@ const pause = () => act(() => new Promise((r) => setTimeout(r, SEARCH_DEBOUNCE_M
 describe('the search bar', () => {
   it('searches every change, deletions included, and clearing goes back to the full list', async () => {
     installAppAssets();
-    const { store } = renderApp(<ZPSearchView />);
+    const { store } = renderApp(<ZPSearchView onPageReset={() => {}} onListReset={() => {}} />);
     const user = userEvent.setup();
     const field = screen.getByRole('searchbox', { name: 'Search' });
     await user.type(field, 'an');
@@ -45,7 +45,7 @@ describe('the search bar', () => {
 
   it('searches with the field text from the icon, and empties when search mode ends elsewhere', async () => {
     installAppAssets();
-    const { store } = renderApp(<ZPSearchView />);
+    const { store } = renderApp(<ZPSearchView onPageReset={() => {}} onListReset={() => {}} />);
     const user = userEvent.setup();
     const field = screen.getByRole('searchbox', { name: 'Search' });
     await user.type(field, 'Mara');
@@ -58,7 +58,7 @@ describe('the search bar', () => {
 
   it('the direct-message bar searches people on every change and resets when left', async () => {
     installAppAssets();
-    const { store, unmount } = renderApp(<ZPSearchViewDm />);
+    const { store, unmount } = renderApp(<ZPSearchViewDm onCleared={() => {}} />);
     const user = userEvent.setup();
     await user.type(screen.getByRole('searchbox', { name: 'Find contact' }), 'Gw');
     await pause();

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { AppColors } from '../configs/app_colors';
 import { themeColor } from '../configs/theme';
@@ -13,10 +13,8 @@ import {
   SearchTypeNotifier,
   selectedSearchType,
 } from '../providers/search_providers';
+import { ListParam } from '../models/list_param';
 import { useAtomValue, useStore } from '../providers/store';
-import { ListParam } from '../../features/community/models/list_param';
-import { getCommunityKey } from '../../features/community/providers/community_keys';
-import { pageIndexProvider } from '../../features/directory/providers/page_index_provider';
 import { loadingProvider } from '../shell/shell_cells';
 import { TintedIcon } from './tinted_icon';
 import { useDebounced } from './use_debounced';
@@ -29,9 +27,16 @@ export const SEARCH_DEBOUNCE_MS = 300;
  * The search bar of the community board and the member directory: every change of the text
  * searches (after a short pause), deletions included; clearing it goes back to the full list.
  */
-export function ZPSearchView() {
+export function ZPSearchView({
+  onPageReset,
+  onListReset,
+}: {
+  /** The searched list goes back to its first page. */
+  onPageReset: () => void;
+  /** The cleared field brings the full list back. */
+  onListReset: () => void;
+}) {
   const store = useStore();
-  const queryClient = useQueryClient();
   useQuery(searchTypeProvider(store));
   const types = useAtomValue(editSearchTypeProvider);
   const searchEdit = useAtomValue(searchEditProvider);
@@ -60,9 +65,9 @@ export function ZPSearchView() {
     setText(next);
     if (next.trim() !== '') return search.call(next);
     search.cancel();
-    store.set(pageIndexProvider, 1);
+    onPageReset();
     store.set(filterListParamProvider, ListParam.initial());
-    void queryClient.invalidateQueries({ queryKey: getCommunityKey });
+    onListReset();
     SearchTypeNotifier.selectType(store, CLEARED_SEARCH_TYPE_ID);
     store.set(searchEditProvider, false);
   };
@@ -71,7 +76,7 @@ export function ZPSearchView() {
     (document.activeElement as HTMLElement | null)?.blur();
     search.cancel();
     if (text.trim() === '') {
-      store.set(pageIndexProvider, 1);
+      onPageReset();
       return;
     }
     const type = selectedSearchType(store.get(editSearchTypeProvider));

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import {
   ListFilterParamNotifier,
@@ -9,16 +9,18 @@ import {
 } from '../providers/search_providers';
 import { AppColors } from '../configs/app_colors';
 import { useStore } from '../providers/store';
-import { directMessagingQuery } from '../../features/account/providers/direct_messaging_keys';
 import { TintedIcon } from './tinted_icon';
 import { useDebounced } from './use_debounced';
 import { SEARCH_DEBOUNCE_MS } from './zp_search_view';
 import styles from './zp_search_view.module.css';
 
 /** The direct-message list's search bar: finds members by name, on every change of the text. */
-export function ZPSearchViewDm() {
+export function ZPSearchViewDm({
+  onCleared,
+}: {
+  /** Reloads the full conversation list. */ onCleared: () => void;
+}) {
   const store = useStore();
-  const queryClient = useQueryClient();
   useQuery(searchTypeProvider(store));
   const [text, setText] = useState('');
 
@@ -35,9 +37,7 @@ export function ZPSearchViewDm() {
     setText(next);
     if (next !== '') return search.call(next);
     search.cancel();
-    void queryClient.invalidateQueries({
-      queryKey: directMessagingQuery({ page: '1', limit: '50' }),
-    });
+    onCleared();
     send('');
   };
 

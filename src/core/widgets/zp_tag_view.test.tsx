@@ -1,12 +1,9 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import type { Tags } from '../../features/community/models/tags';
-import {
-  deletedTagProvider,
-  selectedTagProvider,
-} from '../../features/community/providers/tag_providers';
-import { availableTagProvider } from '../../features/profile/providers/available_tag_provider';
+import type { Tags } from '../models/tags';
+import { deletedTagProvider, selectedTagProvider } from '../providers/tag_providers';
+import { availableTagProvider } from '../providers/available_tag_provider';
 import { createAppStore } from '../providers/store';
 import { renderApp } from '../../test/render_app';
 import { ZPTagView, ZPTagViewO, ZPTagViewP } from './zp_tag_view';

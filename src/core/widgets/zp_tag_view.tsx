@@ -1,10 +1,7 @@
 import { CircleX } from 'lucide-react';
-import { Tags } from '../../features/community/models/tags';
-import {
-  deletedTagProvider,
-  selectedTagProvider,
-} from '../../features/community/providers/tag_providers';
-import { availableTagProvider } from '../../features/profile/providers/available_tag_provider';
+import { Tags } from '../models/tags';
+import { deletedTagProvider, selectedTagProvider } from '../providers/tag_providers';
+import { availableTagProvider } from '../providers/available_tag_provider';
 import { AppColors } from '../configs/app_colors';
 import { themeColor, type ThemeKey } from '../configs/theme';
 import { useAtom, useSetAtom } from '../providers/store';

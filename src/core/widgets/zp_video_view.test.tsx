@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   progressRequestProvider,
   singleModuleIdProvider,
-} from '../../features/games/providers/progress_request_provider';
+} from '../providers/progress_request_provider';
 import { createFakeVideoPlayers, setVideoPlayers } from '../../platform/video_player';
 import { createFakeVisibility, setVisibility, browserVisibility } from '../../platform/visibility';
 import { renderApp } from '../../test/render_app';

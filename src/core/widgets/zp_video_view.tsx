@@ -3,10 +3,7 @@ import { Play } from 'lucide-react';
 import { getSystemUi } from '../../platform/system_ui';
 import { AppColors } from '../configs/app_colors';
 import { getVisibility } from '../../platform/visibility';
-import {
-  singleModuleIdProvider,
-  updateProgress,
-} from '../../features/games/providers/progress_request_provider';
+import { singleModuleIdProvider, updateProgress } from '../providers/progress_request_provider';
 import { useAtom, useAtomValue, useStore } from '../providers/store';
 import { playerIsFullScreen, playerIsMutedProvider } from '../providers/video_player_cells';
 import { cssUrl } from './video/css_url';

@@ -1,7 +1,7 @@
 import { Eye, EyeOff } from 'lucide-react';
 import { useState, type ReactNode } from 'react';
-import { Tags } from '../../features/community/models/tags';
-import { selectedTagProvider } from '../../features/community/providers/tag_providers';
+import { Tags } from '../../core/models/tags';
+import { selectedTagProvider } from '../../core/providers/tag_providers';
 import { AppColors } from '../../core/configs/app_colors';
 import { AppTextStyles } from '../../core/configs/app_text_styles';
 import { getHistory } from '../../core/configs/router';

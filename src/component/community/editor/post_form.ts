@@ -1,6 +1,6 @@
 import { MediaTypes } from '../../../core/configs/util/media_types';
 import { hasPickedFile } from '../../../core/models/media/media';
-import type { ResourceData } from '../../../features/community/models/resource_data';
+import type { ResourceData } from '../../../core/models/media/resource_data';
 
 /**
  * The mention keyword while typing: the text after the last "@" of the last word of the search

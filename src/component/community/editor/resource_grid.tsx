@@ -8,9 +8,9 @@ import { useAtomValue, useStore } from '../../../core/providers/store';
 import { showDialog } from '../../../core/widgets/dialog_host';
 import { AppCachedNetworkImage } from '../../../core/widgets/app_cached_network_image';
 import { ZPDialog } from '../../../core/widgets/zp_dialog';
-import type { ResourceData } from '../../../features/community/models/resource_data';
+import type { ResourceData } from '../../../core/models/media/resource_data';
 import { selectedItemProvider } from '../../../features/community/providers/community_provider';
-import { postResourceProvider } from '../../../features/community/providers/media_cells';
+import { postResourceProvider } from '../../../core/providers/media_cells';
 import { deletePostMediaMutation } from '../../../features/community/providers/post_writes';
 import styles from './editor.module.css';
 

@@ -1,7 +1,7 @@
 import { AppCachedNetworkImage } from '../../../core/widgets/app_cached_network_image';
 import { ErrorView } from '../../../core/widgets/error_view';
 import { ZPLoader } from '../../../core/widgets/zp_loader';
-import type { Media } from '../../../features/community/models/community_data';
+import type { Media } from '../../../core/models/media/media_records';
 import { FeedIcon } from './feed_icons';
 import styles from './post_card.module.css';
 

@@ -25,7 +25,7 @@ import {
   postMediaProvider,
   resouceListIndexProvider,
   resouceListVisibility,
-} from '../../../features/community/providers/media_cells';
+} from '../../../core/providers/media_cells';
 import {
   deletePostMutation,
   hideMyPostMutation,

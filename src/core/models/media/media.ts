@@ -1,4 +1,4 @@
-import type { Media } from '../../../features/community/models/community_data';
+import type { Media } from './media_records';
 
 /**
  * One picked or existing media item. The picker fills only `thumbnail` and `file`; an empty

@@ -5,7 +5,7 @@ import { HttpException, toHttpException } from '../../exceptions/http_exception'
 import { appAuthProvider } from '../../providers/app_auth_provider';
 import { server } from '../../../test/msw';
 import { openTestSession, recordToasts } from '../../../test/session';
-import { authProvider, AuthStateNotifier } from '../../../features/auth/providers/auth_provider';
+import { authProvider, AuthStateNotifier } from '../../providers/auth_provider';
 import { BoxKeys } from '../storage/storage_service';
 import { DioHttpService, idleTimeout } from './dio_http_service';
 import type { UploadProgress } from './http_service';

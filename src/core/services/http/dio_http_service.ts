@@ -5,8 +5,8 @@ import { markReported, showToast } from '../../helpers/toast';
 import { appStore, type AppStore } from '../../providers/store';
 import { endSession } from '../../providers/app_auth_provider';
 import { BoxKeys, getText, type StorageService } from '../storage/storage_service';
-import { authProvider, AuthStateNotifier } from '../../../features/auth/providers/auth_provider';
-import { RefreshTokenResponse } from '../../../features/auth/models/params';
+import { authProvider, AuthStateNotifier } from '../../providers/auth_provider';
+import { RefreshTokenResponse } from '../../models/refresh_token_response';
 import type {
   HttpReply,
   HttpService,

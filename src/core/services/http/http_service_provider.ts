@@ -1,6 +1,6 @@
 import { atom, type AppStore } from '../../providers/store';
 import { storageServiceProvider } from '../storage/hive_storage_service';
-import { authProvider } from '../../../features/auth/providers/auth_provider';
+import { authProvider } from '../../providers/auth_provider';
 import { DioHttpService } from './dio_http_service';
 import type { HttpService } from './http_service';
 

@@ -4,7 +4,7 @@ import { settings } from '../../configs/settings';
 import { toHttpException } from '../../exceptions/http_exception';
 import { server } from '../../../test/msw';
 import { openTestSession, recordToasts } from '../../../test/session';
-import { AuthStateNotifier } from '../../../features/auth/providers/auth_provider';
+import { AuthStateNotifier } from '../../providers/auth_provider';
 import { BoxKeys } from '../storage/storage_service';
 import { DioHttpService } from './dio_http_service';
 import {

@@ -1,4 +1,4 @@
-import type { SpeakerMessages } from '../../../features/events/models/speaker_messages';
+import type { SpeakerMessages } from '../../models/speaker_messages';
 import { TilePlayer } from './tile_player';
 import { useVideoStatus } from './video_status';
 import { WidgetProcessing } from './widget_processing';

@@ -1,4 +1,4 @@
-import type { AnnouncementVideo } from '../../../features/community/models/community_data';
+import type { AnnouncementVideo } from '../../models/media/media_records';
 import { TilePlayer } from './tile_player';
 import { useVideoStatus } from './video_status';
 import { WidgetProcessing } from './widget_processing';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonParseError } from '../../../core/models/json';
-import { Auth } from './auth';
-import { User } from './user';
+import { Auth } from '../../../core/models/auth';
+import { User } from '../../../core/models/user';
 
 const fullUser = {
   id: 'u1',

@@ -10,7 +10,7 @@ import type { AppStore } from '../../../core/providers/store';
 import { sendEarly } from '../../../core/services/http/start_requests';
 import { APP_CONFIG_PATH } from '../../dashboard/repositories/app_config_path';
 import { FIRST_UPCOMING_PATH } from '../../events/repositories/first_upcoming_path';
-import { authProvider } from './auth_provider';
+import { authProvider } from '../../../core/providers/auth_provider';
 
 /**
  * Runs `run` on idle once the page has loaded (its scripts and the pictures it asked for, the

@@ -12,7 +12,7 @@ import { browserPush, fakePush, setPush } from '../../../platform/push';
 import { server, installDevApi } from '../../../test/msw';
 import { openTestSession, recordToasts } from '../../../test/session';
 import { authRepositoryProvider } from '../repositories/auth_repository';
-import { authProvider } from './auth_provider';
+import { authProvider } from '../../../core/providers/auth_provider';
 import { watchDeviceToken } from './device_token';
 import { forgotPwProvider, signIn } from './sign_in_providers';
 

@@ -6,10 +6,10 @@ import { appStore, atom, type AppStore } from '../../../core/providers/store';
 import { invalidateHttpService } from '../../../core/services/http/http_service_provider';
 import { INACTIVE_ACCOUNT_MESSAGE } from '../../../core/services/http/dio_http_service';
 import { flavorTenantId } from '../../../flavor_config';
-import { emptyAuth, type Auth } from '../models/auth';
+import { emptyAuth, type Auth } from '../../../core/models/auth';
 import { AuthParam, ForgotPwParam, ResetPwParam } from '../models/params';
 import { authRepositoryProvider, type AuthRepository } from '../repositories/auth_repository';
-import { AuthStateNotifier } from './auth_provider';
+import { AuthStateNotifier } from '../../../core/providers/auth_provider';
 import { startDashboardReads, whileSigningIn } from './dashboard_preload';
 
 /** Thrown when a password request is made before any e-mail was given; pages show nothing. */

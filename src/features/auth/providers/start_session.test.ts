@@ -4,7 +4,7 @@ import { createAppStore, setAppStore } from '../../../core/providers/store';
 import { HiveStorageService } from '../../../core/services/storage/hive_storage_service';
 import { BoxKeys, getText } from '../../../core/services/storage/storage_service';
 import { createBoxStore, memoryBackend } from '../../../platform/session_box';
-import { authProvider } from './auth_provider';
+import { authProvider } from '../../../core/providers/auth_provider';
 import { startSession } from './start_session';
 
 /** Starts the app over a box that already holds `entries`. */

@@ -5,8 +5,8 @@ import {
   storageServiceProvider,
 } from '../../../core/services/storage/hive_storage_service';
 import { BoxKeys, type StorageService } from '../../../core/services/storage/storage_service';
-import { Auth } from '../models/auth';
-import { AuthStateNotifier } from './auth_provider';
+import { Auth } from '../../../core/models/auth';
+import { AuthStateNotifier } from '../../../core/providers/auth_provider';
 import { afterLoadWhenIdle } from './dashboard_preload';
 
 /** False when the box holds a sign-in record this version cannot read. */

@@ -12,7 +12,7 @@ import { httpServiceProvider } from '../../../core/services/http/http_service_pr
 import { segment, type HttpService } from '../../../core/services/http/http_service';
 import { storageServiceProvider } from '../../../core/services/storage/hive_storage_service';
 import { BoxKeys, type StorageService } from '../../../core/services/storage/storage_service';
-import { Auth, emptyAuth } from '../models/auth';
+import { Auth, emptyAuth } from '../../../core/models/auth';
 import {
   AuthParam,
   ExternalUrlLogin,

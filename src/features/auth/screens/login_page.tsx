@@ -40,7 +40,7 @@ import {
   preloadUprightFonts,
 } from '../../../core/helpers/code_preload';
 import { preloadDashboardShell } from '../../dashboard/screens/dashboard';
-import { Auth } from '../models/auth';
+import { Auth } from '../../../core/models/auth';
 import { inIdleSteps, preloadDashboardReads } from '../providers/dashboard_preload';
 import { AuthFrame, EmailField, fieldLook, OrDivider, TextLinkButton } from './auth_frame';
 import { takeFirstForm, type FirstFormState } from './first_form';

@@ -1,7 +1,7 @@
 import { z } from 'zod/mini';
 import { nbool, nint, nstr, nullable, parseWith } from '../../../core/models/json';
 import { pagedRecord, type Paged } from '../../../core/models/paged';
-import { AnnouncementVideo } from './community_data';
+import { AnnouncementVideo } from '../../../core/models/media/media_records';
 import { dateToJson, ndate } from './community_json';
 
 /** One announcement of the strip; `isPlay` is the strip's own flag, never read from a reply. */

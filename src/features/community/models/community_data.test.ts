@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { JsonParseError } from '../../../core/models/json';
-import {
-  AnnouncementVideo,
-  CommiunityData,
-  CommunityData,
-  dateSinceCreated,
-  Media,
-  User,
-} from './community_data';
-import { Tags } from './tags';
+import { CommiunityData, CommunityData, dateSinceCreated, User } from './community_data';
+import { AnnouncementVideo, Media } from '../../../core/models/media/media_records';
+import { Tags } from '../../../core/models/tags';
 
 const post = (fields: Record<string, unknown> = {}) =>
   CommiunityData.fromJson({ id: 'p1', ...fields });

@@ -2,45 +2,8 @@ import { addMonths } from 'date-fns';
 import { z } from 'zod/mini';
 import { nbool, nint, nstr, nullable, parseWith } from '../../../core/models/json';
 import { pagedRecord, type Paged } from '../../../core/models/paged';
-import { VideoRef } from '../../../core/models/refs';
+import { Media } from '../../../core/models/media/media_records';
 import { alwaysList, dateToJson, memberId, ndate } from './community_json';
-
-/** A media item of a post or a direct message; type "vimeo" marks a hosted video. */
-export interface Media extends VideoRef {
-  vimeoId: string | null;
-}
-
-const mediaSchema = z.extend(VideoRef.schema, { vimeoId: nstr });
-
-export const Media = {
-  schema: mediaSchema,
-  fromJson: (json: unknown): Media => parseWith('Media', mediaSchema, json),
-  /** The wire form of a post's media item: its address, name and key only. */
-  toJson: (m: Media) => ({ src: m.src, name: m.name, key: m.key }),
-  /** A record with only the given fields set. */
-  of: (fields: Partial<Media>): Media => ({
-    ...VideoRef.fromJson({}),
-    vimeoId: null,
-    ...fields,
-  }),
-};
-
-/** The video of an announcement; `isPlay` is the strip's own flag, never read from a reply. */
-export interface AnnouncementVideo extends VideoRef {
-  isPlay: boolean;
-}
-
-const announcementVideoSchema = z.pipe(
-  VideoRef.schema,
-  z.transform((v): AnnouncementVideo => ({ ...v, isPlay: false })),
-);
-
-export const AnnouncementVideo = {
-  schema: announcementVideoSchema,
-  fromJson: (json: unknown): AnnouncementVideo =>
-    parseWith('AnnouncementVideo', announcementVideoSchema, json),
-  toJson: (v: AnnouncementVideo) => ({ ...VideoRef.toJson(v), isPlay: v.isPlay }),
-};
 
 /** The company of a post's or a comment's author. */
 export interface Company {
@@ -168,7 +131,7 @@ const postSchema = z.object({
   likeCount: nint,
   commentCount: nint,
   isLiked: nbool,
-  media: alwaysList(mediaSchema),
+  media: alwaysList(Media.schema),
 });
 
 const round = (x: number) => Math.floor(x + 0.5);

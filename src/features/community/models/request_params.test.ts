@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ListParam } from './list_param';
+import { ListParam } from '../../../core/models/list_param';
 import { CommentParam, Param, PostCommentParam, TagUsers, UserTagParam } from './request_params';
 
 describe('the request records', () => {

@@ -7,7 +7,7 @@ import { createAppStore } from '../../../core/providers/store';
 import { server } from '../../../test/msw';
 import { recordToasts } from '../../../test/session';
 import { signedInDevSession } from '../../../test/signed_in_session';
-import { Auth } from '../../auth/models/auth';
+import { Auth } from '../../../core/models/auth';
 import { infoMsgProvider } from '../../../core/shell/shell_cells';
 import { SingleComment } from '../models/comment';
 import { CommiunityData } from '../models/community_data';

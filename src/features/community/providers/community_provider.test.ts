@@ -12,7 +12,7 @@ import { server } from '../../../test/msw';
 import { signedInDevSession } from '../../../test/signed_in_session';
 import { loadingProvider } from '../../../core/shell/shell_cells';
 import { CommiunityData } from '../models/community_data';
-import { ListParam } from '../models/list_param';
+import { ListParam } from '../../../core/models/list_param';
 import {
   announcementProvider,
   AnnouncementVideoProvider,

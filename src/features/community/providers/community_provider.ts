@@ -9,7 +9,7 @@ import { appStore, atom, type AppStore } from '../../../core/providers/store';
 import { loadingProvider } from '../../../core/shell/shell_cells';
 import type { AnnouncementDatum } from '../models/announcement';
 import { CommiunityData, type CommunityData } from '../models/community_data';
-import { ListParam } from '../models/list_param';
+import { ListParam } from '../../../core/models/list_param';
 import { commiunityRepositoryProvider } from '../repositories/community_repository';
 import { getCommunityKey } from './community_keys';
 

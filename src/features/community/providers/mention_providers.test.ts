@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { runMutation } from '../../../core/providers/run_mutation';
 import { server } from '../../../test/msw';
 import { signedInDevSession } from '../../../test/signed_in_session';
-import { selectedTagProvider } from './tag_providers';
+import { selectedTagProvider } from '../../../core/providers/tag_providers';
 import {
   addTagMutation,
   filterMembersByNameProvider,

@@ -2,9 +2,9 @@ import { mutationOptions, queryOptions, type QueryClient } from '@tanstack/react
 import { appStore, atom, type AppStore } from '../../../core/providers/store';
 import type { MembersDatum } from '../models/members';
 import { UserTagParam } from '../models/request_params';
-import { Tags } from '../models/tags';
+import { Tags } from '../../../core/models/tags';
 import { commiunityRepositoryProvider } from '../repositories/community_repository';
-import { selectedTagProvider } from './tag_providers';
+import { selectedTagProvider } from '../../../core/providers/tag_providers';
 
 /** The members mentioned in the post being written, one entry per id. */
 export const selectedTagUserProvider = atom<MembersDatum[]>([]);

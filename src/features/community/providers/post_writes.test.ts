@@ -8,11 +8,12 @@ import { filterListParamProvider } from '../../../core/providers/search_provider
 import { server } from '../../../test/msw';
 import { recordToasts } from '../../../test/session';
 import { signedInDevSession } from '../../../test/signed_in_session';
-import { Auth } from '../../auth/models/auth';
+import { Auth } from '../../../core/models/auth';
 import { infoMsgProvider, loadingProvider } from '../../../core/shell/shell_cells';
-import { CommiunityData, Media } from '../models/community_data';
-import { ListParam } from '../models/list_param';
-import type { ResourceData } from '../models/resource_data';
+import { CommiunityData } from '../models/community_data';
+import { Media } from '../../../core/models/media/media_records';
+import { ListParam } from '../../../core/models/list_param';
+import type { ResourceData } from '../../../core/models/media/resource_data';
 import { MediaTypes } from '../../../core/configs/util/media_types';
 import {
   commiunityListProvider,
@@ -20,7 +21,7 @@ import {
   idProvider,
   selectedItemProvider,
 } from './community_provider';
-import { postResourceProvider } from './media_cells';
+import { postResourceProvider } from '../../../core/providers/media_cells';
 import {
   addPostMutation,
   CREATE_FAILED_MESSAGE,

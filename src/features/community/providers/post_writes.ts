@@ -9,7 +9,7 @@ import { filterListParamProvider } from '../../../core/providers/search_provider
 import { appStore, atom, type AppStore, type PrimitiveAtom } from '../../../core/providers/store';
 import { infoMsgProvider, loadingProvider } from '../../../core/shell/shell_cells';
 import { CommiunityData, CommunityData } from '../models/community_data';
-import { ListParam } from '../models/list_param';
+import { ListParam } from '../../../core/models/list_param';
 import { LikeParam } from '../models/request_params';
 import type { UploadProgress } from '../../../core/services/http/http_service';
 import { commiunityRepositoryProvider } from '../repositories/community_repository';
@@ -20,7 +20,7 @@ import {
   restartCommunityFeed,
   selectedItemProvider,
 } from './community_provider';
-import { postResourceProvider } from './media_cells';
+import { postResourceProvider } from '../../../core/providers/media_cells';
 
 export const CREATED_MESSAGE = 'Successfully Created';
 export const UPDATED_MESSAGE = 'Successfully Updated';

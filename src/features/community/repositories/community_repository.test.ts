@@ -5,7 +5,7 @@ import { HttpException } from '../../../core/exceptions/http_exception';
 import { server } from '../../../test/msw';
 import { signedInDevSession } from '../../../test/signed_in_session';
 import { CommiunityData } from '../models/community_data';
-import { ListParam } from '../models/list_param';
+import { ListParam } from '../../../core/models/list_param';
 import { commiunityRepositoryProvider, InvalidIdError } from './community_repository';
 
 const api = (path: string) => new URL(path, settings.apiBaseUrl).href;

@@ -16,7 +16,7 @@ import { CommiunityData, CommunityData } from '../models/community_data';
 import { LikeListResponse } from '../models/like_list_response';
 import { Members } from '../models/members';
 import { UserTagParam } from '../models/request_params';
-import { Tags } from '../models/tags';
+import { Tags } from '../../../core/models/tags';
 
 /** An id that would not name one record in a path ("", "..", "/"): the request is not sent. */
 export class InvalidIdError extends Error {

@@ -31,10 +31,10 @@ import { UploadBar } from '../../../component/community/editor/upload_bar';
 import styles from '../../../component/community/editor/editor.module.css';
 import { loadingProvider } from '../../../core/shell/shell_cells';
 import type { MembersDatum } from '../models/members';
-import type { ResourceData } from '../models/resource_data';
-import type { Tags } from '../models/tags';
+import type { ResourceData } from '../../../core/models/media/resource_data';
+import type { Tags } from '../../../core/models/tags';
 import { isEditProvider, selectedItemProvider } from '../providers/community_provider';
-import { postResourceProvider } from '../providers/media_cells';
+import { postResourceProvider } from '../../../core/providers/media_cells';
 import {
   filterMembersByNameProvider,
   selectedTagUserProvider,
@@ -47,7 +47,7 @@ import {
   editPostMediaMutation,
   SAVE_FAILED_MESSAGE,
 } from '../providers/post_writes';
-import { selectedTagProvider } from '../providers/tag_providers';
+import { selectedTagProvider } from '../../../core/providers/tag_providers';
 
 const fullName = (m: { firstName: string | null; lastName: string | null }) =>
   `${m.firstName ?? ''} ${m.lastName ?? ''}`;

@@ -1,3 +1,5 @@
+import { pageIndexProvider } from '../../directory/providers/page_index_provider';
+import { getCommunityKey } from '../providers/community_keys';
 import { PageKeys } from '../../../core/configs/page_keys';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
@@ -39,7 +41,7 @@ import {
 } from '../../../component/community/post/post_size';
 import { CommunitySheetHost } from '../../../component/community/sheets/community_sheet_host';
 import type { CommiunityData } from '../models/community_data';
-import { ListParam } from '../models/list_param';
+import { ListParam } from '../../../core/models/list_param';
 import { editorPage } from '../community_pages';
 import {
   announcementProvider,
@@ -50,7 +52,7 @@ import {
   itemAnnouncementVideoStateProvider,
   restartCommunityFeed,
 } from '../providers/community_provider';
-import { postResourceProvider } from '../providers/media_cells';
+import { postResourceProvider } from '../../../core/providers/media_cells';
 import { appConfigProvider } from '../../dashboard/providers/dashboard_providers';
 import styles from './community_page.module.css';
 
@@ -387,7 +389,10 @@ export function CommunityPostsPage() {
       <h1 id="community-title" className="visually-hidden">
         Community
       </h1>
-      <ZPSearchView />
+      <ZPSearchView
+        onPageReset={() => store.set(pageIndexProvider, 1)}
+        onListReset={() => void queryClient.invalidateQueries({ queryKey: getCommunityKey })}
+      />
       <ComposerCard />
       {getVisibility(PrivilegeSections.ANNOUNCEMENTS, entries) && <Announcements />}
       {getVisibility(PrivilegeSections.POSTS, entries) && (

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createQueryClient } from '../../../app_root';
 import { resetSession, Session } from '../../../core/configs/session';
 import { settings } from '../../../core/configs/settings';
-import { Auth } from '../../auth/models/auth';
+import { Auth } from '../../../core/models/auth';
 import { BoxKeys } from '../../../core/services/storage/storage_service';
 import { installAppAssets } from '../../../test/assets';
 import { server } from '../../../test/msw';

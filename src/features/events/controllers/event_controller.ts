@@ -11,7 +11,7 @@ import { atom, type AppStore } from '../../../core/providers/store';
 import type { FormController } from '../../../core/widgets/form_controller';
 import type { EventData } from '../models/event_requests';
 import type { Agenda, EventResponse, EventSpeakerUpdates } from '../models/event_response';
-import type { SpeakerMessages } from '../models/speaker_messages';
+import type { SpeakerMessages } from '../../../core/models/speaker_messages';
 import { eventRepositoryProvider, type RegistrationAnswer } from '../repositories/event_repository';
 import {
   checkboxStateProvider,

@@ -11,7 +11,7 @@ import { EventGetParam } from './event_get_param';
 import { EventResponse } from './event_response';
 import { FirstUpcomming, FuLocation } from './first_upcomming';
 import { SingleClassResponse } from './single_class_response';
-import { SpeakerMessages } from './speaker_messages';
+import { SpeakerMessages } from '../../../core/models/speaker_messages';
 
 const converted = {
   date: {

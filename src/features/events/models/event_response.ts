@@ -23,7 +23,7 @@ import {
   SPONSOR_TEXTS,
   VENDOR_TEXTS,
 } from './event_parts';
-import { SpeakerMessages } from './speaker_messages';
+import { SpeakerMessages } from '../../../core/models/speaker_messages';
 
 // Plain fields are null when absent; nested records and lists are undefined when absent. A value
 // of another kind than its key's fails the whole read, so the event request fails with it.

@@ -32,7 +32,7 @@ import {
   type EventController,
 } from '../controllers/event_controller';
 import type { Agenda, EventResponse, GuestSpeakers } from '../models/event_response';
-import type { SpeakerMessages } from '../models/speaker_messages';
+import type { SpeakerMessages } from '../../../core/models/speaker_messages';
 import {
   eventDetailsProviderNew,
   QuestionPostStateNotifier,

@@ -10,8 +10,8 @@ import {
   type StorageService,
 } from '../../../core/services/storage/storage_service';
 import { flavorTenantId } from '../../../flavor_config';
-import { Auth } from '../../auth/models/auth';
-import { User } from '../../auth/models/user';
+import { Auth } from '../../../core/models/auth';
+import { User } from '../../../core/models/user';
 import { appConfigRepositoryProvider } from '../repositories/app_config_repository';
 
 /** The tenant configuration asks for the community rules. */

@@ -6,7 +6,7 @@ import { appVersionProvider, deviceIDProvider } from '../../../core/providers/de
 import { invalidateHttpService } from '../../../core/services/http/http_service_provider';
 import { BoxKeys } from '../../../core/services/storage/storage_service';
 import { startApp } from '../../../test/start_app';
-import { AuthStateNotifier } from '../../auth/providers/auth_provider';
+import { AuthStateNotifier } from '../../../core/providers/auth_provider';
 import { appConfigIsLoadedProvider } from '../../dashboard/providers/dashboard_providers';
 import { isShowCommunityRulesProvider } from '../providers/tenant_provider';
 

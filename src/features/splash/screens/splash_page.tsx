@@ -9,7 +9,7 @@ import { storageServiceProvider } from '../../../core/services/storage/hive_stor
 import { whenIdle } from '../../../core/helpers/when_idle';
 import { ErrorView } from '../../../core/widgets/error_view';
 import { getAppLifecycle } from '../../../platform/app_lifecycle';
-import { authProvider } from '../../auth/providers/auth_provider';
+import { authProvider } from '../../../core/providers/auth_provider';
 import { LoginPage } from '../../auth/screens/login_page';
 import { useDropFirstForm } from '../../auth/screens/first_form';
 import { DashBoard } from '../../dashboard/screens/dashboard';

@@ -1,4 +1,4 @@
-import { atom, type AppStore } from '../../../core/providers/store';
+import { atom, type AppStore } from './store';
 
 export interface SubModuleProgress {
   subModuleId: string;

@@ -1,5 +1,5 @@
-import type { MediaTypes } from '../../../core/configs/util/media_types';
-import type { MediaProvider } from '../../../core/models/media/media';
+import type { MediaTypes } from '../../configs/util/media_types';
+import type { MediaProvider } from './media';
 
 /** One picked or existing media item of a post or a direct message. */
 export interface ResourceData {

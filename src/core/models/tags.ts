@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { nstr, parseWith } from '../../../core/models/json';
+import { nstr, parseWith } from './json';
 
 /** A tenant's topic tag. */
 export interface Tags {

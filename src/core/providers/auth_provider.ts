@@ -1,9 +1,5 @@
-import { atom, type AppStore } from '../../../core/providers/store';
-import {
-  getText,
-  BoxKeys,
-  type StorageService,
-} from '../../../core/services/storage/storage_service';
+import { atom, type AppStore } from './store';
+import { getText, BoxKeys, type StorageService } from '../services/storage/storage_service';
 import { Auth, emptyAuth } from '../models/auth';
 
 /** The sign-in state's first value: empty tokens, not active. */

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { lazySchema, nbool, nstr, parseWith, present } from '../../../core/models/json';
+import { lazySchema, nbool, nstr, parseWith, present } from './json';
 import { Tenant, tenantSchema, User, userSchema } from './user';
 
 /** The sign-in record: tokens plus the signed-in member and tenant. */

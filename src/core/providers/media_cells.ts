@@ -1,7 +1,7 @@
-import { MediaTypes } from '../../../core/configs/util/media_types';
-import { atom } from '../../../core/providers/store';
-import type { Media } from '../models/community_data';
-import type { ResourceData } from '../models/resource_data';
+import { MediaTypes } from '../configs/util/media_types';
+import { atom } from './store';
+import type { Media } from '../models/media/media_records';
+import type { ResourceData } from '../models/media/resource_data';
 
 /** The index of the media item a full-screen viewer opens on; callers set it first. */
 export const resouceListIndexProvider = atom(0);

@@ -1,4 +1,4 @@
-import { atom } from '../../../core/providers/store';
+import { atom } from './store';
 import type { Tags } from '../models/tags';
 
 /** The tags picked for the post or the needs and offers being edited. */

@@ -1,7 +1,7 @@
 import { z } from 'zod/mini';
-import { parseWith } from '../../../core/models/json';
-import { VideoRef } from '../../../core/models/refs';
-import type { Media } from '../../community/models/community_data';
+import { parseWith } from './json';
+import { VideoRef } from './refs';
+import type { Media } from './media/media_records';
 
 /**
  * The app-wide video item the video tiles play: key is the video's id at the hosting site (for

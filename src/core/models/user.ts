@@ -1,7 +1,7 @@
 import { z } from 'zod/mini';
-import { lazySchema, nstr, nbool, parseWith, present } from '../../../core/models/json';
-import { ImageRef, VideoRef } from '../../../core/models/refs';
-import { Tags } from '../../community/models/tags';
+import { lazySchema, nstr, nbool, parseWith, present } from './json';
+import { ImageRef, VideoRef } from './refs';
+import { Tags } from './tags';
 
 export { Tags };
 const tagsSchema = Tags.schema;
