@@ -5,6 +5,7 @@ import { FaultSwitch, type Fault } from './faults';
 import { hostileReplies } from './hostile';
 import { features } from './routes';
 import { defaultOptions, TokenStore, type DevApiOptions } from './state';
+import { bodyLimits } from './uploads';
 
 function isAllowedOrigin(origin: string, allowed: DevApiOptions['allowedOrigins']): boolean {
   if (allowed === '*') {
@@ -106,6 +107,7 @@ export function createDevApi(
   app.post('/__dev/token', (c) => c.json({ access_token: tokens.issue('dev-user', 'access') }));
   app.get('/__dev/hits', (c) => c.json(Object.fromEntries(faults.hits)));
 
+  app.use('/v1/*', bodyLimits(options));
   app.use('/v1/*', hostileReplies(options));
   app.use('/v1/*', faults.middleware());
   for (const f of features) f.routes(api);

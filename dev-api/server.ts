@@ -2,12 +2,17 @@ import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { controlsWanted, createDevApi } from './app';
 import { laneDispatch } from './lanes';
+import { MEDIA_HEADERS } from './uploads';
 
 const port = Number(process.env.DEV_API_PORT ?? 8787);
 
 function build() {
   const { app } = createDevApi();
-  // Demo pictures and videos live beside the service.
+  // Demo pictures and videos live beside the service, served as uploads are.
+  app.use('/media/*', async (c, next) => {
+    await next();
+    for (const [name, value] of Object.entries(MEDIA_HEADERS)) c.header(name, value);
+  });
   app.use(
     '/media/*',
     serveStatic({ root: './dev-api/static', rewriteRequestPath: (p) => p.replace(/^\/media/, '') }),

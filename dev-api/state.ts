@@ -33,12 +33,18 @@ export interface DevApiOptions {
   hostileText?: HostileText;
   /** Feature replies with every count a member reads set to this. */
   hostileCount?: number;
+  /** The most a multipart form (a post and its files) may carry; more is refused with 413. */
+  uploadLimitBytes: number;
+  /** The most any other request body (JSON) may carry; more is refused with 413. */
+  jsonLimitBytes: number;
 }
 
 export const defaultOptions: DevApiOptions = {
   accessTokenTtlSeconds: Number(process.env.DEV_API_TOKEN_TTL ?? 3600),
   refreshTokenTtlSeconds: 30 * 24 * 3600,
   allowedOrigins: '*',
+  uploadLimitBytes: 25 * 1024 * 1024,
+  jsonLimitBytes: 100 * 1024,
 };
 
 const newSession = () => randomBytes(9).toString('base64url');

@@ -658,7 +658,7 @@ const homePage: Screen = {
     await expect(dashboardContent(page).getByTestId('home-banner')).toBeVisible();
     await expect(strip(page, 'UPCOMING EVENTS').getByTestId('event-card').first()).toBeVisible();
     await expect(strip(page, 'NEW MEMBERS').getByTestId('member-card')).toHaveCount(3);
-    await expect(strip(page, 'EXCURSIONS').getByTestId('excursion-card')).toHaveCount(2);
+    await expect(strip(page, 'EXCURSIONS').getByTestId('excursion-card')).toHaveCount(3);
     await expect(strip(page, 'CAUSES').getByTestId('cause-card')).toHaveCount(2);
     await pictureLoaded(page);
   },

@@ -41,6 +41,9 @@ export const demoUsers = (): DemoUser[] => [
   },
 ];
 
+/** The members the demo's own data belongs to: the demo member and the tests' caller. */
+export const DEMO_CALLERS = ['u-member-1', 'dev-user'];
+
 /** The reset code the demo service "sends" by e-mail. */
 export const DEMO_RESET_CODE = '123456';
 

@@ -11,26 +11,37 @@ type Json = Record<string, unknown> & { data?: Record<string, unknown>[] };
 
 /** A multipart body spelled out, as the app's form arrives (the test page has its own FormData). */
 class Multipart {
-  private parts: string[] = [];
+  private parts: (string | Uint8Array)[][] = [];
   readonly boundary = 'demo-boundary-7f3a';
   field(name: string, value: string): this {
-    this.parts.push(`Content-Disposition: form-data; name="${name}"\r\n\r\n${value}`);
+    this.parts.push([`Content-Disposition: form-data; name="${name}"\r\n\r\n${value}`]);
     return this;
   }
-  file(name: string, filename: string, type: string, content: string): this {
-    this.parts.push(
+  file(name: string, filename: string, type: string, content: string | Uint8Array): this {
+    this.parts.push([
       `Content-Disposition: form-data; name="${name}"; filename="${filename}"\r\n` +
-        `Content-Type: ${type}\r\n\r\n${content}`,
-    );
+        `Content-Type: ${type}\r\n\r\n`,
+      content,
+    ]);
     return this;
   }
   get type() {
     return `multipart/form-data; boundary=${this.boundary}`;
   }
-  get text() {
-    return `${this.parts.map((p) => `--${this.boundary}\r\n${p}\r\n`).join('')}--${this.boundary}--\r\n`;
+  get body(): Uint8Array {
+    const chunks = this.parts.flatMap((p) => [`--${this.boundary}\r\n`, ...p, '\r\n']);
+    chunks.push(`--${this.boundary}--\r\n`);
+    return Buffer.concat(chunks.map((c) => (typeof c === 'string' ? Buffer.from(c) : c)));
   }
 }
+
+/** The first bytes of files of each kind, enough for their type to be told. */
+const BYTES = {
+  jpeg: [0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46],
+  png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d],
+  mp4: [0, 0, 0, 0x18, ...Buffer.from('ftypmp42'), 0, 0, 0, 0],
+};
+const file = (kind: keyof typeof BYTES) => Uint8Array.from(BYTES[kind]);
 
 /** A caller signed in as the demo member (or another id). */
 function asMember(userId = 'u-member-1') {
@@ -39,7 +50,7 @@ function asMember(userId = 'u-member-1') {
   const call = async (method: string, path: string, body?: unknown) => {
     const init: RequestInit = { method, headers: { Authorization: `Bearer ${token}` } };
     if (body instanceof Multipart) {
-      init.body = body.text;
+      init.body = body.body as BodyInit;
       (init.headers as Record<string, string>)['Content-Type'] = body.type;
     } else if (body !== undefined) {
       init.body = JSON.stringify(body);
@@ -114,7 +125,7 @@ describe('dev API community feed', () => {
       .field('visible', 'true')
       .field('tagUser', JSON.stringify({ users: ['u-demo-001'] }))
       .field('tags', JSON.stringify({ keyword: ['tag-2'] }))
-      .file('media', '../../x.png', 'image/png', 'PNG!');
+      .file('media', '../../x.png', 'image/png', file('jpeg'));
     const made = await call('POST', 'marketplace/post', form);
     expect(made.status).toBe(201);
     expect(made.json).toMatchObject({
@@ -124,14 +135,66 @@ describe('dev API community feed', () => {
     });
     const media = (made.json.media as { src: string; name: string }[])[0]!;
     expect(media.name).toBe('x.png');
-    const file = await dev.app.request(new URL(media.src).pathname);
-    expect(file.headers.get('Content-Type')).toBe('image/png');
-    expect(await file.text()).toBe('PNG!');
+    const served = await dev.app.request(new URL(media.src).pathname);
+    // The type its bytes show, not the one declared; never sniffed again, never run.
+    expect(Object.fromEntries(served.headers)).toMatchObject({
+      'content-type': 'image/jpeg',
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': 'sandbox',
+    });
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(file('jpeg'));
     expect(ids((await get('marketplace/post?page=1&limit=3')).json)[1]).toBe(made.json.id);
 
     const edit = new Multipart().field('description', 'Venue booked');
     const edited = await call('PATCH', `marketplace/post/${String(made.json.id)}`, edit);
     expect(edited.json).toMatchObject({ description: 'Venue booked', tag: [{ id: 'tag-2' }] });
+  });
+});
+
+describe('dev API uploads', () => {
+  it.each([
+    ['an HTML page', 'image/png', '<html><script>alert(1)</script></html>'],
+    ['an SVG picture', 'image/svg+xml', '<svg xmlns="http://www.w3.org/2000/svg"><script/></svg>'],
+    ['a script called a video', 'video/mp4', 'alert(document.cookie)'],
+    ['an empty file', 'image/jpeg', ''],
+  ])('refuses %s whatever it is declared as, and stores nothing', async (_label, type, content) => {
+    const { call, get } = asMember();
+    const before = (await get('marketplace/post?page=1&limit=1')).json.totalCount;
+    const form = new Multipart()
+      .field('description', 'Look')
+      .file('media', 'a.png', type, file('png'))
+      .file('media', 'b.png', type, content);
+    const res = await call('POST', 'marketplace/post', form);
+    expect(res).toMatchObject({ status: 415, json: { code: 'UNSUPPORTED_MEDIA' } });
+    expect((await get('marketplace/post?page=1&limit=1')).json.totalCount).toBe(before);
+  });
+
+  it('keeps a video as a hosted video with a poster, whose processing is done', async () => {
+    const { call, get } = asMember();
+    const form = new Multipart().file('media', 'clip.mov', 'video/quicktime', file('mp4'));
+    const made = await call('POST', 'marketplace/post', form);
+    const [video] = made.json.media as Record<string, string>[];
+    expect(video).toMatchObject({
+      type: 'vimeo',
+      vimeoId: video!.key,
+      src: `https://vimeo.com/${video!.key}`,
+      poster: expect.stringMatching(/^http:\/\/localhost\/media\/images\/.+\.jpg$/),
+    });
+    expect((await get(`common/vimeo-transcoding-status/${video!.key}`)).json as unknown).toEqual({
+      status: 'available',
+    });
+  });
+
+  it('refuses a form over the upload limit with 413 before reading it', async () => {
+    const { call, dev } = asMember();
+    dev.api.options.uploadLimitBytes = 1000;
+    const form = new Multipart().file('media', 'big.jpg', 'image/jpeg', new Uint8Array(2000));
+    expect(await call('POST', 'marketplace/post', form)).toMatchObject({
+      status: 413,
+      json: { code: 'PAYLOAD_TOO_LARGE' },
+    });
+    const small = new Multipart().file('media', 'small.jpg', 'image/jpeg', file('jpeg'));
+    expect((await call('POST', 'marketplace/post', small)).status).toBe(201);
   });
 });
 

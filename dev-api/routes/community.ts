@@ -11,6 +11,7 @@ import {
   type DemoMember,
   type DemoPost,
 } from './community_demo';
+import { MEDIA_HEADERS, sniffMedia, type SniffedMedia } from '../uploads';
 
 interface Upload {
   type: string;
@@ -26,11 +27,16 @@ interface CommunityData {
   hidden: Map<string, Set<string>>;
   /** Files sent with posts, served back from memory. */
   uploads: Map<string, Upload>;
+  /** The keys uploaded videos got at the video host; their processing is done. */
+  hostedUploads: Set<string>;
   userTags: Map<string, string[]>;
   nextId: number;
 }
 
 const dataOf = (api: DevApi) => api.data.community as CommunityData;
+
+/** The keys at the video host of the videos members posted. */
+export const uploadedVideoKeys = (api: DevApi): ReadonlySet<string> => dataOf(api).hostedUploads;
 
 type C = Context<Env>;
 
@@ -230,28 +236,57 @@ function idList(text: unknown, key: string): string[] | null {
   }
 }
 
-/** Stores the form's "media" files; the records of what was stored. */
-async function storeMedia(data: CommunityData, files: unknown): Promise<DemoMedia[] | null> {
+/** A demo poster for uploaded videos, which come with no still of their own. */
+const UPLOAD_POSTER = 'images/poster.jpg';
+
+/**
+ * Stores the form's "media" files; the records of what was stored, null for a malformed part,
+ * or "unsupported" for a file whose bytes are no photo or video the app sends. A video becomes
+ * a hosted video as the real service makes it ("vimeo", with a key at the host and a poster).
+ */
+async function storeMedia(
+  data: CommunityData,
+  files: unknown,
+): Promise<DemoMedia[] | null | 'unsupported'> {
   const list = files === undefined ? [] : Array.isArray(files) ? files : [files];
-  const made: DemoMedia[] = [];
+  const checked: { file: Blob & { name?: string }; bytes: Uint8Array; sniffed: SniffedMedia }[] =
+    [];
   for (const f of list) {
     // Files of any realm (the test environment brings its own File).
     if (typeof f !== 'object' || f === null || !('arrayBuffer' in f)) return null;
-    const id = `up-${data.nextId++}`;
     const file = f as Blob & { name?: string };
-    const type = file.type.startsWith('video/') ? 'video' : 'image';
     const bytes = new Uint8Array(await file.arrayBuffer());
-    data.uploads.set(id, { type: file.type || 'application/octet-stream', bytes });
+    const sniffed = sniffMedia(bytes);
+    if (!sniffed) return 'unsupported';
+    checked.push({ file, bytes, sniffed });
+  }
+  return checked.map(({ file, bytes, sniffed }) => {
+    const id = `up-${data.nextId++}`;
+    data.uploads.set(id, { type: sniffed.mime, bytes });
     // Only the last part of a name, without path characters.
     const name =
       (file.name ?? '')
         .split(/[\\/]/)
         .pop()!
         .replace(/[^\w.-]/g, '_') || id;
-    made.push({ id, name, key: id, src: `upload:${id}`, poster: null, type, vimeoId: null });
-  }
-  return made;
+    if (sniffed.kind === 'image')
+      return { id, name, key: id, src: `upload:${id}`, poster: null, type: 'image', vimeoId: null };
+    const key = hostedKey(id);
+    data.hostedUploads.add(key);
+    return {
+      id,
+      name,
+      key,
+      src: `https://vimeo.com/${key}`,
+      poster: UPLOAD_POSTER,
+      type: 'vimeo',
+      vimeoId: key,
+    };
+  });
 }
+
+/** The id an uploaded video gets at the video host: digits, as the host's are. */
+const hostedKey = (uploadId: string) => `9${uploadId.replace(/\D/g, '').padStart(8, '0')}`;
 
 type Form = Record<string, string | Blob | (string | Blob)[]>;
 
@@ -267,6 +302,15 @@ async function readPostForm(c: C, data: CommunityData) {
   const tagUserIds = idList(form.tagUser, 'users');
   const tagIds = idList(form.tags, 'keyword');
   const media = await storeMedia(data, form.media);
+  if (media === 'unsupported')
+    return {
+      error: refuse(
+        c,
+        415,
+        'UNSUPPORTED_MEDIA',
+        'Only photos (JPEG, PNG or WebP) and videos (MP4, MOV or WebM) can be posted',
+      ),
+    };
   if (
     (description !== undefined && typeof description !== 'string') ||
     tagUserIds === null ||
@@ -304,6 +348,7 @@ export const community: Feature = {
       announcements: board.announcements,
       hidden: new Map(),
       uploads: new Map(),
+      hostedUploads: new Set(),
       userTags: new Map(),
       nextId: 1000,
     } satisfies CommunityData;
@@ -354,6 +399,7 @@ export const community: Feature = {
       const upload = data().uploads.get(c.req.param('id'));
       if (!upload) return refuse(c, 404, 'MEDIA_NOT_FOUND', 'Media not found');
       return c.body(upload.bytes.slice().buffer as ArrayBuffer, 200, {
+        ...MEDIA_HEADERS,
         'Content-Type': upload.type,
       });
     });

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { refuse, type DevApi, type Feature } from '../context';
 import { paged } from '../paging';
-import { mediaUrl, TENANT_ID } from './auth_data';
+import { DEMO_CALLERS, mediaUrl, TENANT_ID } from './auth_data';
 
 /*
  * The home feed's demo data: weekly trainings (filed under "monthly-training") with their
@@ -286,8 +286,7 @@ const qas = (): QaSeed[] => [
   },
 ];
 
-/** The members the demo starts registered: the demo member and the tests' caller. */
-const DEMO_CALLERS = ['u-member-1', 'dev-user'];
+/** The demo starts with its callers registered. */
 const startingWith = (ids: string[]) =>
   new Map(ids.map((id) => [id, new Set(DEMO_CALLERS)] as const));
 
@@ -497,6 +496,7 @@ interface Buyer {
 const BUYERS: Buyer[] = [
   { id: 'u-new-1', firstName: 'Priya', lastName: 'Raman', image: 'images/demo-4.jpg' },
   { id: 'u-new-2', firstName: 'Tomas', lastName: 'Eklund', image: 'images/demo-5.jpg' },
+  { id: 'u-member-1', firstName: 'Mara', lastName: 'Lindqvist', image: 'images/demo-1.jpg' },
 ];
 
 function purchase(origin: string, id: string, buyer: Buyer, days: number) {
@@ -539,6 +539,8 @@ function excursions(origin: string) {
   const contact = picture(origin, 'images/demo-4.jpg');
   const soldStart = at(20, 15);
   const soldEnd = at(20, 21);
+  const walkStart = at(26, 23);
+  const walkEnd = at(27, 1);
   return [
     {
       id: 'ex-1',
@@ -597,8 +599,37 @@ function excursions(origin: string) {
       seatsLeft: 0,
       purchaseDetails: [],
     },
+    {
+      // The demo member has a ticket already: the service refuses another.
+      id: 'ex-3',
+      tenant: TENANT_ID,
+      title: 'Harbour lights walk',
+      startDate: walkStart.toISOString(),
+      endDate: walkEnd.toISOString(),
+      timezone: { ...NEW_YORK },
+      convertedStartDate: convertedParts(walkStart, NEW_YORK),
+      convertedEndDate: convertedParts(walkEnd, NEW_YORK),
+      seats: 25,
+      ticketDetails: { price: 20, maxQuantity: 1, tax: 1.5 },
+      details: { itemsToBring: ['A warm jacket'], itemsProvided: ['Hot cider'] },
+      contactDetails: null,
+      location: { street: '1 Pier Road', state: 'TX', city: 'Corpus Christi' },
+      aboutVideos: [],
+      image: { profile: contact, about, contact, agendaBackgroundImage: null },
+      seatsLeft: 9,
+      purchaseDetails: [purchase(origin, 'p-4', BUYERS[2]!, 3)],
+    },
   ];
 }
+
+/** How many tickets of `excursion` the member bought, by the purchases it lists. */
+const ticketsBought = (
+  excursion: { purchaseDetails: { quantity: number; user: { id: string } }[] },
+  userId: string,
+) =>
+  excursion.purchaseDetails
+    .filter((p) => p.user.id === userId)
+    .reduce((sum, p) => sum + p.quantity, 0);
 
 /** The list without the detail-only keys. */
 const listItemOf = ({
@@ -735,6 +766,14 @@ export const home: Feature = {
       if (!ex || body?.itemType !== 'excursion' || body.quantity !== 1)
         return refuse(c, 400, 'CART_ITEM_INVALID', 'This item cannot be added to the cart');
       if (ex.seatsLeft === 0) return refuse(c, 400, 'NO_SEATS', 'No seats are left');
+      const bought = ticketsBought(ex, c.get('userId'));
+      if (bought > 0)
+        return refuse(
+          c,
+          400,
+          'ALREADY_PURCHASED',
+          `You have already bought ${bought} tickets for ${ex.title}.`,
+        );
       const carts = dataOf(api).carts;
       const cart = carts.get(c.get('userId')) ?? new Set<string>();
       if (cart.has(ex.id))

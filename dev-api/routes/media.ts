@@ -1,4 +1,5 @@
 import { refuse, type Feature } from '../context';
+import { uploadedVideoKeys } from './community';
 
 /** Demo videos by their key at the hosting site, with their transcoding status. */
 export const demoVideoStatus: Record<string, string> = {
@@ -8,9 +9,12 @@ export const demoVideoStatus: Record<string, string> = {
 
 export const media: Feature = {
   name: 'media',
-  routes({ v1, requireAuth }) {
+  routes(api) {
+    const { v1, requireAuth } = api;
     v1.get('/common/vimeo-transcoding-status/:key', requireAuth, (c) => {
-      const status = demoVideoStatus[c.req.param('key')];
+      const key = c.req.param('key');
+      const status =
+        demoVideoStatus[key] ?? (uploadedVideoKeys(api).has(key) ? 'available' : undefined);
       if (!status) return refuse(c, 404, 'VIDEO_NOT_FOUND', 'Video not found');
       return c.json({ status });
     });

@@ -72,3 +72,47 @@ describe('dev API long notification list', () => {
     expect((await list(1)).totalCount).toBe(149);
   });
 });
+
+describe('dev API notifications per member', () => {
+  const as = (dev: ReturnType<typeof createDevApi>, userId: string) => {
+    const token = dev.api.tokens.issue(userId, 'access');
+    return async (method: string, path: string, body?: unknown) => {
+      const res = await dev.app.request(`/v1/${path}`, {
+        method,
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+      });
+      return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+    };
+  };
+
+  it("another member neither reads, marks nor deletes the demo member's notifications", async () => {
+    const dev = createDevApi();
+    const demo = as(dev, 'u-member-1');
+    const other = as(dev, 'u-guest-1');
+    const demoList = async () =>
+      ((await demo('GET', 'notification?page=1&limit=100')).json.data as Record<string, unknown>[])
+        .map((n) => `${String(n.id)} ${String(n.isRead)} ${String(n.isSeen)}`)
+        .join(', ');
+    const before = await demoList();
+    expect(before).toContain('n-1 false false');
+
+    expect((await other('GET', 'notification?page=1&limit=100')).json).toMatchObject({
+      data: [],
+      totalCount: 0,
+    });
+    expect((await other('GET', 'notification/count')).json).toEqual([{ notifications: 0 }]);
+    expect((await other('PATCH', 'notification/read', { id: 'n-1' })).status).toBe(404);
+    expect((await other('DELETE', 'notification/n-1')).status).toBe(404);
+    const seen = await other('PATCH', 'notification/seen', { notificationType: ['Message'] });
+    expect(seen.status).toBe(200);
+    expect(await demoList()).toBe(before);
+
+    // The member's own writes change what the member's next read returns.
+    await demo('PATCH', 'notification/read', { id: 'n-1' });
+    await demo('DELETE', 'notification/n-3');
+    const after = await demoList();
+    expect(after).toContain('n-1 true false');
+    expect(after).not.toContain('n-3');
+  });
+});

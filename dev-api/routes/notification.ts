@@ -1,6 +1,7 @@
-import { refuse, type DevApi, type Feature } from '../context';
+import type { Context } from 'hono';
+import { refuse, type DevApi, type Env, type Feature } from '../context';
 import { paged } from '../paging';
-import { mediaUrl } from './auth_data';
+import { DEMO_CALLERS, mediaUrl } from './auth_data';
 
 export interface DemoNotification {
   id: string;
@@ -32,11 +33,17 @@ export interface DemoBanner {
   clicks?: number;
 }
 
-interface NotificationData {
-  notifications: DemoNotification[];
-  banners: DemoBanner[];
+/** One member's notifications. */
+interface MemberNotifications {
+  rows: DemoNotification[];
   /** Whether `notificationRows` has filled the list. */
   filled?: boolean;
+}
+
+interface NotificationData {
+  /** Each member's own list: the demo's callers start with the demo rows, others with none. */
+  members: Map<string, MemberNotifications>;
+  banners: DemoBanner[];
 }
 
 /** The types that opening the list marks as seen. */
@@ -185,8 +192,8 @@ function demoBanners(origin: string): DemoBanner[] {
  * Fills the list once up to `size` rows with numbered copies of the demo rows; they are kept, so
  * reading, marking and deleting them work as on the demo rows.
  */
-function fillNotifications(data: NotificationData, size: number | undefined): void {
-  const list = data.notifications;
+function fillNotifications(data: MemberNotifications, size: number | undefined): void {
+  const list = data.rows;
   const demo = list.length;
   if (!size || demo === 0 || data.filled) return;
   data.filled = true;
@@ -198,11 +205,22 @@ const wire = ({ clicks: _clicks, ...banner }: DemoBanner) => banner;
 
 const dataOf = (api: DevApi) => api.data.notification as NotificationData;
 
+/** The list of `userId`, made on first use. */
+function listOf(api: DevApi, userId: string): MemberNotifications {
+  const members = dataOf(api).members;
+  let own = members.get(userId);
+  if (!own) {
+    own = { rows: DEMO_CALLERS.includes(userId) ? demoNotifications() : [] };
+    members.set(userId, own);
+  }
+  return own;
+}
+
 /** The member's notifications and the tenant's advertising banners. */
 export const notification: Feature = {
   name: 'notification',
   reset(api) {
-    api.data.notification = { notifications: demoNotifications(), banners: [] };
+    api.data.notification = { members: new Map(), banners: [] } satisfies NotificationData;
   },
   routes(api) {
     const { v1, requireAuth } = api;
@@ -213,18 +231,23 @@ export const notification: Feature = {
       return data.banners;
     };
 
+    const mine = (c: Context<Env>) => listOf(api, c.get('userId'));
+    const unknown = (c: Context<Env>) =>
+      refuse(c, 404, 'NOTIFICATION_NOT_FOUND', 'Notification not found');
+
     v1.get('/notification', requireAuth, (c) => {
-      fillNotifications(dataOf(api), api.options.notificationRows);
-      return c.json(paged(dataOf(api).notifications, c.req.query()));
+      const own = mine(c);
+      fillNotifications(own, api.options.notificationRows);
+      return c.json(paged(own.rows, c.req.query()));
     });
     v1.get('/notification/count', requireAuth, (c) => {
-      const unseen = dataOf(api).notifications.filter((n) => !n.isSeen).length;
+      const unseen = mine(c).rows.filter((n) => !n.isSeen).length;
       return c.json([{ notifications: unseen }]);
     });
     v1.patch('/notification/read', requireAuth, async (c) => {
       const body = (await c.req.json().catch(() => null)) as { id?: unknown } | null;
-      const row = dataOf(api).notifications.find((n) => n.id === body?.id);
-      if (!row) return refuse(c, 404, 'NOTIFICATION_NOT_FOUND', 'Notification not found');
+      const row = mine(c).rows.find((n) => n.id === body?.id);
+      if (!row) return unknown(c);
       row.isRead = 'true';
       return c.json({ status: true });
     });
@@ -233,16 +256,14 @@ export const notification: Feature = {
       const types = Array.isArray(body?.notificationType) ? body.notificationType : [];
       if (!types.every((t) => SEEN_TYPES.includes(t as string)))
         return refuse(c, 400, 'BAD_REQUEST', 'Unknown notification type');
-      for (const n of dataOf(api).notifications)
-        if (types.includes(n.notificationType)) n.isSeen = true;
+      for (const n of mine(c).rows) if (types.includes(n.notificationType)) n.isSeen = true;
       return c.json({ status: true });
     });
     v1.delete('/notification/:notificationId', requireAuth, (c) => {
-      const data = dataOf(api);
+      const own = mine(c);
       const id = c.req.param('notificationId');
-      if (!data.notifications.some((n) => n.id === id))
-        return refuse(c, 404, 'NOTIFICATION_NOT_FOUND', 'Notification not found');
-      data.notifications = data.notifications.filter((n) => n.id !== id);
+      if (!own.rows.some((n) => n.id === id)) return unknown(c);
+      own.rows = own.rows.filter((n) => n.id !== id);
       return c.json({ status: true, id });
     });
 
