@@ -4,7 +4,17 @@
 export const DEV_API_BASE_URL = 'http://127.0.0.1:8787/v1/';
 
 /** Hosts a production build may still reach over plain http: this machine only. */
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+export const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** Whether `text` is a plain-http address on this machine (the development service's kind). */
+export function isLoopbackHttp(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+  } catch {
+    return false;
+  }
+}
 
 /**
  * The REST base address, refused at start when a production build would send the members'
@@ -18,8 +28,7 @@ export function checkedApiBaseUrl(text: string, production: boolean): string {
   } catch {
     throw new Error(`VITE_API_BASE_URL is not an address: "${text}".`);
   }
-  const loopback = url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
-  if (production && url.protocol !== 'https:' && !loopback) {
+  if (production && url.protocol !== 'https:' && !isLoopbackHttp(text)) {
     throw new Error(
       `VITE_API_BASE_URL must be an https address in a production build, so that passwords ` +
         `and tokens never travel in the clear; it is "${text}". Only localhost, 127.0.0.1 and ` +

@@ -39,6 +39,20 @@ describe('AppCachedNetworkImage', () => {
     expect(shown().state).toBe('loaded');
   });
 
+  it.each(['javascript:alert(1)', '//tracker.example/p.gif', 'http://tracker.example/p.gif'])(
+    'an address it may not load (%s) is a missing picture: the fallback, nothing fetched',
+    (address) => {
+      const lookup = vi.fn(() => Promise.resolve(null));
+      installImageCache({ lookup, store: async () => {} });
+      const { getByText } = render(
+        <AppCachedNetworkImage imageUrl={address} errorWidget={<span>No picture</span>} />,
+      );
+      expect(shown()).toEqual({ state: 'failed', img: null });
+      expect(getByText('No picture')).toBeInTheDocument();
+      expect(lookup).not.toHaveBeenCalled();
+    },
+  );
+
   it.each<[string, string | null, 'load' | 'error', string, string | null, string[]]>([
     // event on the network picture, then the cache's answer → state, src, stored
     ['loaded, no copy', null, 'load', 'loaded', URL_, [URL_]],

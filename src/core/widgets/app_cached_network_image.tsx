@@ -10,6 +10,7 @@ import {
 import { AppColors } from '../configs/app_colors';
 import { px, type Length } from '../configs/screen_size';
 import { themeColor } from '../configs/theme';
+import { safeMediaUrl } from '../helpers/safe_url';
 import { getImageCache, type ImageCache } from '../services/image_cache/image_cache';
 import { ErrorView } from './error_view';
 import styles from './images.module.css';
@@ -47,7 +48,8 @@ const whenIdle = (job: () => void) => {
 function useCachedCopy(url: string, known: Known, cache: ImageCache): string | null | undefined {
   const [found, setFound] = useState<{ url: string; copy: string | null } | null>(null);
   useEffect(() => {
-    if (known.copies.has(url)) return;
+    // No address, nothing to look up.
+    if (url === '' || known.copies.has(url)) return;
     let live = true;
     cache
       .lookup(url)
@@ -67,9 +69,11 @@ function useCachedCopy(url: string, known: Known, cache: ImageCache): string | n
 /**
  * The picture loads from the network at once, so it never waits for the cache; a cached copy
  * found before it has loaded takes its place, and one loaded from the network is stored. A
- * network failure waits for the cache's answer, since a cached copy can still show.
+ * network failure waits for the cache's answer, since a cached copy can still show. An address
+ * that may not be loaded (`safeMediaUrl`) counts as none.
  */
-function usePicture(url: string) {
+function usePicture(address: string) {
+  const url = safeMediaUrl(address);
   const cache = getImageCache();
   const known = knownOf(cache);
   const copy = useCachedCopy(url, known, cache);

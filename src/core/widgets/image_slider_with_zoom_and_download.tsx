@@ -4,6 +4,7 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { downloadToDevice } from '../../platform/downloads';
 import type { Media } from '../models/media/media_records';
 import { SpeakerMessages } from '../models/speaker_messages';
+import { safeMediaUrl } from '../helpers/safe_url';
 import { showToast } from '../helpers/toast';
 import { imageDownloadProvider, imageExtarOptionProvider } from '../providers/media_provider';
 import { atom, useAtom, useSetAtom, useStore } from '../providers/store';
@@ -29,7 +30,7 @@ function ZoomablePicture(props: { src: string; onZoomed(zoomed: boolean): void }
       <TransformComponent wrapperClass={styles.zoomWrapper} contentClass={styles.zoomWrapper}>
         <img
           className={styles.picture}
-          src={props.src}
+          src={safeMediaUrl(props.src) || undefined}
           alt=""
           draggable={false}
           onLoad={(e) => {

@@ -6,6 +6,7 @@ import { getVisibility } from '../../platform/visibility';
 import { singleModuleIdProvider, updateProgress } from '../providers/progress_request_provider';
 import { useAtom, useAtomValue, useStore } from '../providers/store';
 import { playerIsFullScreen, playerIsMutedProvider } from '../providers/video_player_cells';
+import { safeMediaUrl } from '../helpers/safe_url';
 import { cssUrl } from './video/css_url';
 import { usePlayer } from './video/use_player';
 import { appConfigLogoOrPlaceholder } from './video/video_logo';
@@ -58,7 +59,8 @@ export function VideoView({
   });
 
   const source = useMemo(() => classifyVideoSource(isVimeo, src, file), [isVimeo, src, file]);
-  const hasPoster = poster !== '';
+  const shownPoster = safeMediaUrl(poster);
+  const hasPoster = shownPoster !== '';
   const { controllerRef, phase } = usePlayer(
     hostRef,
     source,
@@ -90,7 +92,7 @@ export function VideoView({
     });
   }, [controllerRef]);
 
-  const thumbnail = hasPoster ? poster : appConfigLogoOrPlaceholder();
+  const thumbnail = hasPoster ? shownPoster : appConfigLogoOrPlaceholder();
   const errorText = hasPoster ? 'There is an issue with your connection' : 'Connection Timeout';
   const start = () => {
     setStarted(true);

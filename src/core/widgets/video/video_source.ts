@@ -1,3 +1,5 @@
+import { safeMediaUrl } from '../../helpers/safe_url';
+
 /** What a player is asked to play. */
 export type PlayableSource =
   | { kind: 'hosted'; id: string; hash: string | null }
@@ -11,8 +13,9 @@ const hostedPart = /^[A-Za-z0-9_-]+$/;
 /**
  * Classifies a player's source. A hosted address is split on "/": scheme, empty part, host, id
  * and, with exactly five parts, the privacy hash. An address with fewer than four parts, an
- * id or hash with characters an id never has, a web address that is not http(s), and a missing
- * local file are all `invalid`, which the player shows as its error panel.
+ * id or hash with characters an id never has, a web address that may not be loaded
+ * (`safeMediaUrl`), and a missing local file are all `invalid`, which the player shows as its
+ * error panel.
  */
 export function classifyVideoSource(
   isHosted: boolean,
@@ -31,8 +34,7 @@ export function classifyVideoSource(
   if (src.includes('http')) {
     try {
       const url = new URL(src.trim());
-      if (url.protocol === 'http:' || url.protocol === 'https:')
-        return { kind: 'url', url: url.href };
+      if (safeMediaUrl(url.href) !== '') return { kind: 'url', url: url.href };
     } catch {
       // not an address
     }

@@ -1,3 +1,4 @@
+import { safeMediaUrl } from '../../helpers/safe_url';
 import { appConfigLogoOrPlaceholder } from '../video/video_logo';
 import { VideoView, type VideoViewProps } from '../zp_video_view';
 
@@ -16,7 +17,7 @@ export function TilePlayer({
 }: { item: VideoTileItem; isVimeo: boolean } & Omit<VideoViewProps, 'poster' | 'src' | 'itemKey'>) {
   return (
     <VideoView
-      poster={item.poster || appConfigLogoOrPlaceholder()}
+      poster={safeMediaUrl(item.poster) || appConfigLogoOrPlaceholder()}
       src={item.src ?? ''}
       itemKey={item.key ?? ''}
       {...rest}

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Play } from 'lucide-react';
 import { AppColors } from '../../configs/app_colors';
 import { atom, useAtomValue, useStore, type AppStore } from '../../providers/store';
+import { safeMediaUrl } from '../../helpers/safe_url';
 import { cssUrl } from '../video/css_url';
 import { tenantLogo } from '../video/video_logo';
 import { TilePlayer, type VideoTileItem } from './tile_player';
@@ -57,7 +58,7 @@ export function VideoViewWithBorder({
   const status = useVideoStatus(item.key);
 
   if (!started && startedId !== tileId) {
-    const poster = item.poster || tenantLogo();
+    const poster = safeMediaUrl(item.poster) || tenantLogo();
     return (
       <button
         type="button"

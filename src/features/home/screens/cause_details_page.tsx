@@ -4,6 +4,7 @@ import { usePageInfo } from '../../../core/configs/page_stack';
 import { Session } from '../../../core/configs/session';
 import { settings } from '../../../core/configs/settings';
 import { GeneralHelper, LaunchSchema } from '../../../core/helpers/general_helper';
+import { safeMediaUrl } from '../../../core/helpers/safe_url';
 import { useStore } from '../../../core/providers/store';
 import { Background } from '../../../core/widgets/background';
 import { ErrorView } from '../../../core/widgets/error_view';
@@ -90,7 +91,7 @@ function CauseContent({
                   <li key={p.id ?? i} className={styles.photo}>
                     <img
                       className={styles.fill}
-                      src={p.src || settings.placeholderImageUrl}
+                      src={safeMediaUrl(p.src) || settings.placeholderImageUrl}
                       alt={p.name ?? ''}
                       loading="lazy"
                     />
