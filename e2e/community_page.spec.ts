@@ -71,6 +71,19 @@ async function startPost(page: Page, words: string) {
   await writePost(page, words);
 }
 
+/** The open editor still holds what `writePost` wrote and picked. */
+async function expectPostKept(page: Page, words: string) {
+  await expect(editor(page).getByRole('textbox', { name: 'Post text' })).toHaveValue(
+    new RegExp(`^${words} @Jamie`),
+  );
+  await expect(editor(page).getByRole('list', { name: 'Tags' }).getByRole('listitem')).toHaveCount(
+    1,
+  );
+  await expect(
+    editor(page).getByRole('list', { name: 'Picked media' }).getByRole('listitem'),
+  ).toHaveCount(1);
+}
+
 async function hits(devApi: DevApiControl, key: string) {
   return (await devApi.hits())[key] ?? 0;
 }
@@ -215,15 +228,7 @@ test('a failed create shows its upload, keeps everything, says why, and the retr
   await page.screenshot({ path: shotPath('community', 'upload-progress') });
   await expect(editor(page).getByRole('alert')).toContainText('could not be created');
   await expect(progress).toHaveCount(0);
-  await expect(editor(page).getByRole('textbox', { name: 'Post text' })).toHaveValue(
-    /^Lantern walk @Jamie/,
-  );
-  await expect(editor(page).getByRole('list', { name: 'Tags' }).getByRole('listitem')).toHaveCount(
-    1,
-  );
-  await expect(
-    editor(page).getByRole('list', { name: 'Picked media' }).getByRole('listitem'),
-  ).toHaveCount(1);
+  await expectPostKept(page, 'Lantern walk');
   await expect(editor(page).getByRole('button', { name: /Remove Jamie/ })).toBeVisible();
   await page.screenshot({ path: shotPath('community', 'editor-failed') });
 
@@ -241,6 +246,32 @@ test('a failed create shows its upload, keeps everything, says why, and the retr
     .getByRole('button', { name: 'YES' })
     .click();
   await expect(toast(page, 'Post Deleted')).toBeVisible();
+});
+
+test("a post over the service's size limit says so and keeps what was written and picked", async ({
+  page,
+  devApi,
+  consoleCheck,
+}) => {
+  consoleCheck.allowApiFailures();
+  test.setTimeout(60_000);
+  await startPost(page, 'Harbour photos');
+  await devApi.options({ uploadLimitBytes: 1000 });
+  await editor(page).getByRole('button', { name: 'Post', exact: true }).click();
+  await expect(editor(page).getByRole('alert')).toHaveText(
+    'This is too large to send. Please choose a smaller photo or video, or shorten the text.',
+  );
+  await expectPostKept(page, 'Harbour photos');
+  await page.screenshot({ path: shotPath('community', 'editor-too-large') });
+  expect(await hits(devApi, 'POST /v1/marketplace/post')).toBe(1);
+
+  // Within the limit the same post goes, nothing picked again.
+  await devApi.options({ uploadLimitBytes: 25 * 1024 * 1024 });
+  await editor(page).getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText('Your post added successfully.')).toBeVisible();
+  const made = feed(page).getByRole('article').nth(1);
+  await expect(made).toContainText('Harbour photos');
+  await expect(made.getByRole('button', { name: 'Open photo 1 of 1' })).toBeVisible();
 });
 
 test('a post opens from a notification, and one that is gone returns to the list', async ({

@@ -5,6 +5,13 @@ export const NO_CONNECTION_MESSAGE =
   "It seems like there's no internet connection. Please check your network settings and try again.";
 
 /**
+ * What a member reads when the service refuses a write as too large (413): whatever the service
+ * or a proxy before it wrote, the remedy is the member's.
+ */
+export const TOO_LARGE_MESSAGE =
+  'This is too large to send. Please choose a smaller photo or video, or shorten the text.';
+
+/**
  * The app-wide failure of a request. `exceptionMessage` is the server's "exceptionMessage" or,
  * for a reply the operation does not accept, the reply's reason phrase (the status code when the
  * browser gives none, as over HTTP/2).
@@ -47,13 +54,19 @@ export function replyField(data: unknown, key: string): string | null {
 
 /**
  * Turns the HTTP client's transport error into `HttpException` carrying the reply's
- * "exceptionMessage" (none without a reply); any other error is handed back unchanged.
+ * "exceptionMessage" (none without a reply; `TOO_LARGE_MESSAGE` for a 413); any other error is
+ * handed back unchanged.
  * Repositories use it through `request` (core/repositories/repository_call.ts).
  */
 export function toHttpException(error: unknown): unknown {
   if (error instanceof HttpException || !isTransportError(error)) return error;
   const response = error.response;
-  return new HttpException(response ? replyField(response.data, 'exceptionMessage') : null, {
+  const message = !response
+    ? null
+    : response.status === 413
+      ? TOO_LARGE_MESSAGE
+      : replyField(response.data, 'exceptionMessage');
+  return new HttpException(message, {
     statusCode: response?.status ?? null,
     isConnectionError: !response,
     cause: error,

@@ -186,6 +186,27 @@ describe('DioHttpService refusals', () => {
     expect(store.get(authProvider).accessToken).toBe('at-1');
   });
 
+  const tooLarge =
+    'This is too large to send. Please choose a smaller photo or video, or shorten the text.';
+  it.each([
+    ['a refusal with its reason', () => refusal(400, 'BAD', 'Bad input'), 'Bad input'],
+    ['the service’s 413', () => refusal(413, 'PAYLOAD_TOO_LARGE', 'Up to 25 MB'), tooLarge],
+    [
+      'a proxy’s 413 page',
+      () => new HttpResponse('<html>413 Request Entity Too Large</html>', { status: 413 }),
+      tooLarge,
+    ],
+  ])(
+    '%s reaches the caller as the text a member reads, without a toast',
+    async (_l, reply, text) => {
+      server.use(http.post(url('x'), reply));
+      const { service } = await setup({ access: 'at-1', refresh: 'rt-1' });
+      const failure = await service.postWithData('x', { a: 1 }).catch(toHttpException);
+      expect(failure).toMatchObject({ exceptionMessage: text, isConnectionError: false });
+      expect(toasts()).toEqual([]);
+    },
+  );
+
   it.each([
     ['AUTH_401_UNAUTHORIZED', []],
     ['AUTH_401_INVALID_TENANT', []],
