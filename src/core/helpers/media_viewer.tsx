@@ -28,14 +28,15 @@ export default function MediaViewer(props: { kind: ViewerKind; media: Media[]; o
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
   }, [onClose]);
-  // The slider's cells live only while a viewer is open.
-  useEffect(
-    () => () => {
+  // The slider's cells live only while a viewer is open; the counter starts at the opened page,
+  // again after a remount (the development build mounts every effect twice).
+  useEffect(() => {
+    store.set(imageSliderIndexProvider, openingIndex);
+    return () => {
       store.set(imageSliderIndexProvider, 0);
       store.set(imageExtarOptionProvider, false);
-    },
-    [store],
-  );
+    };
+  }, [store, openingIndex]);
   const full = kind === 'full';
   return (
     <div className={styles.surface} role="dialog" aria-modal="true" aria-label="Media viewer">

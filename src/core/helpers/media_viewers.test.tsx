@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -14,8 +15,16 @@ const five = [1, 2, 3, 4, 5].map((n) =>
   Media.of({ id: String(n), src: `https://img.example/${n}.jpg`, type: 'image' }),
 );
 
-function openAt(index: number, open: typeof ImageFullView, media = five) {
-  const r = renderApp(<MediaViewerHost />);
+function openAt(index: number, open: typeof ImageFullView, media = five, strict = false) {
+  const r = renderApp(
+    strict ? (
+      <StrictMode>
+        <MediaViewerHost />
+      </StrictMode>
+    ) : (
+      <MediaViewerHost />
+    ),
+  );
   act(() => {
     r.store.set(resouceListIndexProvider, index);
     r.store.set(imageSliderIndexProvider, index);
@@ -38,6 +47,12 @@ describe('full-screen viewers', () => {
     expect(store.get(imageSliderIndexProvider)).toBe(0);
     expect(history.entries).toHaveLength(2);
     expect(history.current()).toBe('/');
+  });
+
+  it('counts from the tapped page where effects run twice, as in the development build', async () => {
+    openAt(2, ImageFullView, five, true);
+    expect(await screen.findByRole('dialog', { name: 'Media viewer' })).toBeInTheDocument();
+    expect(await screen.findByText('3 of 5')).toBeInTheDocument();
   });
 
   it.each([
