@@ -223,6 +223,27 @@ test('purchase puts a ticket in the cart, then opens the cart; a second says why
   await expect(page.getByText('NO SEATS AVAILABLE')).toBeVisible();
 });
 
+test('an excursion the member bought before: the service says how many, and the page stays', async ({
+  page,
+  devApi,
+  consoleCheck,
+}) => {
+  consoleCheck.allowApiFailures();
+  await page.goto('/excursions/ex-3');
+  await expect(front(page).getByText('Harbour lights walk').first()).toBeVisible();
+  await front(page).getByTestId('seats-box').first().click();
+  await expect(
+    page.getByText('You have already bought 1 tickets for Harbour lights walk.'),
+  ).toBeVisible();
+  await page.screenshot({ path: shot('excursion-already-bought') });
+  await expect(page).toHaveURL(/\/excursions\/ex-3$/);
+  expect((await devApi.hits())['PUT /v1/cart/add-to-cart']).toBe(1);
+  // Back leaves the excursion for where it was opened from.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(dashboardContent(page).getByRole('heading', { name: 'Home' })).toBeAttached();
+});
+
 test('a configuration without a home list shows no rows and asks only for the next event', async ({
   page,
   devApi,
