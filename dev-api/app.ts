@@ -107,9 +107,9 @@ export function createDevApi(
   app.post('/__dev/token', (c) => c.json({ access_token: tokens.issue('dev-user', 'access') }));
   app.get('/__dev/hits', (c) => c.json(Object.fromEntries(faults.hits)));
 
-  app.use('/v1/*', bodyLimits(options));
   app.use('/v1/*', hostileReplies(options));
   app.use('/v1/*', faults.middleware());
+  app.use('/v1/*', bodyLimits(options));
   for (const f of features) f.routes(api);
   app.route('/v1', v1);
   app.route('/__dev', controls);
