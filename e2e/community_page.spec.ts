@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, signedInTest as test, type DevApiControl } from './fixtures';
 import { animationsDone, shotPath } from './screens';
@@ -272,6 +273,47 @@ test("a post over the service's size limit says so and keeps what was written an
   const made = feed(page).getByRole('article').nth(1);
   await expect(made).toContainText('Harbour photos');
   await expect(made.getByRole('button', { name: 'Open photo 1 of 1' })).toBeVisible();
+});
+
+test('a posted video shows as a hosted video: its poster with the play mark, and its tile full screen', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openCommunity(page);
+  await content(page)
+    .getByRole('button', { name: /What's on your mind/ })
+    .click();
+  await editor(page).getByRole('textbox', { name: 'Post text' }).fill('Regatta clip');
+  const chooser = page.waitForEvent('filechooser');
+  await editor(page).getByRole('button', { name: 'Video', exact: true }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'regatta.webm',
+    mimeType: 'video/webm',
+    buffer: readFileSync('dev-api/static/videos/demo.webm'),
+  });
+  await expect(
+    editor(page).getByRole('list', { name: 'Picked media' }).getByRole('listitem'),
+  ).toHaveCount(1);
+  await editor(page).getByRole('button', { name: 'Post', exact: true }).click();
+  await expect(page.getByText('Your post added successfully.')).toBeVisible();
+
+  const made = feed(page).getByRole('article').nth(1);
+  await expect(made).toContainText('Regatta clip');
+  const tile = made.getByRole('button', { name: 'Open video 1 of 1' });
+  await expect(tile.locator('[data-image-state]')).toHaveAttribute('data-image-state', 'loaded');
+  await expect(tile.locator('[data-icon="play"]')).toBeVisible();
+  await made.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: shotPath('community', 'posted-video') });
+  await tile.click();
+  const viewer = page.getByRole('dialog', { name: 'Media viewer' });
+  await expect(viewer.getByText('1 of 1')).toBeVisible();
+  await expect(viewer.getByRole('button', { name: 'Show video' })).toBeVisible();
+  // Back closes the viewer and stays on the board.
+  await page.goBack();
+  await expect(viewer).toBeHidden();
+  await expect(made).toBeVisible();
 });
 
 test('a post opens from a notification, and one that is gone returns to the list', async ({
