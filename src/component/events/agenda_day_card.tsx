@@ -1,10 +1,8 @@
 import type { CSSProperties } from 'react';
 import { themeColor } from '../../core/configs/theme';
 import { OUT_OF_RANGE_TEXT } from '../../core/helpers/time_helper';
-import {
-  eventDayNumber,
-  type EventController,
-} from '../../features/events/controllers/event_controller';
+import type { EventController } from '../../features/events/controllers/event_controller';
+import { eventDayNumber } from '../../features/events/models/event_days';
 import type { Agenda, EventResponse } from '../../features/events/models/event_response';
 import styles from './agenda.module.css';
 import { AgendaRow } from './agenda_row';

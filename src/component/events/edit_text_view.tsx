@@ -1,15 +1,14 @@
-import { useEffect, useId, useState, type CSSProperties, type HTMLAttributes } from 'react';
+import { useId, type CSSProperties, type HTMLAttributes } from 'react';
 import { textStyleCss, type TextStyle } from '../../core/configs/app_text_styles';
 import { cssColor, themeColor } from '../../core/configs/theme';
-import type { FormController, Validator } from '../../core/widgets/form_controller';
-import type { TextController } from '../../features/events/controllers/event_controller';
 import styles from '../../core/widgets/event_parts/event_cards.module.css';
 
 export interface EditTextViewProps {
   /** Shown while empty; a hint that speaks of a password hides what is typed. */
   hint?: string;
   inputType?: HTMLAttributes<HTMLInputElement>['inputMode'];
-  controller?: TextController;
+  /** The text, from its form (`useForm`'s `field`). */
+  value: string;
   /** Accepted; the field is editable whatever it holds. */
   enable?: boolean;
   fillColor?: string;
@@ -17,55 +16,40 @@ export interface EditTextViewProps {
   borderColor?: string;
   /** No limit (a growing field) unless given; 1 is a one-line field. */
   maxLines?: number;
-  validator?: Validator;
-  /** The form whose validation shows this field's message. */
-  form?: FormController;
+  /** The form's message for the field, shown under it. */
+  error?: string | null;
+  onBlur?: () => void;
   textStyle?: TextStyle;
   hintStyle?: TextStyle;
-  onChanged?: (text: string) => void;
+  onChanged: (text: string) => void;
   /** The accessible name; the hint unless given. */
   label?: string;
 }
 
-/** A rounded form field; its message shows under it when its form validates. */
+/** A rounded form field; its form's message shows under it. */
 export function EditTextView({
   hint,
   inputType,
-  controller,
+  value,
   fillColor,
   maxLines,
-  validator,
-  form,
+  error,
+  onBlur,
   textStyle,
   onChanged,
   label,
 }: EditTextViewProps) {
-  const [text, setText] = useState(controller?.text ?? '');
-  const [error, setError] = useState<string | null>(null);
   const errorId = useId();
   const hidden = hint !== undefined && hint.toLowerCase().includes('password');
-
-  useEffect(() => {
-    if (!form || !validator) return;
-    return form.register(() => {
-      const message = validator(controller?.text ?? text) ?? null;
-      setError(message);
-      return message === null;
-    });
-  }, [form, validator, controller, text]);
-
-  const change = (value: string) => {
-    setText(value);
-    controller?.setText(value);
-    onChanged?.(value);
-  };
+  const change = (text: string) => onChanged(text);
   const common = {
     className: styles.editField,
     placeholder: hint,
     'aria-label': label ?? hint,
     'aria-invalid': error ? true : undefined,
     'aria-describedby': error ? errorId : undefined,
-    value: text,
+    value,
+    onBlur,
     style: {
       '--field-fill': fillColor ? cssColor(fillColor) : undefined,
       '--field-border': themeColor('primaryTextColor', '#ffffff'),

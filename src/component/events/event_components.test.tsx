@@ -1,7 +1,8 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FormController } from '../../core/widgets/form_controller';
+import { formCell, useForm } from '../../core/widgets/form';
+import { renderApp } from '../../test/render_app';
 import { closeAllDialogs } from '../../core/widgets/dialog_host';
 import { fakeLinkLauncher, setLinkLauncher, browserLinkLauncher } from '../../platform/links';
 import { fakeCalendar, setCalendar, browserCalendar } from '../../platform/calendar';
@@ -135,33 +136,29 @@ describe('EditTextView', () => {
     ['Email', 'textbox'],
     [undefined, 'textbox'],
   ])('hint %s gives a %s field', (hint, kind) => {
-    const { container } = render(<EditTextView hint={hint} maxLines={1} label="field" />);
+    const { container } = render(
+      <EditTextView hint={hint} maxLines={1} label="field" value="" onChanged={() => {}} />,
+    );
     const input = container.querySelector('input')!;
     expect(input.type === 'password' ? 'password' : 'textbox').toBe(kind);
   });
 
-  it('shows its message when its form validates, and keeps the text in its controller', async () => {
-    const form = new FormController();
-    const controller = {
-      text: '',
-      setText(t: string) {
-        this.text = t;
-      },
-    };
-    render(
-      <EditTextView
-        hint="Email"
-        maxLines={1}
-        form={form}
-        controller={controller as never}
-        validator={(t) => (t ? null : 'This field cannot be empty')}
-      />,
-    );
-    expect(form.validate()).toBe(false);
-    expect(await screen.findByText('This field cannot be empty')).toBeInTheDocument();
-    await userEvent.type(screen.getByRole('textbox', { name: 'Email' }), 'a@b.example');
-    expect(controller.text).toBe('a@b.example');
-    expect(form.validate()).toBe(true);
+  it('shows its form’s message once the focus leaves it, then as the text changes', async () => {
+    const cell = formCell({ email: '' });
+    function Field() {
+      const form = useForm(cell, { email: (t) => (t ? null : 'This field cannot be empty') });
+      return <EditTextView hint="Email" maxLines={1} {...form.field('email')} />;
+    }
+    const { store } = renderApp(<Field />);
+    const field = screen.getByRole('textbox', { name: 'Email' });
+    await userEvent.click(field);
+    expect(screen.queryByText('This field cannot be empty')).toBeNull();
+    await userEvent.tab();
+    expect(screen.getByText('This field cannot be empty')).toBeInTheDocument();
+    expect(field).toHaveAccessibleDescription('This field cannot be empty');
+    await userEvent.type(field, 'a@b.example');
+    expect(screen.queryByText('This field cannot be empty')).toBeNull();
+    expect(store.get(cell).email).toBe('a@b.example');
   });
 });
 

@@ -1,4 +1,3 @@
-import { useMutation } from '@tanstack/react-query';
 import { Check, X } from 'lucide-react';
 import { useId } from 'react';
 import { AppColors } from '../../core/configs/app_colors';
@@ -6,12 +5,14 @@ import { themeColor } from '../../core/configs/theme';
 import { HexColor } from '../../core/extension/hex_color';
 import { messageShown } from '../../core/helpers/message_rules';
 import { loadToastLibrary } from '../../core/helpers/toast';
-import { useAtomValue, useStore } from '../../core/providers/store';
+import { useStore } from '../../core/providers/store';
+import { useSubmit } from '../../core/widgets/form';
+import { FormFailure } from '../../core/widgets/form_failure';
 import { ZPButtonOne } from '../../core/widgets/zp_button_one';
 import { ZPEditTextView } from '../../core/widgets/zp_edit_text_view';
 import { ZPLoader } from '../../core/widgets/zp_loader';
 import {
-  monthlySingleAskQuestionLoading,
+  askQuestionFailureText,
   monthlySingleAskQuestionMutation,
   WTQuestionParamNotifier,
 } from '../../features/home/providers/home_providers';
@@ -55,7 +56,8 @@ export function showSuccessMessage(firstName: string): void {
 
 /**
  * "Ask … a question": the field and SEND. The question goes to the training the page shows;
- * the field is cleared only once the trainer has it, and keeps its text otherwise.
+ * the field is cleared only once the trainer has it, and keeps its text otherwise, with the
+ * reason under SEND. One question at a time: a second SEND while one is on its way sends nothing.
  */
 export function QuestionForm(props: {
   trainingId: string;
@@ -65,21 +67,23 @@ export function QuestionForm(props: {
 }) {
   const store = useStore();
   const fieldId = useId();
-  const loading = useAtomValue(monthlySingleAskQuestionLoading);
-  const ask = useMutation(monthlySingleAskQuestionMutation(store));
-  const send = () => {
+  const ask = useSubmit(monthlySingleAskQuestionMutation(store));
+  const loading = ask.isPending;
+  const send = async () => {
     const text = props.text;
-    if (text.trim() === '' || loading) return;
+    if (text.trim() === '' || ask.isPending) return;
     WTQuestionParamNotifier.updateSingleCourseIdState(store, text, props.trainingId);
-    ask.mutate(undefined, {
-      onSuccess: (sent) => {
-        if (!sent) return;
-        // Only the question that was sent is cleared; newer typing stays.
-        props.onText('');
-        showSuccessMessage(props.firstName);
-      },
-    });
+    const outcome = await ask.send();
+    if (!outcome?.ok || !outcome.data) return;
+    // Only the question that was sent is cleared; newer typing stays.
+    props.onText('');
+    showSuccessMessage(props.firstName);
   };
+  const failure = ask.isError
+    ? askQuestionFailureText(ask.error)
+    : ask.data === false
+      ? askQuestionFailureText(null)
+      : null;
   return (
     <section className={styles.questionSection} aria-labelledby={`${fieldId}-title`}>
       <TitleTexts text={`Ask  ${props.firstName} a question`} id={`${fieldId}-title`} />
@@ -87,7 +91,7 @@ export function QuestionForm(props: {
         className={styles.questionForm}
         onSubmit={(e) => {
           e.preventDefault();
-          send();
+          void send();
         }}
         aria-busy={loading}
       >
@@ -119,6 +123,7 @@ export function QuestionForm(props: {
             textStyle={{ fontSize: 12, fontWeight: 600, color: WHITE_70 }}
           />
         </div>
+        {failure && <FormFailure text={failure} />}
         {loading && (
           <div className={styles.questionLoader}>
             <ZPLoader />

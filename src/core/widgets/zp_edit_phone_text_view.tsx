@@ -1,7 +1,6 @@
 import type { TextStyle } from '../configs/app_text_styles';
 import { AppColors } from '../configs/app_colors';
 import { themeColor } from '../configs/theme';
-import type { FormController, Validator } from './form_controller';
 import { applyPhoneMask, caretAfterDigits } from './phone_mask';
 import { ZPEditTextView } from './zp_edit_text_view';
 
@@ -10,12 +9,13 @@ export interface ZPEditPhoneViewProps {
   fillColor: string;
   /** The border of the disabled state; `AppColors.blue` unless given. */
   borderColor?: string;
-  validator?: Validator;
+  /** The form's message for the field. */
+  error?: string | null;
+  onBlur?: () => void;
   textStyle?: TextStyle;
   value?: string;
   defaultValue?: string;
   onChanged?: (text: string) => void;
-  form?: FormController;
   name?: string;
 }
 
@@ -31,14 +31,14 @@ export function ZPEditPhoneView(props: ZPEditPhoneViewProps) {
       inputType="phone"
       textInputAction="done"
       autoComplete="tel-national"
-      validator={props.validator}
+      error={props.error}
+      onBlur={props.onBlur}
       textStyle={props.textStyle}
       value={props.value === undefined ? undefined : applyPhoneMask(props.value)}
       defaultValue={
         props.defaultValue === undefined ? undefined : applyPhoneMask(props.defaultValue)
       }
       onChanged={props.onChanged}
-      form={props.form}
       name={props.name}
       transform={applyPhoneMask}
       caretFor={(raw, caret, next) =>

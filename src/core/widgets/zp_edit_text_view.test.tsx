@@ -1,9 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { ValidationHelper } from '../helpers/validation_helper';
 import { renderApp } from '../../test/render_app';
-import { FormController } from './form_controller';
 import { ZPEditPhoneView } from './zp_edit_phone_text_view';
 import { MULTI_LINE_MAX, SINGLE_LINE_MAX, ZPEditTextView } from './zp_edit_text_view';
 
@@ -46,41 +44,23 @@ describe('ZPEditTextView', () => {
     expect(style.getPropertyValue('--hint-size')).toBe(expected);
   });
 
-  it('shows the validator message once the form validates, and again as the member types', async () => {
-    const form = new FormController();
+  it('shows the message it is given, tied to the field; none leaves the field plain', () => {
     renderApp(
-      <ZPEditTextView
-        label="Email"
-        fillColor="#ffffff"
-        cornerValue={100}
-        validator={ValidationHelper.isValidEmail}
-        form={form}
-        maxLines={1}
-      />,
+      <>
+        <ZPEditTextView
+          label="Email"
+          fillColor="#ffffff"
+          cornerValue={100}
+          maxLines={1}
+          error="Input a valid email address"
+        />
+        <ZPEditTextView label="Name" fillColor="#ffffff" cornerValue={100} error={null} />
+      </>,
     );
-    const field = screen.getByRole('textbox', { name: 'Email' });
-    await userEvent.type(field, 'member@');
-    expect(screen.queryByText('Input a valid email address')).toBeNull();
-    expect(form.validate()).toBe(false);
-    expect(await screen.findByText('Input a valid email address')).toBeInTheDocument();
-    expect(field).toHaveAttribute('aria-invalid', 'true');
-    await userEvent.type(field, 'orliss.test');
-    expect(screen.queryByText('Input a valid email address')).toBeNull();
-    expect(form.validate()).toBe(true);
-  });
-
-  it('with autoValidate checks as the member types', async () => {
-    renderApp(
-      <ZPEditTextView
-        label="Email"
-        fillColor="#ffffff"
-        cornerValue={100}
-        autoValidate
-        validator={ValidationHelper.isValidEmail}
-      />,
-    );
-    await userEvent.type(screen.getByRole('textbox', { name: 'Email' }), 'x');
-    expect(screen.getByText('Input a valid email address')).toBeInTheDocument();
+    const email = screen.getByRole('textbox', { name: 'Email' });
+    expect(email).toHaveAttribute('aria-invalid', 'true');
+    expect(email).toHaveAccessibleDescription('Input a valid email address');
+    expect(screen.getByRole('textbox', { name: 'Name' })).not.toHaveAttribute('aria-invalid');
   });
 
   it('without maxLines is a growing multi-line field; obscured text is a password field', () => {

@@ -1,5 +1,4 @@
 import {
-  useEffect,
   useId,
   useLayoutEffect,
   useRef,
@@ -15,7 +14,6 @@ import { textStyleCss, type TextStyle } from '../configs/app_text_styles';
 import { px } from '../configs/screen_size';
 import { cssColor, themeColor } from '../configs/theme';
 import styles from './edit_text.module.css';
-import type { FormController, Validator } from './form_controller';
 
 export type InputType = 'text' | 'email' | 'phone' | 'number' | 'url' | 'multiline' | 'name';
 export type TextCapitalization = 'none' | 'sentences' | 'words' | 'characters';
@@ -33,7 +31,6 @@ export interface ZPEditTextViewProps {
   cornerValue: number;
   /** Accessible name of the field. */
   label: string;
-  autoValidate?: boolean;
   /** Overrides the border colour of every state but error. */
   borderColor?: string;
   contentPadding?: CSSProperties['padding'];
@@ -57,8 +54,10 @@ export interface ZPEditTextViewProps {
   textCapitalization?: TextCapitalization;
   textInputAction?: TextInputAction;
   textStyle?: TextStyle;
-  validator?: Validator;
-  form?: FormController;
+  /** The form's message for the field (`useForm`'s `field`), shown under it. */
+  error?: string | null;
+  /** The focus leaves the field: its form shows its message from then on. */
+  onBlur?: () => void;
   name?: string;
   autoComplete?: string;
   /** Rewrites each change before it is kept (an input mask). */
@@ -85,37 +84,21 @@ export function ZPEditTextView(props: ZPEditTextViewProps) {
     fillColor,
     cornerValue,
     label,
-    autoValidate = false,
     borderColor,
     enable = true,
     maxLines,
     obscureText = false,
     inputType,
-    validator,
-    form,
   } = props;
   const id = useId();
   const errorId = `${id}-error`;
   const [inner, setInner] = useState(props.value ?? props.defaultValue ?? '');
   const text = props.value ?? inner;
-  const textRef = useRef(text);
-  const [touched, setTouched] = useState(false);
-  const [checked, setChecked] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-
-  const check = (value: string): boolean => {
-    const message = validator?.(value) ?? null;
-    setError(message || null);
-    return !message;
-  };
-  const checkRef = useRef(check);
   const pendingCaret = useRef<{
     target: HTMLInputElement | HTMLTextAreaElement;
     at: number;
   } | null>(null);
   useLayoutEffect(() => {
-    textRef.current = text;
-    checkRef.current = check;
     // Once React has written the masked value, the caret goes back where the member typed.
     const caret = pendingCaret.current;
     pendingCaret.current = null;
@@ -123,14 +106,6 @@ export function ZPEditTextView(props: ZPEditTextViewProps) {
       caret.target.setSelectionRange(caret.at, caret.at);
     }
   });
-
-  useEffect(() => {
-    if (!form) return;
-    return form.register(() => {
-      setChecked(true);
-      return checkRef.current(textRef.current);
-    });
-  }, [form]);
 
   const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const raw = e.target.value;
@@ -144,16 +119,15 @@ export function ZPEditTextView(props: ZPEditTextViewProps) {
       };
     }
     setInner(next);
-    setTouched(true);
     props.onChanged?.(next);
-    if ((autoValidate && validator) || checked) check(next);
   };
 
   const singleLine =
     maxLines === 1 ||
     obscureText ||
     (inputType !== undefined && inputType !== 'multiline' && inputType !== 'text');
-  const showError = error !== null && (checked || (autoValidate && touched));
+  const error = props.error || null;
+  const showError = error !== null;
   const vars = {
     '--border-enabled': cssColor(borderColor ?? AppColors.white),
     '--border-disabled': cssColor(borderColor ?? AppColors.blue),
@@ -170,6 +144,7 @@ export function ZPEditTextView(props: ZPEditTextViewProps) {
     className: styles.input,
     value: text,
     onChange,
+    onBlur: props.onBlur,
     disabled: !enable,
     placeholder: props.hint,
     'aria-label': label,

@@ -19,7 +19,7 @@ import { AppCachedNetworkImage, CachedImage } from '../../core/widgets/app_cache
 import { Background } from '../../core/widgets/background';
 import { showDialog } from '../../core/widgets/dialog_host';
 import { ErrorView, NO_INTERNET_TEXT } from '../../core/widgets/error_view';
-import { useFormController } from '../../core/widgets/form_controller';
+import { useForm, useFormCell } from '../../core/widgets/form';
 import { IconLable } from '../../core/widgets/icon_lable';
 import { Shimmer } from '../../core/widgets/shimmer';
 import { ShowSnack, snackbarKey } from '../../core/widgets/show_snack';
@@ -110,9 +110,11 @@ function Opener({ text, onPressed }: { text: string; onPressed: () => void }) {
 }
 
 function Fields() {
-  const form = useFormController();
+  const form = useForm(useFormCell({ email: '', phone: '5551234567' }), {
+    email: ValidationHelper.isValidEmail,
+    phone: ValidationHelper.validateUSPhoneNumber,
+  });
   const [hidden, setHidden] = useState(true);
-  const [email, setEmail] = useState('');
   return (
     <>
       <ZPEditTextView
@@ -121,10 +123,7 @@ function Fields() {
         fillColor={AppColors.white}
         cornerValue={100}
         inputType="email"
-        value={email}
-        onChanged={setEmail}
-        validator={ValidationHelper.isValidEmail}
-        form={form}
+        {...form.field('email')}
       />
       <ZPEditTextView
         label="Password"
@@ -165,13 +164,7 @@ function Fields() {
         borderColor={AppColors.orange}
         defaultValue="Orange border in every state"
       />
-      <ZPEditPhoneView
-        label="Phone"
-        fillColor={AppColors.white}
-        defaultValue="5551234567"
-        validator={ValidationHelper.validateUSPhoneNumber}
-        form={form}
-      />
+      <ZPEditPhoneView label="Phone" fillColor={AppColors.white} {...form.field('phone')} />
       <div className={styles.row}>
         <ZPButtonSelectable
           onPressed={() => form.validate()}

@@ -1,6 +1,7 @@
 import { mutationOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 import { Session } from '../../../core/configs/session';
 import { showToast } from '../../../core/helpers/toast';
+import { AsyncValueUI } from '../../../core/widgets/async_value_ui';
 import { appAuthProvider, endSession } from '../../../core/providers/app_auth_provider';
 import { appStore, atom, type AppStore } from '../../../core/providers/store';
 import { invalidateHttpService } from '../../../core/services/http/http_service_provider';
@@ -117,6 +118,10 @@ function passwordRequest<P extends { email: string | null }>(
   return send(store.get(authRepositoryProvider), param);
 }
 
+/** A password request that failed: the snack bar says why (once, as the service's own rules). */
+const tellPasswordFailure = (error: unknown) =>
+  AsyncValueUI.showSnackBarOnError({ status: 'error', error });
+
 export const forgotPwKey = ['forgotPwProvider'] as const;
 
 /** Sends a reset code to the e-mail in `forgotPwParamProvider`. */
@@ -125,6 +130,7 @@ export const forgotPwProvider = (store: AppStore = appStore) =>
     mutationKey: forgotPwKey,
     mutationFn: (param?: ForgotPwParam) =>
       passwordRequest(store, param ?? store.get(forgotPwParamProvider), (r, p) => r.ForgetPW(p)),
+    onError: tellPasswordFailure,
   });
 
 export const resetPwKey = ['resetPwProvider'] as const;
@@ -137,6 +143,7 @@ export const resetPwProvider = (store: AppStore = appStore) =>
       passwordRequest(store, param ?? store.get(restPasswordParamProvider), (r, p) =>
         r.resetPassword(p),
       ),
+    onError: tellPasswordFailure,
   });
 
 export const externalLinkKey = ['externalLinkProvider'] as const;

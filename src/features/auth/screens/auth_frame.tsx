@@ -6,6 +6,7 @@ import { settings } from '../../../core/configs/settings';
 import { themeColor } from '../../../core/configs/theme';
 import { useAtomValue, useStore, type PrimitiveAtom } from '../../../core/providers/store';
 import { AppCachedNetworkImage } from '../../../core/widgets/app_cached_network_image';
+import type { Sender } from '../../../core/widgets/form';
 import { ZPEditTextView, type ZPEditTextViewProps } from '../../../core/widgets/zp_edit_text_view';
 import { ZPLoader } from '../../../core/widgets/zp_loader';
 import styles from './auth_pages.module.css';
@@ -129,4 +130,24 @@ export function EmailField(props: {
       inputRef={props.inputRef}
     />
   );
+}
+
+/**
+ * The password pages' one submit: the form's first problem is told and nothing is sent;
+ * otherwise the request goes (not while one is on its way) and `onAnswer` hears the service's
+ * yes or no. A failure is told by the request's own mutation.
+ */
+export async function submitPasswordForm<P>(steps: {
+  request: Sender<boolean, P>;
+  problem: string | null;
+  tell: (problem: string) => void;
+  param: () => P;
+  onAnswer: (done: boolean) => void;
+}): Promise<void> {
+  if (steps.problem) {
+    steps.tell(steps.problem);
+    return;
+  }
+  const outcome = await steps.request.send(steps.param());
+  if (outcome?.ok) steps.onAnswer(outcome.data);
 }

@@ -1,5 +1,4 @@
-import { useMutation } from '@tanstack/react-query';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppColors } from '../../../core/configs/app_colors';
 import { AppTextStyles } from '../../../core/configs/app_text_styles';
 import { RoutePaths } from '../../../core/configs/route_paths';
@@ -9,12 +8,12 @@ import { themeColor } from '../../../core/configs/theme';
 import { GeneralHelper } from '../../../core/helpers/general_helper';
 import { ValidationHelper } from '../../../core/helpers/validation_helper';
 import { useStore } from '../../../core/providers/store';
-import { AsyncValueUI } from '../../../core/widgets/async_value_ui';
+import { useForm, useFormCell, useSubmit } from '../../../core/widgets/form';
 import { ShowSnack, snackbarKey } from '../../../core/widgets/show_snack';
 import { ZPButtonOne } from '../../../core/widgets/zp_button_one';
 import { forgetPWKyBoardVisibilityProvider } from '../providers/login_cells';
 import { ForgotPwParamStateNotifier, forgotPwProvider } from '../providers/sign_in_providers';
-import { AuthFrame, EmailField, OrDivider, TextLinkButton } from './auth_frame';
+import { AuthFrame, EmailField, OrDivider, submitPasswordForm, TextLinkButton } from './auth_frame';
 import styles from './auth_pages.module.css';
 import type { ResetPageState } from './password_reset_page';
 
@@ -24,13 +23,9 @@ export const RESET_PAGE_DELAY_MS = 3000;
 /** Asks the server to mail a reset code; three seconds after it did, the reset page opens. */
 export function ForgetPwPage() {
   const store = useStore();
-  const [email, setEmail] = useState('');
-  const emailRef = useRef(email);
-  useLayoutEffect(() => {
-    emailRef.current = email;
-  });
+  const form = useForm(useFormCell({ email: '' }));
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const request = useMutation(forgotPwProvider(store));
+  const request = useSubmit(forgotPwProvider(store));
 
   // Leaving the page cancels the pending move to the reset page.
   useEffect(
@@ -40,34 +35,28 @@ export function ForgetPwPage() {
     [],
   );
 
-  // A second tap while the request runs sends no second mail.
-  const sending = useRef(false);
-
-  const onSubmit = async () => {
-    if (sending.current) return;
+  const onSubmit = () => {
     (document.activeElement as HTMLElement | null)?.blur();
-    if (!ValidationHelper.validateEmail(email.trim())) {
-      ShowSnack.show(snackbarKey, 'Please enter a valid email');
-      return;
-    }
-    const tenantId = Session.configData?.tenantConfig?.tenantId ?? '';
-    const param = ForgotPwParamStateNotifier.updateParam(store, email.trim(), tenantId);
-    sending.current = true;
-    try {
-      const sent = await request.mutateAsync(param);
-      GeneralHelper.showTopMessage(sent ? 'Email has sent' : 'Please try again');
-      if (!sent) return;
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        const state: ResetPageState = { pushed: true, email: emailRef.current.trim() };
-        getHistory().push(RoutePaths.passwordReset, state);
-      }, RESET_PAGE_DELAY_MS);
-    } catch (error) {
-      AsyncValueUI.showSnackBarOnError({ status: 'error', error });
-    } finally {
-      sending.current = false;
-    }
+    const email = form.values.email.trim();
+    return submitPasswordForm({
+      request,
+      problem: ValidationHelper.validateEmail(email) ? null : 'Please enter a valid email',
+      tell: (problem) => ShowSnack.show(snackbarKey, problem),
+      param: () => {
+        const tenantId = Session.configData?.tenantConfig?.tenantId ?? '';
+        return ForgotPwParamStateNotifier.updateParam(store, email, tenantId);
+      },
+      onAnswer: (sent) => {
+        GeneralHelper.showTopMessage(sent ? 'Email has sent' : 'Please try again');
+        if (!sent) return;
+        if (timer.current) clearTimeout(timer.current);
+        timer.current = setTimeout(() => {
+          timer.current = null;
+          const state: ResetPageState = { pushed: true, email: form.read().email.trim() };
+          getHistory().push(RoutePaths.passwordReset, state);
+        }, RESET_PAGE_DELAY_MS);
+      },
+    });
   };
 
   return (
@@ -81,7 +70,7 @@ export function ForgetPwPage() {
         Enter the email associated with your account and we&apos;ll send an email with a code to
         reset your password.
       </p>
-      <EmailField label="Email" value={email} onChanged={setEmail} />
+      <EmailField label="Email" {...form.field('email')} />
       <div className={styles.center}>
         <ZPButtonOne
           onPressed={() => void onSubmit()}

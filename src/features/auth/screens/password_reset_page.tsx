@@ -1,5 +1,3 @@
-import { useMutation } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
 import { AppColors } from '../../../core/configs/app_colors';
 import { AppTextStyles } from '../../../core/configs/app_text_styles';
 import { usePageInfo } from '../../../core/configs/page_stack';
@@ -7,13 +5,20 @@ import { themeColor } from '../../../core/configs/theme';
 import { GeneralHelper } from '../../../core/helpers/general_helper';
 import { ValidationHelper } from '../../../core/helpers/validation_helper';
 import { useStore } from '../../../core/providers/store';
-import { AsyncValueUI } from '../../../core/widgets/async_value_ui';
+import { useForm, useFormCell, useSubmit } from '../../../core/widgets/form';
 import { snackbarKey } from '../../../core/widgets/show_snack';
 import { ZPButtonOne } from '../../../core/widgets/zp_button_one';
 import { ZPEditTextView } from '../../../core/widgets/zp_edit_text_view';
 import { passwordResetKeyBoardVisibilityProvider } from '../providers/login_cells';
 import { ResetPWParamStateNotifier, resetPwProvider } from '../providers/sign_in_providers';
-import { AuthFrame, EmailField, fieldLook, OrDivider, TextLinkButton } from './auth_frame';
+import {
+  AuthFrame,
+  EmailField,
+  fieldLook,
+  OrDivider,
+  submitPasswordForm,
+  TextLinkButton,
+} from './auth_frame';
 import { leavePage } from './forget_pw_page';
 import styles from './auth_pages.module.css';
 
@@ -37,35 +42,24 @@ export function resetFormError(email: string, newPassword: string, code: string)
 export function PasswordResetPage() {
   const store = useStore();
   const given = (usePageInfo().state as Partial<ResetPageState> | undefined)?.email ?? '';
-  const [email, setEmail] = useState(given);
-  const [code, setCode] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-  const request = useMutation(resetPwProvider(store));
+  const form = useForm(useFormCell({ email: given, code: '', newPassword: '' }));
+  const request = useSubmit(resetPwProvider(store));
 
-  // A second tap while the request runs sends nothing more.
-  const sending = useRef(false);
-
-  const onReset = async () => {
-    if (sending.current) return;
-    const problem = resetFormError(email, newPassword, code);
-    if (problem) {
-      GeneralHelper.showTopMessage(problem, 2);
-      return;
-    }
-    const param = ResetPWParamStateNotifier.updateParam(store, email.trim(), newPassword, code);
-    sending.current = true;
-    try {
-      const done = await request.mutateAsync(param);
-      snackbarKey.currentState?.showSnackBar({
-        message: done ? 'Password is successfully reset' : 'Please try again',
-        kind: done ? 'success' : 'error',
-      });
-      if (done) leavePage(2);
-    } catch (error) {
-      AsyncValueUI.showSnackBarOnError({ status: 'error', error });
-    } finally {
-      sending.current = false;
-    }
+  const onReset = () => {
+    const { email, code, newPassword } = form.values;
+    return submitPasswordForm({
+      request,
+      problem: resetFormError(email, newPassword, code),
+      tell: (problem) => GeneralHelper.showTopMessage(problem, 2),
+      param: () => ResetPWParamStateNotifier.updateParam(store, email.trim(), newPassword, code),
+      onAnswer: (done) => {
+        snackbarKey.currentState?.showSnackBar({
+          message: done ? 'Password is successfully reset' : 'Please try again',
+          kind: done ? 'success' : 'error',
+        });
+        if (done) leavePage(2);
+      },
+    });
   };
 
   return (
@@ -79,7 +73,7 @@ export function PasswordResetPage() {
         We have sent a password reset code to your email. Please check your email and continue with
         the code.
       </p>
-      <EmailField label="Email Address" value={email} onChanged={setEmail} />
+      <EmailField label="Email Address" {...form.field('email')} />
       <ZPEditTextView
         {...fieldLook}
         label="Code"
@@ -87,8 +81,7 @@ export function PasswordResetPage() {
         maxLines={1}
         name="code"
         autoComplete="one-time-code"
-        value={code}
-        onChanged={setCode}
+        {...form.field('code')}
       />
       <ZPEditTextView
         {...fieldLook}
@@ -97,8 +90,7 @@ export function PasswordResetPage() {
         maxLines={1}
         name="new-password"
         autoComplete="new-password"
-        value={newPassword}
-        onChanged={setNewPassword}
+        {...form.field('newPassword')}
       />
       <div className={styles.row}>
         <ZPButtonOne

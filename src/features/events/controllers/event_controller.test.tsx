@@ -8,12 +8,13 @@ import { NO_INTERNET_TEXT } from '../../../core/widgets/error_view';
 import { setDeviceTimeZone } from '../../../core/helpers/time_helper';
 import { closeAllDialogs } from '../../../core/widgets/dialog_host';
 import { AppHosts } from '../../../core/widgets/hosts';
-import { FormController } from '../../../core/widgets/form_controller';
+import { mutationSender } from '../../../core/widgets/form';
 import { server } from '../../../test/msw';
 import { renderApp } from '../../../test/render_app';
 import { recordToasts } from '../../../test/session';
 import { signedInDevSession } from '../../../test/signed_in_session';
 import { EventResponse, type Agenda } from '../models/event_response';
+import type { SponsorFields } from '../models/sponsor_fields';
 import {
   EventParamStateNotifier,
   sideMenuEventIdProvider,
@@ -22,6 +23,7 @@ import {
   checkboxStateProvider,
   eventDetailsProviderNew,
   eventRegistrationModelProvider,
+  eventRegistrationMutation,
   firstUpcommingProvider,
   isErrorProvider,
   isEventSelected,
@@ -29,8 +31,12 @@ import {
   QUESTION_SENT,
   QuestionPostStateNotifier,
   questionModelProvider,
+  questionFailureText,
   questionSubmitMutation,
+  registrationFailureText,
+  sponsorFailureText,
   sponsorRegistrationModelProvider,
+  sponsorSubmitMutation,
 } from '../providers/event_providers';
 import { runMutation } from '../../../core/providers/run_mutation';
 import {
@@ -223,7 +229,9 @@ describe('registration steps', () => {
     c.describeEvent('Spring Gala', 'Mar 5 - Mar 7 ');
     c.setHasDietaryRestriction(s.store, false);
     s.store.set(checkboxStateProvider, true);
-    return { ...s, c };
+    const send = mutationSender(s.queryClient, eventRegistrationMutation(s.queryClient, s.store));
+    const lastError = () => s.queryClient.getMutationCache().getAll().at(-1)?.state.error;
+    return { ...s, c, send, lastError };
   }
 
   it('success: the message, then FINISH refreshes the event and clears the agreement', async () => {
@@ -234,8 +242,11 @@ describe('registration steps', () => {
     const watching = new QueryObserver(s.queryClient, key);
     const stop = watching.subscribe(() => {});
     await waitFor(() => expect(watching.getCurrentResult().data?.alreadyRegistered).toBe(false));
-    const done = s.c.submitRegistration(s.ref, 'ev-1');
+    const done = s.c.submitRegistration(s.ref, 'ev-1', s.send);
+    // A second tap while the first is on its way sends nothing.
+    expect(await s.c.submitRegistration(s.ref, 'ev-1', s.send)).toBe(false);
     expect(await done).toBe(true);
+    expect(s.hits()['POST /v1/event-registration/ev-1/registration']).toBe(1);
     expect(
       await screen.findByText(/YOU ARE NOW REGISTERED TO ATTEND THE Spring Gala/),
     ).toBeVisible();
@@ -248,11 +259,6 @@ describe('registration steps', () => {
 
   it.each<[string, () => Response, string]>([
     [
-      'a refusal in the body',
-      () => HttpResponse.json({ statusCode: 400 }),
-      'Your registration could not be completed. Please try again.',
-    ],
-    [
       'a refusal in the body with the server’s words',
       () => HttpResponse.json({ statusCode: 400, exceptionMessage: 'Registration has closed' }),
       'Registration has closed',
@@ -262,20 +268,51 @@ describe('registration steps', () => {
       () => HttpResponse.json({ exceptionMessage: 'The event is full' }, { status: 400 }),
       'The event is full',
     ],
+  ])(
+    '%s: the dialog closes, the reason is told, the agreement cleared',
+    async (_l, reply, text) => {
+      const toasts = recordToasts();
+      const s = await registration(http.post(api('event-registration/ev-1/registration'), reply));
+      expect(await s.c.submitRegistration(s.ref, 'ev-1', s.send)).toBe(false);
+      expect(screen.queryByText('Uploading...')).toBeNull();
+      expect(s.store.get(checkboxStateProvider)).toBe(false);
+      expect(toasts().map((t) => t.text)).toContain(text);
+    },
+  );
+
+  it.each<[string, () => Response, string]>([
+    [
+      'a refusal without a reason',
+      () => HttpResponse.json({ statusCode: 400 }),
+      'Your registration could not be completed. Please try again.',
+    ],
+    [
+      'a server failure',
+      () => HttpResponse.json({ exceptionMessage: 'boom' }, { status: 500 }),
+      'Your registration could not be completed. Please try again.',
+    ],
     ['no reply', () => HttpResponse.error(), NO_INTERNET_TEXT],
     [
       'an empty reply',
       () => new HttpResponse(null, { status: 200 }),
       'Your registration could not be completed. Please try again.',
     ],
-  ])('%s: the processing dialog closes and the member is told', async (_label, reply, text) => {
-    const toasts = recordToasts();
-    const s = await registration(http.post(api('event-registration/ev-1/registration'), reply));
-    expect(await s.c.submitRegistration(s.ref, 'ev-1')).toBe(false);
-    expect(screen.queryByText('Uploading...')).toBeNull();
-    expect(s.store.get(checkboxStateProvider)).toBe(false);
-    expect(toasts().map((t) => t.text)).toContain(text);
-  });
+    [
+      'a broken reply',
+      () => new HttpResponse('{"statusCode": 2', { status: 200 }),
+      'Your registration could not be completed. Please try again.',
+    ],
+  ])(
+    '%s: the dialog closes, the answers and the agreement stay, the reason is kept',
+    async (_l, reply, text) => {
+      const s = await registration(http.post(api('event-registration/ev-1/registration'), reply));
+      expect(await s.c.submitRegistration(s.ref, 'ev-1', s.send)).toBe(false);
+      expect(screen.queryByText('Uploading...')).toBeNull();
+      expect(s.store.get(checkboxStateProvider)).toBe(true);
+      expect(s.store.get(eventRegistrationModelProvider).hasDietaryRestriction).toBe(false);
+      expect(registrationFailureText(s.lastError())).toBe(text);
+    },
+  );
 });
 
 describe('sponsorship steps', () => {
@@ -283,13 +320,16 @@ describe('sponsorship steps', () => {
     const s = await signedInDevSession();
     server.use(...handlers);
     const c = new EventController();
-    const f = new FormController();
-    c.sponsorFormKey.current = f;
+    const fields = (values: Partial<SponsorFields>) =>
+      s.store.set(c.sponsorFormKey, { ...s.store.get(c.sponsorFormKey), ...values });
+    fields({ companyName: 'Acme', phone: '512.555.0100', email: 'a@acme.example' });
     let closed = 0;
     return {
       ...s,
       c,
-      f,
+      fields,
+      send: mutationSender(s.queryClient, sponsorSubmitMutation(s.store)),
+      lastError: () => s.queryClient.getMutationCache().getAll().at(-1)?.state.error,
       form: { isShown: () => true, close: () => void closed++ },
       closed: () => closed,
     };
@@ -297,12 +337,10 @@ describe('sponsorship steps', () => {
 
   it('builds the request from the fields as they read at Submit', async () => {
     const s = await form();
-    s.c.companyNameController.setText('Acme');
+    s.fields({ companyName: 'Acme', phone: '', email: '' });
     s.c.setSponsorEvent(s.store, 'ev-1');
-    s.c.phoneController.setText('512.555.0100');
-    s.c.emailController.setText('a@acme.example');
-    s.c.productsController.setText('Coffee');
-    expect(await s.c.submitSponsorRegistration(s.ref, s.form)).toBe(true);
+    s.fields({ phone: '512.555.0100', email: 'a@acme.example', products: 'Coffee' });
+    expect(await s.c.submitSponsorRegistration(s.ref, s.form, s.send)).toBe(true);
     expect(s.store.get(sponsorRegistrationModelProvider)).toEqual({
       name: 'Acme',
       contact: '512.555.0100',
@@ -313,24 +351,27 @@ describe('sponsorship steps', () => {
     expect(s.store.get(isSponsorSubmitCompletedProvider)).toBe(true);
   });
 
-  it('a refusal keeps the form, sets the error flag and shows the server’s text', async () => {
-    const toasts = recordToasts();
+  it('a refusal keeps the form, sets the error flag and keeps the server’s text', async () => {
     const s = await form(
       http.post(api('sponsors/sponsorship-request'), () =>
         HttpResponse.json({ exceptionMessage: 'Sponsorship closed' }, { status: 400 }),
       ),
     );
-    expect(await s.c.submitSponsorRegistration(s.ref, s.form)).toBe(false);
+    expect(await s.c.submitSponsorRegistration(s.ref, s.form, s.send)).toBe(false);
     expect(s.store.get(isErrorProvider)).toBe(true);
     expect(s.store.get(isSponsorSubmitCompletedProvider)).toBe(false);
-    expect(toasts().map((t) => t.text)).toContain('Sponsorship closed');
+    expect(sponsorFailureText(s.lastError())).toBe('Sponsorship closed');
     expect(s.closed()).toBe(0);
   });
 
-  it('a form that does not validate sends nothing', async () => {
+  it.each<[string, Partial<SponsorFields>]>([
+    ['an empty company name', { companyName: ' ' }],
+    ['a short phone', { phone: '512.555.01' }],
+    ['an e-mail without a domain', { email: 'a@' }],
+  ])('%s sends nothing', async (_label, wrong) => {
     const s = await form();
-    s.f.register(() => false);
-    expect(await s.c.submitSponsorRegistration(s.ref, s.form)).toBe(false);
+    s.fields(wrong);
+    expect(await s.c.submitSponsorRegistration(s.ref, s.form, s.send)).toBe(false);
     expect(s.hits()['POST /v1/sponsors/sponsorship-request']).toBeUndefined();
   });
 
@@ -357,15 +398,17 @@ describe('a question to a speaker', () => {
       null,
       'Questions are closed',
     ],
-  ])('%s', async (_label, handlers, dialog, toast) => {
-    const toasts = recordToasts();
+  ])('%s', async (_label, handlers, dialog, failure) => {
     const s = await signedInDevSession();
     server.use(...handlers);
     renderApp(<AppHosts />, { store: s.store, queryClient: s.queryClient });
     QuestionPostStateNotifier.modelQuestion(s.store, 'Why?', 'sp-2', 'ev-1');
-    await runMutation(s.queryClient, questionSubmitMutation(s.store), undefined).catch(() => null);
+    const error = await runMutation(s.queryClient, questionSubmitMutation(s.store), undefined).then(
+      () => null,
+      (e: unknown) => e,
+    );
     if (dialog) expect(await screen.findByText(dialog)).toBeVisible();
-    if (toast) expect(toasts().map((t) => t.text)).toContain(toast);
+    expect(error && questionFailureText(error)).toBe(failure);
     // The question stays with the member either way; the page clears its field on success.
     expect(s.store.get(questionModelProvider).question).toBe('Why?');
   });

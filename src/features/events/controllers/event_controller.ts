@@ -1,18 +1,16 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { differenceInCalendarDays, format, isValid, parseISO } from 'date-fns';
-import { tz } from '@date-fns/tz';
 import { currentPageEntries } from '../../../core/configs/page_stack';
 import { getHistory } from '../../../core/configs/router';
 import { GeneralHelper } from '../../../core/helpers/general_helper';
-import { isTimeZone, OUT_OF_RANGE_TEXT, TimeHelper } from '../../../core/helpers/time_helper';
 import { showToast } from '../../../core/helpers/toast';
-import { runMutation } from '../../../core/providers/run_mutation';
 import { atom, type AppStore } from '../../../core/providers/store';
-import type { FormController } from '../../../core/widgets/form_controller';
+import { formCell, type Sender } from '../../../core/widgets/form';
+import { extractDate, getSpeakerDate, separateListByDate } from '../models/event_days';
 import type { EventData } from '../models/event_requests';
 import type { Agenda, EventResponse, EventSpeakerUpdates } from '../models/event_response';
 import type { SpeakerMessages } from '../../../core/models/speaker_messages';
-import { eventRepositoryProvider, type RegistrationAnswer } from '../repositories/event_repository';
+import { SponsorFields, sponsorFieldsValid } from '../models/sponsor_fields';
+import type { RegistrationAnswer } from '../repositories/event_repository';
 import {
   checkboxStateProvider,
   eventDetailsKey,
@@ -25,12 +23,10 @@ import {
   isSponsorDetailsVerified,
   isSponsorNextClicked,
   isSponsorRegistrationProvider,
-  isSponsorSubmitCompletedProvider,
   SponsorRegistrationStateNotifier,
-  sponsorSubmitMutation,
-  writeFailureText,
 } from '../providers/event_providers';
-import { NO_INTERNET_TEXT } from '../../../core/widgets/error_view';
+
+export { extractDate, eventDayNumber, NOT_AVAILABLE } from '../models/event_days';
 
 /** What a step needs besides the controller: the app's cells and its query cache. */
 export interface EventRef {
@@ -38,18 +34,7 @@ export interface EventRef {
   queryClient: QueryClient;
 }
 
-/** A form field's text, kept by the controller so it survives leaving the form. */
-export class TextController {
-  text = '';
-
-  setText(text: string): void {
-    this.text = text;
-  }
-}
-
 export const REGISTERED_MESSAGE = 'YOU ARE NOW REGISTERED TO ATTEND THE ';
-export const REGISTRATION_FAILED = 'Your registration could not be completed. Please try again.';
-export const NOT_AVAILABLE = 'N/A';
 
 /** "Mar 5 - Mar 7 ": the line the registration message ends with. */
 export function eventDateLine(event: EventResponse): string {
@@ -58,90 +43,23 @@ export function eventDateLine(event: EventResponse): string {
   return `${s?.monthNameShort ?? ''} ${s?.day ?? ''} - ${e?.monthNameShort ?? ''} ${e?.day ?? ''} `;
 }
 
-/** The day key of a timestamp: its first ten characters in ISO form (UTC when it says so). */
-export function extractDate(timestamp: string): string {
-  const trimmed = timestamp.trim();
-  const date = parseISO(trimmed);
-  if (!isValid(date)) throw new RangeError(`Not a timestamp: ${timestamp}`);
-  const utc = /(Z|[+-]\d{2}(:?\d{2})?)$/i.test(trimmed);
-  return format(date, 'yyyy-MM-dd', utc ? { in: tz('UTC') } : {});
-}
-
-/** The calendar day of a timestamp on the clock of `zone`, or null. */
-function dayIn(timestamp: string | null | undefined, zone: string): string | null {
-  if (!timestamp) return null;
-  const date = parseISO(timestamp.trim());
-  if (!isValid(date)) return null;
-  return format(date, 'yyyy-MM-dd', { in: tz(zone) });
-}
-
-/**
- * The day's number within the event (1 for the first day), counted in calendar days on the
- * event's own clock, so a member in another zone sees the event's days; the out-of-range text
- * when the time lies before the start or after the end. Without a known zone the device's
- * clock counts. Null when a timestamp cannot be read.
- */
-export function eventDayNumber(
-  start: string | null | undefined,
-  end: string | null | undefined,
-  day: string | null | undefined,
-  zone: string | null | undefined,
-): string | null {
-  if (!start || !end || !day) return null;
-  if (!zone || !isTimeZone(zone)) return TimeHelper.getEventDay(start, end, day) || null;
-  const s = parseISO(start.trim());
-  const e = parseISO(end.trim());
-  const d = parseISO(day.trim());
-  if (!isValid(s) || !isValid(e) || !isValid(d)) return null;
-  if (d < s || d > e) return OUT_OF_RANGE_TEXT;
-  return String(differenceInCalendarDays(d, s, { in: tz(zone) }) + 1);
-}
-
 /** The look-ups and steps the event screens share; one per app store. */
 export class EventController {
   /** The event the event page built last; named in the registration message. */
   eventTitle = '';
   eventDateLine = '';
-  readonly otherDietaryController = new TextController();
-  readonly companyNameController = new TextController();
-  readonly phoneController = new TextController();
-  readonly emailController = new TextController();
-  readonly productsController = new TextController();
-  /** The sponsorship form while it is on screen. */
-  sponsorFormKey: { current: FormController | null } = { current: null };
+  /** The free text of an "OTHER" dietary restriction. */
+  readonly otherDietaryController = formCell({ text: '' });
+  /** The sponsorship form's texts, kept for the run: leaving and reopening the form finds them. */
+  readonly sponsorFormKey = formCell(SponsorFields.empty);
   selectedSponsorEventId = '';
   sponsorEvents: EventData[] = [];
 
   // Look-ups on event data.
 
-  /**
-   * The agenda by day, days in order, items in list order within a day. Days are the event's
-   * calendar days when its zone is known (an evening session stays on its own day), else the
-   * day of each timestamp as written. An item without a readable start time is left out.
-   */
-  separateListByDate(agenda: readonly Agenda[], zone?: string | null): Agenda[][] {
-    const groups = new Map<string, Agenda[]>();
-    const known = zone && isTimeZone(zone) ? zone : null;
-    for (const item of agenda) {
-      let key: string | null;
-      try {
-        key = known
-          ? dayIn(item.startTime, known)
-          : item.startTime
-            ? extractDate(item.startTime)
-            : null;
-      } catch {
-        key = null;
-      }
-      if (key === null) continue;
-      const group = groups.get(key);
-      if (group) group.push(item);
-      else groups.set(key, [item]);
-    }
-    return [...groups.entries()].sort(([a], [b]) => (a < b ? -1 : 1)).map(([, g]) => g);
-  }
-
+  separateListByDate = separateListByDate;
   extractDate = extractDate;
+  getSpeakerDate = getSpeakerDate;
 
   /** The speaker's profile picture, else the item's own picture, else "". */
   getImageUrl(item: Agenda): string {
@@ -172,21 +90,6 @@ export class EventController {
       return undefined;
     }
     return undefined;
-  }
-
-  /** "Mar 5": the day of the speaker's last item on the event's clock; "N/A" when none. */
-  getSpeakerDate(speakerId: string | null | undefined, event: EventResponse): string {
-    if (!event.agenda) return NOT_AVAILABLE;
-    const zone = event.timezone?.tzCode;
-    if (!zone || !isTimeZone(zone)) return NOT_AVAILABLE;
-    let found: string | null = null;
-    for (const item of event.agenda)
-      if (item.speaker && item.speaker.id === speakerId)
-        found = TimeHelper.getConvertedDate(item.startTime ?? '', zone);
-    if (!found) return NOT_AVAILABLE;
-    // The converted text is the zone's wall clock; formatting it as written keeps that day.
-    const date = parseISO(found.replace(' ', 'T'));
-    return isValid(date) ? format(date, 'MMM d') : NOT_AVAILABLE;
   }
 
   /** How many updates are general (no speaker). */
@@ -232,35 +135,31 @@ export class EventController {
   }
 
   /**
-   * Sends the registration behind the processing dialog, which always closes. Success: the
-   * message dialog, the event read again; its FINISH goes back to the event page after the home
-   * lists and the event are refreshed. Anything else: a failure message, the agreement box
-   * cleared, back to the event page.
+   * Sends the registration through `send` (the final page's mutation) behind the processing
+   * dialog, which always closes. Registered: the message dialog; its FINISH goes back to the
+   * event page after the home lists and the event are refreshed. Refused by the service: its
+   * reason, the agreement box cleared, back to the event page. Failed (no reply, a broken
+   * reply): the final page stays with the answers and says why. False when nothing was sent
+   * (a send already on its way) or it did not register.
    */
-  async submitRegistration(ref: EventRef, eventId?: string): Promise<boolean> {
+  async submitRegistration(
+    ref: EventRef,
+    eventId: string,
+    send: Sender<RegistrationAnswer, string>,
+  ): Promise<boolean> {
     const { store, queryClient } = ref;
-    const repository = store.get(eventRepositoryProvider);
-    const body = store.get(eventRegistrationModelProvider);
+    const sending = send.send(eventId);
+    if (!sending) return false;
     const processing = GeneralHelper.showProcessingDialog();
-    let answer: RegistrationAnswer = { registered: false, message: null };
-    let failure: unknown = null;
-    try {
-      answer = await repository.submitEventRegistration(body, eventId);
-    } catch (error) {
-      failure = error;
-    } finally {
-      processing.close();
-    }
-    if (!answer.registered) {
+    const outcome = await sending;
+    processing.close();
+    if (!outcome.ok) return false;
+    if (!outcome.data.registered) {
       store.set(checkboxStateProvider, false);
-      const text = answer.noReply
-        ? NO_INTERNET_TEXT
-        : writeFailureText(failure, REGISTRATION_FAILED);
-      showToast(answer.message ?? text, 'error');
+      if (outcome.data.message) showToast(outcome.data.message, 'error');
       backToEventPage();
       return false;
     }
-    void queryClient.invalidateQueries({ queryKey: eventDetailsKey });
     GeneralHelper.showMessageDialog(this.registeredMessage(), (handle) => {
       store.set(checkboxStateProvider, false);
       void queryClient.invalidateQueries({ queryKey: eventProviderKey });
@@ -273,14 +172,6 @@ export class EventController {
   }
 
   // Sponsorship steps.
-
-  /** The sponsorship form on screen hands in its fields; the call returned takes them back. */
-  attachSponsorForm(form: FormController): () => void {
-    this.sponsorFormKey.current = form;
-    return () => {
-      if (this.sponsorFormKey.current === form) this.sponsorFormKey.current = null;
-    };
-  }
 
   /** No event is shown as chosen. */
   clearSponsorEventChoice(): void {
@@ -303,10 +194,11 @@ export class EventController {
     store.set(isSponsorRegistrationProvider, value);
   }
 
-  /** Every field is checked, whichever has the focus. */
+  /** The details are verified when every field passes its check. */
   validateSponsorRegistrationInfoFields(store: AppStore): void {
     store.set(isSponsorDetailsVerified, false);
-    if (this.sponsorFormKey.current?.validate()) store.set(isSponsorDetailsVerified, true);
+    if (sponsorFieldsValid(store.get(this.sponsorFormKey)))
+      store.set(isSponsorDetailsVerified, true);
   }
 
   /** False first, so listeners hear the value even when it was already set. */
@@ -322,37 +214,35 @@ export class EventController {
 
   /** The request from the fields as they read now and the chosen event. */
   private fillSponsorRequest(store: AppStore): void {
+    const fields = store.get(this.sponsorFormKey);
     SponsorRegistrationStateNotifier.updateSponsorRegistrationInfo(
       store,
-      this.emailController.text,
+      fields.email,
       this.selectedSponsorEventId,
-      this.companyNameController.text,
-      this.phoneController.text,
-      this.productsController.text,
+      fields.companyName,
+      fields.phone,
+      fields.products,
     );
   }
 
   /**
-   * Sends the sponsorship request when the form validates. The request is built from the fields
-   * as they read at Submit (edits after choosing the event count). Only a recorded request
-   * closes the form, three seconds later and only while it is still shown; otherwise the form
-   * stays with its texts.
+   * Sends the sponsorship request through `send` (the form's mutation) when every field passes.
+   * The request is built from the fields as they read at Submit (edits after choosing the event
+   * count). Only a recorded request closes the form, three seconds later and only while it is
+   * still shown; otherwise the form stays with its texts.
    */
   async submitSponsorRegistration(
     ref: EventRef,
     form: { isShown: () => boolean; close: () => void },
+    send: Sender<boolean, void>,
   ): Promise<boolean> {
-    const { store, queryClient } = ref;
-    if (!this.sponsorFormKey.current?.validate()) return false;
+    const { store } = ref;
+    if (!sponsorFieldsValid(store.get(this.sponsorFormKey))) return false;
     this.fillSponsorRequest(store);
-    let recorded = false;
-    try {
-      recorded = await runMutation(queryClient, sponsorSubmitMutation(store), undefined);
-    } catch {
-      recorded = false;
-    }
-    if (!recorded) return false;
-    store.set(isSponsorSubmitCompletedProvider, true);
+    const sending = send.send();
+    if (!sending) return false;
+    const outcome = await sending;
+    if (!outcome.ok || !outcome.data) return false;
     setTimeout(() => {
       if (form.isShown()) form.close();
     }, 3000);

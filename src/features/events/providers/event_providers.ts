@@ -17,6 +17,7 @@ import {
   eventRepositoryProvider,
   storedEventId,
   type ClassAction,
+  type RegistrationAnswer,
 } from '../repositories/event_repository';
 
 // Reads are TanStack queries keyed by the provider's name and its parameter; auto-disposed ones
@@ -209,6 +210,34 @@ export const SponsorRegistrationStateNotifier = {
   },
 };
 
+export const eventRegistrationKey = ['eventRegistration'] as const;
+export const REGISTRATION_FAILED = 'Your registration could not be completed. Please try again.';
+
+/**
+ * Sends the registration answers for `eventId`. A "yes" or a refusal with the service's reason
+ * is an answer; anything else (no reply, a reply that is broken or refuses without a reason)
+ * fails the mutation, so the final page stays with the answers and says why. A "yes" reads
+ * the event again.
+ */
+export const eventRegistrationMutation = (queryClient: QueryClient, store: AppStore = appStore) =>
+  mutationOptions({
+    mutationKey: eventRegistrationKey,
+    mutationFn: async (eventId: string): Promise<RegistrationAnswer> => {
+      const answer = await store
+        .get(eventRepositoryProvider)
+        .submitEventRegistration(store.get(eventRegistrationModelProvider), eventId);
+      if (answer.registered || answer.message) return answer;
+      throw new HttpException(REGISTRATION_FAILED, { isConnectionError: answer.noReply === true });
+    },
+    onSuccess: (answer) => {
+      if (answer.registered) void queryClient.invalidateQueries({ queryKey: eventDetailsKey });
+    },
+  });
+
+/** What the final page says of a failed registration. */
+export const registrationFailureText = (error: unknown) =>
+  writeFailureText(error, REGISTRATION_FAILED);
+
 // Flags of the registration and sponsorship forms.
 
 export const isAttendingProvider = atom(false);
@@ -230,7 +259,7 @@ export const questionSubmitKey = ['questionSubmitResponseProvider'] as const;
 
 /**
  * Sends the question in `questionModelProvider`. Success shows the thank-you dialog; a failure
- * says so and leaves the question with the member (the caller clears its field on success only).
+ * leaves the question with the member, and the form says why (`questionFailureText`).
  */
 export const questionSubmitMutation = (store: AppStore = appStore) =>
   mutationOptions({
@@ -238,8 +267,10 @@ export const questionSubmitMutation = (store: AppStore = appStore) =>
     mutationFn: () =>
       store.get(eventRepositoryProvider).submitSpeakerQuestion(store.get(questionModelProvider)),
     onSuccess: () => void GeneralHelper.showSuccessDialog(QUESTION_SENT),
-    onError: (error) => showToast(writeFailureText(error, QUESTION_FAILED), 'error'),
   });
+
+/** What the question form says of a failed send. */
+export const questionFailureText = (error: unknown) => writeFailureText(error, QUESTION_FAILED);
 
 export const SPONSOR_RECORDED =
   'Your request successfully recorded. our team will be reach you soon.';
@@ -269,8 +300,8 @@ export const sponsorSubmitKey = ['sponsorSubmitResponseProvider'] as const;
 
 /**
  * Sends the sponsorship request. Only a recorded request (true) counts as done: it shows the
- * success toast and marks the form completed. A "no" or a failure sets the error flag and says
- * so (the server's text when it gave one); the form keeps what was typed.
+ * success toast and marks the form completed. A "no" or a failure sets the error flag; the form
+ * keeps what was typed and says why (`sponsorFailureText`).
  */
 export const sponsorSubmitMutation = (store: AppStore = appStore) =>
   mutationOptions({
@@ -283,13 +314,10 @@ export const sponsorSubmitMutation = (store: AppStore = appStore) =>
       if (recorded) {
         store.set(isSponsorSubmitCompletedProvider, true);
         showToast(SPONSOR_RECORDED.toUpperCase(), 'success');
-      } else {
-        store.set(isErrorProvider, true);
-        showToast(SPONSOR_FAILED, 'error');
-      }
+      } else store.set(isErrorProvider, true);
     },
-    onError: (error) => {
-      store.set(isErrorProvider, true);
-      showToast(writeFailureText(error, SPONSOR_FAILED), 'error');
-    },
+    onError: () => store.set(isErrorProvider, true),
   });
+
+/** What the sponsorship form says of a request not recorded (`false` for a "no"). */
+export const sponsorFailureText = (error: unknown) => writeFailureText(error, SPONSOR_FAILED);

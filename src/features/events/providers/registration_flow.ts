@@ -3,7 +3,7 @@ import { nbool, nstr } from '../../../core/models/json';
 import { atom, type AppStore } from '../../../core/providers/store';
 import type { EventController } from '../controllers/event_controller';
 import { EventRegistrationRequest } from '../models/event_requests';
-import { draftOwner, FlowDraft } from './flow_draft';
+import { draftOwner, FormDraft } from '../../../core/widgets/form_draft';
 import {
   checkboxStateProvider,
   eventRegistrationModelProvider,
@@ -33,7 +33,7 @@ const draftSchema = z.object({
 function reset(store: AppStore, controller: EventController): void {
   store.set(isAttendingProvider, false);
   store.set(eventRegistrationModelProvider, EventRegistrationRequest.create());
-  controller.otherDietaryController.setText('');
+  store.set(controller.otherDietaryController, { text: '' });
 }
 
 /**
@@ -47,7 +47,7 @@ export function enterRegistration(
 ): void {
   const owner = ownerOf(eventId);
   if (store.get(registrationOwnerProvider) === owner) return;
-  const parsed = draftSchema.safeParse(FlowDraft.read(REGISTRATION_DRAFT));
+  const parsed = draftSchema.safeParse(FormDraft.read(REGISTRATION_DRAFT));
   reset(store, controller);
   if (parsed.success && parsed.data.owner === owner) {
     const d = parsed.data;
@@ -56,7 +56,7 @@ export function enterRegistration(
       hasDietaryRestriction: d.hasDietaryRestriction,
       dietaryRestriction: d.dietaryRestriction,
     });
-    controller.otherDietaryController.setText(d.other);
+    store.set(controller.otherDietaryController, { text: d.other });
   }
   store.set(registrationOwnerProvider, owner);
 }
@@ -66,12 +66,12 @@ export function saveRegistrationDraft(store: AppStore, controller: EventControll
   const owner = store.get(registrationOwnerProvider);
   if (owner === null) return;
   const request = store.get(eventRegistrationModelProvider);
-  FlowDraft.write(REGISTRATION_DRAFT, {
+  FormDraft.write(REGISTRATION_DRAFT, {
     owner,
     attending: store.get(isAttendingProvider),
     hasDietaryRestriction: request.hasDietaryRestriction,
     dietaryRestriction: request.dietaryRestriction,
-    other: controller.otherDietaryController.text,
+    other: store.get(controller.otherDietaryController).text,
   });
 }
 
@@ -80,5 +80,5 @@ export function endRegistration(store: AppStore, controller: EventController): v
   reset(store, controller);
   store.set(checkboxStateProvider, false);
   store.set(registrationOwnerProvider, null);
-  FlowDraft.clear(REGISTRATION_DRAFT);
+  FormDraft.clear(REGISTRATION_DRAFT);
 }

@@ -9,7 +9,8 @@ import {
   isSponsorRegistrationProvider,
   isSponsorSubmitCompletedProvider,
 } from './event_providers';
-import { draftOwner, FlowDraft } from './flow_draft';
+import { draftOwner, FormDraft } from '../../../core/widgets/form_draft';
+import { SponsorFields } from '../models/sponsor_fields';
 
 /** The sponsorship form's draft in session storage. */
 export const SPONSORSHIP_DRAFT = 'sponsorship';
@@ -20,38 +21,25 @@ const draftSchema = z.object({
   eventStep: z.boolean(),
   eventChosen: z.boolean(),
   selected: z.string(),
-  name: z.string(),
+  companyName: z.string(),
   phone: z.string(),
   email: z.string(),
   products: z.string(),
 });
 
-/** The four texts of the form. */
-export function sponsorFields(controller: EventController) {
-  return [
-    controller.companyNameController,
-    controller.phoneController,
-    controller.emailController,
-    controller.productsController,
-  ] as const;
-}
-
-export function clearSponsorFields(controller: EventController): void {
-  for (const field of sponsorFields(controller)) field.setText('');
+export function clearSponsorFields(store: AppStore, controller: EventController): void {
+  store.set(controller.sponsorFormKey, SponsorFields.empty);
 }
 
 /** Writes the form as it stands, for a reload. */
 export function saveSponsorshipDraft(store: AppStore, controller: EventController): void {
-  FlowDraft.write(SPONSORSHIP_DRAFT, {
+  FormDraft.write(SPONSORSHIP_DRAFT, {
     owner: draftOwner(),
     details: store.get(isSponsorRegistrationProvider),
     eventStep: store.get(isSponsorNextClicked),
     eventChosen: store.get(isEventSelected),
     selected: controller.selectedSponsorEventId,
-    name: controller.companyNameController.text,
-    phone: controller.phoneController.text,
-    email: controller.emailController.text,
-    products: controller.productsController.text,
+    ...store.get(controller.sponsorFormKey),
   });
 }
 
@@ -60,17 +48,15 @@ export function saveSponsorshipDraft(store: AppStore, controller: EventControlle
  * and the chosen event; otherwise it starts at the first step with the texts of this run.
  */
 export function enterSponsorship(store: AppStore, controller: EventController): void {
-  const parsed = draftSchema.safeParse(FlowDraft.read(SPONSORSHIP_DRAFT));
+  const parsed = draftSchema.safeParse(FormDraft.read(SPONSORSHIP_DRAFT));
   if (!parsed.success || parsed.data.owner !== draftOwner()) return;
   const d = parsed.data;
   store.set(isSponsorRegistrationProvider, d.details);
   store.set(isSponsorNextClicked, d.eventStep);
   store.set(isEventSelected, d.eventChosen);
   controller.selectedSponsorEventId = d.selected;
-  controller.companyNameController.setText(d.name);
-  controller.phoneController.setText(d.phone);
-  controller.emailController.setText(d.email);
-  controller.productsController.setText(d.products);
+  const { companyName, phone, email, products } = d;
+  store.set(controller.sponsorFormKey, { companyName, phone, email, products });
 }
 
 /** The form is gone: its steps start again next time (the texts stay with the controller). */

@@ -6,7 +6,7 @@ import { openEventPage } from '../../../test/event_pages';
 import { front } from '../../../test/front';
 import { recordToasts } from '../../../test/session';
 import { checkboxStateProvider } from '../providers/event_providers';
-import { FlowDraft } from '../providers/flow_draft';
+import { FormDraft } from '../../../core/widgets/form_draft';
 import { REGISTRATION_DRAFT } from '../providers/registration_flow';
 import { AGREEMENT_TEXT } from './event_registration';
 
@@ -55,6 +55,17 @@ async function submit(s: Session) {
   expect(submitButton).toBeDisabled();
   await userEvent.click(front().getByRole('checkbox', { name: AGREEMENT_TEXT }));
   await userEvent.click(submitButton);
+}
+
+/** Attending, with DAIRY, sent from the final page. */
+async function submitDairy(s: Session) {
+  await front().findByRole('heading', { name: 'ATTENDING?' });
+  await act([
+    ['ATTENDING?', 'YES'],
+    ['DIETARY RESTRICTION?', 'YES'],
+    ['choose', 'DAIRY'],
+  ]);
+  await submit(s);
 }
 
 const registrations = (s: Session) =>
@@ -165,9 +176,9 @@ describe('EventRegistration', () => {
       ['type', 'shellfish'],
     ]);
     // A reload ends the page without closing it: what stays is the draft.
-    const draft = FlowDraft.read(REGISTRATION_DRAFT);
+    const draft = FormDraft.read(REGISTRATION_DRAFT);
     first.view.unmount();
-    FlowDraft.write(REGISTRATION_DRAFT, draft);
+    FormDraft.write(REGISTRATION_DRAFT, draft);
 
     await open();
     await front().findByRole('heading', { name: 'DIETARY RESTRICTION?' });
@@ -212,13 +223,7 @@ describe('EventSubmit', () => {
     const toasts = recordToasts();
     const s = await open();
     Object.assign(s.dev.api.options, { refuseEventRegistration: true });
-    await front().findByRole('heading', { name: 'ATTENDING?' });
-    await act([
-      ['ATTENDING?', 'YES'],
-      ['DIETARY RESTRICTION?', 'YES'],
-      ['choose', 'DAIRY'],
-    ]);
-    await submit(s);
+    await submitDairy(s);
     await waitFor(() =>
       expect(toasts().map((t) => t.text)).toContain('Registration for this event has closed'),
     );
@@ -235,5 +240,22 @@ describe('EventSubmit', () => {
         .getByRole('button', { name: 'DAIRY' })
         .getAttribute('aria-pressed'),
     ).toBe('true');
+  });
+
+  it('a failed send stays on the final page, says why, and sends again as it was', async () => {
+    const s = await open();
+    s.dev.api.faults.set([{ match: '/registration', method: 'POST', status: 500, times: 1 }]);
+    await submitDairy(s);
+    expect(await front().findByRole('alert')).toHaveTextContent(
+      'Your registration could not be completed. Please try again.',
+    );
+    expect(s.history.current()).toBe('/events/ev-1/registration/submit');
+    expect(screen.queryByText('Uploading...')).toBeNull();
+    expect(front().getByRole('checkbox', { name: AGREEMENT_TEXT })).toBeChecked();
+    await userEvent.click(front().getByRole('button', { name: 'SUBMIT' }));
+    expect(await screen.findByText(/YOU ARE NOW REGISTERED TO ATTEND THE/)).toBeVisible();
+    expect(registrations(s).map((r) => r.body)).toEqual([
+      expect.objectContaining({ hasDietaryRestriction: true, dietaryRestriction: 'DAIRY' }),
+    ]);
   });
 });

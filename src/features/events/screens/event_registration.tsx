@@ -12,6 +12,8 @@ import { SafeHtml } from '../../../core/helpers/safe_html';
 import { useAtomValue, useStore, type AppStore } from '../../../core/providers/store';
 import { Background } from '../../../core/widgets/background';
 import checkBox from '../../../core/widgets/check_box.module.css';
+import { useForm, useSubmit } from '../../../core/widgets/form';
+import { FormFailure } from '../../../core/widgets/form_failure';
 import { ZPButtonOne } from '../../../core/widgets/zp_button_one';
 import { ZPButtonSelectable } from '../../../core/widgets/zp_button_two';
 import { EditTextView } from '../../../component/events/edit_text_view';
@@ -24,9 +26,11 @@ import {
   checkboxStateProvider,
   eventDetailsProviderNew,
   eventRegistrationModelProvider,
+  eventRegistrationMutation,
   isAttendingProvider,
+  registrationFailureText,
 } from '../providers/event_providers';
-import { useFlowPage } from '../providers/flow_draft';
+import { useDraftPage } from '../../../core/widgets/form_draft';
 import {
   endRegistration,
   enterRegistration,
@@ -55,7 +59,7 @@ function useRegistrationFlow(): {
   const eventId = usePageInfo().params.eventId ?? '';
   // Before the first draw, so the page starts with the answers it keeps or restores.
   useState(() => enterRegistration(store, controller, eventId));
-  useFlowPage(REGISTRATION_DRAFT);
+  useDraftPage(REGISTRATION_DRAFT);
   useEffect(() => {
     const save = () => saveRegistrationDraft(store, controller);
     save();
@@ -109,11 +113,13 @@ export function EventRegistration() {
   const attending = useAtomValue(isAttendingProvider);
   const request = useAtomValue(eventRegistrationModelProvider);
 
+  const other = useForm(controller.otherDietaryController);
+
   const chosen = request.dietaryRestriction;
   const showNext = controller.showNextButton(store);
   const next = () => {
     if (chosen === 'OTHER') {
-      const own = controller.otherDietaryController.text.trim();
+      const own = other.values.text.trim();
       if (own === '') return;
       controller.setDietaryRestriction(store, own);
     }
@@ -170,11 +176,14 @@ export function EventRegistration() {
             {chosen === 'OTHER' && (
               <div className={styles.other}>
                 <EditTextView
-                  controller={controller.otherDietaryController}
+                  {...other.field('text')}
+                  onChanged={(text) => {
+                    other.set('text', text);
+                    saveRegistrationDraft(store, controller);
+                  }}
                   fillColor={themeColor('backgroundColor', AppColors.black)}
                   label="Your dietary restriction"
                   textStyle={{ color: AppColors.white, fontSize: 16 }}
-                  onChanged={() => saveRegistrationDraft(store, controller)}
                 />
               </div>
             )}
@@ -203,7 +212,7 @@ export function EventSubmit() {
   const { store, controller, eventId } = useRegistrationFlow();
   const queryClient = useQueryClient();
   const agreed = useAtomValue(checkboxStateProvider);
-  const [sending, setSending] = useState(false);
+  const registration = useSubmit(eventRegistrationMutation(queryClient, store));
   // The agreement is given anew for each registration, never carried over from an earlier one.
   useLayoutEffect(() => store.set(checkboxStateProvider, false), [store]);
   // The message names the addressed event: the event page's own read when it is open.
@@ -215,10 +224,8 @@ export function EventSubmit() {
   const terms = Session.appConfig?.termsCondition ?? '';
   const font = themeColor('fontColor', AppColors.white);
   const submit = async () => {
-    setSending(true);
-    const done = await controller.submitRegistration({ store, queryClient }, eventId);
+    const done = await controller.submitRegistration({ store, queryClient }, eventId, registration);
     if (done) endRegistration(store, controller);
-    else setSending(false);
   };
 
   return (
@@ -260,10 +267,11 @@ export function EventSubmit() {
             height={50}
             text="SUBMIT"
             light={false}
-            enabled={agreed && !sending}
+            enabled={agreed && !registration.isPending}
             onPressed={() => void submit()}
           />
         </div>
+        {registration.isError && <FormFailure text={registrationFailureText(registration.error)} />}
       </div>
     </Background>
   );

@@ -7,7 +7,6 @@ import { closeAllDialogs } from '../../../core/widgets/dialog_host';
 import { browserLinkLauncher, fakeLinkLauncher, setLinkLauncher } from '../../../platform/links';
 import { openEventPage, type OpenEventPageOptions } from '../../../test/event_pages';
 import { front } from '../../../test/front';
-import { recordToasts } from '../../../test/session';
 import { adBannerGuestSpeakerDirectProvider } from '../providers/event_param_provider';
 import type { GuestSpeakers } from '../models/event_response';
 import { QUESTION_SENT } from '../providers/event_providers';
@@ -145,13 +144,12 @@ describe('asking a question', () => {
       'Questions are closed',
     ],
     ['no answer', () => HttpResponse.error(), NO_INTERNET_TEXT],
-  ])('%s: the overlay goes, the member is told, the question stays', async (_l, reply, text) => {
-    const toasts = recordToasts();
+  ])('%s: the overlay goes, the form says why, the question stays', async (_l, reply, text) => {
     await open('/events/ev-1/speakers/sp-2', [http.post(api('speakers/ask-question'), reply)]);
     await screen.findByTestId('speaker-profile');
     await userEvent.type(questionField('Morgan Ellis'), 'Why?');
     await userEvent.click(front().getByRole('button', { name: 'SEND' }));
-    await waitFor(() => expect(toasts().map((t) => t.text)).toContain(text));
+    expect(await front().findByRole('alert')).toHaveTextContent(text);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(questionField('Morgan Ellis')).toHaveValue('Why?');
     expect(front().getByRole('button', { name: 'SEND' })).toBeEnabled();

@@ -1,16 +1,17 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
 import { Navigate } from '../../../core/configs/app_navigation';
 import { AppColors } from '../../../core/configs/app_colors';
 import { usePageInfo } from '../../../core/configs/page_stack';
 import { PathTo } from '../../../core/configs/route_paths';
 import { themeColor } from '../../../core/configs/theme';
 import { GeneralHelper } from '../../../core/helpers/general_helper';
-import { runMutation } from '../../../core/providers/run_mutation';
 import { useAtomValue, useStore } from '../../../core/providers/store';
 import { AppCachedNetworkImage } from '../../../core/widgets/app_cached_network_image';
 import { Background } from '../../../core/widgets/background';
 import { showContactUsSpeaker } from '../../../core/widgets/contact_us_dialog';
+import { useForm, useFormCell, useSubmit } from '../../../core/widgets/form';
+import { FormFailure } from '../../../core/widgets/form_failure';
 import { QueryView } from '../../../core/widgets/query_view';
 import { VideoViewWithBorder } from '../../../core/widgets/video_tiles/video_view_with_border';
 import { ZPButtonOne } from '../../../core/widgets/zp_button_one';
@@ -36,6 +37,7 @@ import type { SpeakerMessages } from '../../../core/models/speaker_messages';
 import {
   eventDetailsProviderNew,
   QuestionPostStateNotifier,
+  questionFailureText,
   questionSubmitMutation,
 } from '../providers/event_providers';
 import styles from './event_speaker_profile.module.css';
@@ -119,43 +121,39 @@ export function EventSpeakerProfile() {
 function SpeakerProfile(props: SpeakerProfileInputs & { eventId: string }) {
   const { speaker, eventId } = props;
   const store = useStore();
-  const queryClient = useQueryClient();
-  const [question, setQuestion] = useState('');
-  const [sending, setSending] = useState(false);
+  const form = useForm(useFormCell({ question: '' }));
+  const question = form.values.question;
   const name = speaker.name ?? '';
   const picture = speaker.image?.profile?.src ?? '';
   const speakerId = speaker.id ?? '';
 
+  // The overlay goes before the outcome's dialog shows.
+  const overlay = useRef<{ close: () => void } | null>(null);
+  const closeOverlay = () => {
+    overlay.current?.close();
+    overlay.current = null;
+  };
+  useEffect(() => closeOverlay, []);
+  const base = questionSubmitMutation(store);
+  const ask = useSubmit({
+    ...base,
+    onSuccess: (...args) => {
+      closeOverlay();
+      return base.onSuccess?.(...args);
+    },
+    onError: closeOverlay,
+  });
+
   const send = async () => {
-    if (question === '' || sending) return;
+    if (question === '') return;
     QuestionPostStateNotifier.modelQuestion(store, question, speakerId, eventId);
-    setSending(true);
-    const overlay = GeneralHelper.showLoadingDialog();
-    const base = questionSubmitMutation(store);
-    try {
-      // The overlay goes before the outcome's dialog or toast shows.
-      await runMutation(
-        queryClient,
-        {
-          ...base,
-          onSuccess: (...args) => {
-            overlay.close();
-            return base.onSuccess?.(...args);
-          },
-          onError: (...args) => {
-            overlay.close();
-            return base.onError?.(...args);
-          },
-        },
-        undefined,
-      );
-      setQuestion('');
-    } catch {
-      // Told by the mutation; the question stays for another try.
-    } finally {
-      overlay.close();
-      setSending(false);
-    }
+    const sending = ask.send();
+    if (!sending) return;
+    overlay.current = GeneralHelper.showLoadingDialog();
+    const outcome = await sending;
+    closeOverlay();
+    // The question stays for another try unless it arrived; newer typing stays too.
+    if (outcome.ok && form.read().question === question) form.set('question', '');
   };
 
   return (
@@ -219,15 +217,14 @@ function SpeakerProfile(props: SpeakerProfileInputs & { eventId: string }) {
             inputType="multiline"
             maxLines={12}
             textCapitalization="sentences"
-            value={question}
-            onChanged={setQuestion}
+            {...form.field('question')}
             contentPadding="12px 12px 48px"
           />
           <span className={styles.send}>
             <ZPButtonOne
               onPressed={() => void send()}
-              disabled={sending}
-              busy={sending}
+              disabled={ask.isPending}
+              busy={ask.isPending}
               width={88}
               height={32}
               text="SEND"
@@ -237,6 +234,7 @@ function SpeakerProfile(props: SpeakerProfileInputs & { eventId: string }) {
             />
           </span>
         </div>
+        {ask.isError && <FormFailure text={questionFailureText(ask.error)} />}
       </PageSection>
       <PageSection title="Contact">
         <button

@@ -7,7 +7,7 @@ import { openEventPage } from '../../../test/event_pages';
 import { front } from '../../../test/front';
 import { recordToasts } from '../../../test/session';
 import { SPONSOR_RECORDED } from '../providers/event_providers';
-import { FlowDraft } from '../providers/flow_draft';
+import { FormDraft } from '../../../core/widgets/form_draft';
 import { SPONSORSHIP_DRAFT } from '../providers/sponsorship_flow';
 import { companyNameValidator, formatSponsorPhone } from './sponsor_registration';
 
@@ -74,17 +74,24 @@ describe('the field validators', () => {
 });
 
 describe('SponsorRegistration', () => {
-  it('an invalid phone is refused at NEXT though another field has the focus', async () => {
+  it('a field is checked as the focus leaves it, and NEXT stays off until all three pass', async () => {
     await open();
-    await details({ name: 'Acme', phone: '51255', email: 'a@acme.example' });
+    await details({ name: 'Acme' });
+    expect(front().queryByText('Please enter a valid phone number')).toBeNull();
+    await userEvent.type(field('Phone'), '51255');
     expect(field('Phone')).toHaveValue('512.55');
-    expect(field('Email')).toHaveFocus();
-    await userEvent.click(button('NEXT'));
-    expect(front().getByText('Please enter a valid phone number')).toBeVisible();
-    await waitFor(() => expect(field('Phone')).toHaveFocus());
-    expect(
-      front().queryByRole('heading', { name: 'WHICH EVENT DO YOU WANT TO SPONSOR?' }),
-    ).toBeNull();
+    // Still in the field: no message yet.
+    expect(front().queryByText('Please enter a valid phone number')).toBeNull();
+    await userEvent.type(field('Email'), 'a@acme.example');
+    expect(field('Phone')).toHaveAccessibleDescription('Please enter a valid phone number');
+    expect(button('NEXT')).toBeDisabled();
+    await userEvent.type(field('Phone'), '50100');
+    expect(front().queryByText('Please enter a valid phone number')).toBeNull();
+    expect(button('NEXT')).toBeEnabled();
+    await userEvent.clear(field('Company name'));
+    await userEvent.click(field('Email'));
+    expect(field('Company name')).toHaveAccessibleDescription('This field cannot be empty');
+    expect(button('NEXT')).toBeDisabled();
   });
 
   it('NEXT waits for the three required fields', async () => {
@@ -95,44 +102,48 @@ describe('SponsorRegistration', () => {
     expect(button('NEXT')).toBeEnabled();
   });
 
-  it('all three steps: the request is built from the fields as they stand at Submit', async () => {
-    const toasts = recordToasts();
-    const s = await open();
-    await details({ name: 'Acme', phone: '5125550100', email: 'a@acme.example' });
-    await userEvent.click(button('NEXT'));
-    const events = await front().findByRole('group', { name: 'Events' });
-    await userEvent.click(within(events).getByRole('button', { name: 'Spring Gala' }));
-    await userEvent.click(within(events).getByRole('button', { name: 'Members Breakfast' }));
-    expect(within(events).getByRole('button', { name: 'Members Breakfast' })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
-    expect(within(events).getByRole('button', { name: 'Spring Gala' })).toHaveAttribute(
-      'aria-pressed',
-      'false',
-    );
-    // Typed after the event was chosen: still sent.
-    await userEvent.type(field('Products'), 'Coffee');
-    await userEvent.click(button('Submit'));
-    await waitFor(() =>
-      expect(toasts().map((t) => t.text)).toContain(SPONSOR_RECORDED.toUpperCase()),
-    );
-    expect(sponsorships(s)).toEqual([
-      {
-        name: 'Acme',
-        contact: '512.555.0100',
-        email: 'a@acme.example',
-        products: 'Coffee',
-        event: 'ev-3',
-        userId: 'dev-user',
-      },
-    ]);
-    expect(front().getByRole('progressbar')).toBeInTheDocument();
-    await waitFor(() => expect(s.history.current()).toBe('/'), { timeout: 4500 });
-  });
+  // Waits out the three seconds before the form closes.
+  it(
+    'all three steps: the request is built from the fields as they stand at Submit',
+    { timeout: 10_000 },
+    async () => {
+      const toasts = recordToasts();
+      const s = await open();
+      await details({ name: 'Acme', phone: '5125550100', email: 'a@acme.example' });
+      await userEvent.click(button('NEXT'));
+      const events = await front().findByRole('group', { name: 'Events' });
+      await userEvent.click(within(events).getByRole('button', { name: 'Spring Gala' }));
+      await userEvent.click(within(events).getByRole('button', { name: 'Members Breakfast' }));
+      expect(within(events).getByRole('button', { name: 'Members Breakfast' })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      expect(within(events).getByRole('button', { name: 'Spring Gala' })).toHaveAttribute(
+        'aria-pressed',
+        'false',
+      );
+      // Typed after the event was chosen: still sent.
+      await userEvent.type(field('Products'), 'Coffee');
+      await userEvent.click(button('Submit'));
+      await waitFor(() =>
+        expect(toasts().map((t) => t.text)).toContain(SPONSOR_RECORDED.toUpperCase()),
+      );
+      expect(sponsorships(s)).toEqual([
+        {
+          name: 'Acme',
+          contact: '512.555.0100',
+          email: 'a@acme.example',
+          products: 'Coffee',
+          event: 'ev-3',
+          userId: 'dev-user',
+        },
+      ]);
+      expect(front().getByRole('progressbar')).toBeInTheDocument();
+      await waitFor(() => expect(s.history.current()).toBe('/'), { timeout: 4500 });
+    },
+  );
 
-  it('a refused request says so and keeps the form as it was', async () => {
-    const toasts = recordToasts();
+  it('a refused request says so under Submit and keeps the form as it was', async () => {
     const s = await open();
     s.dev.api.faults.set([
       {
@@ -149,7 +160,7 @@ describe('SponsorRegistration', () => {
       }),
     );
     await userEvent.click(button('Submit'));
-    await waitFor(() => expect(toasts().map((t) => t.text)).toContain('Sponsorship is full'));
+    expect(await front().findByRole('alert')).toHaveTextContent('Sponsorship is full');
     expect(button('Submit')).toBeEnabled();
     expect(field('Company name')).toHaveValue('Acme');
     expect(field('Phone')).toHaveValue('512.555.0100');
@@ -192,9 +203,9 @@ describe('SponsorRegistration', () => {
     await details({ name: 'Acme', phone: '5125550100', email: 'a@acme.example' });
     await userEvent.click(button('NEXT'));
     await front().findByRole('group', { name: 'Events' });
-    const draft = FlowDraft.read(SPONSORSHIP_DRAFT);
+    const draft = FormDraft.read(SPONSORSHIP_DRAFT);
     first.view.unmount();
-    FlowDraft.write(SPONSORSHIP_DRAFT, draft);
+    FormDraft.write(SPONSORSHIP_DRAFT, draft);
 
     await open();
     expect(await front().findByRole('group', { name: 'Events' })).toBeVisible();

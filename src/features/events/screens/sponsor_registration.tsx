@@ -5,30 +5,29 @@ import { usePageInfo } from '../../../core/configs/page_stack';
 import { getHistory } from '../../../core/configs/router';
 import { sw } from '../../../core/configs/screen_size';
 import { themeColor } from '../../../core/configs/theme';
-import { ValidationHelper } from '../../../core/helpers/validation_helper';
 import { useAtomValue, useStore, type AppStore } from '../../../core/providers/store';
 import { Background } from '../../../core/widgets/background';
-import { useFormController, type Validator } from '../../../core/widgets/form_controller';
+import { useForm, useSubmit } from '../../../core/widgets/form';
+import { FormFailure } from '../../../core/widgets/form_failure';
 import { applyPhoneMask, caretAfterDigits } from '../../../core/widgets/phone_mask';
 import { QueryView } from '../../../core/widgets/query_view';
 import { ZPButtonSelectable } from '../../../core/widgets/zp_button_two';
 import { ZPEditTextView, type InputType } from '../../../core/widgets/zp_edit_text_view';
 import { ZPLoader } from '../../../core/widgets/zp_loader';
-import {
-  eventControllerProvider,
-  type EventController,
-  type TextController,
-} from '../controllers/event_controller';
+import { eventControllerProvider, type EventController } from '../controllers/event_controller';
+import { sponsorRules, type SponsorFields } from '../models/sponsor_fields';
 import {
   isEventSelected,
-  isSponsorDetailsVerified,
   isSponsorNextClicked,
   isSponsorRegistrationProvider,
   isSponsorSubmitCompletedProvider,
   keyBoardVisibilitySponsorRegProvider,
+  SPONSOR_FAILED,
   sponsorEventsProvider,
+  sponsorFailureText,
+  sponsorSubmitMutation,
 } from '../providers/event_providers';
-import { useFlowPage } from '../providers/flow_draft';
+import { useDraftPage } from '../../../core/widgets/form_draft';
 import {
   clearSponsorFields,
   enterSponsorship,
@@ -38,11 +37,7 @@ import {
 } from '../providers/sponsorship_flow';
 import styles from './sponsor_registration.module.css';
 
-export const FIELD_EMPTY = 'This field cannot be empty';
-
-/** The company name: any text but blanks. */
-export const companyNameValidator: Validator = (text) =>
-  text == null || text.trim() === '' ? FIELD_EMPTY : null;
+export { companyNameValidator, FIELD_EMPTY } from '../models/sponsor_fields';
 
 /** "5125550100" → "512.555.0100": digits only, at most ten, a point before the 4th and 7th. */
 export const formatSponsorPhone = applyPhoneMask;
@@ -74,8 +69,7 @@ interface FieldSpec {
   label: string;
   inputType: InputType;
   autoComplete: string;
-  field: (c: EventController) => TextController;
-  validator?: Validator;
+  name: keyof SponsorFields;
   phone?: boolean;
 }
 
@@ -85,16 +79,14 @@ const FIELDS: FieldSpec[] = [
     label: 'Company name',
     inputType: 'name',
     autoComplete: 'organization',
-    field: (c) => c.companyNameController,
-    validator: companyNameValidator,
+    name: 'companyName',
   },
   {
     hint: 'Phone:',
     label: 'Phone',
     inputType: 'phone',
     autoComplete: 'tel-national',
-    field: (c) => c.phoneController,
-    validator: ValidationHelper.validateUSPhoneNumber,
+    name: 'phone',
     phone: true,
   },
   {
@@ -102,15 +94,14 @@ const FIELDS: FieldSpec[] = [
     label: 'Email',
     inputType: 'email',
     autoComplete: 'email',
-    field: (c) => c.emailController,
-    validator: ValidationHelper.isValidEmail,
+    name: 'email',
   },
   {
     hint: 'Products:',
     label: 'Products',
     inputType: 'text',
     autoComplete: 'off',
-    field: (c) => c.productsController,
+    name: 'products',
   },
 ];
 
@@ -121,7 +112,7 @@ export function SponsorRegistration() {
   const events = useQuery(sponsorEventsProvider(store));
   // Before the first draw, so the fields start with what the draft holds.
   useState(() => enterSponsorship(store, controller));
-  useFlowPage(SPONSORSHIP_DRAFT, () => leaveSponsorship(store));
+  useDraftPage(SPONSORSHIP_DRAFT, () => leaveSponsorship(store));
   const submitted = useAtomValue(isSponsorSubmitCompletedProvider);
   // Whether the page is still in front, for the close that follows a recorded request.
   const { covered } = usePageInfo();
@@ -162,23 +153,23 @@ interface PageShown {
 function SponsorForm(props: { store: AppStore; controller: EventController; page: PageShown }) {
   const { store, controller, page } = props;
   const queryClient = useQueryClient();
-  const form = useFormController();
+  const form = useForm(controller.sponsorFormKey, sponsorRules);
+  const request = useSubmit(sponsorSubmitMutation(store));
   const details = useAtomValue(isSponsorRegistrationProvider);
   const eventStep = useAtomValue(isSponsorNextClicked);
   const eventChosen = useAtomValue(isEventSelected);
   const keyboard = useKeyboardVisible(store);
   const [selected, setSelected] = useState(controller.selectedSponsorEventId);
-  const [filled, setFilled] = useState(() => requiredFilled(controller));
-  const [sending, setSending] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
 
-  useEffect(() => controller.attachSponsorForm(form), [controller, form]);
-
   // The steps, the texts and the choice go into the draft as they change.
-  const save = () => saveSponsorshipDraft(store, controller);
   useEffect(() => {
     saveSponsorshipDraft(store, controller);
-  }, [store, controller, details, eventStep, eventChosen, selected]);
+  }, [store, controller, details, eventStep, eventChosen, selected, form.values]);
+  // The details are verified from the texts as they stand, a draft's included.
+  useEffect(() => {
+    controller.validateSponsorRegistrationInfoFields(store);
+  }, [store, controller, form.values]);
 
   // NEXT brings the event step into view.
   useEffect(() => {
@@ -194,26 +185,18 @@ function SponsorForm(props: { store: AppStore; controller: EventController; page
     );
   const yes = () => {
     // A first YES starts with empty fields; pressing it again never wipes what was typed.
-    if (!details) {
-      clearSponsorFields(controller);
-      setFilled(requiredFilled(controller));
-    }
+    if (!details) clearSponsorFields(store, controller);
     controller.setIsSponsorRegistering(store, true);
   };
   const no = () => {
-    clearSponsorFields(controller);
+    clearSponsorFields(store, controller);
     controller.setIsSponsorRegistering(store, false);
     controller.setIsNextClicked(store, false);
     controller.setEventSelected(store, false);
     getHistory().back();
   };
   const next = () => {
-    // Every field is checked, whichever has the focus.
-    controller.validateSponsorRegistrationInfoFields(store);
-    if (!store.get(isSponsorDetailsVerified)) {
-      focusFirstInvalid();
-      return;
-    }
+    if (!form.valid) return;
     (document.activeElement as HTMLElement | null)?.blur();
     controller.clearSponsorEventChoice();
     setSelected('');
@@ -225,14 +208,17 @@ function SponsorForm(props: { store: AppStore; controller: EventController; page
     controller.setEventSelected(store, true);
   };
   const submit = async () => {
-    if (sending) return;
-    setSending(true);
-    const done = await controller.submitSponsorRegistration({ store, queryClient }, page);
-    if (!done) {
-      setSending(false);
+    if (!form.validate()) {
       focusFirstInvalid();
+      return;
     }
+    await controller.submitSponsorRegistration({ store, queryClient }, page, request);
   };
+  const failure = request.isError
+    ? sponsorFailureText(request.error)
+    : request.data === false
+      ? SPONSOR_FAILED
+      : null;
 
   return (
     <div
@@ -248,7 +234,7 @@ function SponsorForm(props: { store: AppStore; controller: EventController; page
       <div
         ref={scroller}
         className={styles.scroller}
-        aria-busy={sending || undefined}
+        aria-busy={request.isPending || undefined}
         data-testid="sponsor-form"
       >
         <section className={styles.step} aria-labelledby="sponsor-q">
@@ -282,7 +268,6 @@ function SponsorForm(props: { store: AppStore; controller: EventController; page
             </h2>
             <div className={styles.fields}>
               {FIELDS.map((spec) => {
-                const text = spec.field(controller);
                 return (
                   <ZPEditTextView
                     key={spec.label}
@@ -295,8 +280,7 @@ function SponsorForm(props: { store: AppStore; controller: EventController; page
                     inputType={spec.inputType}
                     maxLines={1}
                     autoComplete={spec.autoComplete}
-                    defaultValue={text.text}
-                    {...(spec.validator ? { validator: spec.validator, form } : {})}
+                    {...form.field(spec.name)}
                     {...(spec.phone
                       ? {
                           transform: formatSponsorPhone,
@@ -307,11 +291,6 @@ function SponsorForm(props: { store: AppStore; controller: EventController; page
                             ),
                         }
                       : {})}
-                    onChanged={(value) => {
-                      text.setText(value);
-                      setFilled(requiredFilled(controller));
-                      save();
-                    }}
                   />
                 );
               })}
@@ -323,7 +302,7 @@ function SponsorForm(props: { store: AppStore; controller: EventController; page
                   height={45}
                   text="NEXT"
                   light={false}
-                  enabled={filled}
+                  enabled={form.valid}
                   onPressed={next}
                 />
               </div>
@@ -364,19 +343,13 @@ function SponsorForm(props: { store: AppStore; controller: EventController; page
               height={45}
               text="Submit"
               light={false}
-              enabled={!sending}
+              enabled={!request.isPending}
               onPressed={() => void submit()}
             />
+            {failure && <FormFailure text={failure} />}
           </div>
         )}
       </div>
     </div>
-  );
-}
-
-/** NEXT needs the company name, the phone and the e-mail. */
-function requiredFilled(c: EventController): boolean {
-  return [c.companyNameController, c.phoneController, c.emailController].every(
-    (t) => t.text.trim() !== '',
   );
 }

@@ -12,13 +12,13 @@ import { WeeklyTrainig } from '../models/weekly_trainig';
 import {
   causeProvider,
   eventProvider,
+  askQuestionFailureText,
   monthlySingleAskQuestionLoading,
   monthlySingleAskQuestionMutation,
   monthlySingleAttendMutation,
   monthlySingleUpdateProvider,
   monthlyUpdateProvider,
   monthlyUpdateSingleStateProvider,
-  QUESTION_FAILED_TEXT,
   REGISTER_FAILED_TEXT,
   TRAININGS_STRIP_QUERY,
   watchHomeService,
@@ -276,12 +276,21 @@ describe('asking the trainer a question', () => {
   it.each<[string, () => Response, unknown]>([
     ['an answer other than "true"', () => new HttpResponse('false'), false],
     ['a refusal', () => HttpResponse.json({}, { status: 500 }), expect.any(Error)],
-  ])('%s tells the member and turns the loader off', async (_label, reply, result) => {
-    const { toasts, loading, ...rest } = await ask('Hello?', reply);
-    expect(rest.result).toEqual(result);
-    expect(toasts).toContainEqual({ text: QUESTION_FAILED_TEXT, kind: 'error' });
-    expect(loading.at(-1)).toBe(false);
-  });
+  ])(
+    '%s leaves the telling to the form and turns the loader off',
+    async (_label, reply, result) => {
+      const { toasts, loading, ...rest } = await ask('Hello?', reply);
+      expect(rest.result).toEqual(result);
+      // The form says it; no toast of the feature's own beside it.
+      expect(toasts.map((t) => t.text)).not.toContain(
+        'Your question could not be sent. Please try again.',
+      );
+      expect(askQuestionFailureText(result === false ? null : rest.result)).toBe(
+        'Your question could not be sent. Please try again.',
+      );
+      expect(loading.at(-1)).toBe(false);
+    },
+  );
 });
 
 describe('a new HTTP service', () => {

@@ -268,8 +268,8 @@ export const monthlySingleAskQuestionKey = [
 
 /**
  * Sends the question held in `monthlySingleAskQuestionParamProvider`: true when the server
- * took it. An empty question is never sent (false). While it runs the loading flag is on; a
- * failure, or an answer other than "true", tells the member.
+ * took it. An empty question is never sent (false). While it runs the loading flag is on; the
+ * form tells the member of a failure or an answer other than "true" (`askQuestionFailureText`).
  */
 export const monthlySingleAskQuestionMutation = (store: AppStore = appStore) =>
   mutationOptions({
@@ -282,14 +282,14 @@ export const monthlySingleAskQuestionMutation = (store: AppStore = appStore) =>
     onMutate: () => {
       store.set(monthlySingleAskQuestionLoading, true);
     },
-    onSuccess: (sent) => {
-      if (!sent) showToast(QUESTION_FAILED_TEXT, 'error');
-    },
-    onError: (error) => showToast(failureText(error, QUESTION_FAILED_TEXT), 'error'),
     onSettled: () => {
       store.set(monthlySingleAskQuestionLoading, false);
     },
   });
+
+/** What the question form says of a question not taken (no error: the server's "no"). */
+export const askQuestionFailureText = (error: unknown | null) =>
+  error ? failureText(error, QUESTION_FAILED_TEXT) : QUESTION_FAILED_TEXT;
 
 const watched = new WeakMap<QueryClient, WeakSet<AppStore>>();
 

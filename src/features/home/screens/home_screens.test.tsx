@@ -28,7 +28,6 @@ import { signedInDevSession } from '../../../test/signed_in_session';
 import {
   ATTEND_FAILED_TEXT,
   monthlySingleAskQuestionLoading,
-  QUESTION_FAILED_TEXT,
   REGISTER_FAILED_TEXT,
 } from '../providers/home_providers';
 import { HomePage } from './home_page';
@@ -248,14 +247,13 @@ describe('the weekly training page', () => {
     ['a failure', { match: '/ask-question', status: 500 }],
     ['a service that is down', { match: '/ask-question', status: 503 }],
     ['a reply that is not JSON', { match: '/ask-question', malformed: true }],
-  ])('%s keeps the question and tells the member', async (_label, fault) => {
+  ])('%s keeps the question and says why under SEND', async (_label, fault) => {
     const { user, store } = await open('/weekly-training/wt-1', { faults: [fault] });
-    const toasts = recordToasts();
     const field = await front().findByRole('textbox', { name: 'Your question to DANA' });
     await user.type(field, 'Hello?');
     await user.click(front().getByRole('button', { name: 'SEND' }));
-    await waitFor(() =>
-      expect(toasts()).toContainEqual({ text: QUESTION_FAILED_TEXT, kind: 'error' }),
+    expect(await front().findByRole('alert')).toHaveTextContent(
+      'Your question could not be sent. Please try again.',
     );
     expect(field).toHaveValue('Hello?');
     expect(store.get(monthlySingleAskQuestionLoading)).toBe(false);
@@ -267,14 +265,29 @@ describe('the weekly training page', () => {
     server.use(
       http.post(api('monthly-training/wt-1/ask-question'), () => new HttpResponse('false')),
     );
-    const toasts = recordToasts();
     const field = await front().findByRole('textbox', { name: 'Your question to DANA' });
     await user.type(field, 'Hello?');
     await user.click(front().getByRole('button', { name: 'SEND' }));
-    await waitFor(() =>
-      expect(toasts()).toContainEqual({ text: QUESTION_FAILED_TEXT, kind: 'error' }),
+    expect(await front().findByRole('alert')).toHaveTextContent(
+      'Your question could not be sent. Please try again.',
     );
     expect(field).toHaveValue('Hello?');
+  });
+
+  it('a second SEND while the first is on its way posts nothing more', async () => {
+    const { user, hits } = await open('/weekly-training/wt-1', {
+      faults: [{ match: '/ask-question', delayMs: 300 }],
+    });
+    const field = await front().findByRole('textbox', { name: 'Your question to DANA' });
+    await user.type(field, 'Hello?');
+    const send = front().getByRole('button', { name: 'SEND' });
+    // Both taps land before the page has drawn the first one's busy state.
+    act(() => {
+      send.click();
+      send.click();
+    });
+    await waitFor(() => expect(field).toHaveValue(''));
+    expect(hitsOf(hits(), 'POST /v1/monthly-training/wt-1/ask-question')).toBe(1);
   });
 
   it('SEND with an empty field sends nothing and shows no loader', async () => {

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { Session } from '../../../core/configs/session';
+import { Session } from '../configs/session';
 
 // What a member has typed into a multi-step form, kept in session storage while one of the
 // form's pages is open, so a reload in the middle of it finds it again. Leaving the form drops
 // it; a reload leaves nothing, so the draft survives exactly that.
 
-const PREFIX = 'events.draft.';
+const PREFIX = 'form.draft.';
 const openPages = new Map<string, number>();
 
 function storage(): Storage | null {
@@ -19,7 +19,7 @@ function storage(): Storage | null {
 /** The signed-in member a draft belongs to, so another member never sees it. */
 export const draftOwner = (): string => Session.auth?.user?.id ?? '';
 
-export const FlowDraft = {
+export const FormDraft = {
   /** The stored draft, or null when there is none or it cannot be read. */
   read(name: string): unknown {
     try {
@@ -49,14 +49,14 @@ export const FlowDraft = {
  * Counts the open pages of the form `name`. When the last one has gone for good (not just
  * remounted in the same turn), `onLeave` runs and the draft is dropped.
  */
-export function useFlowPage(name: string, onLeave?: () => void): void {
+export function useDraftPage(name: string, onLeave?: () => void): void {
   useEffect(() => {
     openPages.set(name, (openPages.get(name) ?? 0) + 1);
     return () => {
       openPages.set(name, (openPages.get(name) ?? 1) - 1);
       setTimeout(() => {
         if ((openPages.get(name) ?? 0) > 0) return;
-        FlowDraft.clear(name);
+        FormDraft.clear(name);
         onLeave?.();
       });
     };
