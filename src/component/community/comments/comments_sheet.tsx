@@ -1,6 +1,5 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { runMutation } from '../../../core/providers/run_mutation';
 import { useAtomValue, useStore } from '../../../core/providers/store';
 import { showDialog } from '../../../core/widgets/dialog_host';
 import { SingleComment } from '../../../features/community/models/comment';
@@ -37,6 +36,7 @@ export default function CommentsSheet({
 }) {
   const store = useStore();
   const queryClient = useQueryClient();
+  const deleteComment = useMutation(deleteCommentMutation(queryClient, store));
   const expanded = useAtomValue(commentsSheetExpandedProvider);
   const scrollRef = useRef<HTMLDivElement>(null);
   const inputRef = useRef<HTMLTextAreaElement>(null);
@@ -81,10 +81,7 @@ export default function CommentsSheet({
         onCancel={handle.close}
         onDelete={() => {
           // The write reports its own outcome.
-          void runMutation(queryClient, deleteCommentMutation(queryClient, store), {
-            postId,
-            commentId,
-          }).catch(() => {});
+          deleteComment.mutate({ postId, commentId });
           store.set(idProvider, postId);
           handle.close();
         }}

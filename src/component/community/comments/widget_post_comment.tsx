@@ -1,8 +1,7 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { Send, X } from 'lucide-react';
 import { useEffect, useRef, type RefObject } from 'react';
 import { AppColors } from '../../../core/configs/app_colors';
-import { runMutation } from '../../../core/providers/run_mutation';
 import { useAtom, useAtomValue, useStore } from '../../../core/providers/store';
 import {
   addCommentMutation,
@@ -41,6 +40,8 @@ export function WidgetPostComment({
 }) {
   const store = useStore();
   const queryClient = useQueryClient();
+  const addComment = useMutation(addCommentMutation(queryClient, store));
+  const updateComment = useMutation(updateCommentMutation(queryClient, store));
   const [text, setText] = useAtom(commentDraftProvider);
   const replyName = useAtomValue(replyUserNameProvider);
   const editingId = useAtomValue(editingCommentIdProvider);
@@ -85,17 +86,17 @@ export function WidgetPostComment({
     if (action.kind === 'edit') {
       store.set(editingCommentProvider, '');
       store.set(editingCommentIdProvider, '');
-      run = runMutation(queryClient, updateCommentMutation(queryClient, store), action);
+      run = updateComment.mutateAsync(action);
     } else if (action.kind === 'reply') {
       const p = action.param;
       PostCommentParamNotifier.addReply(store, p.comment, p.parentCommentId!, postId, p.replyTo!);
-      run = runMutation(queryClient, addCommentMutation(queryClient, store), {
+      run = addComment.mutateAsync({
         ...p,
         ...(action.answered ? { answered: action.answered } : {}),
       });
     } else {
       PostCommentParamNotifier.addComment(store, postId, action.param.comment);
-      run = runMutation(queryClient, addCommentMutation(queryClient, store), action.param);
+      run = addComment.mutateAsync(action.param);
     }
     run.catch(restore);
     store.set(idProvider, postId);

@@ -1,9 +1,8 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { Play, Trash2 } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { MediaTypes } from '../../../core/configs/util/media_types';
 import { hasPickedFile } from '../../../core/models/media/media';
-import { runMutation } from '../../../core/providers/run_mutation';
 import { useAtomValue, useStore } from '../../../core/providers/store';
 import { showDialog } from '../../../core/widgets/dialog_host';
 import { AppCachedNetworkImage } from '../../../core/widgets/app_cached_network_image';
@@ -50,19 +49,20 @@ export function ResourceGrid({ isEdit, onOpen }: { isEdit: boolean; onOpen: (i: 
   const store = useStore();
   const queryClient = useQueryClient();
   const items = useAtomValue(postResourceProvider);
+  const deleteMedia = useMutation(deletePostMediaMutation(queryClient, store));
 
   const remove = (item: ResourceData) => {
     const post = store.get(selectedItemProvider);
     const onServer = isEdit && !hasPickedFile(item.item) && (item.item.src ?? '') !== '';
     const media = onServer ? (post.media ?? []).find((m) => m.src === item.item.src) : undefined;
     if (media && post.id) {
-      void runMutation(queryClient, deletePostMediaMutation(queryClient, store), {
+      deleteMedia.mutate({
         postID: post.id,
         user: post.user?.firstName ?? '',
         desc: post.description ?? '',
         mediaID: media.id ?? '',
         url: media.src ?? '',
-      }).catch(() => {});
+      });
       return;
     }
     store.set(postResourceProvider, (list) => list.filter((r) => r !== item));

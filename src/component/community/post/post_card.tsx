@@ -1,4 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { memo, useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../core/configs/app_colors';
 import { AppNavigationNotifer, Navigate } from '../../../core/configs/app_navigation';
@@ -6,7 +6,6 @@ import { PathTo } from '../../../core/configs/route_paths';
 import { Session } from '../../../core/configs/session';
 import { themeColor } from '../../../core/configs/theme';
 import { ImageFullView } from '../../../core/helpers/media_viewers';
-import { runMutation } from '../../../core/providers/run_mutation';
 import { atom, useAtomValue, useStore, type AppStore } from '../../../core/providers/store';
 import { showDialog } from '../../../core/widgets/dialog_host';
 import { imageSliderIndexProvider } from '../../../core/widgets/image_slider_with_zoom_and_download';
@@ -116,21 +115,17 @@ function PostMenu({
     store.set(isEditProvider, true);
     AppNavigationNotifer.changeRouteWithPage(store, editorPage());
   };
+  // The writes tell their own outcome; they run on when the menu has closed.
+  const deletePost = useMutation(deletePostMutation(queryClient, store));
+  const hideMyPost = useMutation(hideMyPostMutation(queryClient, store));
+  const hidePost = useMutation(hidePostMutation(queryClient, store));
   const remove = () =>
-    confirm('Delete Post', 'Are you sure you want to delete this post ?', () => {
-      void runMutation(queryClient, deletePostMutation(queryClient, store), id).catch(() => {});
-    });
-  const toggleVisible = () => {
-    const visible = !(post.visible ?? true);
-    void runMutation(queryClient, hideMyPostMutation(queryClient, store), {
-      postID: id,
-      visible,
-    }).catch(() => {});
-  };
+    confirm('Delete Post', 'Are you sure you want to delete this post ?', () =>
+      deletePost.mutate(id),
+    );
+  const toggleVisible = () => hideMyPost.mutate({ postID: id, visible: !(post.visible ?? true) });
   const hide = () =>
-    confirm('Hide Post', 'Are you sure you want to hide this post?', () => {
-      void runMutation(queryClient, hidePostMutation(queryClient, store), id).catch(() => {});
-    });
+    confirm('Hide Post', 'Are you sure you want to hide this post?', () => hidePost.mutate(id));
   return (
     <div
       className={styles.menu}
