@@ -294,6 +294,9 @@ export function LoginPage() {
         ref={formRef}
         className={styles.form}
         method="post"
+        // The page's own messages check the fields, never the browser's bubbles (the built
+        // page's copy of this form carries the attribute too).
+        noValidate
         onSubmit={(e) => {
           e.preventDefault();
           onLogin();
