@@ -222,7 +222,7 @@ test.describe('becoming a sponsor', () => {
   const field = (page: Page, name: string) =>
     front(page).getByRole('textbox', { name, exact: true });
 
-  test('three steps; an invalid phone in an unfocused field is refused', async ({
+  test('three steps; an invalid phone is told as the focus leaves it and holds NEXT', async ({
     page,
     devApi,
   }) => {
@@ -239,11 +239,12 @@ test.describe('becoming a sponsor', () => {
     await field(page, 'Phone').pressSequentially('(512) 555-01');
     await expect(field(page, 'Phone')).toHaveValue('512.555.01');
     await field(page, 'Email').fill('hello@acme.example');
-    await front(page).getByRole('button', { name: 'NEXT' }).click();
     await expect(front(page).getByText('Please enter a valid phone number')).toBeVisible();
-    await expect(field(page, 'Phone')).toBeFocused();
+    await expect(front(page).getByRole('button', { name: 'NEXT' })).toBeDisabled();
     await page.screenshot({ path: shotPath('sponsor-registration', 'refused-phone') });
 
+    await field(page, 'Phone').click();
+    await page.keyboard.press('End');
     await field(page, 'Phone').pressSequentially('009');
     await expect(field(page, 'Phone')).toHaveValue('512.555.0100');
     await front(page).getByRole('button', { name: 'NEXT' }).click();

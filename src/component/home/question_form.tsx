@@ -123,13 +123,13 @@ export function QuestionForm(props: {
             textStyle={{ fontSize: 12, fontWeight: 600, color: WHITE_70 }}
           />
         </div>
-        {failure && <FormFailure text={failure} />}
         {loading && (
           <div className={styles.questionLoader}>
             <ZPLoader />
           </div>
         )}
       </form>
+      {failure && <FormFailure text={failure} />}
     </section>
   );
 }

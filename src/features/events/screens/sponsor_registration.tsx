@@ -346,9 +346,9 @@ function SponsorForm(props: { store: AppStore; controller: EventController; page
               enabled={!request.isPending}
               onPressed={() => void submit()}
             />
-            {failure && <FormFailure text={failure} />}
           </div>
         )}
+        {eventChosen && failure && <FormFailure text={failure} />}
       </div>
     </div>
   );
