@@ -74,25 +74,30 @@ describe('the field validators', () => {
 });
 
 describe('SponsorRegistration', () => {
-  it('a field is checked as the focus leaves it, and NEXT stays off until all three pass', async () => {
-    await open();
-    await details({ name: 'Acme' });
-    expect(front().queryByText('Please enter a valid phone number')).toBeNull();
-    await userEvent.type(field('Phone'), '51255');
-    expect(field('Phone')).toHaveValue('512.55');
-    // Still in the field: no message yet.
-    expect(front().queryByText('Please enter a valid phone number')).toBeNull();
-    await userEvent.type(field('Email'), 'a@acme.example');
-    expect(field('Phone')).toHaveAccessibleDescription('Please enter a valid phone number');
-    expect(button('NEXT')).toBeDisabled();
-    await userEvent.type(field('Phone'), '50100');
-    expect(front().queryByText('Please enter a valid phone number')).toBeNull();
-    expect(button('NEXT')).toBeEnabled();
-    await userEvent.clear(field('Company name'));
-    await userEvent.click(field('Email'));
-    expect(field('Company name')).toHaveAccessibleDescription('This field cannot be empty');
-    expect(button('NEXT')).toBeDisabled();
-  });
+  // Types into four fields, key by key.
+  it(
+    'a field is checked as the focus leaves it, and NEXT stays off until all three pass',
+    { timeout: 10_000 },
+    async () => {
+      await open();
+      await details({ name: 'Acme' });
+      expect(front().queryByText('Please enter a valid phone number')).toBeNull();
+      await userEvent.type(field('Phone'), '51255');
+      expect(field('Phone')).toHaveValue('512.55');
+      // Still in the field: no message yet.
+      expect(front().queryByText('Please enter a valid phone number')).toBeNull();
+      await userEvent.type(field('Email'), 'a@acme.example');
+      expect(field('Phone')).toHaveAccessibleDescription('Please enter a valid phone number');
+      expect(button('NEXT')).toBeDisabled();
+      await userEvent.type(field('Phone'), '50100');
+      expect(front().queryByText('Please enter a valid phone number')).toBeNull();
+      expect(button('NEXT')).toBeEnabled();
+      await userEvent.clear(field('Company name'));
+      await userEvent.click(field('Email'));
+      expect(field('Company name')).toHaveAccessibleDescription('This field cannot be empty');
+      expect(button('NEXT')).toBeDisabled();
+    },
+  );
 
   it('NEXT waits for the three required fields', async () => {
     await open();
