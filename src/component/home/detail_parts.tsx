@@ -4,6 +4,7 @@ import { AppColors } from '../../core/configs/app_colors';
 import { Session } from '../../core/configs/session';
 import { settings } from '../../core/configs/settings';
 import { themeColor } from '../../core/configs/theme';
+import { MARKER_CONTRAST, readableColour } from '../../core/extension/readable_colour';
 import { GeneralHelper, LaunchSchema } from '../../core/helpers/general_helper';
 import { AppCachedNetworkImage } from '../../core/widgets/app_cached_network_image';
 import { showDialog, useDialog } from '../../core/widgets/dialog_host';
@@ -114,6 +115,8 @@ export function AgendaPager({ agenda }: { agenda: ExcursionDetailAgenda[] }) {
     };
   }, [api]);
   const current = activeDotColour(Session.fontColor ?? Session.appConfig?.fontColor);
+  // The other dots are white, unless the current one is too near white to stand out from them.
+  const others = readableColour(AppColors.white, current, MARKER_CONTRAST);
   return (
     <div className={styles.pager} aria-roledescription="carousel" aria-label="Agenda">
       <div className={styles.pagerViewport} ref={ref}>
@@ -151,7 +154,7 @@ export function AgendaPager({ agenda }: { agenda: ExcursionDetailAgenda[] }) {
             key={a.id ?? i}
             type="button"
             className={styles.dot}
-            style={{ '--dot-colour': i === index ? current : AppColors.white } as CSSProperties}
+            style={{ '--dot-colour': i === index ? current : others } as CSSProperties}
             aria-label={`Agenda item ${i + 1}`}
             aria-current={i === index ? 'true' : undefined}
             data-testid="agenda-dot"

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyTheme, cssColor, themeColor } from './theme';
+import { applyTheme, cssColor, themeColor, themeHex } from './theme';
 import type { Result } from '../models/config_data';
 
 const result = (over: Partial<Result>): Result => ({
@@ -36,5 +36,14 @@ describe('colours given to views', () => {
     ['zzz', 'rgb(0 0 0 / 1)'],
   ])('%s becomes %s', (value, css) => {
     expect(cssColor(value, '#000000')).toBe(css);
+  });
+});
+
+describe('themeHex', () => {
+  it('gives the published text, and the fallback for a value left unset', () => {
+    applyTheme(result({ primaryTextColor: '#ffffff', borderColor: 'oops' }), 'd4af37');
+    expect(themeHex('primaryTextColor', '#000000')).toBe('#ffffff');
+    expect(themeHex('fontColor', '#000000')).toBe('d4af37');
+    expect(themeHex('borderColor', '#123456')).toBe('#123456');
   });
 });

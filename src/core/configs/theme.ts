@@ -27,6 +27,14 @@ export function themeColor(key: ThemeKey, fallback: string): string {
   return `var(${themeProperties[key]}, ${HexColor.fromHex(fallback)})`;
 }
 
+/** The hex texts last published, for code that must weigh one colour against another. */
+const published = new Map<ThemeKey, string>();
+
+/** The hex text of a theme colour as published, else `fallback` (as `themeColor` draws it). */
+export function themeHex(key: ThemeKey, fallback: string): string {
+  return published.get(key) ?? fallback;
+}
+
 /**
  * Publishes the theme at the root. A missing or unreadable value is left unset, so each view
  * falls back to its own colour for it.
@@ -38,8 +46,13 @@ export function applyTheme(
 ): void {
   for (const [key, property] of Object.entries(themeProperties) as [ThemeKey, string][]) {
     const text = key === 'fontColor' ? fontColor : (result?.[key] ?? null);
-    if (HexColor.isHex(text)) root.style.setProperty(property, HexColor.fromHex(text));
-    else root.style.removeProperty(property);
+    if (text != null && HexColor.isHex(text)) {
+      root.style.setProperty(property, HexColor.fromHex(text));
+      published.set(key, text);
+    } else {
+      root.style.removeProperty(property);
+      published.delete(key);
+    }
   }
 }
 

@@ -1,7 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { AppColors } from '../configs/app_colors';
-import { themeColor } from '../configs/theme';
+import { themeHex } from '../configs/theme';
+import { HexColor } from '../extension/hex_color';
+import { MARKER_CONTRAST, readableColour, TEXT_CONTRAST } from '../extension/readable_colour';
 import {
   CLEARED_SEARCH_TYPE_ID,
   editSearchTypeProvider,
@@ -93,6 +95,23 @@ export function ZPSearchView({
     ListFilterParamNotifier.updateKeyWord(store, text, (title ?? '').toLowerCase());
   };
 
+  // The tenant's chip colours, unless one would vanish into what lies behind it.
+  const fill = readableColour(
+    themeHex('primaryTextColor', AppColors.white),
+    AppColors.grey25,
+    MARKER_CONTRAST,
+  );
+  const selected = {
+    background: HexColor.fromHex(fill),
+    borderColor: HexColor.fromHex(fill),
+    color: HexColor.fromHex(readableColour(AppColors.white, fill, TEXT_CONTRAST)),
+  };
+  const other = readableColour(
+    themeHex('secondaryTextColor', AppColors.white),
+    AppColors.grey25,
+    TEXT_CONTRAST,
+  );
+
   return (
     <div className={styles.band}>
       <form
@@ -125,14 +144,7 @@ export function ZPSearchView({
               role="radio"
               aria-checked={t.isSelected === true}
               className={`${styles.chip} ${t.isSelected ? styles.chipSelected : ''}`}
-              style={
-                t.isSelected
-                  ? {
-                      background: themeColor('primaryTextColor', AppColors.white),
-                      borderColor: themeColor('primaryTextColor', AppColors.white),
-                    }
-                  : { color: themeColor('secondaryTextColor', AppColors.white) }
-              }
+              style={t.isSelected ? selected : { color: HexColor.fromHex(other) }}
               onClick={() => onChip(t.id, t.title)}
             >
               {t.title ?? ''}
