@@ -97,13 +97,15 @@ export function QuestionForm(props: {
       >
         <ZPEditTextView
           label={`Your question to ${props.firstName || 'the trainer'}`}
-          fillColor={AppColors.grey69}
+          // A shade darker than the design's #696969 and a lighter hint than its #9e9e9e, so the
+          // hint reads (4.83:1) and still looks unlike the white text typed.
+          fillColor={AppColors.grey55}
           cornerValue={20}
           maxLines={15}
           textCapitalization="sentences"
           borderColor="#fffff"
           hint={`Type your question to ${props.firstName} here...`}
-          hintStyle={{ color: AppColors.grey9e, fontSize: 18 }}
+          hintStyle={{ color: AppColors.greyD0, fontSize: 18 }}
           textStyle={{ color: AppColors.white, fontSize: 18 }}
           inputType="multiline"
           value={props.text}

@@ -18,9 +18,9 @@ export const AppColors = {
   blue50: 'rgb(37 170 225 / 0.5)',
   /** Errors: field borders and messages, the error banner. */
   red: '#f44336',
-  /** The notification badge: dark enough for its small white count (4.98:1). */
+  /** The notification badge and the failure snack bar: dark enough for white text (4.98:1). */
   redDark: '#d32f2f',
-  /** The failure snack bar and inline failures. */
+  /** Inline failures on dark grounds. */
   redAccent: '#ff5252',
   green: '#4caf50',
   yellow: '#ffeb3b',

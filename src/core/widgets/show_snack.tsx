@@ -75,12 +75,15 @@ export function showNoUrlAvailable(): void {
   });
 }
 
-/** The snack bar of failures: red accent, the message at 14. */
+/**
+ * The snack bar of failures: red, the message in white at 14. The red is the darker one, on
+ * which the white reads (4.98:1; on the accent red it would be 3.19:1).
+ */
 export const ShowSnack = {
   show(messengerKey: MessengerKey, message: string): void {
     messengerKey.currentState?.showSnackBar({
       message,
-      background: AppColors.redAccent,
+      background: AppColors.redDark,
       kind: 'error',
     });
   },
