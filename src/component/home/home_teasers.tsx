@@ -9,6 +9,7 @@ import { useStore } from '../../core/providers/store';
 import { AppCachedNetworkImage } from '../../core/widgets/app_cached_network_image';
 import { showContactUsDialog } from '../../core/widgets/contact_us_dialog';
 import { ErrorView } from '../../core/widgets/error_view';
+import { FitLine } from '../../core/widgets/fit_line';
 import { IconLable } from '../../core/widgets/icon_lable';
 import { Shimmer } from '../../core/widgets/shimmer';
 import { VideoViewWithBorderHome } from '../../core/widgets/video_tiles/video_view_with_border_home';
@@ -122,7 +123,7 @@ export function FirstUpcommingView() {
   const next = useQuery(firstUpcommingProvider(store));
   if (next.isPending)
     return (
-      <div className={styles.banner} aria-busy>
+      <div className={styles.bannerLoading} aria-busy>
         <Shimmer width="100%" height="100%" />
       </div>
     );
@@ -287,12 +288,18 @@ export function ContainerTextButton({
     <button type="button" className={styles.seatsBox} onClick={onTap} data-testid="seats-box">
       <span className={styles.seatsCount}>
         <span className={styles.seatsNumber}>{count}</span>
-        <span className={styles.seatsLabel}>SEATS LEFT</span>
+        <FitLine start>
+          <span className={styles.seatsLabel}>SEATS LEFT</span>
+        </FitLine>
       </span>
       <span className={styles.seatsRule} />
       <span className={styles.seatsAction}>
-        <span>CLICK HERE TO</span>
-        <span className={styles.seatsActionLabel}>{label.toUpperCase()}</span>
+        <FitLine>
+          <span className={styles.seatsActionLines}>
+            <span>CLICK HERE TO</span>
+            <span className={styles.seatsActionLabel}>{label.toUpperCase()}</span>
+          </span>
+        </FitLine>
       </span>
     </button>
   );

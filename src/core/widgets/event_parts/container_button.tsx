@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../../configs/app_colors';
 import { cssColor, themeColor } from '../../configs/theme';
 import { AppCachedNetworkImage } from '../app_cached_network_image';
+import { FitLine } from '../fit_line';
 import { ColorizeTextWidget } from './colorize_text_widget';
 import styles from './event_cards.module.css';
 
@@ -20,30 +21,6 @@ export interface ContainerButtonProps {
   subtitle?: ReactNode;
   /** Spoken in place of the upper-cased text. */
   label?: string;
-}
-
-/** Scales its one-line content to the width it has, keeping its proportions. */
-function FitLine({ children }: { children: ReactNode }) {
-  const box = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const outer = box.current;
-    const inner = outer?.firstElementChild as HTMLElement | null;
-    if (!outer || !inner) return;
-    const fit = () => {
-      inner.style.transform = '';
-      const natural = inner.scrollWidth;
-      if (natural > 0) inner.style.transform = `scale(${outer.clientWidth / natural})`;
-    };
-    fit();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
-    observer?.observe(outer);
-    return () => observer?.disconnect();
-  });
-  return (
-    <span ref={box} className={styles.fitLine}>
-      {children}
-    </span>
-  );
 }
 
 /** A bordered call-to-action box; a tap anywhere on it runs `onTap`. */
@@ -90,7 +67,7 @@ export function ContainerButton({
           </span>
           <span className={styles.cbDivider} aria-hidden />
           <span className={styles.cbText}>
-            <FitLine>{words}</FitLine>
+            <FitLine grow>{words}</FitLine>
             {subtitle}
           </span>
         </span>

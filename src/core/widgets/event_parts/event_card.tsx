@@ -91,7 +91,10 @@ export interface EventCard1Props {
   label?: string;
 }
 
-/** A tall picture card (hotels, sponsors) with its button at the top right. */
+/**
+ * A tall picture card (hotels, sponsors) with its button at the top right: 400 high, or as high
+ * as a lower strip it stands in, so its title and its button both stay in view.
+ */
 export function EventCard1({
   image,
   title,
@@ -109,7 +112,7 @@ export function EventCard1({
   const name = label ?? title ?? '';
   return (
     <div className={styles.card1} style={vars} role="group" aria-label={name || undefined}>
-      <CachedImage imageUrl={image} height={400} />
+      <CachedImage imageUrl={image} height="100%" />
       <button
         type="button"
         className={styles.cardAction}

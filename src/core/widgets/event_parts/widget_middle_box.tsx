@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { themeColor } from '../../configs/theme';
+import { FitLine } from '../fit_line';
 import { IconLable } from '../icon_lable';
 import { DottedDivider } from './dotted_divider';
 import styles from './event_widgets.module.css';
@@ -17,6 +18,8 @@ export interface WidgetMiddleBoxProps {
   onLeftTap?: () => void;
   onRightTap?: () => void;
   height?: number;
+  /** Each value on one line, scaled down to fit, rather than wrapped to two. */
+  fitValues?: boolean;
 }
 
 function Cell(props: {
@@ -25,7 +28,9 @@ function Cell(props: {
   value: string;
   iconSize: number;
   onTap: (() => void) | undefined;
+  fit: boolean;
 }) {
+  const value = <span className={styles.cellValue}>{props.value}</span>;
   const content = (
     <>
       <IconLable
@@ -34,7 +39,7 @@ function Cell(props: {
         iconHeight={props.iconSize}
         label={<span className={styles.cellLabel}>{props.label}</span>}
       />
-      <span className={styles.cellValue}>{props.value}</span>
+      {props.fit ? <FitLine>{value}</FitLine> : value}
     </>
   );
   if (!props.onTap) return <div className={styles.cell}>{content}</div>;
@@ -57,6 +62,7 @@ export function WidgetMiddleBox({
   onLeftTap,
   onRightTap,
   height = 80,
+  fitValues = false,
 }: WidgetMiddleBoxProps) {
   const vars = {
     '--box-height': `${height}px`,
@@ -71,6 +77,7 @@ export function WidgetMiddleBox({
         value={leftValue}
         iconSize={iconSize}
         onTap={onLeftTap}
+        fit={fitValues}
       />
       <DottedDivider colour={themeColor('borderColor', '#ffffff')} />
       <Cell
@@ -79,6 +86,7 @@ export function WidgetMiddleBox({
         value={rightValue}
         iconSize={iconSize}
         onTap={onRightTap}
+        fit={fitValues}
       />
     </div>
   );

@@ -108,7 +108,8 @@ export function SpeakerAgenda() {
               </div>
               <div className={styles.veil} aria-hidden />
               <div className={styles.speakerColumn}>
-                <TitleTexts text="AGENDA" style={heading} leftPadding={0} as="h1" />
+                {/* In line with the boxes under them. */}
+                <TitleTexts text="AGENDA" style={heading} as="h1" />
                 {!agenda ? (
                   <p className={styles.box}>This speaker has no programme item yet.</p>
                 ) : (
@@ -126,7 +127,7 @@ export function SpeakerAgenda() {
                         {agendaTimeText(agenda.convertedEndTime)}
                       </span>
                     </div>
-                    <TitleTexts text="DETAILS" style={heading} leftPadding={0} />
+                    <TitleTexts text="DETAILS" style={heading} />
                     <div className={styles.box}>
                       <p className={styles.label}>Topics:</p>
                       <p className={styles.bullet}>• {agenda.title ?? ''}</p>

@@ -279,6 +279,7 @@ export function EventClass() {
                     rightLabel="TIME"
                     leftValue={texts.dates}
                     rightValue={texts.time}
+                    fitValues
                   />
                 }
                 positioned={<h1 className={styles.classTitle}>{title.toUpperCase()}</h1>}

@@ -184,7 +184,8 @@ export function EventPage() {
       </div>
     );
 
-  const showHeader = !fromHome && (first.isPending || !!first.data);
+  // The header shows the event on view; one without details has none, and keeps no room for it.
+  const showHeader = !fromHome && (first.isPending || !!first.data) && !!data.details;
 
   return (
     <div className={styles.page} style={background} data-testid="event-page">
