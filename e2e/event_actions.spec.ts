@@ -1,22 +1,11 @@
 import type { Page } from '@playwright/test';
-import { dashboardContent, expect, front, signedInTest as test } from './fixtures';
+import { expect, front, openEventFromMenu, signedInTest as test } from './fixtures';
 import { shotPath } from './screens';
 
 // What a member does from an event page, through the real sign-in: a class, the registration,
 // a guest speaker's question, a vendor and a sponsor, and the sponsorship request.
 
 const eventPage = (page: Page) => page.getByTestId('event-page');
-
-async function openEventFromMenu(page: Page) {
-  await page.goto('/');
-  await expect(dashboardContent(page)).not.toBeEmpty();
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Side menu' })
-    .getByRole('button', { name: 'EVENTS' })
-    .click();
-  await expect(eventPage(page)).toBeVisible();
-}
 
 const step = (page: Page, question: string) => front(page).getByRole('region', { name: question });
 const tap = (page: Page, question: string, answer: string) =>

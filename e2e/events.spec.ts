@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
-import { dashboardContent, expect, front, signedInTest as test } from './fixtures';
+import {
+  dashboardContent,
+  expect,
+  front,
+  openEventFromMenu as openEventPage,
+  signedInTest as test,
+} from './fixtures';
 import { shotPath } from './screens';
 
 // The event page as a member reaches it: from the side menu, through the real sign-in state.
@@ -11,14 +17,7 @@ const scroller = (page: Page) =>
 const scrollTop = (page: Page) => scroller(page).evaluate((el) => el.scrollTop);
 
 async function openEventFromMenu(page: Page) {
-  await page.goto('/');
-  await expect(dashboardContent(page)).not.toBeEmpty();
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Side menu' })
-    .getByRole('button', { name: 'EVENTS' })
-    .click();
-  await expect(eventPage(page)).toBeVisible();
+  await openEventPage(page);
   await expect(page.getByTestId('event-top-section')).toBeVisible();
 }
 

@@ -229,3 +229,15 @@ export const signedInTest = test.extend({
     await use(devApi);
   },
 });
+
+/** Opens the event page from the side menu, as a member reaches it. */
+export async function openEventFromMenu(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(dashboardContent(page)).not.toBeEmpty();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page
+    .getByRole('navigation', { name: 'Side menu' })
+    .getByRole('button', { name: 'EVENTS' })
+    .click();
+  await expect(page.getByTestId('event-page')).toBeVisible();
+}
