@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { ContentPlaceholder } from '../widgets/placeholder_pages';
 import { PageKeys } from './page_keys';
 import type { PageRoute } from './page_stack';
-import { afterContentRelease, releaseContentBack } from './content_back';
+import { afterContentRelease, contentSwitched } from './content_back';
 import { getHistory } from './router';
 import { atomWithLazy } from 'jotai/utils';
 import { type AppStore } from '../providers/store';
@@ -129,10 +129,11 @@ export function getNavigations(): ReadonlyMap<number, ContentPage> {
  */
 export const navContentProvider = atomWithLazy<AppNavigation>(() => AppNavigation.initial());
 
-/** Publishes a new value; content that is switched away gives up its own back entry. */
+/** Publishes a new value; what content that is switched away opened (a dialog) closes. */
 function publish(store: AppStore, next: AppNavigation): void {
-  if (next.page !== store.get(navContentProvider).page) releaseContentBack();
+  const switched = next.page !== store.get(navContentProvider).page;
   store.set(navContentProvider, next);
+  if (switched) contentSwitched();
 }
 
 export const AppNavigationNotifer = {
@@ -159,6 +160,6 @@ export const Navigate = {
     afterContentRelease(() => getHistory().push(path, state));
   },
   back(): void {
-    getHistory().back();
+    afterContentRelease(() => getHistory().back());
   },
 };

@@ -1,5 +1,5 @@
 import { createContext, useContext, useSyncExternalStore, type ComponentType } from 'react';
-import { afterContentRelease } from './content_back';
+import { afterContentRelease, dropAllHolds, goBack } from './content_back';
 import { getHistory, onHistorySet, pathOf, searchOf, type AppHistory } from './router';
 
 /**
@@ -145,6 +145,11 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/** Calls `listener` each time the pages over the app change. */
+export function watchPageEntries(listener: () => void): () => void {
+  return subscribe(listener);
+}
+
 /** The pages over the app, lowest first. */
 export function usePageEntries(): readonly PageEntry[] {
   return useSyncExternalStore(subscribe, getEntries, getEntries);
@@ -177,9 +182,9 @@ export function popToBase(): void {
   publish([]);
   // A content entry being removed at the same moment (the dashboard reset) moves back too.
   afterContentRelease(() => {
-    const h = getHistory();
-    const idx = h.index();
-    if (idx > 0) h.go(-idx);
+    // Every page goes: what their dialogs and the content would do on back does not run.
+    dropAllHolds();
+    goBack(-getHistory().index());
   });
 }
 

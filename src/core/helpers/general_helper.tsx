@@ -4,7 +4,7 @@ import { getLinkLauncher, safeUrl } from '../../platform/links';
 import { settings } from '../configs/settings';
 import { sw } from '../configs/screen_size';
 import { themeColor } from '../configs/theme';
-import { showDialog, type DialogHandle } from '../widgets/dialog_host';
+import { showDialog, type DialogHandle, type DialogOptions } from '../widgets/dialog_host';
 import { snackbarKey } from '../widgets/show_snack';
 import { showTopBanner } from '../widgets/top_banner';
 import { ZPButtonOne } from '../widgets/zp_button_one';
@@ -146,20 +146,28 @@ export const GeneralHelper = {
     return GeneralHelper.showSuccessDialog('No Url Available', 'Info!', 'DONE');
   },
 
-  showActionDialog(message: string, action: () => void, title: string): DialogHandle {
-    return showDialog((handle) => (
-      <ZPDialog3
-        title={title}
-        message={message}
-        actions={[
-          whiteButton('NO', sw(0.3), 50, 12, 300, handle.close),
-          whiteButton('YES', sw(0.3), 50, 12, 300, () => {
-            action();
-            handle.close();
-          }),
-        ]}
-      />
-    ));
+  showActionDialog(
+    message: string,
+    action: () => void,
+    title: string,
+    options?: DialogOptions,
+  ): DialogHandle {
+    return showDialog(
+      (handle) => (
+        <ZPDialog3
+          title={title}
+          message={message}
+          actions={[
+            whiteButton('NO', sw(0.3), 50, 12, 300, handle.close),
+            whiteButton('YES', sw(0.3), 50, 12, 300, () => {
+              action();
+              handle.close();
+            }),
+          ]}
+        />
+      ),
+      options,
+    );
   },
 
   /** Only the finish action closes it; it gets the dialog's handle to do so. */

@@ -8,6 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 import { AppColors } from '../configs/app_colors';
+import { holdBack, onContentSwitch, type BackHold } from '../configs/content_back';
+import { currentPageEntries, watchPageEntries } from '../configs/page_stack';
 import { appStore, atom, useAtomValue } from '../providers/store';
 import styles from './overlays.module.css';
 
@@ -26,9 +28,11 @@ export interface DialogOptions {
   label?: string;
   /** Blurs the page behind the ground by this many px. */
   barrierBlur?: number;
+  /** The page that opened it answers back itself (its own guard on back). */
+  ownBack?: boolean;
 }
 
-interface DialogEntry extends Required<Omit<DialogOptions, 'label' | 'barrierBlur'>> {
+interface DialogEntry extends Required<Omit<DialogOptions, 'label' | 'barrierBlur' | 'ownBack'>> {
   barrierBlur: number | undefined;
   id: number;
   label: string | undefined;
@@ -40,31 +44,63 @@ export const dialogsAtom = atom<DialogEntry[]>([]);
 
 let nextId = 1;
 
-/** Opens a dialog over the page; works from outside React through the app store. */
+/** The key of the page a dialog belongs to; null: the dashboard's content (or the login page). */
+const ownerNow = (): string | null => currentPageEntries().at(-1)?.key ?? null;
+
+/**
+ * Opens a dialog over the page; works from outside React through the app store. The dialog
+ * belongs to the page shown: back closes it first (one that cannot be dismissed stays and takes
+ * the back), and it closes when its page leaves or the content that opened it is switched away.
+ */
 export function showDialog(
   render: (handle: DialogHandle) => ReactNode,
   options: DialogOptions = {},
 ): DialogHandle {
   const id = nextId++;
   const store = appStore;
+  const dismissible = options.barrierDismissible ?? true;
+  const owner = ownerNow();
   let open = true;
+  let hold: BackHold | null = null;
+  const stops: (() => void)[] = [];
   const handle: DialogHandle = {
     close() {
       if (!open) return;
       open = false;
+      stops.forEach((stop) => stop());
+      hold?.release();
       store.set(dialogsAtom, (list) => list.filter((d) => d.id !== id));
     },
     get isOpen() {
       return open;
     },
   };
+  // Back does what Escape and a tap on the ground do.
+  const onBack = () => {
+    hold = null;
+    if (dismissible) handle.close();
+    // Still open (it cannot be dismissed): back stops here again.
+    if (open) hold = holdBack(onBack);
+  };
+  if (!options.ownBack) hold = holdBack(onBack);
+  if (owner === null)
+    // Once the action that opened it is done: some open a dialog and switch the content with it.
+    queueMicrotask(() => {
+      if (open) stops.push(onContentSwitch(() => handle.close()));
+    });
+  else
+    stops.push(
+      watchPageEntries(() => {
+        if (!currentPageEntries().some((e) => e.key === owner)) handle.close();
+      }),
+    );
   store.set(dialogsAtom, (list) => [
     ...list,
     {
       id,
       render,
       handle,
-      barrierDismissible: options.barrierDismissible ?? true,
+      barrierDismissible: dismissible,
       barrierColor: options.barrierColor ?? AppColors.black54,
       label: options.label,
       barrierBlur: options.barrierBlur,

@@ -1,5 +1,11 @@
 import { PageKeys } from '../../core/configs/page_keys';
-import { contentPage, type FeatureRoutes } from '../../core/configs/app_navigation';
+import {
+  contentPage,
+  contentTargets,
+  navContentProvider,
+  type FeatureRoutes,
+} from '../../core/configs/app_navigation';
+import { appStore } from '../../core/providers/store';
 import { lazyComponent } from '../../core/widgets/error_boundary';
 
 const CommunityPostsPage = lazyComponent(
@@ -18,7 +24,12 @@ export const communityRoutes: FeatureRoutes = {
     [PageKeys.communityTwo, () => contentPage('Community', CommunityPostsPage)],
   ],
   targets: {
-    communityPost: (postId) =>
-      contentPage('Community post', () => <CommunitySinglePage postId={postId} />),
+    communityPost: (postId) => {
+      // Opened from a notification row, back returns to the list; from a push message, home.
+      const fromList = appStore.get(navContentProvider).page === contentTargets().notifications();
+      return contentPage('Community post', () => (
+        <CommunitySinglePage postId={postId} fromList={fromList} />
+      ));
+    },
   },
 };

@@ -2,6 +2,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { memo, useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../core/configs/app_colors';
 import { AppNavigationNotifer, Navigate } from '../../../core/configs/app_navigation';
+import { useBackHold } from '../../../core/configs/content_back';
 import { PathTo } from '../../../core/configs/route_paths';
 import { Session } from '../../../core/configs/session';
 import { themeColor } from '../../../core/configs/theme';
@@ -104,6 +105,23 @@ function PostMenu({
   const store = useStore();
   const queryClient = useQueryClient();
   const id = post.id ?? '';
+  const menu = useRef<HTMLDivElement>(null);
+  // Back and Escape close the menu; the focus goes back to the control that opened it.
+  const dismiss = () => {
+    store.set(editItemVisibility, '');
+    onDone();
+  };
+  useBackHold(true, dismiss);
+  useEffect(() => {
+    const opener = document.activeElement as HTMLElement | null;
+    const node = menu.current;
+    node?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
+    return () => {
+      const active = document.activeElement;
+      const lost = active === null || active === document.body || node?.contains(active);
+      if (lost && opener?.isConnected) opener.focus();
+    };
+  }, []);
   const choose = (action: () => void) => () => {
     store.set(idProvider, id);
     store.set(editItemVisibility, '');
@@ -128,9 +146,16 @@ function PostMenu({
     confirm('Hide Post', 'Are you sure you want to hide this post?', () => hidePost.mutate(id));
   return (
     <div
+      ref={menu}
       className={styles.menu}
       role="menu"
+      tabIndex={-1}
       aria-label="Post actions"
+      onKeyDown={(e) => {
+        if (e.key !== 'Escape') return;
+        e.stopPropagation();
+        dismiss();
+      }}
       style={{ background: themeColor('navBarColor', AppColors.grey30) }}
     >
       {mine ? (

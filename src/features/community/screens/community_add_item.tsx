@@ -3,6 +3,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { ChevronLeft, ChevronRight, CircleX, X } from 'lucide-react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppNavigationNotifer } from '../../../core/configs/app_navigation';
+import { useBackHold, useContentBack } from '../../../core/configs/content_back';
 import { Session } from '../../../core/configs/session';
 import { MediaTypes } from '../../../core/configs/util/media_types';
 import { GeneralHelper } from '../../../core/helpers/general_helper';
@@ -34,6 +35,13 @@ import type { MembersDatum } from '../models/members';
 import type { ResourceData } from '../../../core/models/media/resource_data';
 import type { Tags } from '../../../core/models/tags';
 import { isEditProvider, selectedItemProvider } from '../providers/community_provider';
+import {
+  draftKey,
+  keepDraft,
+  peekDraft,
+  dropDraft,
+  type EditorDraft,
+} from '../providers/editor_draft';
 import { postResourceProvider } from '../../../core/providers/media_cells';
 import {
   filterMembersByNameProvider,
@@ -63,13 +71,16 @@ function failureText(error: unknown, fallback: string): string {
     : fallback;
 }
 
-/** Empties the editor's cells; in edit mode fills them from the post being edited. */
-function startEditor(store: AppStore, isEdit: boolean) {
-  store.set(selectedTagProvider, []);
-  store.set(selectedTagUserProvider, []);
+/**
+ * Empties the editor's cells; in edit mode fills them from the post being edited. A draft left
+ * by back comes back as it was.
+ */
+function startEditor(store: AppStore, isEdit: boolean, draft: EditorDraft | undefined) {
+  store.set(selectedTagProvider, draft ? [...draft.tags] : []);
+  store.set(selectedTagUserProvider, draft ? [...draft.members] : []);
   store.set(userListVisibility, false);
-  store.set(postResourceProvider, []);
-  if (!isEdit) return;
+  store.set(postResourceProvider, draft ? [...draft.resources] : []);
+  if (!isEdit || draft) return;
   const post = store.get(selectedItemProvider);
   store.set(
     selectedTagProvider,
@@ -224,6 +235,8 @@ function ResourceView({
   useEffect(() => {
     if (items.length === 0) onClose();
   }, [items.length, onClose]);
+  // Back closes the view first; the editor stays.
+  useBackHold(true, onClose);
   if (!item) return null;
   return (
     <div className={styles.view} role="dialog" aria-modal="true" aria-label="Picked media">
@@ -272,8 +285,11 @@ export function CommiunityAddItem() {
   const queryClient = useQueryClient();
   const [isEdit] = useState(() => store.get(isEditProvider));
   const [post] = useState(() => store.get(selectedItemProvider));
-  const [text, setText] = useState(() => (isEdit ? (post.description ?? '') : ''));
-  const lastText = useRef(isEdit ? (post.description ?? '') : '');
+  const me = Session.auth?.user?.id ?? '';
+  const key = draftKey(isEdit, post.id);
+  const [draft] = useState(() => peekDraft(store, me, key));
+  const [text, setText] = useState(() => draft?.text ?? (isEdit ? (post.description ?? '') : ''));
+  const lastText = useRef(draft?.text ?? (isEdit ? (post.description ?? '') : ''));
   const [keyword, setKeyword] = useState('');
   const [viewing, setViewing] = useState<number | null>(null);
   const [picking, setPicking] = useState(false);
@@ -287,12 +303,13 @@ export function CommiunityAddItem() {
   const sending = isEdit ? save : create;
 
   useLayoutEffect(() => {
-    startEditor(store, isEdit);
+    startEditor(store, isEdit, draft);
+    dropDraft(store, me, key);
     return () => {
       store.set(userListVisibility, false);
       store.set(postResourceProvider, []);
     };
-  }, [store, isEdit]);
+  }, [store, isEdit, draft, me, key]);
   useLayoutEffect(() => {
     if (!caretToEnd.current || !field.current) return;
     caretToEnd.current = false;
@@ -364,6 +381,17 @@ export function CommiunityAddItem() {
     store.set(userListVisibility, false);
     AppNavigationNotifer.changeRoute(store, PageKeys.communityTwo);
   };
+  // Back closes the editor as its close button does, and keeps what was written and picked for
+  // the next opening of the same editor.
+  useContentBack(() => {
+    keepDraft(store, me, key, {
+      text,
+      tags: store.get(selectedTagProvider),
+      members: store.get(selectedTagUserProvider),
+      resources: store.get(postResourceProvider),
+    });
+    close();
+  });
 
   const failure = sending.isError
     ? failureText(sending.error, isEdit ? SAVE_FAILED_MESSAGE : CREATE_FAILED_MESSAGE)

@@ -16,7 +16,7 @@ import {
 } from 'react';
 import { AppNavigationNotifer } from '../../../core/configs/app_navigation';
 import { getVisibility, PrivilegeSections } from '../../../core/configs/privilege_sections';
-import { holdContentBack } from '../../../core/configs/content_back';
+import { useContentBack } from '../../../core/configs/content_back';
 import { scrollParent, watchContentScroll } from '../../../core/helpers/content_scroll';
 import { Session } from '../../../core/configs/session';
 import {
@@ -352,12 +352,10 @@ export function CommunityPostsPage() {
       store.set(showPostSettingsProvider, false);
     };
   }, [store, queryClient]);
-  useEffect(() => {
-    holdContentBack(() => {
-      AppNavigationNotifer.changeRouteWithTabIndex(store, PageKeys.home, 0);
-      store.set(searchEditProvider, false);
-    });
-  }, [store]);
+  useContentBack(() => {
+    AppNavigationNotifer.changeRouteWithTabIndex(store, PageKeys.home, 0);
+    store.set(searchEditProvider, false);
+  });
 
   const refresh = useCallback(() => {
     store.set(filterListParamProvider, ListParam.initial());

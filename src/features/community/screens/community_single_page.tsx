@@ -3,6 +3,7 @@ import { X } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { AppColors } from '../../../core/configs/app_colors';
 import { AppNavigationNotifer, contentTargets } from '../../../core/configs/app_navigation';
+import { useContentBack } from '../../../core/configs/content_back';
 import { GeneralHelper } from '../../../core/helpers/general_helper';
 import { useAtomValue, useStore, type AppStore } from '../../../core/providers/store';
 import { HttpException } from '../../../core/exceptions/http_exception';
@@ -35,10 +36,12 @@ function useKeyboardUp(): boolean {
 
 /**
  * One post as dashboard content, opened from a push message or a notification. A post that
- * cannot be loaded (or no id at all) says so and returns to the notification list.
+ * cannot be loaded (or no id at all) says so and returns to the notification list. Back returns
+ * to the notification list when the post was opened from it, else home.
  */
-export function CommunitySinglePage({ postId }: { postId: string }) {
+export function CommunitySinglePage({ postId, fromList }: { postId: string; fromList: boolean }) {
   const store = useStore();
+  useContentBack(fromList ? () => toNotifications(store) : null);
   const valid = postId.trim() !== '';
   const query = useQuery({ ...getSinglePostProvider(postId, store), enabled: valid });
   const post = useAtomValue(commiunitySingleProvider);

@@ -7,7 +7,13 @@ import {
   Navigate,
   navContentProvider,
 } from '../../../core/configs/app_navigation';
-import { holdContentBack } from '../../../core/configs/content_back';
+import {
+  holdContentBack,
+  releaseContentBack,
+  runContentBack,
+  useBackHold,
+} from '../../../core/configs/content_back';
+import { usePageEntries } from '../../../core/configs/page_stack';
 import { RoutePaths } from '../../../core/configs/route_paths';
 import { Session } from '../../../core/configs/session';
 import { settings } from '../../../core/configs/settings';
@@ -85,6 +91,35 @@ function useMessageCell(store: AppStore, cell: typeof infoMsgProvider) {
   );
 }
 
+/** Back on content without a rule of its own: the home page on the first tab. */
+export function backToHomeContent(store: AppStore): void {
+  AppNavigationNotifer.changeRouteWithTabIndex(store, PageKeys.home, 0);
+  store.set(bottomNavBarShowIndicatorProvider, true);
+  store.set(notificationPageOpenProvider, false);
+}
+
+/**
+ * Back never leaves the app from the dashboard: while its content shows, one history entry over
+ * it takes the back and runs the content's own action (`useContentBack`), else goes home; it is
+ * taken again after each back. A page opened by its address lies on the start entry, so the
+ * entry is taken once no page covers the content.
+ */
+function useContentBackHold(store: AppStore, shown: boolean, covered: boolean) {
+  useEffect(() => {
+    if (!shown || covered) return;
+    let live = true;
+    const onBack = () => {
+      if (!runContentBack()) backToHomeContent(store);
+      if (live) holdContentBack(onBack);
+    };
+    holdContentBack(onBack);
+    return () => {
+      live = false;
+    };
+  }, [store, shown, covered]);
+  useEffect(() => () => releaseContentBack(), []);
+}
+
 function Connected() {
   const store = useStore();
   const queryClient = useQueryClient();
@@ -100,6 +135,9 @@ function Connected() {
 
   useMessageCell(store, infoMsgProvider);
   useMessageCell(store, commentMsgProvider);
+  useContentBackHold(store, loaded && !config.isPending, usePageEntries().length > 0);
+  // Back closes an open side menu first.
+  useBackHold(menuOpen, () => setMenuOpen(false));
   useDashboardPushHandling();
   useActiveAdBanner();
   useAdBannerPopups();
@@ -163,11 +201,6 @@ function Connected() {
             onNotification: () => {
               store.set(notificationPageOpenProvider, true);
               AppNavigationNotifer.changeRouteWithPage(store, notifications);
-              // Back while the list is shown goes home and stays in the app.
-              holdContentBack(() => {
-                AppNavigationNotifer.changeRoute(store, PageKeys.home);
-                store.set(notificationPageOpenProvider, false);
-              });
               void markNotificationsSeen(store, queryClient);
               store.set(bottomNavBarShowIndicatorProvider, false);
               if (store.get(sideMenuVisibilityProvider)) setMenuOpen(false);

@@ -1,4 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
+import { afterContentRelease, goBack } from '../../../core/configs/content_back';
 import { currentPageEntries } from '../../../core/configs/page_stack';
 import { getHistory } from '../../../core/configs/router';
 import { GeneralHelper } from '../../../core/helpers/general_helper';
@@ -255,9 +256,11 @@ export const eventControllerProvider = atom(() => new EventController());
 
 /** Leaves the pushed pages over the event page (the registration steps), back to it. */
 export function backToEventPage(): void {
-  const pages = currentPageEntries();
-  if (pages.length === 0) return;
-  const h = getHistory();
-  const delta = pages[0]!.idx - 1 - h.index();
-  if (delta < 0) h.go(delta);
+  // Counted once a dialog that just closed has taken its own entry away.
+  afterContentRelease(() => {
+    const pages = currentPageEntries();
+    if (pages.length === 0) return;
+    const h = getHistory();
+    goBack(pages[0]!.idx - 1 - h.index());
+  });
 }

@@ -1,9 +1,10 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { navContentProvider } from '../../../core/configs/app_navigation';
 import { PrivilegeSections } from '../../../core/configs/privilege_sections';
+import { runContentBack } from '../../../core/configs/content_back';
 import { Session } from '../../../core/configs/session';
 import { settings } from '../../../core/configs/settings';
 import { AppConfig } from '../../../core/models/app_config';
@@ -275,8 +276,8 @@ describe('EventPage', () => {
   it('back goes to the home page on the first tab', async () => {
     const s = await openEvent('ev-1');
     await screen.findByTestId('event-page');
-    await waitFor(() => expect(s.view.history.index()).toBe(1));
-    s.view.history.back();
+    // The dashboard holds the back and runs the content's own action.
+    act(() => expect(runContentBack()).toBe(true));
     await waitFor(() => expect(s.store.get(navContentProvider).pageKey).toBe(0));
     expect(s.store.get(navContentProvider).tabIndex).toBe(0);
   });

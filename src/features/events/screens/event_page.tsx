@@ -7,7 +7,7 @@ import {
   PrivilegeSections,
   type PrivilegeSection,
 } from '../../../core/configs/privilege_sections';
-import { afterContentRelease, holdContentBack } from '../../../core/configs/content_back';
+import { useContentBack } from '../../../core/configs/content_back';
 import { PathTo, RoutePaths } from '../../../core/configs/route_paths';
 import { Session } from '../../../core/configs/session';
 import { settings } from '../../../core/configs/settings';
@@ -133,9 +133,7 @@ export function EventPage() {
   const classes = useQuery({ ...classDetailsProvider(eventId, store), enabled: eventId !== '' });
   const controller = useAtomValue(eventControllerProvider);
 
-  useEffect(() => {
-    afterContentRelease(() => holdContentBack(() => backToHome(store)));
-  }, [store]);
+  useContentBack(() => backToHome(store));
 
   // Opened with no event chosen (the menu before the next event was known): show the next one.
   const nextId = first.data?.id;

@@ -1,9 +1,10 @@
+import { PageKeys } from '../../../core/configs/page_keys';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useDeferredValue, useLayoutEffect, useRef } from 'react';
+import { navContentProvider } from '../../../core/configs/app_navigation';
 import { getVisibility, PrivilegeSections } from '../../../core/configs/privilege_sections';
 import { AppColors } from '../../../core/configs/app_colors';
-import { useRefuseBack } from '../../../core/configs/content_back';
-import { usePageEntries } from '../../../core/configs/page_stack';
+import { useContentBack } from '../../../core/configs/content_back';
 import { useStore } from '../../../core/providers/store';
 import { scrollParent, watchContentScroll } from '../../../core/helpers/content_scroll';
 import { isHomeVideoFocused } from '../../../core/providers/video_player_cells';
@@ -86,8 +87,9 @@ export function HomePage() {
   // Always asked: the banner's row exists only for an event with an id.
   const next = useQuery(firstUpcommingProvider(store));
   useHomeScroll(ref);
-  // A back gesture on the home feed leaves the app and the page as they are.
-  useRefuseBack(usePageEntries().length > 0);
+  // A back gesture on the home feed leaves the app and the page as they are; the feed shown for
+  // another bar item (Contact Us) goes home on back, as other content does.
+  useContentBack(() => store.get(navContentProvider).pageKey === PageKeys.home);
   // The rows below the first screen are drawn in React's spare time once the first ones have
   // painted, so the first screen does not wait for the whole feed (a returning member's offset
   // is held while they come).

@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { X } from 'lucide-react';
 import { AppColors } from '../../../core/configs/app_colors';
 import { AppNavigationNotifer } from '../../../core/configs/app_navigation';
+import { useContentBack } from '../../../core/configs/content_back';
 import { AppTextStyles } from '../../../core/configs/app_text_styles';
 import { themeColor } from '../../../core/configs/theme';
 import { useAtomValue, useStore, type AppStore } from '../../../core/providers/store';
@@ -39,6 +40,11 @@ export function NotificationPage() {
   const query = useQuery(notificationsProvider(store));
   const rows = useAtomValue(notificationsStateProvider);
   const deleting = useAtomValue(notificationsIsDeletingStateProvider);
+  // However the list came to show, back goes home and stays in the app.
+  useContentBack(() => {
+    AppNavigationNotifer.changeRoute(store, PageKeys.home);
+    store.set(notificationPageOpenProvider, false);
+  });
 
   const body = deleting ? (
     <ZPLoader />

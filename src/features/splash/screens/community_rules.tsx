@@ -41,14 +41,19 @@ export function CommunityRules() {
   const exitDialog = useRef<DialogHandle | null>(null);
 
   useEffect(() => {
+    // The page's guard takes every back: a back while the question shows closes it.
     const confirmExit = () => {
-      if (exitDialog.current?.isOpen) return;
+      if (exitDialog.current?.isOpen) {
+        exitDialog.current.close();
+        return;
+      }
       exitDialog.current = GeneralHelper.showActionDialog(
         'Are you sure you want to exit?',
         () => {
           if (!getAppLifecycle().exitApp()) store.set(appExitedProvider, true);
         },
         'Confirm Exit',
+        { ownBack: true },
       );
     };
     // Taken after the mount settles, so a mount that is undone at once leaves no guard behind.
