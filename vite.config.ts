@@ -4,12 +4,15 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { checkedApiBaseUrl, DEV_API_BASE_URL } from './src/core/configs/api_base_url';
-import { ShellIcons } from './src/core/configs/shell_icons';
-import { contentSecurity, securityHeaders } from './scripts/content_security';
-import { firstForm } from './scripts/first_form';
+import { checkedApiBaseUrl, DEV_API_BASE_URL } from './src/core/configs/api_base_url.ts';
+import { ShellIcons } from './src/core/configs/shell_icons.ts';
+import type { StartConfig } from './src/start/start_requests_script.ts';
+import { contentSecurity, securityHeaders } from './scripts/content_security.ts';
+import { dashboardCodeList } from './scripts/dashboard_code_list.ts';
+import { firstForm } from './scripts/first_form.ts';
+import { inlineScripts } from './scripts/inline_scripts.ts';
 import { pacedScheduler } from './scripts/paced_scheduler';
-import { signedInChunkName } from './scripts/signed_in_chunks';
+import { signedInChunkName } from './scripts/signed_in_chunks.ts';
 
 /** The unit tests of code that reads or shows dates in the device's zone. */
 const DATE_TESTS = [
@@ -46,27 +49,26 @@ function flavorEntry(): Plugin {
 }
 
 /**
- * Fills in index.html's start script: the service's address, the flavor's tenant id (from its
- * entry file) and the app's version, so the start's requests leave before the app's code.
+ * index.html's early scripts, compiled from their modules, the start's requests with the
+ * service's address, the flavor's tenant id (from its entry file) and the app's version, so they
+ * leave before the app's code; and the preconnect to the service.
  */
-function startRequests(apiBaseUrl: string): Plugin {
+function startScripts(apiBaseUrl: string): Plugin[] {
   const entry = readFileSync(new URL(`./src/main_${flavor}_os.tsx`, import.meta.url), 'utf8');
   const tenantId = /tenantId:\s*'([^']+)'/.exec(entry)?.[1];
   if (!tenantId) throw new Error(`src/main_${flavor}_os.tsx names no tenantId`);
-  // Inside a script element: no "<" may close it early.
-  const config = JSON.stringify({ api: apiBaseUrl, tenant: tenantId, version: pkg.version });
-  return {
-    name: 'start-requests',
-    transformIndexHtml: {
-      order: 'pre',
-      handler: (html) => {
-        if (!html.includes('START_CONFIG')) throw new Error('index.html lacks START_CONFIG');
-        return html
-          .replace('START_CONFIG', config.replace(/</g, '\\u003c'))
-          .replace('%START_API_ORIGIN%', new URL(apiBaseUrl).origin);
+  const config: StartConfig = { api: apiBaseUrl, tenant: tenantId, version: pkg.version };
+  return [
+    inlineScripts({ '/src/start/start_requests_script.ts': [config] }),
+    {
+      name: 'start-origin',
+      transformIndexHtml: (html) => {
+        if (!html.includes('%START_API_ORIGIN%'))
+          throw new Error('index.html lacks its preconnect');
+        return html.replace('%START_API_ORIGIN%', new URL(apiBaseUrl).origin);
       },
     },
-  };
+  ];
 }
 
 /** The first screen a sign-in shows: the dashboard's shell and its home page. */
@@ -90,88 +92,12 @@ const signedInChunks = signedInChunkName({
     '/src/features/auth/screens/forget_pw_page.tsx',
     '/src/features/auth/screens/password_reset_page.tsx',
   ],
+  signedOutFolders: ['/src/features/auth/'],
   groups: {
     dashboard: [DASHBOARD_SHELL, '/src/features/dashboard/providers/dashboard_providers.ts'],
     home: [HOME_PAGE, '/src/features/events/providers/event_providers.ts'],
   },
 });
-
-/**
- * Names the code and style files of the first signed-in screen in index.html
- * (`<meta name="dashboard-code">`), leaving out what the start's own code loads, so the login
- * page can fetch them while the member types without running them
- * (src/core/helpers/code_preload.ts).
- */
-function dashboardCodeList(): Plugin {
-  let base = '/';
-  return {
-    name: 'dashboard-code-list',
-    configResolved: (config) => {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler: (html, ctx) => {
-        const bundle = ctx.bundle;
-        if (!bundle) return html;
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const byName = new Map(chunks.map((c) => [c.fileName, c]));
-        const closure = (start: string[]) => {
-          const seen = new Set<string>();
-          const visit = (name: string) => {
-            if (seen.has(name)) return;
-            seen.add(name);
-            for (const next of byName.get(name)?.imports ?? []) visit(next);
-          };
-          start.forEach(visit);
-          return seen;
-        };
-        const screens = SIGNED_IN_MODULES.map((id) => {
-          const chunk = chunks.find((c) => c.moduleIds.some((m) => m.endsWith(id)));
-          if (!chunk) throw new Error(`No chunk holds ${id}`);
-          return chunk.fileName;
-        });
-        const started = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
-        const code = [...closure(screens)].filter((f) => !started.has(f));
-        // Their styles too: the screens' imports wait for them.
-        const styles = code.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])]);
-        const files = [...code, ...new Set(styles)];
-        const meta = `<meta name="dashboard-code" content="${files.map((f) => base + f).join(' ')}" />`;
-        // A member signed in needs the HTTP client, the upright fonts and the frame's icons at
-        // once too; the start script asks for them beside the entry (fonts found late by the
-        // first layout arrive after the first paint, icons after the entry has run).
-        const client = chunks.find((c) => c.moduleIds.some((m) => m.endsWith(HTTP_CLIENT)));
-        if (!client) throw new Error(`No chunk holds ${HTTP_CLIENT}`);
-        const entryCss = chunks
-          .filter((c) => c.isEntry)
-          .flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])])
-          .map((f) => bundle[f])
-          .map((a) => (a?.type === 'asset' ? String(a.source) : ''))
-          .join('');
-        const fonts = [...entryCss.matchAll(/@font-face\s*{([^}]*)}/g)]
-          .map((m) => m[1]!)
-          .filter((face) => !/font-style:\s*(italic|oblique)/.test(face))
-          .flatMap((face) =>
-            [...face.matchAll(/url\(["']?([^"')]+\.woff2)["']?\)/g)].map((u) => u[1]!),
-          );
-        const signedIn = [...closure([client.fileName])].filter((f) => !started.has(f));
-        const icons = Object.values(ShellIcons);
-        const start = `<meta name="signed-in-start" content="${[...signedIn.map((f) => base + f), ...fonts, ...icons].join(' ')}" />`;
-        if (!html.includes('<script>')) throw new Error('index.html lacks its start script');
-        // The entry's own request leaves first, ahead of the ones the start script makes (its
-        // module runs after the page is parsed either way).
-        const entry =
-          /<script type="module" crossorigin src="[^"]+"><\/script>(\s*<link rel="modulepreload" crossorigin href="[^"]+">)*/.exec(
-            html,
-          );
-        if (!entry) throw new Error('index.html lacks its entry script');
-        return html
-          .replace(entry[0], '')
-          .replace('<script>', `${meta}\n    ${start}\n    ${entry[0]}\n    <script>`);
-      },
-    },
-  };
-}
 
 export default defineConfig(({ command, mode }) => {
   const apiBaseUrl = loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL ?? DEV_API_BASE_URL;
@@ -181,8 +107,12 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [
       flavorEntry(),
-      startRequests(apiBaseUrl),
-      dashboardCodeList(),
+      ...startScripts(apiBaseUrl),
+      dashboardCodeList({
+        screens: SIGNED_IN_MODULES,
+        client: HTTP_CLIENT,
+        icons: Object.values(ShellIcons),
+      }),
       firstForm(),
       pacedScheduler(),
       // Media hosts beside the service: VITE_MEDIA_ORIGINS, comma-separated origins.

@@ -33,6 +33,7 @@ const app = graph({
 describe('planChunks', () => {
   const plan = planChunks(app, '/app/main.tsx', {
     signedOut: ['transport'],
+    signedOutFolders: [],
     groups: { dashboard: ['shell'], home: ['home'] },
   });
 
@@ -60,10 +61,49 @@ describe('planChunks', () => {
 
   it('fails the build on a module name that matches nothing', () => {
     expect(() =>
-      planChunks(app, '/app/main.tsx', { signedOut: [], groups: { x: ['missing.tsx'] } }),
+      planChunks(app, '/app/main.tsx', {
+        signedOut: [],
+        signedOutFolders: [],
+        groups: { x: ['missing.tsx'] },
+      }),
     ).toThrow(/missing\.tsx/);
-    expect(() => planChunks(app, '/app/nope.tsx', { signedOut: [], groups: {} })).toThrow(
-      /no entry/,
-    );
+    expect(() =>
+      planChunks(app, '/app/nope.tsx', { signedOut: [], signedOutFolders: [], groups: {} }),
+    ).toThrow(/no entry/);
+  });
+});
+
+describe('the signed-out pages’ lazy modules', () => {
+  // The login page (in its folder) loads the password page and the client lazily; the password
+  // page loads its own help; the shell's reads are signed-in code, fetched ahead on purpose.
+  const pages = graph({
+    '/app/main.tsx': 'react /app/auth/login | /app/auth/password transport shell',
+    react: '',
+    '/app/auth/login': 'react | /app/auth/password transport providers',
+    '/app/auth/password': 'format | help',
+    help: 'format',
+    transport: 'format',
+    format: '',
+    shell: 'react providers format',
+    providers: '',
+  });
+  const plan = (signedOut: string[]) => () =>
+    planChunks(pages, '/app/main.tsx', {
+      signedOut,
+      signedOutFolders: ['/app/auth/'],
+      groups: { dashboard: ['shell', 'providers'] },
+    });
+
+  it('pass when each is listed', () => {
+    expect(plan(['/app/auth/password', 'transport', 'help'])).not.toThrow();
+  });
+
+  it.each([
+    ['transport', ['/app/auth/password', 'help']],
+    ['/app/auth/password', ['transport', 'help']],
+    // Loaded lazily by a listed module.
+    ['help', ['/app/auth/password', 'transport']],
+  ])('fail the build when %s is missing', (missing, signedOut) => {
+    expect(plan(signedOut)).toThrow(new RegExp(`loads ${missing} lazily`));
   });
 });

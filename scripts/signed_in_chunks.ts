@@ -11,6 +11,12 @@ export interface SignedInChunks {
   // The others are named by the end of their path, e.g. '/src/app.tsx'.
   /** Modules the signed-out pages load lazily (the HTTP client, toasts, …): they stay apart. */
   signedOut: readonly string[];
+  /**
+   * The folders of the signed-out pages' code, e.g. '/src/features/auth/': each module that
+   * code, or a module of `signedOut`, loads lazily must be in `signedOut`, the entry's code or
+   * the groups' code, or the build fails.
+   */
+  signedOutFolders: readonly string[];
   /** Chunk name → the modules whose static imports it holds; an earlier one keeps a shared module. */
   groups: Readonly<Record<string, readonly string[]>>;
 }
@@ -24,10 +30,10 @@ export interface SignedInChunks {
  *
  * Gives a chunk-naming function for the bundler's code splitting groups.
  */
-export function signedInChunkName({ entry, signedOut, groups }: SignedInChunks) {
+export function signedInChunkName({ entry, ...lists }: SignedInChunks) {
   let plan: Map<string, string> | null = null;
   return (id: string, graph: ModuleGraph): string | null => {
-    plan ??= planChunks(graph, entry, { signedOut, groups });
+    plan ??= planChunks(graph, entry, lists);
     return plan.get(id) ?? null;
   };
 }
@@ -52,7 +58,7 @@ function closure(graph: ModuleGraph, roots: readonly string[], lazy = false): Se
 export function planChunks(
   graph: ModuleGraph,
   entryId: string,
-  { signedOut, groups }: Omit<SignedInChunks, 'entry'>,
+  { signedOut, signedOutFolders, groups }: Omit<SignedInChunks, 'entry'>,
 ): Map<string, string> {
   if (!graph.getModuleInfo(entryId)) throw new Error(`Signed-in chunks: no entry ${entryId}`);
   const all = [...closure(graph, [entryId], true)];
@@ -68,6 +74,21 @@ export function planChunks(
       // The bundler's own helpers stay where it puts them.
       if (kept.has(id) || plan.has(id) || id.startsWith('\0')) continue;
       plan.set(id, name);
+    }
+  }
+  // Each module the signed-out pages load lazily stays apart: one the list misses would go into
+  // the groups' chunks with what it shares with them, and the login page would wait for those.
+  const signedIn = closure(graph, Object.values(groups).flat().map(find));
+  const signedOutCode = [
+    ...all.filter((id) => signedOutFolders.some((folder) => id.includes(folder))),
+    ...signedOut.map(find),
+  ];
+  for (const page of signedOutCode) {
+    for (const lazy of graph.getModuleInfo(page)?.dynamicallyImportedIds ?? []) {
+      if (kept.has(lazy) || signedIn.has(lazy)) continue;
+      throw new Error(
+        `Signed-in chunks: ${page} loads ${lazy} lazily; name it in the signedOut list`,
+      );
     }
   }
   return plan;

@@ -1,12 +1,11 @@
 import { settings } from '../core/configs/settings';
+import { keptDeviceId } from './device_id';
 
 /** What the device tells the app about itself: its id and the app's version, both as text. */
 export interface DevicePort {
   getDeviceID(): Promise<string>;
   getAppVersion(): Promise<string>;
 }
-
-const DEVICE_ID_KEY = 'zephrin_device_id';
 
 type WebStorage = Pick<Storage, 'getItem' | 'setItem'>;
 
@@ -16,13 +15,7 @@ type WebStorage = Pick<Storage, 'getItem' | 'setItem'>;
  */
 export function browserDevice(storage: WebStorage = globalThis.localStorage): DevicePort {
   return {
-    async getDeviceID() {
-      const kept = storage.getItem(DEVICE_ID_KEY);
-      if (kept) return kept;
-      const id = crypto.randomUUID();
-      storage.setItem(DEVICE_ID_KEY, id);
-      return id;
-    },
+    getDeviceID: async () => keptDeviceId(storage),
     getAppVersion: async () => settings.appVersion,
   };
 }

@@ -30,6 +30,27 @@ export interface KeyValueBackend {
   removeItem(key: string): void;
 }
 
+/** What a box's entries are kept under in its backend: "<box>:<key>". */
+const boxKeyPrefix = (box: string) => `${box.toLowerCase()}:`;
+
+/**
+ * One text entry of a box, read straight from its backend without opening the box (the start
+ * reads the access token before the app's code has come); anything else counts as absent.
+ */
+export function readBoxText(
+  backend: Pick<KeyValueBackend, 'getItem'>,
+  box: string,
+  key: string,
+): string | null {
+  try {
+    const raw = backend.getItem(boxKeyPrefix(box) + key);
+    const value: unknown = raw === null ? null : JSON.parse(raw);
+    return typeof value === 'string' ? value : null;
+  } catch {
+    return null;
+  }
+}
+
 class BackedBox implements Box {
   private entries = new Map<string, BoxValue>();
 
@@ -53,7 +74,7 @@ class BackedBox implements Box {
   }
 
   private get prefix() {
-    return `${this.name}:`;
+    return boxKeyPrefix(this.name);
   }
 
   get(key: string) {

@@ -1,19 +1,11 @@
 import { waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 import { renderFirstForm } from '../features/auth/screens/first_form_markup';
-import html from '../../index.html?raw';
-
-/** index.html's script that runs the built page's form, as the page has it. */
-const script = (() => {
-  const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]!);
-  const found = scripts.find((s) => s.includes("getElementById('first-form')"));
-  if (!found) throw new Error('index.html has no first-form script');
-  return found;
-})();
+import runFirstForm from '../start/first_form_script';
 
 /**
  * Puts the built page's form into the document and runs its script over the start's replies,
- * as index.html does; resolves once the form shows (or has been dropped).
+ * as the built page does; resolves once the form shows (or has been dropped).
  */
 export async function showFirstForm(
   replies: {
@@ -39,7 +31,7 @@ export async function showFirstForm(
         },
       };
   try {
-    new Function(script)();
+    runFirstForm();
     const root = document.getElementById('first-form');
     if (root) await waitFor(() => expect(root.hidden && root.isConnected).toBe(false));
     return root?.isConnected ? root : null;

@@ -25,6 +25,8 @@ export interface ZPButtonOneProps {
   overflow?: TextOverflow;
   /** Accessible name when it differs from the caption. */
   ariaLabel?: string;
+  /** A name code outside React finds the button by (`data-control`). */
+  control?: string;
 }
 
 /** A fixed-size outlined button with fully rounded ends. */
@@ -36,6 +38,7 @@ export function ZPButtonOne(props: ZPButtonOneProps) {
       type={props.type ?? 'button'}
       className={styles.button}
       aria-label={props.ariaLabel}
+      data-control={props.control}
       disabled={props.disabled}
       aria-busy={props.busy || undefined}
       onClick={() => props.onPressed?.()}

@@ -1,5 +1,8 @@
 import { settings } from '../../configs/settings';
+import { requestKey, sendStartRequest } from './early_request';
 import type { QueryParameters } from './http_service';
+
+export { requestKey };
 
 /** A reply to one of the start's requests, read as text. */
 export interface EarlyReply {
@@ -28,26 +31,14 @@ export interface StartRequests {
   assets: Record<string, Promise<Response> | undefined>;
   /** Pictures a signed-in start fetched ahead (the frame's icons). */
   pictures?: HTMLImageElement[];
+  /** Signed out: the replies the built page's login form shows by. */
+  firstForm?: { tenant: Promise<EarlyReply>; config: Promise<Response> };
 }
 
 declare global {
   interface Window {
     __startRequests?: StartRequests;
   }
-}
-
-/**
- * A request's path and query as the start script spells them: parameters sorted by name,
- * empty ones left out (as the HTTP client leaves them out).
- */
-export function requestKey(path: string, params: QueryParameters = {}): string {
-  const query = new URLSearchParams();
-  for (const name of Object.keys(params).sort()) {
-    const value = params[name];
-    if (value !== null && value !== undefined) query.append(name, String(value));
-  }
-  const text = query.toString();
-  return text ? `${path}?${text}` : path;
 }
 
 const started = (): StartRequests | undefined =>
@@ -84,18 +75,7 @@ export function sendEarly(path: string, token: string | null): void {
   if (typeof window === 'undefined' || typeof fetch !== 'function') return;
   const start = (window.__startRequests ??= { base: settings.apiBaseUrl, api: {}, assets: {} });
   if (start.base !== settings.apiBaseUrl) return;
-  const key = requestKey(path);
-  start.api[key]?.cancel?.();
-  const headers: Record<string, string> = { accept: 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const stop = new AbortController();
-  const reply = fetch(start.base + key, { headers, signal: stop.signal }).then(async (r) => ({
-    status: r.status,
-    statusText: r.statusText,
-    body: await r.text(),
-  }));
-  reply.catch(() => {});
-  start.api[key] = { token, reply, cancel: () => stop.abort() };
+  void sendStartRequest(start, path, {}, token);
 }
 
 /** The start script's fetch of a packaged asset, once; null when it sent none. */

@@ -21,6 +21,7 @@ import {
   ResetPwParam,
   type ForgotPwParam,
 } from '../models/params';
+import { EXTERNAL_LOGIN_PATH } from './external_login_path';
 
 export const EMAIL_NOT_FOUND_MESSAGE = 'Email is not exist on system';
 
@@ -135,7 +136,7 @@ export class HttpAuthRepository implements AuthRepository {
 
   async getExURLinLogin(tenantId: string): Promise<ExternalUrlLogin> {
     const data = await request(() =>
-      this.http.get('public/external-login', { queryParameters: { tenantId }, forceRefresh: true }),
+      this.http.get(EXTERNAL_LOGIN_PATH, { queryParameters: { tenantId }, forceRefresh: true }),
     );
     return ExternalUrlLogin.fromJson({ loginUrl: data.loginUrl ?? null });
   }

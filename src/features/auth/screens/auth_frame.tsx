@@ -94,9 +94,19 @@ export function OrDivider({ plain = false }: { plain?: boolean }) {
 }
 
 /** A white italic text button. */
-export function TextLinkButton(props: { text: string; onPressed: () => void }) {
+export function TextLinkButton(props: {
+  text: string;
+  onPressed: () => void;
+  /** A name code outside React finds the button by (`data-control`). */
+  control?: string;
+}) {
   return (
-    <button type="button" className={styles.textButton} onClick={() => props.onPressed()}>
+    <button
+      type="button"
+      className={styles.textButton}
+      data-control={props.control}
+      onClick={() => props.onPressed()}
+    >
       {props.text}
     </button>
   );

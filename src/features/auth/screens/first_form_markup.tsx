@@ -1,6 +1,5 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { AppProviders, createQueryClient } from '../../../app_root';
-import { themeProperties } from '../../../core/configs/theme';
 import { createAppStore } from '../../../core/providers/store';
 import { PicturesAsMarkup } from '../../../core/widgets/app_cached_network_image';
 import images from '../../../core/widgets/images.module.css';
@@ -33,9 +32,8 @@ export function renderFirstForm(): string {
   );
   page = page.replace(logo, () => lazyLogo);
   const icon = (shown: boolean) => renderToStaticMarkup(<PasswordEye shown={shown} />);
-  const theme = JSON.stringify(themeProperties).replace(/"/g, '&quot;');
   return (
-    `<div id="first-form" hidden data-theme="${theme}">${page}</div>` +
+    `<div id="first-form" hidden>${page}</div>` +
     `<template id="first-form-eye">${icon(true)}${icon(false)}</template>`
   );
 }

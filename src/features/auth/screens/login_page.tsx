@@ -42,6 +42,7 @@ import {
 import { preloadDashboardShell } from '../../dashboard/screens/dashboard';
 import { Auth } from '../../../core/models/auth';
 import { inIdleSteps, preloadDashboardReads } from '../providers/dashboard_preload';
+import { FirstFormControl } from './first_form_controls';
 import { AuthFrame, EmailField, fieldLook, OrDivider, TextLinkButton } from './auth_frame';
 import { takeFirstForm, type FirstFormState } from './first_form';
 import checkBox from '../../../core/widgets/check_box.module.css';
@@ -318,6 +319,7 @@ export function LoginPage() {
             <button
               type="button"
               className={styles.eye}
+              data-control={FirstFormControl.eye}
               aria-label={showPassword ? 'Hide password' : 'Show password'}
               aria-pressed={showPassword}
               onClick={() => setShowPassword(!showPassword)}
@@ -356,6 +358,7 @@ export function LoginPage() {
             width="100%"
             height={40}
             text="CANCEL"
+            control={FirstFormControl.cancel}
             fillColor={AppColors.warmGrey}
             borderWidth={2}
             textStyle={AppTextStyles.text14SemiBoldWhite}
@@ -363,7 +366,11 @@ export function LoginPage() {
         </div>
       </form>
       <OrDivider />
-      <TextLinkButton text="Forgot Password" onPressed={openForgotPassword} />
+      <TextLinkButton
+        text="Forgot Password"
+        onPressed={openForgotPassword}
+        control={FirstFormControl.forgot}
+      />
       <span className={styles.spacer} />
       {loginUrl && (
         <TextLinkButton text={EXTERNAL_LINK_TEXT} onPressed={() => void openExternal(loginUrl)} />

@@ -18,6 +18,7 @@ import { adBannerGuestSpeakerDirectProvider } from '../../events/providers/event
 import { BottomNavigation } from '../models/bottom_navigation';
 import { Menu } from '../models/menu';
 import { dashBoardRepositoryProvider } from '../repositories/dashboard_repository';
+import { MENU_ASSET_PATH } from '../repositories/app_config_path';
 
 /** The app configuration has been loaded at least once while the shell lives. */
 export const appConfigIsLoadedProvider = atom(false);
@@ -56,7 +57,7 @@ export const menuKey = ['menuProvider'] as const;
 export const menuProvider = () =>
   queryOptions({
     queryKey: menuKey,
-    queryFn: async () => Menu.fromJson(await loadJsonAsset('assets/data/menu.json')),
+    queryFn: async () => Menu.fromJson(await loadJsonAsset(MENU_ASSET_PATH)),
     staleTime: Infinity,
     retry: false,
   });

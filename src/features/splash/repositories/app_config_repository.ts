@@ -7,8 +7,7 @@ import { segment, type HttpService } from '../../../core/services/http/http_serv
 import { httpServiceProvider } from '../../../core/services/http/http_service_provider';
 import { fetchAsset } from '../../../core/services/http/start_requests';
 import { ComRuleRes, ComRuleUpdateRequest } from '../models/com_rule';
-
-export const CONFIG_ASSET_PATH = '/assets/data/config.json';
+import { CONFIG_ASSET_PATH, tenantConfigPath } from './start_paths';
 
 /** The start configuration and the tenant's public records. */
 export interface AppConfigRepository {
@@ -56,7 +55,7 @@ export class HttpAppConfigRepository implements AppConfigRepository {
   ): Promise<TenantConfig> {
     return TenantConfig.fromJson(
       await request(() =>
-        this.http.get(`public/get-tenant-config/${segment(tenant)}`, {
+        this.http.get(tenantConfigPath(tenant), {
           queryParameters: { deviceId, appVersion },
           forceRefresh: true,
         }),
