@@ -11,7 +11,6 @@ import { contentSecurity, securityHeaders } from './scripts/content_security.ts'
 import { dashboardCodeList } from './scripts/dashboard_code_list.ts';
 import { firstForm } from './scripts/first_form.ts';
 import { inlineScripts } from './scripts/inline_scripts.ts';
-import { pacedScheduler } from './scripts/paced_scheduler';
 import { signedInChunkName } from './scripts/signed_in_chunks.ts';
 
 /** The unit tests of code that reads or shows dates in the device's zone. */
@@ -114,7 +113,6 @@ export default defineConfig(({ command, mode }) => {
         icons: Object.values(ShellIcons),
       }),
       firstForm(),
-      pacedScheduler(),
       // Media hosts beside the service: VITE_MEDIA_ORIGINS, comma-separated origins.
       contentSecurity({
         api: new URL(apiBaseUrl).origin,

@@ -18,7 +18,6 @@ import { RoutePaths } from '../../../core/configs/route_paths';
 import { Session } from '../../../core/configs/session';
 import { settings } from '../../../core/configs/settings';
 import { themeColor } from '../../../core/configs/theme';
-import { installFramePacing } from '../../../core/helpers/frame_pacing';
 import { GeneralHelper } from '../../../core/helpers/general_helper';
 import { showToast } from '../../../core/helpers/toast';
 import { internetConnectionProvider } from '../../../core/providers/internet_connection_provider';
@@ -54,8 +53,6 @@ import styles from './dashboard.module.css';
 
 /** The signed-in shell, by the connection check. */
 export function DashBoardShell() {
-  // Scrolling is the signed-in app's; the login page's code stays without it.
-  useEffect(installFramePacing, []);
   const connection = useQuery(internetConnectionProvider());
   if (connection.isPending) return null;
   if (connection.isError)
