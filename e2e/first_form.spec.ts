@@ -170,6 +170,19 @@ test.describe('the login form before the code has come', () => {
     await expect(firstForm(page)).toHaveCount(0);
   });
 
+  test('CANCEL pressed meanwhile empties both fields, and the login page keeps them empty', async ({
+    page,
+  }) => {
+    const { signIns, release } = await filledWithCodeHeld(page);
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+    await expect(page.getByLabel('Email', { exact: true })).toHaveValue('');
+    release();
+    await expect(firstForm(page)).toHaveCount(0);
+    await expect(page.getByLabel('Email', { exact: true })).toHaveValue('');
+    await expect(page.getByLabel('Password', { exact: true })).toHaveValue('');
+    expect(signIns).toEqual([]);
+  });
+
   test('is not drawn when the tenant refuses, and the app says why', async ({
     page,
     devApi,
