@@ -21,8 +21,8 @@ export interface EarlyRequest {
 }
 
 /**
- * What the start script in index.html sent before the app's code arrived: service requests by
- * `requestKey`, packaged assets by path.
+ * What the page's start script (src/start/start_requests_script.ts) sent before the app's code
+ * arrived: service requests by `requestKey`, packaged assets by path.
  */
 export interface StartRequests {
   /** The service's base address the script sent to. */

@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 
 /**
- * The login form the built page draws before the app's code has come (index.html's first-form
+ * The login form the built page draws before the app's code has come (the page's first-form
  * script): what the member did in it, for the login page to carry on from.
  */
 export interface FirstFormState {
@@ -21,7 +21,7 @@ export interface FirstFormState {
 
 declare global {
   interface Window {
-    /** Set by index.html's first-form script while its form is in the page. */
+    /** Set by the page's first-form script (src/start/first_form_script.ts) while it shows. */
     __firstForm?: { take(): FirstFormState | null };
   }
 }
