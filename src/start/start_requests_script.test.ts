@@ -4,7 +4,7 @@ import { loadJsonAsset } from '../core/helpers/asset_loader';
 import { DioHttpService } from '../core/services/http/dio_http_service';
 import { HiveStorageService } from '../core/services/storage/hive_storage_service';
 import { BoxKeys } from '../core/services/storage/storage_service';
-import { AuthStateNotifier } from '../features/auth/providers/auth_provider';
+import { AuthStateNotifier } from '../core/providers/auth_provider';
 import { HttpAuthRepository } from '../features/auth/repositories/auth_repository';
 import { MENU_ASSET_PATH } from '../features/dashboard/repositories/app_config_path';
 import { HttpDashBoardRepository } from '../features/dashboard/repositories/dashboard_repository';
