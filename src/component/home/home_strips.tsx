@@ -1,9 +1,11 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { Fragment, type ReactNode } from 'react';
 import { AppColors } from '../../core/configs/app_colors';
 import { AppTextStyles } from '../../core/configs/app_text_styles';
 import { Session } from '../../core/configs/session';
 import { settings } from '../../core/configs/settings';
-import { useStore } from '../../core/providers/store';
+import type { Paged } from '../../core/models/paged';
+import { useStore, type AppStore } from '../../core/providers/store';
 import { AppCachedNetworkImage } from '../../core/widgets/app_cached_network_image';
 import { ZPButtonOne } from '../../core/widgets/zp_button_one';
 import { ConvertedStartDate } from '../../core/models/converted_start_date';
@@ -91,31 +93,6 @@ function EventCardItem({ item }: { item: EventDatum }) {
   );
 }
 
-/** The home's "UPCOMING EVENTS" strip. */
-export function Upcoming() {
-  const store = useStore();
-  useHomeService();
-  const list = useQuery(eventProvider(store));
-  return (
-    <HomeStrip
-      title="Upcoming Events"
-      titleId="upcoming-events-title"
-      testId="home-upcoming-events"
-      query={{ data: list.data?.data, status: list.status, error: list.error }}
-      retry={() => void list.refetch()}
-      fullClass={styles.eventsStrip}
-    >
-      {(items) => (
-        <ul className={styles.cards} aria-labelledby="upcoming-events-title">
-          {items.map((item, i) => (
-            <EventCardItem key={item.id ?? i} item={item} />
-          ))}
-        </ul>
-      )}
-    </HomeStrip>
-  );
-}
-
 /* New members */
 
 function MemberCard({ member }: { member: UsersDatum }) {
@@ -141,33 +118,6 @@ function MemberCard({ member }: { member: UsersDatum }) {
         <span className={styles.memberName}>{name}</span>
       </button>
     </li>
-  );
-}
-
-/** The home's "NEW MEMBERS" strip. */
-export function NewMember() {
-  const store = useStore();
-  useHomeService();
-  const list = useQuery(newMenmberProvider(NEW_MEMBERS_QUERY, store));
-  return (
-    <HomeStrip
-      title="New Members"
-      titleId="new-members-title"
-      testId="home-new-members"
-      query={{ data: list.data?.data, status: list.status, error: list.error }}
-      retry={() => void list.refetch()}
-      fullClass={styles.membersStrip}
-      emptyClass={styles.membersEmpty}
-      empty={<p className={styles.noMembers}>New Members not available!</p>}
-    >
-      {(items) => (
-        <ul className={styles.cards} aria-labelledby="new-members-title">
-          {items.map((m, i) => (
-            <MemberCard key={m.id ?? i} member={m} />
-          ))}
-        </ul>
-      )}
-    </HomeStrip>
   );
 }
 
@@ -218,33 +168,6 @@ function ExcursionCard({ item }: { item: ExcursionDatum }) {
   );
 }
 
-/** The "EXCURSIONS" strip of the home page and the event page. */
-export function ExtraActivity({ embedded = false }: { embedded?: boolean }) {
-  const store = useStore();
-  useHomeService();
-  const list = useQuery(excursionProvider(EXCURSIONS_QUERY, store));
-  return (
-    <HomeStrip
-      title="Excursions"
-      titleId="excursions-title"
-      testId="home-excursions"
-      query={{ data: list.data?.data, status: list.status, error: list.error }}
-      retry={() => void list.refetch()}
-      fullClass={styles.excursionsStrip}
-      emptyClass={styles.excursionsStrip}
-      embedded={embedded}
-    >
-      {(items) => (
-        <ul className={styles.cards} aria-labelledby="excursions-title">
-          {items.map((item, i) => (
-            <ExcursionCard key={item.id ?? i} item={item} />
-          ))}
-        </ul>
-      )}
-    </HomeStrip>
-  );
-}
-
 /* Causes */
 
 function CauseCard({ item }: { item: CauseDatum }) {
@@ -277,30 +200,103 @@ function CauseCard({ item }: { item: CauseDatum }) {
   );
 }
 
-/** The home's "CAUSES" strip. */
-export function Causes() {
+/** What sets a list strip apart: its list, its look and its cards. */
+interface ListStripKind<T> {
+  title: string;
+  titleId: string;
+  testId: string;
+  /** Watches the strip's list. */
+  useList: (store: AppStore) => UseQueryResult<Paged<T>>;
+  /** The strip's height with cards, and without (the empty placeholder's by default). */
+  fullClass: string | undefined;
+  emptyClass?: string | undefined;
+  empty?: ReactNode;
+  card: (item: T) => ReactNode;
+}
+
+/** A home strip of one list query's cards. */
+function ListStrip<T extends { id: string | null }>({
+  kind,
+  embedded = false,
+}: {
+  kind: ListStripKind<T>;
+  embedded?: boolean;
+}) {
   const store = useStore();
   useHomeService();
-  const list = useQuery(causeProvider(CAUSES_QUERY, store));
+  const list = kind.useList(store);
   return (
     <HomeStrip
-      title="Causes"
-      titleId="causes-title"
-      testId="home-causes"
+      title={kind.title}
+      titleId={kind.titleId}
+      testId={kind.testId}
       query={{ data: list.data?.data, status: list.status, error: list.error }}
       retry={() => void list.refetch()}
-      fullClass={styles.causesStrip}
+      fullClass={kind.fullClass}
+      emptyClass={kind.emptyClass}
+      empty={kind.empty}
+      embedded={embedded}
     >
       {(items) => (
-        <ul className={styles.cards} aria-labelledby="causes-title">
+        <ul className={styles.cards} aria-labelledby={kind.titleId}>
           {items.map((item, i) => (
-            <CauseCard key={item.id ?? i} item={item} />
+            <Fragment key={item.id ?? i}>{kind.card(item)}</Fragment>
           ))}
         </ul>
       )}
     </HomeStrip>
   );
 }
+
+const UPCOMING: ListStripKind<EventDatum> = {
+  title: 'Upcoming Events',
+  titleId: 'upcoming-events-title',
+  testId: 'home-upcoming-events',
+  useList: (store) => useQuery(eventProvider(store)),
+  fullClass: styles.eventsStrip,
+  card: (item) => <EventCardItem item={item} />,
+};
+
+const NEW_MEMBERS: ListStripKind<UsersDatum> = {
+  title: 'New Members',
+  titleId: 'new-members-title',
+  testId: 'home-new-members',
+  useList: (store) => useQuery(newMenmberProvider(NEW_MEMBERS_QUERY, store)),
+  fullClass: styles.membersStrip,
+  emptyClass: styles.membersEmpty,
+  empty: <p className={styles.noMembers}>New Members not available!</p>,
+  card: (member) => <MemberCard member={member} />,
+};
+
+const EXCURSIONS: ListStripKind<ExcursionDatum> = {
+  title: 'Excursions',
+  titleId: 'excursions-title',
+  testId: 'home-excursions',
+  useList: (store) => useQuery(excursionProvider(EXCURSIONS_QUERY, store)),
+  fullClass: styles.excursionsStrip,
+  emptyClass: styles.excursionsStrip,
+  card: (item) => <ExcursionCard item={item} />,
+};
+
+const CAUSES: ListStripKind<CauseDatum> = {
+  title: 'Causes',
+  titleId: 'causes-title',
+  testId: 'home-causes',
+  useList: (store) => useQuery(causeProvider(CAUSES_QUERY, store)),
+  fullClass: styles.causesStrip,
+  card: (item) => <CauseCard item={item} />,
+};
+
+/** The home's "UPCOMING EVENTS" strip. */
+export const Upcoming = () => <ListStrip kind={UPCOMING} />;
+/** The home's "NEW MEMBERS" strip. */
+export const NewMember = () => <ListStrip kind={NEW_MEMBERS} />;
+/** The "EXCURSIONS" strip of the home page and the event page. */
+export const ExtraActivity = ({ embedded = false }: { embedded?: boolean }) => (
+  <ListStrip kind={EXCURSIONS} embedded={embedded} />
+);
+/** The home's "CAUSES" strip. */
+export const Causes = () => <ListStrip kind={CAUSES} />;
 
 /** The tenant's name for the community teaser. */
 export const tenantName = () => Session.tenantName ?? Session.appConfig?.tenantName ?? '';

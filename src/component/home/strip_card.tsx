@@ -1,15 +1,12 @@
-import {
-  useQuery,
-  type QueryKey,
-  type UseQueryOptions,
-  type UseQueryResult,
-} from '@tanstack/react-query';
-import { Fragment, type ReactNode } from 'react';
+import { useQuery, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
 import { AppColors } from '../../core/configs/app_colors';
 import { AppTextStyles } from '../../core/configs/app_text_styles';
 import { Navigate } from '../../core/configs/app_navigation';
 import { isRecordId } from '../../core/helpers/record_id';
-import type { AppStore } from '../../core/providers/store';
+import { useStore, type AppStore } from '../../core/providers/store';
+import type { Paged } from '../../core/models/paged';
+import { useHomeService } from '../../features/home/providers/use_home_service';
 import { appIsInHomeChildProvider } from '../../core/providers/video_player_cells';
 import { AppCachedNetworkImage } from '../../core/widgets/app_cached_network_image';
 import { ErrorView } from '../../core/widgets/error_view';
@@ -64,18 +61,6 @@ export function StripFrame<T>(props: {
   );
 }
 
-/** Opens a card's page; a tap on the card itself also marks the home tab as showing a child. */
-export function openFromCard(
-  store: AppStore,
-  pathOf: (id: string) => string,
-  id: string,
-  fromCard: boolean,
-) {
-  if (!isRecordId(id)) return;
-  if (fromCard) store.set(appIsInHomeChildProvider, true);
-  Navigate.to(pathOf(id));
-}
-
 /**
  * The item is registered: the list says so, or its own record does. Only a card whose list item
  * is not marked registered asks for its record.
@@ -87,42 +72,6 @@ export function useRegistered<T extends { isRegistered: boolean | null }, K exte
   const id = item.id ?? '';
   const record = useQuery({ ...single, enabled: item.isRegistered !== true && isRecordId(id) });
   return item.isRegistered === true || record.data?.isRegistered === true;
-}
-
-/** A strip card: its picture, a control over the whole card that opens it, and its own layer. */
-export function StripCard(props: {
-  className: string | undefined;
-  testId: string;
-  id: string;
-  imageUrl: string;
-  openLabel: string;
-  onOpen: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <li
-      className={`${styles.card} ${props.className}`}
-      data-testid={props.testId}
-      data-id={props.id}
-    >
-      <div className={styles.cardPicture}>
-        <AppCachedNetworkImage
-          imageUrl={props.imageUrl}
-          width="100%"
-          height="100%"
-          fit="cover"
-          errorWidget={<img className={styles.fillImage} src={EventAssets.noImage} alt="" />}
-        />
-      </div>
-      <button
-        type="button"
-        className={styles.cardOpen}
-        aria-label={props.openLabel}
-        onClick={props.onOpen}
-      />
-      <div className={styles.cardLayer}>{props.children}</div>
-    </li>
-  );
 }
 
 /** The card's REGISTER / REGISTERED button; it opens the page too. */
@@ -156,27 +105,105 @@ export function CardWhen({ start }: { start: ConvertedStartDate | undefined }) {
   );
 }
 
-/** A strip of cards from one list query: the frame's states, then the cards in a row. */
-export function CardStrip<T extends { id: string | null }>(props: {
+/** What sets a weekly strip apart: its list, its cards' record and look, the page they open. */
+type Item = { id: string | null; isRegistered: boolean | null };
+
+export interface WeeklyStripKind<T extends Item, S extends { isRegistered: boolean | null }> {
   title: string;
   titleId: string;
+  /** The cards' height while the list loads. */
   pendingClass: string | undefined;
-  list: UseQueryResult<{ data?: T[] }>;
-  card: (item: T) => ReactNode;
+  list: (store: AppStore) => UseQueryOptions<Paged<T>, Error, Paged<T>, QueryKey>;
+  /** One item's own record, which may say it is registered. */
+  single: (id: string, store: AppStore) => UseQueryOptions<S, Error, S, QueryKey>;
+  pathOf: (id: string) => string;
+  cardClass: string | undefined;
+  testId: string;
+  /** The title of an item without one. */
+  untitled: string;
+  picture: (item: T) => string;
+  /** The name the card's open control reads out. */
+  openLabel: (item: T, title: string) => string;
+  /** The card's layer over the picture, given its register button. */
+  layer: (item: T, button: ReactNode) => ReactNode;
+}
+
+/** Opens a card's page; a tap on the card itself also marks the home tab as showing a child. */
+function openFromCard(
+  store: AppStore,
+  pathOf: (id: string) => string,
+  id: string,
+  fromCard: boolean,
+) {
+  if (!isRecordId(id)) return;
+  if (fromCard) store.set(appIsInHomeChildProvider, true);
+  Navigate.to(pathOf(id));
+}
+
+function WeeklyCard<T extends Item, S extends Item>({
+  kind,
+  item,
+}: {
+  kind: WeeklyStripKind<T, S>;
+  item: T;
 }) {
-  const { list } = props;
+  const store = useStore();
+  const id = item.id ?? '';
+  const registered = useRegistered(item, kind.single(id, store));
+  const title = (item as { title?: string | null }).title ?? kind.untitled;
+  const open = (fromCard: boolean) => openFromCard(store, kind.pathOf, id, fromCard);
+  return (
+    <li className={`${styles.card} ${kind.cardClass}`} data-testid={kind.testId} data-id={id}>
+      <div className={styles.cardPicture}>
+        <AppCachedNetworkImage
+          imageUrl={kind.picture(item)}
+          width="100%"
+          height="100%"
+          fit="cover"
+          errorWidget={<img className={styles.fillImage} src={EventAssets.noImage} alt="" />}
+        />
+      </div>
+      <button
+        type="button"
+        className={styles.cardOpen}
+        aria-label={kind.openLabel(item, title)}
+        onClick={() => open(true)}
+      />
+      <div className={styles.cardLayer}>
+        {kind.layer(
+          item,
+          <CardRegisterButton
+            registered={registered}
+            title={title}
+            onPressed={() => open(false)}
+          />,
+        )}
+      </div>
+    </li>
+  );
+}
+
+/** A weekly strip of the home page: the frame's states, then its cards in a row. */
+export function WeeklyStrip<T extends Item, S extends Item>({
+  kind,
+}: {
+  kind: WeeklyStripKind<T, S>;
+}) {
+  const store = useStore();
+  useHomeService();
+  const list = useQuery(kind.list(store));
   return (
     <StripFrame
-      title={props.title}
-      titleId={props.titleId}
-      pendingClass={props.pendingClass}
+      title={kind.title}
+      titleId={kind.titleId}
+      pendingClass={kind.pendingClass}
       query={{ data: list.data?.data, status: list.status, error: list.error }}
       retry={() => void list.refetch()}
     >
       {(items) => (
-        <ul className={styles.cards} aria-labelledby={props.titleId}>
+        <ul className={styles.cards} aria-labelledby={kind.titleId}>
           {items.map((item, i) => (
-            <Fragment key={item.id ?? i}>{props.card(item)}</Fragment>
+            <WeeklyCard key={item.id ?? i} kind={kind} item={item} />
           ))}
         </ul>
       )}

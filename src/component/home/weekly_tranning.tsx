@@ -1,76 +1,50 @@
-import { useQuery } from '@tanstack/react-query';
 import { PathTo } from '../../core/configs/route_paths';
-import { useStore, type AppStore } from '../../core/providers/store';
-import type { ListData } from '../../features/home/models/weekly_trainig';
+import type { ListData, WeeklyTrainig } from '../../features/home/models/weekly_trainig';
 import {
   monthlySingleUpdateProvider,
   monthlyUpdateProvider,
   TRAININGS_STRIP_QUERY,
 } from '../../features/home/providers/home_providers';
-import { useHomeService } from '../../features/home/providers/use_home_service';
 import styles from './home.module.css';
-import {
-  CardRegisterButton,
-  CardStrip,
-  CardWhen,
-  openFromCard,
-  StripCard,
-  useRegistered,
-} from './strip_card';
+import { CardWhen, WeeklyStrip, type WeeklyStripKind } from './strip_card';
 
-const TITLE_ID = 'weekly-trainings-title';
+const names = (item: ListData) => ({
+  first: (item.trainer?.firstName ?? '').toUpperCase(),
+  last: (item.trainer?.lastName ?? '').toUpperCase(),
+});
 
-/** Opens a training's page; a tap on the card also marks the home tab as showing a child. */
-export function openTraining(store: AppStore, id: string, fromCard: boolean) {
-  openFromCard(store, PathTo.weeklyTraining, id, fromCard);
-}
-
-function TrainingCard({ item }: { item: ListData }) {
-  const store = useStore();
-  const id = item.id ?? '';
-  const registered = useRegistered(item, monthlySingleUpdateProvider(id, store));
-  const trainer = item.trainer;
-  const first = (trainer?.firstName ?? '').toUpperCase();
-  const last = (trainer?.lastName ?? '').toUpperCase();
-  const title = item.title ?? 'Weekly training';
-  return (
-    <StripCard
-      className={styles.trainingCard}
-      testId="training-card"
-      id={id}
-      imageUrl={trainer?.image?.list?.src ?? ''}
-      openLabel={[title, first || last ? `with ${`${first} ${last}`.trim()}` : '']
-        .filter(Boolean)
-        .join(', ')}
-      onOpen={() => openTraining(store, id, true)}
-    >
-      <CardRegisterButton
-        registered={registered}
-        title={title}
-        onPressed={() => openTraining(store, id, false)}
-      />
-      <p className={styles.cardNames} aria-hidden>
-        {first}
-        <br />
-        {last}
-      </p>
-      <CardWhen start={item.convertedStartTime} />
-    </StripCard>
-  );
-}
+const TRAININGS: WeeklyStripKind<ListData, WeeklyTrainig> = {
+  title: 'WEEKLY TRAININGS',
+  titleId: 'weekly-trainings-title',
+  pendingClass: styles.trainingCardsBox,
+  list: (store) => monthlyUpdateProvider(TRAININGS_STRIP_QUERY, store),
+  single: (id, store) => monthlySingleUpdateProvider(id, store),
+  pathOf: PathTo.weeklyTraining,
+  cardClass: styles.trainingCard,
+  testId: 'training-card',
+  untitled: 'Weekly training',
+  picture: (item) => item.trainer?.image?.list?.src ?? '',
+  openLabel: (item, title) => {
+    const { first, last } = names(item);
+    return [title, first || last ? `with ${`${first} ${last}`.trim()}` : '']
+      .filter(Boolean)
+      .join(', ');
+  },
+  layer: (item, button) => {
+    const { first, last } = names(item);
+    return (
+      <>
+        {button}
+        <p className={styles.cardNames} aria-hidden>
+          {first}
+          <br />
+          {last}
+        </p>
+        <CardWhen start={item.convertedStartTime} />
+      </>
+    );
+  },
+};
 
 /** The home's "WEEKLY TRAININGS" strip. */
-export function WeeklyTranning() {
-  const store = useStore();
-  useHomeService();
-  const list = useQuery(monthlyUpdateProvider(TRAININGS_STRIP_QUERY, store));
-  return (
-    <CardStrip
-      title="WEEKLY TRAININGS"
-      titleId={TITLE_ID}
-      pendingClass={styles.trainingCardsBox}
-      list={list}
-      card={(item) => <TrainingCard item={item} />}
-    />
-  );
-}
+export const WeeklyTranning = () => <WeeklyStrip kind={TRAININGS} />;

@@ -124,19 +124,15 @@ export function ContactUsDialog({ config }: { config: AppConfig | null }) {
 const hasValue = (v: string | null | undefined): v is string =>
   typeof v === 'string' && v.trim() !== '' && v !== NA;
 
-function CardRow({
-  iconName,
-  title,
-  value,
-  underline = false,
-  onTap,
-}: {
+interface CardRowProps {
   iconName: string;
   title: string;
   value: string;
   underline?: boolean;
-  onTap?: () => void;
-}) {
+  onTap?: (() => void) | undefined;
+}
+
+function CardRow({ iconName, title, value, underline = false, onTap }: CardRowProps) {
   const body = (
     <>
       <TintedIcon src={icon(iconName)} width={50} colour={fontColour()} />
@@ -192,59 +188,44 @@ export interface ContactValues {
   email?: string | null;
 }
 
-type RowKind = 'text' | 'call' | 'web' | 'email' | 'dm';
+/** Each kind of card row: its icon, title, shown value and what a tap opens. */
+const ROWS = {
+  text: (v) => ({
+    iconName: 'contact_text',
+    title: 'Text',
+    value: shownPhone(v.text),
+    onTap: launchWith(LaunchSchema.sms, v.text),
+  }),
+  call: (v) => ({
+    iconName: 'contact_phone',
+    title: 'Call',
+    value: shownPhone(v.call),
+    onTap: launchWith(LaunchSchema.tel, v.call),
+  }),
+  web: (v) => ({
+    iconName: 'contact_web',
+    title: 'Web',
+    value: shown(v.web),
+    underline: true,
+    onTap: launchWith(LaunchSchema.https, v.web),
+  }),
+  email: (v) => ({
+    iconName: 'contact_email',
+    title: 'Email',
+    value: shown(v.email),
+    onTap: launchWith(LaunchSchema.mailto, v.email),
+  }),
+  dm: () => ({ iconName: 'contact_dm', title: 'App Message', value: NA }),
+} satisfies Record<string, (v: ContactValues) => CardRowProps>;
 
-/** One card row of a kind, for the given values. */
-function row(kind: RowKind, v: ContactValues) {
-  switch (kind) {
-    case 'text':
-      return (
-        <CardRow
-          iconName="contact_text"
-          title="Text"
-          value={shownPhone(v.text)}
-          onTap={launchWith(LaunchSchema.sms, v.text)}
-        />
-      );
-    case 'call':
-      return (
-        <CardRow
-          iconName="contact_phone"
-          title="Call"
-          value={shownPhone(v.call)}
-          onTap={launchWith(LaunchSchema.tel, v.call)}
-        />
-      );
-    case 'web':
-      return (
-        <CardRow
-          iconName="contact_web"
-          title="Web"
-          value={shown(v.web)}
-          underline
-          onTap={launchWith(LaunchSchema.https, v.web)}
-        />
-      );
-    case 'email':
-      return (
-        <CardRow
-          iconName="contact_email"
-          title="Email"
-          value={shown(v.email)}
-          onTap={launchWith(LaunchSchema.mailto, v.email)}
-        />
-      );
-    case 'dm':
-      return <CardRow iconName="contact_dm" title="App Message" value={NA} />;
-  }
-}
+type RowKind = keyof typeof ROWS;
 
 /** The rows of a card, white dividers between them. */
 function Rows({ kinds, values }: { kinds: RowKind[]; values: ContactValues }) {
   return kinds.map((kind, i) => (
     <Fragment key={kind}>
       {i > 0 && <Divider />}
-      {row(kind, values)}
+      <CardRow {...ROWS[kind](values)} />
     </Fragment>
   ));
 }

@@ -1,11 +1,16 @@
 import { PageKeys } from '../../../core/configs/page_keys';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useDeferredValue, useLayoutEffect, useRef } from 'react';
+import { Fragment, useDeferredValue, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { navContentProvider } from '../../../core/configs/app_navigation';
-import { getVisibility, PrivilegeSections } from '../../../core/configs/privilege_sections';
+import {
+  getVisibility,
+  PrivilegeSections,
+  type PrivilegeSection,
+} from '../../../core/configs/privilege_sections';
 import { AppColors } from '../../../core/configs/app_colors';
 import { useContentBack } from '../../../core/configs/content_back';
-import { useStore } from '../../../core/providers/store';
+import { useStore, type AppStore } from '../../../core/providers/store';
+import type { AppConfig } from '../../../core/models/app_config';
 import { scrollParent, watchContentScroll } from '../../../core/helpers/content_scroll';
 import { isHomeVideoFocused } from '../../../core/providers/video_player_cells';
 import styles from '../../../component/home/home.module.css';
@@ -72,6 +77,74 @@ function useHomeScroll(ref: React.RefObject<HTMLElement | null>) {
   }, [ref, store]);
 }
 
+interface RowContext {
+  store: AppStore;
+  hasBanner: boolean;
+  fontColour: string;
+  config: AppConfig | null;
+}
+
+/** One row of the feed: shown when its section is granted (and `when` holds). */
+interface HomeRow {
+  name: string;
+  section: PrivilegeSection;
+  /** Below the first screen: drawn once the first rows have painted. */
+  below?: boolean;
+  when?: (ctx: RowContext) => boolean;
+  draw: (ctx: RowContext) => ReactNode;
+}
+
+const S = PrivilegeSections;
+
+/** The feed's rows, in order. */
+const HOME_ROWS: HomeRow[] = [
+  {
+    name: 'banner',
+    section: S.UPCOMING_ZEPHRINS,
+    when: (ctx) => ctx.hasBanner,
+    draw: () => (
+      <div className={sections.bannerBox} data-row="banner">
+        <FirstUpcommingView />
+      </div>
+    ),
+  },
+  {
+    name: 'newest_updates',
+    section: S.NEWEST_UPDATES,
+    draw: ({ store, fontColour }) => (
+      <div
+        data-row="newest_updates"
+        onFocus={() => store.set(isHomeVideoFocused, true)}
+        onBlur={(e) => {
+          if (!e.currentTarget.contains(e.relatedTarget as Node | null))
+            store.set(isHomeVideoFocused, false);
+        }}
+      >
+        <NewUpdate titleColour={fontColour} />
+      </div>
+    ),
+  },
+  { name: 'trainings', section: S.MONTHLY_TRAININGS, draw: () => <WeeklyTranning /> },
+  { name: 'weekly_qa', section: S.WEEKLY_QA, below: true, draw: () => <WeeklyQA /> },
+  { name: 'upcoming', section: S.UPCOMING_ZEPHRINS, below: true, draw: () => <Upcoming /> },
+  { name: 'new_members', section: S.NEW_MEMBERS, below: true, draw: () => <NewMember /> },
+  { name: 'excursions', section: S.EXCURSIONS, below: true, draw: () => <ExtraActivity /> },
+  { name: 'contests', section: S.CONTESTS, below: true, draw: () => <Contests /> },
+  { name: 'community', section: S.MARKETPLACE, below: true, draw: () => <Community /> },
+  { name: 'causes', section: S.CAUSES, below: true, draw: () => <Causes /> },
+  {
+    name: 'contact_us',
+    section: S.CONTACT_US,
+    below: true,
+    draw: ({ config }) => (
+      <div data-row="contact_us">
+        <h2 className={sections.contactTitleRow}>CONTACT US</h2>
+        <HomeContactUs imageUrl={contactImage()} config={config} />
+      </div>
+    ),
+  },
+];
+
 /**
  * The home feed (page key 0): its rows by the tenant's home privileges, in a fixed order. A
  * hidden row is not built, so it asks for nothing; the first screen's rows start their
@@ -95,53 +168,23 @@ export function HomePage() {
   // is held while they come).
   const below = useDeferredValue(true, false);
   const entries = config.data?.privilege?.home ?? [];
-  const v = (s: (typeof PrivilegeSections)[keyof typeof PrivilegeSections]) =>
-    getVisibility(s, entries);
   // While the next event loads its box is held, so the rows below do not move when it comes.
   const hasBanner = next.isPending || (next.isSuccess && next.data.id !== null);
   const fontColour = config.data?.fontColor
     ? `#${config.data.fontColor.replace(/^#/, '')}`
     : AppColors.white;
+  const ctx: RowContext = { store, hasBanner, fontColour, config: config.data ?? null };
   return (
     <section ref={ref} className={styles.home} aria-labelledby="home-title" data-testid="home-page">
       <h1 id="home-title" className="visually-hidden">
         Home
       </h1>
-      {hasBanner && v(PrivilegeSections.UPCOMING_ZEPHRINS) && (
-        <div className={sections.bannerBox} data-row="banner">
-          <FirstUpcommingView />
-        </div>
-      )}
-      {v(PrivilegeSections.NEWEST_UPDATES) && (
-        <div
-          data-row="newest_updates"
-          onFocus={() => store.set(isHomeVideoFocused, true)}
-          onBlur={(e) => {
-            if (!e.currentTarget.contains(e.relatedTarget as Node | null))
-              store.set(isHomeVideoFocused, false);
-          }}
-        >
-          <NewUpdate titleColour={fontColour} />
-        </div>
-      )}
-      {v(PrivilegeSections.MONTHLY_TRAININGS) && <WeeklyTranning />}
-      {below && (
-        <>
-          {v(PrivilegeSections.WEEKLY_QA) && <WeeklyQA />}
-          {v(PrivilegeSections.UPCOMING_ZEPHRINS) && <Upcoming />}
-          {v(PrivilegeSections.NEW_MEMBERS) && <NewMember />}
-          {v(PrivilegeSections.EXCURSIONS) && <ExtraActivity />}
-          {v(PrivilegeSections.CONTESTS) && <Contests />}
-          {v(PrivilegeSections.MARKETPLACE) && <Community />}
-          {v(PrivilegeSections.CAUSES) && <Causes />}
-          {v(PrivilegeSections.CONTACT_US) && (
-            <div data-row="contact_us">
-              <h2 className={sections.contactTitleRow}>CONTACT US</h2>
-              <HomeContactUs imageUrl={contactImage()} config={config.data ?? null} />
-            </div>
-          )}
-        </>
-      )}
+      {HOME_ROWS.filter(
+        (row) =>
+          (below || !row.below) && (row.when?.(ctx) ?? true) && getVisibility(row.section, entries),
+      ).map((row) => (
+        <Fragment key={row.name}>{row.draw(ctx)}</Fragment>
+      ))}
       <div className={styles.closingGap} />
     </section>
   );
