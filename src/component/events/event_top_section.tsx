@@ -5,7 +5,7 @@ import { settings } from '../../core/configs/settings';
 import { themeColor } from '../../core/configs/theme';
 import { GeneralHelper } from '../../core/helpers/general_helper';
 import { useStore } from '../../core/providers/store';
-import { ErrorView } from '../../core/widgets/error_view';
+import { QueryView } from '../../core/widgets/query_view';
 import { Shimmer } from '../../core/widgets/shimmer';
 import type { EventResponse } from '../../features/events/models/event_response';
 import { eventDetailsProvider } from '../../features/events/providers/event_providers';
@@ -36,10 +36,18 @@ export function addEventToCalendar(event: EventResponse): Promise<boolean> {
 export function EventTopSection() {
   const store = useStore();
   const query = useQuery(eventDetailsProvider(store));
-  if (query.isPending) return <Shimmer width="100%" height="100%" />;
-  if (query.isError) return <ErrorView message="" />;
-  const event = query.data;
-  if (!event.details) return null;
+  return (
+    <QueryView
+      query={query}
+      pending={<Shimmer width="100%" height="100%" />}
+      isEmpty={(event) => !event.details}
+    >
+      {(event) => <EventTop event={event} />}
+    </QueryView>
+  );
+}
+
+function EventTop({ event }: { event: EventResponse }) {
   const place = [event.location?.city, event.location?.state]
     .filter((p): p is string => !!p)
     .map((p) => p.toUpperCase())

@@ -20,7 +20,9 @@ import {
   EventParamStateNotifier,
   sideMenuEventIdProvider,
 } from '../providers/event_param_provider';
-import { classTime, EventPage, eventSectionVisible } from './event_page';
+import { EventTopSection } from '../../../component/events/event_top_section';
+import { EventPage } from './event_page';
+import { classTime, eventSectionVisible } from './event_sections';
 
 const api = (path: string) => new URL(path, settings.apiBaseUrl).href;
 const entry = (section: string, availabilityForMember: boolean | null) => ({
@@ -224,6 +226,25 @@ describe('EventPage', () => {
     expect(screen.getByRole('button', { name: 'TRY AGAIN' })).toBeInTheDocument();
   });
 
+  it.each<[string, () => Response, RegExp]>([
+    ['no connection', () => HttpResponse.error(), /no internet connection/],
+    [
+      'a refusal with a message',
+      () => HttpResponse.json({ exceptionMessage: 'Event closed' }, { status: 403 }),
+      /^Event closed$/,
+    ],
+  ])(
+    'a failed event on %s says so in its panel, and TRY AGAIN shows it',
+    async (_l, reply, text) => {
+      await openEvent('ev-1', undefined, http.get(api('events/ev-1'), reply, { once: true }));
+      const panel = await screen.findByRole('alert');
+      expect(within(panel).getByText('No Events Available.')).toBeInTheDocument();
+      expect(within(panel).getByText(text)).toBeInTheDocument();
+      await userEvent.click(within(panel).getByRole('button', { name: 'TRY AGAIN' }));
+      expect(await screen.findByTestId('event-page')).toBeInTheDocument();
+    },
+  );
+
   it('a reply without id says "Could not find any event."', async () => {
     await openEvent(
       'ev-0',
@@ -301,5 +322,24 @@ describe('classTime', () => {
       convertedEndTime: at('11', '15', 'AM', 'CST'),
     } as never;
     expect(classTime(c)).toBe('9:30 AM - 11:15 AM CST');
+  });
+});
+
+describe('EventTopSection', () => {
+  it('a failed event says why with TRY AGAIN, which brings the header', async () => {
+    const s = await signedInDevSession();
+    server.use(
+      http.get(
+        api('events/ev-1'),
+        () => HttpResponse.json({ exceptionMessage: 'Event closed' }, { status: 403 }),
+        { once: true },
+      ),
+    );
+    smallStore().set(SmallStoreKeys.eventId, 'ev-1');
+    renderApp(<EventTopSection />, { store: s.store, queryClient: s.queryClient });
+    const panel = await screen.findByRole('alert');
+    expect(within(panel).getByText('Event closed')).toBeInTheDocument();
+    await userEvent.click(within(panel).getByRole('button', { name: 'TRY AGAIN' }));
+    expect(await screen.findByTestId('event-top-section')).toBeInTheDocument();
   });
 });
