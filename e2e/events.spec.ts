@@ -130,4 +130,51 @@ test.describe('the event page', () => {
     await expect(eventPage(page)).toBeVisible();
     await expect(eventPage(page).getByRole('heading', { name: 'SPRING GALA' })).toBeVisible();
   });
+
+  test.describe('without a connection', () => {
+    test.use({ allowApiFailures: true });
+    const cases: [string, (page: Page) => Promise<void>][] = [
+      [
+        'the connection gone',
+        async (page) => {
+          await page.route(/\/v1\/events\/ev-1$/, (route) => route.abort('internetdisconnected'));
+        },
+      ],
+      ['the browser offline', (page) => page.context().setOffline(true)],
+    ];
+    for (const [name, goOffline] of cases)
+      test(`${name}: the event's panel says there is no internet, TRY AGAIN shows the event`, async ({
+        page,
+        consoleCheck,
+      }) => {
+        consoleCheck.allow(/ERR_INTERNET_DISCONNECTED/, 'the event is asked for offline');
+        // The page's code is in; the event itself is asked for again on the next visit.
+        await openEventFromMenu(page);
+        await page.goBack();
+        await expect(eventPage(page)).toHaveCount(0);
+        await goOffline(page);
+        await page.getByRole('button', { name: 'Menu' }).click();
+        await page
+          .getByRole('navigation', { name: 'Side menu' })
+          .getByRole('button', { name: 'EVENTS' })
+          .click();
+        const panel = dashboardContent(page).getByRole('alert');
+        await expect(panel.getByText('No Events Available.')).toBeVisible();
+        await expect(
+          panel.getByText(
+            "Oops! It seems like there's no internet connection. Please check your network settings and try again.",
+          ),
+        ).toBeVisible();
+        await page.screenshot({ path: shotPath('event-page', 'offline', name) });
+
+        await page.unrouteAll({ behavior: 'ignoreErrors' });
+        await page.context().setOffline(false);
+        await panel.getByRole('button', { name: 'TRY AGAIN' }).click();
+        await expect(eventPage(page)).toBeVisible();
+        // Back from the event page, offline or not, is home.
+        await page.goBack();
+        await expect(eventPage(page)).toHaveCount(0);
+        await expect(dashboardContent(page).getByRole('heading', { name: 'Home' })).toBeAttached();
+      });
+  });
 });
