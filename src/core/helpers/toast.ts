@@ -102,9 +102,11 @@ onMessageShown((kind) => {
   }
 });
 
+/** A failure toast's id: the same text said twice shows once. */
+const errorToastId = (text: string) => `toast-error:${text}`;
+
 function show(text: string, kind: ShownToast['kind'], options: ExternalToast): string {
-  // The same failure said twice (the service's toast and the screen's) shows once.
-  const id = kind === 'error' ? `toast-error:${text}` : `toast-${++nextId}`;
+  const id = kind === 'error' ? errorToastId(text) : `toast-${++nextId}`;
   for (const listener of shownListeners) listener({ text, kind });
   withLibrary(({ toast }) => {
     const all = { ...options, id };
@@ -120,7 +122,7 @@ function show(text: string, kind: ShownToast['kind'], options: ExternalToast): s
  * success. Messages are plain text, never HTML. The host that draws them is mounted once at the
  * root. A failure or success toast replaces the snack bar and the toasts of the other kind.
  */
-export function showToast(message: string, kind: ToastKind = 'error', durationMs = 4000): void {
+export function showToast(message: string, kind: ToastKind = 'error', durationMs = 4000): string {
   messageShown(kind, 'toast');
   const forget = (t: { id: string | number }) => standing.delete(String(t.id));
   const options = {
@@ -129,24 +131,49 @@ export function showToast(message: string, kind: ToastKind = 'error', durationMs
     onDismiss: forget,
     onAutoClose: forget,
   };
-  if (kind === 'info') show(message, 'default', options);
-  else standing.set(show(message, kind, options), kind);
+  if (kind === 'info') return show(message, 'default', options);
+  const id = show(message, kind, options);
+  standing.set(id, kind);
+  return id;
 }
 
-const reported = new WeakSet<object>();
+/** Failures the HTTP service has told of, with the id of the toast it showed. */
+const reported = new WeakMap<object, string>();
 
-/** Marks a failure whose toast the HTTP service has already shown. */
-export function markReported(error: unknown): void {
-  if (error !== null && typeof error === 'object') reported.add(error);
+/** Marks a failure whose toast (`toastId`) the HTTP service has already shown. */
+export function markReported(error: unknown, toastId: string): void {
+  if (error !== null && typeof error === 'object') reported.set(error, toastId);
+}
+
+/** The toast the HTTP service showed for `error`, or a failure it wraps. */
+function reportOf(error: unknown): string | null {
+  for (let e = error, depth = 0; e !== null && typeof e === 'object' && depth < 5; depth++) {
+    const id = reported.get(e);
+    if (id !== undefined) return id;
+    e = (e as { cause?: unknown }).cause;
+  }
+  return null;
 }
 
 /** True when `error`, or a failure it wraps, has had its toast: one failure, one message. */
-export function wasReported(error: unknown): boolean {
-  for (let e = error, depth = 0; e !== null && typeof e === 'object' && depth < 5; depth++) {
-    if (reported.has(e)) return true;
-    e = (e as { cause?: unknown }).cause;
-  }
-  return false;
+export const wasReported = (error: unknown): boolean => reportOf(error) !== null;
+
+/**
+ * The screen tells of `error` in its own words: the toast the HTTP service showed for it goes,
+ * so the member reads one message per failure. `keep` is the id of a toast that stays (the
+ * screen's own, when it is the same text).
+ */
+export function withdrawReport(error: unknown, keep?: string): void {
+  const id = reportOf(error);
+  if (id === null || id === keep) return;
+  standing.delete(id);
+  withLibrary(({ toast }) => toast.dismiss(id));
+}
+
+/** A failure toast in the screen's words, in place of the HTTP service's toast for `error`. */
+export function showFailureToast(error: unknown, message: string, durationMs?: number): void {
+  withdrawReport(error, errorToastId(message));
+  showToast(message, 'error', durationMs);
 }
 
 /** A toast whose text is drawn in the given CSS colour. */

@@ -240,10 +240,7 @@ export class DioHttpService implements HttpService {
             : status === 500
               ? 'Internal Server Error'
               : null;
-      if (toast) {
-        showToast(toast, 'error');
-        markReported(error);
-      }
+      if (toast) markReported(error, showToast(toast, 'error'));
       throw error;
     }
     // The refresh handles its own refusal; it never starts another refresh.

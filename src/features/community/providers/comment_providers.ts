@@ -1,6 +1,6 @@
 import { mutationOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 import { Session } from '../../../core/configs/session';
-import { showToast } from '../../../core/helpers/toast';
+import { showFailureToast, showToast } from '../../../core/helpers/toast';
 import { appStore, atom, type AppStore } from '../../../core/providers/store';
 import { infoMsgProvider } from '../../../core/shell/shell_cells';
 import { SingleComment, type ReplyTo } from '../models/comment';
@@ -308,8 +308,8 @@ export async function loadMoreReplies(
   RepliesParamNotifier.updatePage(store, postId, commentId);
   try {
     await queryClient.fetchQuery(getRepliesProvider(store));
-  } catch {
-    showToast(REPLIES_FAILED_MESSAGE, 'error');
+  } catch (error) {
+    showFailureToast(error, REPLIES_FAILED_MESSAGE);
   }
 }
 

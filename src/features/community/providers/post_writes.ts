@@ -3,7 +3,7 @@ import { mutationOptions, type QueryClient } from '@tanstack/react-query';
 import { AppNavigationNotifer } from '../../../core/configs/app_navigation';
 import { Session } from '../../../core/configs/session';
 import { HttpException } from '../../../core/exceptions/http_exception';
-import { showToast } from '../../../core/helpers/toast';
+import { showFailureToast, showToast } from '../../../core/helpers/toast';
 import { runMutation } from '../../../core/providers/run_mutation';
 import { filterListParamProvider } from '../../../core/providers/search_providers';
 import { appStore, atom, type AppStore, type PrimitiveAtom } from '../../../core/providers/store';
@@ -120,7 +120,7 @@ export function writeFailed(error: unknown, fallback: string): void {
   const status = error instanceof HttpException ? (error.statusCode ?? 0) : 0;
   const refused = status >= 400 && status < 500 && status !== 404;
   const own = refused ? (error as HttpException).exceptionMessage : null;
-  showToast(own || fallback, 'error');
+  showFailureToast(error, own || fallback);
 }
 const failed = writeFailed;
 
@@ -448,7 +448,7 @@ function likeMutation(key: readonly string[], where: LikeWhere, store: AppStore)
       if (where === 'single') takeSingleReply(store, v.postId, reply);
       else updateSinglePost(store, v.postId, (p) => withLikeState(p, likeStateOf(reply)));
     },
-    onError: (_error, v, context) => {
+    onError: (error, v, context) => {
       if (!context) return;
       const track = tracksOf(store).get(v.postId);
       if (!track || track.latest !== context.seq) return;
@@ -462,7 +462,7 @@ function likeMutation(key: readonly string[], where: LikeWhere, store: AppStore)
         const single = confirmed.single;
         updateSinglePost(store, v.postId, (p) => withLikeState(p, single));
       }
-      showToast(v.isLiked ? LIKE_FAILED_MESSAGE : UNLIKE_FAILED_MESSAGE, 'error');
+      showFailureToast(error, v.isLiked ? LIKE_FAILED_MESSAGE : UNLIKE_FAILED_MESSAGE);
     },
   });
 }

@@ -5,6 +5,7 @@ import { AppColors } from '../../../core/configs/app_colors';
 import { AppNavigationNotifer, contentTargets } from '../../../core/configs/app_navigation';
 import { useContentBack } from '../../../core/configs/content_back';
 import { GeneralHelper } from '../../../core/helpers/general_helper';
+import { withdrawReport } from '../../../core/helpers/toast';
 import { useAtomValue, useStore, type AppStore } from '../../../core/providers/store';
 import { HttpException } from '../../../core/exceptions/http_exception';
 import { ErrorView } from '../../../core/widgets/error_view';
@@ -52,10 +53,12 @@ export function CommunitySinglePage({ postId, fromList }: { postId: string; from
 
   useEffect(() => {
     if (!failed) return;
+    // The page's words stand for the failure, in place of the HTTP service's.
+    withdrawReport(query.error);
     GeneralHelper.showToast(AppColors.red, POST_GONE_MESSAGE);
     const timer = setTimeout(() => toNotifications(store), POST_GONE_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [failed, store]);
+  }, [failed, store, query.error]);
 
   const shown = query.isSuccess && post.id !== null && post.id === query.data.id;
   return (

@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+import { expect, signedInTest as test, type DevApiControl } from './fixtures';
+import { notices, shotPath } from './screens';
+
+// One failure, one message: where a screen tells of a failure in its own words, the HTTP
+// service's general toast for it ("Internal Server Error", a 404's text) does not stand beside.
+
+const content = (page: Page) => page.getByTestId('dashboard-content');
+const post = (page: Page, author: string) =>
+  content(page).getByRole('article', { name: author }).first();
+const commentsSheet = (page: Page) => page.getByRole('dialog', { name: /'s Post: comments$/ });
+
+async function openCommunity(page: Page) {
+  await page.goto('/');
+  await page
+    .getByRole('navigation', { name: 'Main' })
+    .getByRole('button', { name: 'Community' })
+    .click();
+  await expect(content(page).getByRole('list', { name: 'Posts' })).toBeVisible();
+}
+
+interface Case {
+  name: string;
+  /** Up to the step that fails; the fault is set just before `fail`. */
+  reach(page: Page): Promise<void>;
+  fault: Parameters<DevApiControl['faults']>[0][number];
+  fail(page: Page): Promise<void>;
+  /** The one message the member reads. */
+  message: string;
+}
+
+const cases: Case[] = [
+  {
+    name: 'a like refused with a 500',
+    reach: openCommunity,
+    fault: { match: '/like', method: 'PATCH', status: 500 },
+    fail: async (page) => {
+      await post(page, 'Priya Whitfield')
+        .getByRole('button', { name: "Like Priya Whitfield's post" })
+        .click();
+    },
+    message: 'Your like could not be saved. Please try again.',
+  },
+  {
+    name: 'a comment refused with a 500',
+    reach: async (page) => {
+      await openCommunity(page);
+      await post(page, 'Priya Whitfield').getByRole('button', { name: '0 comments' }).click();
+      await expect(commentsSheet(page)).toBeVisible();
+    },
+    fault: { match: '/comment', method: 'POST', status: 500 },
+    fail: async (page) => {
+      await commentsSheet(page).getByRole('textbox', { name: 'Enter comment' }).fill('Hello');
+      await commentsSheet(page).getByRole('button', { name: 'Send comment' }).click();
+    },
+    message: 'Your comment could not be sent. Please try again.',
+  },
+  {
+    name: 'a single post that is gone (a 404 with a text of its own)',
+    reach: async (page) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: /^Notification/ }).click();
+      await expect(content(page).getByRole('list', { name: 'Notifications' })).toBeVisible();
+    },
+    fault: { match: 'marketplace/post/p-101', method: 'GET', status: 404, times: 1 },
+    fail: async (page) => {
+      await content(page)
+        .getByRole('list', { name: 'Notifications' })
+        .getByText('New community post')
+        .click();
+    },
+    message: 'This post no longer exists',
+  },
+];
+
+for (const c of cases)
+  test(`${c.name}: one message`, async ({ page, devApi, consoleCheck }) => {
+    consoleCheck.allowApiFailures();
+    await c.reach(page);
+    await devApi.faults([c.fault]);
+    await c.fail(page);
+    await expect(notices(page).filter({ hasText: c.message })).toBeVisible();
+    // Whatever else was going to show has shown by now.
+    await page.waitForTimeout(800);
+    expect(await notices(page).allInnerTexts()).toEqual([c.message]);
+    await page.screenshot({ path: shotPath('one-message', c.name) });
+  });
