@@ -42,6 +42,9 @@ const singleExceptions = {
   'dashboard/providers/dashboard_actions.ts': {
     'auth/repositories/auth_repository.ts': "the menu's sign-out tells the server",
   },
+  'events/controllers/event_controller.ts': {
+    'home/providers/home_providers.ts': "FINISH reads the home's upcoming events again",
+  },
   'home/providers/home_providers.ts': {
     'events/providers/event_providers.ts': 'the next event and the events query the home reads',
     'events/models/event_get_param.ts': 'the events query the home list sends',

@@ -87,6 +87,26 @@ test.describe('the event registration', () => {
     await expect(eventPage(page).getByRole('button', { name: /ALREADY REGISTERED/ })).toBeVisible();
   });
 
+  test('FINISH reads the upcoming events again at once; the home then shows them registered', async ({
+    page,
+    devApi,
+  }) => {
+    await openEventFromMenu(page);
+    await registerFor(page, 'VEGETARIAN');
+    const done = page.getByRole('dialog').filter({ hasText: 'CONGRATULATIONS!' });
+    const listReads = async () => (await devApi.hits())['GET /v1/events'] ?? 0;
+    const before = await listReads();
+    await done.getByRole('button', { name: 'FINISH' }).click();
+    await expect(eventPage(page).getByRole('button', { name: /ALREADY REGISTERED/ })).toBeVisible();
+    // Still on the event page: the list is read again without waiting for the home.
+    await expect.poll(listReads).toBe(before + 1);
+    await page.goBack();
+    const card = dashboardContent(page)
+      .getByTestId('event-card')
+      .filter({ hasText: /SPRING GALA/ });
+    await expect(card.getByRole('button', { name: /^REGISTERED/ })).toBeVisible();
+  });
+
   test('refused by the service: its words, back on the event page, the answers kept', async ({
     page,
     devApi,

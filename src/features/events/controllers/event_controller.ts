@@ -15,7 +15,6 @@ import type { RegistrationAnswer } from '../repositories/event_repository';
 import {
   checkboxStateProvider,
   eventDetailsKey,
-  eventProviderKey,
   eventRegistrationModelProvider,
   EventRegistrationStateNotifier,
   firstUpcommingKey,
@@ -26,6 +25,7 @@ import {
   isSponsorRegistrationProvider,
   SponsorRegistrationStateNotifier,
 } from '../providers/event_providers';
+import { refreshEventProvider } from '../../home/providers/home_providers';
 
 export { extractDate, eventDayNumber, NOT_AVAILABLE } from '../models/event_days';
 
@@ -163,7 +163,7 @@ export class EventController {
     }
     GeneralHelper.showMessageDialog(this.registeredMessage(), (handle) => {
       store.set(checkboxStateProvider, false);
-      void queryClient.invalidateQueries({ queryKey: eventProviderKey });
+      void refreshEventProvider(queryClient, store);
       void queryClient.invalidateQueries({ queryKey: firstUpcommingKey });
       void queryClient.invalidateQueries({ queryKey: eventDetailsKey });
       handle.close();

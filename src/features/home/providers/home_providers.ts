@@ -98,6 +98,16 @@ export const eventProvider = (store: AppStore = appStore) => {
   });
 };
 
+/**
+ * Reads the upcoming events again, whether the home shows them or not: a registration changes
+ * what they say.
+ */
+export const refreshEventProvider = (queryClient: QueryClient, store: AppStore = appStore) =>
+  queryClient.fetchQuery({ ...eventProvider(store), staleTime: 0 }).then(
+    () => undefined,
+    () => undefined,
+  );
+
 export const weeklyQAKey = [homeKeyRoot, 'weeklyQAProvider'] as const;
 /** The weekly Q&A list; kept for the run, refreshed with an equal query. */
 export const weeklyQAProvider = (query: HomeQuery, store: AppStore = appStore) =>
