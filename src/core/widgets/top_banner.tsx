@@ -20,12 +20,35 @@ interface BannerEntry {
   /** A tap on the ground closes it early. */
   dismissible: boolean;
   dimmed: boolean;
+  /** Its distance from the top of the screen. */
+  top: number;
 }
 
 const bannerAtom = atom<BannerEntry | null>(null);
 let nextId = 1;
 
 export const BANNER_MS = 3000;
+
+/** The gap above the banner. */
+const BANNER_TOP = 56;
+
+/**
+ * Marks a page's own controls at the top of the screen (a title, a close control): the banner
+ * stands below them instead of over them.
+ */
+export const pageControls = { 'data-page-controls': '' } as const;
+
+/** Where the banner starts: 56 down, or below the shown page's marked controls. */
+function bannerTop(): number {
+  let top = BANNER_TOP;
+  for (const el of document.querySelectorAll('[data-page-controls]')) {
+    if (el.closest('[inert], [aria-hidden="true"]')) continue;
+    const box = el.getBoundingClientRect();
+    if (box.height === 0 || box.bottom <= 0) continue;
+    if (box.top < top + 60) top = Math.max(top, Math.ceil(box.bottom) + 8);
+  }
+  return top;
+}
 
 export function bannerColour(type: TopBannerType): string {
   if (type === 1) return AppColors.green;
@@ -64,6 +87,7 @@ export function showTopBanner(
     text,
     dismissible: options.dismissible ?? true,
     dimmed: options.dimmed ?? true,
+    top: typeof document === 'undefined' ? BANNER_TOP : bannerTop(),
   });
   return () => closeBanner(id);
 }
@@ -97,17 +121,22 @@ export function TopBannerHost() {
     // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
     <div
       className={styles.bannerGround}
-      style={{ background: banner.dimmed ? AppColors.black54 : 'transparent' }}
+      // A clear ground lets the page under it be used while the message shows.
+      style={{
+        background: banner.dimmed ? AppColors.black54 : 'transparent',
+        pointerEvents: banner.dimmed ? 'auto' : 'none',
+      }}
       data-testid="top-banner-ground"
       onClick={(e) => {
         const inBanner = (e.target as Element).closest('[data-banner-type]');
         if (!inBanner && banner.dismissible) closeBanner(banner.id);
       }}
     >
-      <div className={styles.bannerColumn}>
+      <div className={styles.bannerColumn} style={{ paddingTop: banner.top }}>
         <div
           className={styles.banner}
           role={banner.type === 2 ? 'alert' : 'status'}
+          style={{ pointerEvents: 'auto' }}
           data-banner-type={banner.type}
         >
           <span className={styles.bannerStrip} />

@@ -8,6 +8,7 @@ import { Session } from '../../../core/configs/session';
 import { MediaTypes } from '../../../core/configs/util/media_types';
 import { GeneralHelper } from '../../../core/helpers/general_helper';
 import { showToast } from '../../../core/helpers/toast';
+import { pageControls } from '../../../core/widgets/top_banner';
 import { HttpException } from '../../../core/exceptions/http_exception';
 import { hasPickedFile } from '../../../core/models/media/media';
 import { pickMedia } from '../../../core/providers/media_provider';
@@ -399,10 +400,16 @@ export function CommiunityAddItem() {
 
   return (
     <section className={styles.page} aria-labelledby="editor-title" data-testid="post-editor">
-      <h1 id="editor-title" className={styles.title}>
+      <h1 id="editor-title" className={styles.title} {...pageControls}>
         {isEdit ? 'EDIT POST' : 'CREATE POST'}
       </h1>
-      <button type="button" className={styles.close} aria-label="Close editor" onClick={close}>
+      <button
+        type="button"
+        className={styles.close}
+        aria-label="Close editor"
+        onClick={close}
+        {...pageControls}
+      >
         <X size={22} aria-hidden />
       </button>
       <div className={styles.card}>

@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, signedInTest as test, type DevApiControl } from './fixtures';
 import { notices, shotPath } from './screens';
 
-// One failure, one message: where a screen tells of a failure in its own words, the HTTP
-// service's general toast for it ("Internal Server Error", a 404's text) does not stand beside.
+// How messages meet the screen. One failure, one message: where a screen tells of a failure in
+// its own words, the HTTP service's general toast for it ("Internal Server Error", a 404's
+// text) does not stand beside it. And a message never covers the page's own controls.
 
 const content = (page: Page) => page.getByTestId('dashboard-content');
 const post = (page: Page, author: string) =>
@@ -85,3 +86,35 @@ for (const c of cases)
     expect(await notices(page).allInnerTexts()).toEqual([c.message]);
     await page.screenshot({ path: shotPath('one-message', c.name) });
   });
+
+const overlaps = (
+  a: { x: number; y: number; width: number; height: number },
+  b: { x: number; y: number; width: number; height: number },
+) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+test('the editor’s banner stands clear of its title and close control, which still work', async ({
+  page,
+}) => {
+  await openCommunity(page);
+  await content(page)
+    .getByRole('button', { name: /What's on your mind/ })
+    .click();
+  const editor = page.getByTestId('post-editor');
+  const title = editor.getByRole('heading', { name: 'CREATE POST' });
+  const close = editor.getByRole('button', { name: 'Close editor' });
+  await expect(title).toBeVisible();
+  await editor.getByRole('button', { name: 'Post', exact: true }).click();
+  const banner = page.locator('[data-banner-type]').filter({ hasText: 'PLEASE WRITE YOUR MIND' });
+  await expect(banner).toBeVisible();
+  const box = (await banner.boundingBox())!;
+  for (const control of [title, close])
+    expect(overlaps(box, (await control.boundingBox())!), 'the banner covers a control').toBe(
+      false,
+    );
+  await page.screenshot({ path: shotPath('messages', 'editor-banner') });
+  // The page under the message answers at once: close takes the member back to the board.
+  await close.click();
+  await expect(editor).toHaveCount(0);
+  await expect(content(page).getByRole('list', { name: 'Posts' })).toBeVisible();
+  await expect(banner).toBeVisible();
+});
