@@ -202,6 +202,7 @@ const codeFaults: [
 ][] = [
   ['a 404', (route) => route.fulfill({ status: 404, body: 'Not found' }), true],
   ['a dropped connection', (route) => route.abort('connectionfailed'), false],
+  ['a reset connection', (route) => route.abort('connectionreset'), false],
 ];
 
 for (const s of screens.filter((s) => s.chunk)) {
