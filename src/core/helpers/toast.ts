@@ -167,7 +167,12 @@ export function withdrawReport(error: unknown, keep?: string): void {
   const id = reportOf(error);
   if (id === null || id === keep) return;
   standing.delete(id);
-  withLibrary(({ toast }) => toast.dismiss(id));
+  withLibrary(({ toast }) => {
+    toast.dismiss(id);
+    // The host adds a toast in a timer of its own: a dismissal that reached it first would
+    // leave the toast standing, so it is said again once the toast is in.
+    setTimeout(() => toast.dismiss(id), 0);
+  });
 }
 
 /** A failure toast in the screen's words, in place of the HTTP service's toast for `error`. */
