@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, front, openEventFromMenu, signedInTest as test } from './fixtures';
+import {
+  dashboardContent,
+  expect,
+  front,
+  openEventFromMenu,
+  signedInTest as test,
+} from './fixtures';
 import { shotPath } from './screens';
 
 // What a member does from an event page, through the real sign-in: a class, the registration,
