@@ -1,12 +1,17 @@
 import { safeUrl } from '../../platform/links';
 
-/** A run of a member's text: plain, or a web or e-mail address with the address it opens. */
+/**
+ * A run of a member's text: plain, or a web or e-mail address with what it shows (without
+ * "http://", "https://" or "mailto:") and the address it opens.
+ */
 export type TextPart =
   { kind: 'text'; text: string } | { kind: 'link'; text: string; href: string | null };
 
-// Web addresses with a scheme or starting "www.", and e-mail addresses.
+// Web addresses with a scheme or starting "www.", and e-mail addresses, "mailto:" or not.
 const LINK =
-  /\b(?:https?:\/\/[^\s<>"]+|www\.[^\s<>"]+|[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,})/gi;
+  /\b(?:https?:\/\/[^\s<>"]+|www\.[^\s<>"]+|(?:mailto:)?[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,})/gi;
+// What an address shows without.
+const SHOWN_WITHOUT = /^(?:https?:\/\/|mailto:)/i;
 // Punctuation that ends a sentence rather than the address.
 const TRAILING = /[.,;:!?'")\]]+$/;
 
@@ -14,7 +19,7 @@ const TRAILING = /[.,;:!?'")\]]+$/;
 function hrefOf(text: string): string | null {
   const candidate =
     text.includes('@') && !/^https?:|^www\./i.test(text)
-      ? `mailto:${text}`
+      ? `mailto:${text.replace(/^mailto:/i, '')}`
       : /^www\./i.test(text)
         ? `http://${text}`
         : text;
@@ -34,7 +39,7 @@ export function detectLinks(text: string): TextPart[] {
     if (found === '') continue;
     const start = match.index;
     if (start > at) parts.push({ kind: 'text', text: text.slice(at, start) });
-    parts.push({ kind: 'link', text: found, href: hrefOf(found) });
+    parts.push({ kind: 'link', text: found.replace(SHOWN_WITHOUT, ''), href: hrefOf(found) });
     at = start + found.length;
   }
   if (at < text.length) parts.push({ kind: 'text', text: text.slice(at) });

@@ -1,10 +1,7 @@
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import { getLinkLauncher } from '../../platform/links';
-import { snackbarKey } from '../../core/widgets/show_snack';
-import { AppColors } from '../../core/configs/app_colors';
+import { showNoUrlAvailable } from '../../core/widgets/show_snack';
 import { detectLinks } from './detect_links';
-
-export const NO_URL_MESSAGE = 'No Url Available';
 
 /** Opens an address found in a member's text; one that cannot be opened says so. */
 async function openLink(href: string | null): Promise<void> {
@@ -13,12 +10,7 @@ async function openLink(href: string | null): Promise<void> {
   } catch {
     // said below
   }
-  snackbarKey.currentState?.showSnackBar({
-    message: NO_URL_MESSAGE,
-    durationMs: 4000,
-    background: AppColors.grey32,
-    kind: 'error',
-  });
+  showNoUrlAvailable();
 }
 
 /**

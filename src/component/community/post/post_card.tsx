@@ -129,7 +129,7 @@ function PostMenu({
     action();
   };
   const edit = () => {
-    refreshSelectedItem(store);
+    refreshSelectedItem(store, post);
     store.set(isEditProvider, true);
     AppNavigationNotifer.changeRouteWithPage(store, editorPage());
   };

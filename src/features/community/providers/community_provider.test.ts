@@ -179,18 +179,23 @@ describe('getCommunityProvider', () => {
 });
 
 describe('selectedItemProvider', () => {
-  it.each<[string, string, string | null]>([
-    ['no post is acted on', '', null],
-    ['the feed holds the post', 'b', 'b'],
-    ['the feed lacks the post', 'zz', null],
-  ])('when %s it holds %s', async (_label, id, selected) => {
+  it.each<[string, string, string | undefined, string | null]>([
+    ['no post is acted on', '', undefined, null],
+    ['the feed holds the post', 'b', undefined, 'b'],
+    ['the feed lacks the post', 'zz', undefined, null],
+    ['the feed lacks the post it was opened from', 'zz', 'zz', 'zz'],
+    ['it was opened from another post', 'zz', 'yy', null],
+  ])('when %s it holds %s', async (_label, id, openedFrom, selected) => {
     const s = await signedInDevSession();
     s.store.set(
       commiunityListProvider,
       ['a', 'b'].map((x) => CommiunityData.fromJson({ id: x })),
     );
     s.store.set(idProvider, id);
-    refreshSelectedItem(s.store);
+    refreshSelectedItem(
+      s.store,
+      openedFrom === undefined ? undefined : CommiunityData.fromJson({ id: openedFrom }),
+    );
     expect(s.store.get(selectedItemProvider).id).toBe(selected);
   });
 });

@@ -33,14 +33,16 @@ export const AnnouncementVideoProvider = atom<AnnouncementDatum[]>([]);
 export const itemAnnouncementVideoStateProvider = atom((get) => get(AnnouncementVideoProvider));
 
 /**
- * Takes the post of `idProvider` from the feed into `selectedItemProvider` (an empty post when
- * the id is empty or the feed lacks it). It does not follow later changes by itself.
+ * Takes the post of `idProvider` from the feed into `selectedItemProvider`; when the feed lacks
+ * it (a single post opened with no feed loaded), the post it was opened from, else an empty
+ * post. It does not follow later changes by itself.
  */
-export function refreshSelectedItem(store: AppStore): CommiunityData {
+export function refreshSelectedItem(store: AppStore, openedFrom?: CommiunityData): CommiunityData {
   const id = store.get(idProvider);
   const list = store.get(commiunityListProvider);
   const found = id !== '' ? list.find((p) => p.id === id) : undefined;
-  const selected = found ?? CommiunityData.empty();
+  const fallback = openedFrom && openedFrom.id === id ? openedFrom : undefined;
+  const selected = found ?? fallback ?? CommiunityData.empty();
   store.set(selectedItemProvider, selected);
   return selected;
 }
