@@ -25,7 +25,7 @@ export interface DevApiOptions {
   activeAdBanner?: boolean;
   /** Which demo banner is the active one ("ad-1" unless set). */
   activeAdBannerId?: string;
-  /** The community feed filled up to this many posts (the bench's long feed). */
+  /** The community feed cut or filled to this many posts (a short feed, the bench's long one). */
   communityFeedPosts?: number;
   /** The notification list filled up to this many rows (a long list for the windowed rows). */
   notificationRows?: number;

@@ -65,6 +65,17 @@ function asMember(userId = 'u-member-1') {
 const ids = (page: Json) => (page.data ?? []).map((x) => x.id);
 
 describe('dev API community feed', () => {
+  it.each([
+    [25, 3, 5],
+    [1000, 100, 10],
+  ])('with the feed set to %i posts has %i pages, the last of %i', async (size, pages, last) => {
+    const { dev, get } = asMember();
+    dev.api.options.communityFeedPosts = size;
+    const first = (await get('marketplace/post?page=1&limit=10')).json;
+    expect(first).toMatchObject({ totalCount: size, totalPages: pages });
+    expect(ids((await get(`marketplace/post?page=${pages}&limit=10`)).json)).toHaveLength(last);
+  });
+
   it('pages a few hundred posts, the pinned one first, with the shared envelope', async () => {
     const { get } = asMember();
     const first = (await get('marketplace/post?page=1&limit=10&keyword=&searchType=people')).json;

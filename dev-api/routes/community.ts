@@ -186,9 +186,13 @@ function feedOf(data: CommunityData, userId: string): DemoPost[] {
     );
 }
 
-/** The feed repeated, each copy with ids of its own, up to `size` posts (for the bench). */
-function longFeed(feed: DemoPost[], size: number | undefined): DemoPost[] {
-  if (!size || feed.length === 0 || feed.length >= size) return feed;
+/**
+ * The feed as `size` posts: its first ones (a feed of a few pages), or repeated, each copy with
+ * ids of its own (the bench's long feed).
+ */
+function sizedFeed(feed: DemoPost[], size: number | undefined): DemoPost[] {
+  if (!size || feed.length === 0) return feed;
+  if (feed.length >= size) return feed.slice(0, size);
   return Array.from({ length: size }, (_, i) => {
     const p = feed[i % feed.length]!;
     const copy = Math.floor(i / feed.length);
@@ -360,7 +364,7 @@ export const community: Feature = {
     v1.get('/marketplace/post', requireAuth, (c) => {
       const d = data();
       const page = paged(
-        longFeed(feedOf(d, c.get('userId')), api.options.communityFeedPosts),
+        sizedFeed(feedOf(d, c.get('userId')), api.options.communityFeedPosts),
         c.req.query(),
       );
       return c.json({ ...page, data: page.data.map((p) => postJson(c, d, p)) });

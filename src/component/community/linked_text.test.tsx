@@ -39,7 +39,11 @@ describe('LinkedText', () => {
     await userEvent.click(screen.getByRole('link', { name: 'orliss.example/a' }));
     expect(seen).toEqual([]);
     const snack = await screen.findByText('No Url Available');
-    expect(snack).toHaveStyle({ color: 'rgb(255, 235, 59)', fontWeight: '700', textAlign: 'center' });
+    expect(snack).toHaveStyle({
+      color: 'rgb(255, 235, 59)',
+      fontWeight: '700',
+      textAlign: 'center',
+    });
   });
 
   it('draws markup in a member’s text as the text it is', () => {

@@ -4,7 +4,8 @@ import { ErrorView } from './error_view';
 import { ZPLoader } from './zp_loader';
 
 export interface QueryViewProps<T> {
-  query: Pick<UseQueryResult<T>, 'status' | 'data' | 'error' | 'refetch'>;
+  /** A query, or a view of one whose data is drawn from it (its retry runs the query). */
+  query: Pick<UseQueryResult<T>, 'status' | 'data' | 'error'> & { refetch: () => unknown };
   /** The content, given the data. */
   children: (data: T) => ReactNode;
   /** True when the data has nothing to show. */

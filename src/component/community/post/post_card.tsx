@@ -287,7 +287,7 @@ function PostCardView({ post, variant }: { post: CommiunityData; variant: Varian
         {id !== '' && (
           <button
             type="button"
-            className={styles.more3}
+            className={`${styles.more3} hit-area`}
             aria-label="Post actions"
             aria-haspopup="menu"
             aria-expanded={menuOpen}
@@ -318,7 +318,7 @@ function PostCardView({ post, variant }: { post: CommiunityData; variant: Varian
             <div className={styles.barGroup}>
               <button
                 type="button"
-                className={`${styles.likeIcon} ${down ? styles.likeDown : ''} ${single ? styles.likeSingle : ''}`}
+                className={`${styles.likeIcon} ${down ? styles.likeDown : ''} ${single ? styles.likeSingle : ''} hit-area`}
                 aria-pressed={liked}
                 aria-label={`Like ${author.trim() || 'this'}'s post`}
                 onClick={(e) => {
@@ -334,7 +334,7 @@ function PostCardView({ post, variant }: { post: CommiunityData; variant: Varian
               </button>
               <button
                 type="button"
-                className={styles.barText}
+                className={`${styles.barText} hit-area-start`}
                 aria-label={`${likeText(likes, liked)} (${likes} ${likes === 1 ? 'like' : 'likes'})`}
                 onClick={() => {
                   store.set(idProvider, id);
@@ -346,7 +346,7 @@ function PostCardView({ post, variant }: { post: CommiunityData; variant: Varian
             </div>
             <button
               type="button"
-              className={styles.barGroup}
+              className={`${styles.barGroup} hit-area`}
               aria-label={`${comments} ${comments === 1 ? 'comment' : 'comments'}`}
               onClick={openComments}
             >

@@ -82,7 +82,7 @@ describe('getCommunityProvider', () => {
     s.store.set(commiunityListProvider, [CommiunityData.fromJson({ id: 'old' })]);
     await s.load();
     expect(s.list()).toEqual(['old', 'a', 'b']);
-    await restartCommunityFeed(s.store, s.queryClient);
+    restartCommunityFeed(s.store);
     await s.load();
     expect(s.list()).toEqual(['a', 'b']);
     expect(s.store.get(lastItemIndexProvider)).toBe(2);
@@ -143,10 +143,9 @@ describe('getCommunityProvider', () => {
     await s.load();
     ListFilterParamNotifier.nextPage(s.store, 3);
     const slow = s.load();
-    await restartCommunityFeed(s.store, s.queryClient);
-    s.store.set(filterListParamProvider, ListParam.initial());
+    restartCommunityFeed(s.store);
     await s.load();
-    // The restart cancels the query; its reply still comes and must not be shown.
+    // The old feed's page still comes and must not be shown.
     await slow.catch(() => {});
     await delay(80);
     expect(s.list()).toEqual(['a']);

@@ -1,4 +1,4 @@
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
 import {
   currentPageProvider,
   filterListParamProvider,
@@ -118,13 +118,25 @@ export const getCommunityProvider = (
     retry: false,
   });
 
-/** Empties the feed and loads it again from the current parameter. */
-export function restartCommunityFeed(store: AppStore, queryClient: QueryClient): Promise<void> {
+/**
+ * Empties the feed; a page asked for before belongs to the old feed and is dropped when it
+ * comes. The feed's query asks for nothing by itself (see `restartCommunityFeed`).
+ */
+export function emptyCommunityFeed(store: AppStore): void {
   store.set(feedGenerationProvider, (g) => g + 1);
   store.set(feedQueryProvider, null);
   store.set(commiunityListProvider, []);
   store.set(lastItemIndexProvider, 0);
-  return queryClient.resetQueries({ queryKey: getCommunityKey });
+}
+
+/**
+ * Empties the feed and starts it again at page 1 of a new list parameter (limit 10, no word).
+ * The new record is a query key of its own, so the feed's query asks for that page once, when
+ * it next renders; a load of the old key still under way is not asked again.
+ */
+export function restartCommunityFeed(store: AppStore): void {
+  emptyCommunityFeed(store);
+  store.set(filterListParamProvider, ListParam.initial());
 }
 
 export const getSinglePostKey = ['getSinglePostProvider'] as const;

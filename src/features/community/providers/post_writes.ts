@@ -5,11 +5,9 @@ import { Session } from '../../../core/configs/session';
 import { HttpException } from '../../../core/exceptions/http_exception';
 import { showFailureToast, showToast } from '../../../core/helpers/toast';
 import { runMutation } from '../../../core/providers/run_mutation';
-import { filterListParamProvider } from '../../../core/providers/search_providers';
 import { appStore, atom, type AppStore, type PrimitiveAtom } from '../../../core/providers/store';
 import { infoMsgProvider, loadingProvider } from '../../../core/shell/shell_cells';
 import { CommiunityData, CommunityData } from '../models/community_data';
-import { ListParam } from '../../../core/models/list_param';
 import { LikeParam } from '../models/request_params';
 import type { UploadProgress } from '../../../core/services/http/http_service';
 import { commiunityRepositoryProvider } from '../repositories/community_repository';
@@ -173,7 +171,7 @@ export const editPostMediaKey = ['editPostMediaProvider'] as const;
  * list parameter back to its start, the feed loaded afresh and "Successfully Updated". On
  * failure as for a new post.
  */
-export const editPostMediaMutation = (queryClient: QueryClient, store: AppStore = appStore) => {
+export const editPostMediaMutation = (_queryClient: QueryClient, store: AppStore = appStore) => {
   const upload = uploadSteps(store);
   return mutationOptions({
     mutationKey: editPostMediaKey,
@@ -184,8 +182,7 @@ export const editPostMediaMutation = (queryClient: QueryClient, store: AppStore 
     onSuccess: () => {
       AppNavigationNotifer.changeRoute(store, PageKeys.communityTwo);
       store.set(loadingProvider, false);
-      store.set(filterListParamProvider, ListParam.initial());
-      void restartCommunityFeed(store, queryClient);
+      restartCommunityFeed(store);
       store.set(infoMsgProvider, UPDATED_MESSAGE);
     },
     onError: (error) => {

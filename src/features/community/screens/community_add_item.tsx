@@ -452,7 +452,7 @@ export function CommiunityAddItem() {
         )}
         <button
           type="button"
-          className={styles.button}
+          className={`${styles.button} hit-area`}
           disabled={sending.isPending}
           aria-busy={sending.isPending}
           onClick={submit}
@@ -462,7 +462,7 @@ export function CommiunityAddItem() {
         <div className={styles.tools}>
           <button
             type="button"
-            className={styles.button}
+            className={`${styles.button} hit-area`}
             disabled={picking}
             onClick={() => void pick(MediaTypes.photo)}
           >
@@ -470,13 +470,13 @@ export function CommiunityAddItem() {
           </button>
           <button
             type="button"
-            className={styles.button}
+            className={`${styles.button} hit-area`}
             disabled={picking}
             onClick={() => void pick(MediaTypes.video)}
           >
             Video
           </button>
-          <button type="button" className={styles.button} onClick={openTags}>
+          <button type="button" className={`${styles.button} hit-area`} onClick={openTags}>
             Tag
           </button>
         </div>

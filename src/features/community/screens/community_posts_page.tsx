@@ -29,7 +29,8 @@ import {
 } from '../../../core/providers/search_providers';
 import { useAtomValue, useStore, type AppStore } from '../../../core/providers/store';
 import { VideoViewWithOutBorder } from '../../../core/widgets/video_tiles/video_view_with_out_border';
-import { ErrorView, RetryButton } from '../../../core/widgets/error_view';
+import { RetryButton } from '../../../core/widgets/error_view';
+import { QueryView } from '../../../core/widgets/query_view';
 import { ZPLoader } from '../../../core/widgets/zp_loader';
 import { ZPProfileImage } from '../../../core/widgets/zp_profile_image';
 import { ZPSearchView } from '../../../core/widgets/zp_search_view';
@@ -41,15 +42,16 @@ import {
 } from '../../../component/community/post/post_size';
 import { CommunitySheetHost } from '../../../component/community/sheets/community_sheet_host';
 import type { CommiunityData } from '../models/community_data';
-import { ListParam } from '../../../core/models/list_param';
 import { editorPage } from '../community_pages';
 import {
   announcementProvider,
   commiunityListProvider,
   getCommunityProvider,
+  emptyCommunityFeed,
   idProvider,
   isEditProvider,
   itemAnnouncementVideoStateProvider,
+  lastItemIndexProvider,
   restartCommunityFeed,
 } from '../providers/community_provider';
 import { postResourceProvider } from '../../../core/providers/media_cells';
@@ -100,28 +102,25 @@ function Announcements() {
   const query = useQuery(announcementProvider(store));
   const items = useAtomValue(itemAnnouncementVideoStateProvider);
   const one = items.length === 1;
-  let strip;
-  if (query.isPending) strip = <ZPLoader />;
-  else if (query.isError) strip = <ErrorView message="" onRetry={() => void query.refetch()} />;
-  else
-    strip = (
-      // The strip scrolls sideways; it takes the focus itself so the keyboard can scroll it,
-      // whether or not its cards hold a control (a video's comes with its player's code).
-      // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
-      <ul className={styles.strip} aria-label="Announcements" tabIndex={0}>
-        {items.map((a, i) => (
-          <li key={a.id ?? i} className={one ? styles.announcementOne : styles.announcement}>
-            {a.announcement && (
-              <VideoViewWithOutBorder item={{ ...a.announcement, isPlay: false }} width="80%" />
-            )}
-          </li>
-        ))}
-      </ul>
-    );
   return (
     <section className={styles.announcements} aria-label="Announcements">
       <p className={styles.label}>ANNOUNCEMENTS</p>
-      {strip}
+      <QueryView query={query}>
+        {() => (
+          // The strip scrolls sideways; it takes the focus itself so the keyboard can scroll it,
+          // whether or not its cards hold a control (a video's comes with its player's code).
+          // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+          <ul className={styles.strip} aria-label="Announcements" tabIndex={0}>
+            {items.map((a, i) => (
+              <li key={a.id ?? i} className={one ? styles.announcementOne : styles.announcement}>
+                {a.announcement && (
+                  <VideoViewWithOutBorder item={{ ...a.announcement, isPlay: false }} width="80%" />
+                )}
+              </li>
+            ))}
+          </ul>
+        )}
+      </QueryView>
     </section>
   );
 }
@@ -277,6 +276,30 @@ const Rows = memo(function Rows({
   return rows;
 });
 
+/**
+ * After the feed has asked for a further page, each page that comes keeps the end of the list
+ * in view: the scroller goes to its end as laid out when the page arrives, before the new rows
+ * are drawn, so the member stays where the list ended.
+ */
+function useEndInViewAfterPaging(
+  store: AppStore,
+  paged: () => boolean,
+  list: () => HTMLElement | null,
+) {
+  useEffect(
+    () =>
+      store.sub(lastItemIndexProvider, () => {
+        const scroller = paged() ? scrollParent(list()) : null;
+        if (scroller)
+          scroller.scrollTo({
+            top: scroller.scrollHeight - scroller.clientHeight,
+            behavior: 'instant',
+          });
+      }),
+    [store, paged, list],
+  );
+}
+
 /** The posts of the feed, paged as the member nears the end of what is loaded. */
 function PostsFeed() {
   const store = useStore();
@@ -289,6 +312,10 @@ function PostsFeed() {
   const [nearEnd, setNearEnd] = useState(false);
   // The next page asked for is counted here, from 2; `nextPage` moves one page at most.
   const counter = useRef(2);
+  const boxRef = useRef<HTMLDivElement>(null);
+  const paged = useCallback(() => counter.current !== 2, []);
+  const box = useCallback(() => boxRef.current, []);
+  useEndInViewAfterPaging(store, paged, box);
 
   // Near the end of what is loaded, the next page.
   useEffect(() => {
@@ -299,28 +326,73 @@ function PostsFeed() {
   }, [nearEnd, posts.length, query.isFetching, query.isError, total, current, store]);
 
   const loading = query.isFetching;
-  if (posts.length === 0)
-    return query.isError ? (
-      <ErrorView error={query.error} onRetry={() => void query.refetch()} />
-    ) : (
-      <div className={styles.state} aria-busy={loading}>
-        <p>{loading ? 'Loading . . . ' : 'No result found'}</p>
-        {loading && <ZPLoader />}
-      </div>
-    );
+  // The posts loaded so far are the data; an empty feed is an answer once no load runs.
+  const shown = posts.length > 0 || (query.isSuccess && !loading) ? posts : undefined;
   return (
-    <div>
-      <FeedRows posts={posts} busy={loading} onNearEnd={setNearEnd} />
-      <div className={styles.footer}>
-        {loading ? (
-          <ZPLoader />
-        ) : query.isError ? (
-          <div className={styles.state} role="alert">
-            <span>The next posts could not be loaded.</span>
-            <RetryButton onRetry={() => void query.refetch()} />
+    <div ref={boxRef}>
+      <QueryView
+        query={{ ...query, data: shown }}
+        pending={
+          <div className={styles.state} aria-busy>
+            <p>Loading . . . </p>
+            <ZPLoader />
           </div>
-        ) : null}
-      </div>
+        }
+        isEmpty={(list) => list.length === 0}
+        empty={
+          <div className={styles.state}>
+            <p>No result found</p>
+          </div>
+        }
+      >
+        {(list) => (
+          <>
+            <FeedRows posts={list} busy={loading} onNearEnd={setNearEnd} />
+            <div className={styles.footer}>
+              {loading ? (
+                <ZPLoader />
+              ) : query.isError ? (
+                <div className={styles.state} role="alert">
+                  <span>The next posts could not be loaded.</span>
+                  <RetryButton onRetry={() => void query.refetch()} />
+                </div>
+              ) : null}
+            </div>
+          </>
+        )}
+      </QueryView>
+    </div>
+  );
+}
+
+/** How long the refresh ring turns once a pull has refreshed: the load does not hold it. */
+const RING_OUT_MS = 400;
+
+/**
+ * The ring of a pull at the top: it comes down with the finger, and turns a moment once the
+ * pull was far enough to refresh.
+ */
+function PullRing({ pull }: { pull: number | 'refreshing' | null }) {
+  if (pull === null) return null;
+  const refreshing = pull === 'refreshing';
+  const travel = refreshing ? PULL_TO_REFRESH_PX : Math.min(pull, PULL_TO_REFRESH_PX * 1.5);
+  return (
+    <div
+      className={styles.pullRing}
+      style={{ transform: `translateY(${travel * 0.6}px)` }}
+      role={refreshing ? 'progressbar' : undefined}
+      aria-label={refreshing ? 'Refreshing' : undefined}
+      aria-hidden={refreshing ? undefined : true}
+    >
+      <svg
+        viewBox="0 0 24 24"
+        width={24}
+        height={24}
+        className={refreshing ? styles.pullRingTurning : undefined}
+        style={refreshing ? undefined : { transform: `rotate(${travel * 4}deg)` }}
+      >
+        <circle cx="12" cy="12" r="9" fill="none" strokeWidth={2.5} strokeDasharray="42 57" />
+      </svg>
     </div>
   );
 }
@@ -344,24 +416,31 @@ export function CommunityPostsPage() {
     return scroller ? watchContentScroll(store, scroller) : undefined;
   }, [store]);
 
-  // Before the feed's query, so the first page is asked of a feed already emptied.
-  useEffect(() => {
-    void restartCommunityFeed(store, queryClient);
+  // A visit starts from an empty feed whose first page the feed's query asks once. Emptied
+  // before that query starts (a layout effect runs before it subscribes), and again on leaving.
+  useLayoutEffect(() => {
+    emptyCommunityFeed(store);
     return () => {
+      emptyCommunityFeed(store);
       resetSearchCells(store);
       store.set(showPostSettingsProvider, false);
     };
-  }, [store, queryClient]);
+  }, [store]);
   useContentBack(() => {
     AppNavigationNotifer.changeRouteWithTabIndex(store, PageKeys.home, 0);
     store.set(searchEditProvider, false);
   });
 
+  const [ring, setRing] = useState<number | 'refreshing' | null>(null);
+  useEffect(() => {
+    if (ring !== 'refreshing') return;
+    const timer = setTimeout(() => setRing(null), RING_OUT_MS);
+    return () => clearTimeout(timer);
+  }, [ring]);
   const refresh = useCallback(() => {
-    store.set(filterListParamProvider, ListParam.initial());
     store.set(searchEditProvider, false);
-    void restartCommunityFeed(store, queryClient);
-  }, [store, queryClient]);
+    restartCommunityFeed(store);
+  }, [store]);
 
   return (
     // A tap that no control takes closes an open post menu; a pull down at the top refreshes.
@@ -377,13 +456,23 @@ export function CommunityPostsPage() {
         const top = (scrollParent(e.currentTarget)?.scrollTop ?? 0) <= 0;
         pull.current = { y: e.touches[0]?.clientY ?? 0, top };
       }}
+      onTouchMove={(e) => {
+        const start = pull.current;
+        if (!start?.top || ring === 'refreshing') return;
+        const down = (e.touches[0]?.clientY ?? 0) - start.y;
+        setRing(down > 0 ? down : null);
+      }}
       onTouchEnd={(e) => {
         const start = pull.current;
         pull.current = null;
         const y = e.changedTouches[0]?.clientY ?? 0;
-        if (start?.top && y - start.y > PULL_TO_REFRESH_PX) refresh();
+        if (start?.top && y - start.y > PULL_TO_REFRESH_PX) {
+          setRing('refreshing');
+          refresh();
+        } else if (ring !== 'refreshing') setRing(null);
       }}
     >
+      <PullRing pull={ring} />
       <h1 id="community-title" className="visually-hidden">
         Community
       </h1>
