@@ -94,6 +94,12 @@ test('the community tab: search, composer, announcements and a feed that pages a
   devApi,
 }) => {
   test.setTimeout(60_000);
+  const asked: number[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (r.method() === 'GET' && url.pathname.endsWith('/v1/marketplace/post'))
+      asked.push(Number(url.searchParams.get('page')));
+  });
   await openCommunity(page);
   await expect(content(page).getByRole('button', { name: /What's on your mind/ })).toBeVisible();
   await expect(content(page).getByRole('region', { name: 'Announcements' })).toBeVisible();
@@ -115,6 +121,8 @@ test('the community tab: search, composer, announcements and a feed that pages a
   await expect
     .poll(() => hits(devApi, 'GET /v1/marketplace/post'))
     .toBeGreaterThanOrEqual(before + 2);
+  // Each page once, in order, from page 1.
+  expect(asked).toEqual(asked.map((_, i) => i + 1));
   const drawn = await feed(page).getByRole('article').count();
   expect(drawn).toBeLessThan(20);
   await page.screenshot({ path: shotPath('community', 'page-scrolled') });

@@ -27,21 +27,23 @@ const refusal = (status: number, code: string, exceptionMessage = 'refused') =>
 
 describe('DioHttpService accepted statuses', () => {
   type Op = (s: DioHttpService) => Promise<unknown>;
-  const ops: Record<string, [string, Op]> = {
-    get: ['get', (s) => s.get('x')],
-    getWithList: ['get', (s) => s.getWithList('x')],
-    post: ['post', (s) => s.post('x')],
-    postWithData: ['post', (s) => s.postWithData('x', { a: 1 })],
-    postAuthWithData: ['post', (s) => s.postAuthWithData('x', { a: 1 })],
-    postWithFormData: ['post', (s) => s.postWithFormData('x', new FormData())],
-    put: ['put', (s) => s.put('x', { a: 1 })],
-    patch: ['patch', (s) => s.patch('x', { data: { a: 1 } })],
-    delete: ['delete', (s) => s.delete('x')],
+  // Which method it sends, how it calls, and whether it gives the whole reply or only its body.
+  const ops: Record<string, [string, Op, 'reply' | 'body']> = {
+    get: ['get', (s) => s.get('x'), 'body'],
+    getWithList: ['get', (s) => s.getWithList('x'), 'body'],
+    post: ['post', (s) => s.post('x'), 'body'],
+    postWithData: ['post', (s) => s.postWithData('x', { a: 1 }), 'body'],
+    postAuthWithData: ['post', (s) => s.postAuthWithData('x', { a: 1 }), 'reply'],
+    postWithFormData: ['post', (s) => s.postWithFormData('x', new FormData()), 'reply'],
+    put: ['put', (s) => s.put('x', { a: 1 }), 'body'],
+    patch: ['patch', (s) => s.patch('x', { data: { a: 1 } }), 'reply'],
+    delete: ['delete', (s) => s.delete('x'), 'body'],
   };
 
   it.each([
     ['get', 200, true],
     ['get', 201, false],
+    ['getWithList', 200, true],
     ['post', 200, true],
     ['post', 201, true],
     ['postWithData', 201, true],
@@ -57,16 +59,19 @@ describe('DioHttpService accepted statuses', () => {
     ['delete', 200, true],
     ['delete', 204, false],
   ])('%s answered %i: accepted %s', async (op, status, accepted) => {
-    const [method, call] = ops[op]!;
-    const body = op === 'getWithList' ? [1] : { ok: true };
+    const [method, call, gives] = ops[op]!;
+    const body = op === 'getWithList' ? [op, status] : { op, status };
     server.use(
       http[method as 'get'](url('x'), () =>
         status === 204 ? new HttpResponse(null, { status }) : HttpResponse.json(body, { status }),
       ),
     );
     const { service } = await setup();
-    if (accepted) await expect(call(service)).resolves.toBeDefined();
-    else await expect(call(service)).rejects.toBeInstanceOf(HttpException);
+    if (accepted) {
+      const got = await call(service);
+      if (gives === 'reply') expect(got).toMatchObject({ status, data: body });
+      else expect(got).toEqual(body);
+    } else await expect(call(service)).rejects.toBeInstanceOf(HttpException);
   });
 
   it('names the status code when the reply has no reason phrase, and refuses empty bodies', async () => {
