@@ -819,7 +819,7 @@ const communityFeed: Screen = {
       postOf(page, 'Dana Whitfield').getByRole('button', { name: '9 comments' }),
     ).toBeVisible();
   },
-  chunk: 'community_posts_page',
+  chunk: 'commiunity_page',
   requests: [
     {
       name: 'feed',

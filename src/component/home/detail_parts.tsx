@@ -283,19 +283,24 @@ export function ExcursionContactUsDetailsDialog(v: ExcursionContactValues) {
   );
 }
 
-/** Shows the excursion's contact card; absent values are empty. */
-export function showExcursionContactUsDialog(contact: ContactDetails | undefined) {
-  return showDialog(
-    () => (
-      <ExcursionContactUsDetailsDialog
-        text={contact?.phone ?? ''}
-        call={contact?.phone ?? ''}
-        web={contact?.website ?? ''}
-        email={contact?.email ?? ''}
-      />
-    ),
-    { barrierColor: 'transparent', label: 'Excursion contact' },
+/** The excursion's contact card from its contact, which may be absent; absent values are empty. */
+export function ExcursionContactUsDialog({ contact }: { contact: ContactDetails | undefined }) {
+  return (
+    <ExcursionContactUsDetailsDialog
+      text={contact?.phone ?? ''}
+      call={contact?.phone ?? ''}
+      web={contact?.website ?? ''}
+      email={contact?.email ?? ''}
+    />
   );
+}
+
+/** Shows the excursion's contact card. */
+export function showExcursionContactUsDialog(contact: ContactDetails | undefined) {
+  return showDialog(() => <ExcursionContactUsDialog contact={contact} />, {
+    barrierColor: 'transparent',
+    label: 'Excursion contact',
+  });
 }
 
 /** The contact line and button of the agenda page. */

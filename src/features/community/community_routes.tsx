@@ -8,9 +8,9 @@ import {
 import { appStore } from '../../core/providers/store';
 import { lazyComponent } from '../../core/widgets/error_boundary';
 
-const CommunityPostsPage = lazyComponent(
-  () => import('./screens/community_posts_page'),
-  (m) => m.CommunityPostsPage,
+const CommiunityPage = lazyComponent(
+  () => import('./screens/commiunity_page'),
+  (m) => m.CommiunityPage,
 );
 const CommunitySinglePage = lazyComponent(
   () => import('./screens/community_single_page'),
@@ -20,8 +20,8 @@ const CommunitySinglePage = lazyComponent(
 /** The community board (two separate pages) and a single post as content. */
 export const communityRoutes: FeatureRoutes = {
   contentPages: [
-    [PageKeys.community, () => contentPage('Community', CommunityPostsPage)],
-    [PageKeys.communityTwo, () => contentPage('Community', CommunityPostsPage)],
+    [PageKeys.community, () => contentPage('Community', CommiunityPage)],
+    [PageKeys.communityTwo, () => contentPage('Community', CommiunityPage)],
   ],
   targets: {
     communityPost: (postId) => {

@@ -6,7 +6,7 @@ import { createAppStore } from '../../../core/providers/store';
 import { CommiunityData } from '../../../features/community/models/community_data';
 import { Media } from '../../../core/models/media/media_records';
 import { renderApp } from '../../../test/render_app';
-import { DescriptionText } from './description_text';
+import { DescriptionTextWidget } from './description_text_widget';
 import { gridTiles, PhotoGrid } from './photo_grid';
 import { PostCard, PostCardSingle } from './post_card';
 
@@ -73,10 +73,10 @@ describe('PhotoGrid', () => {
   });
 });
 
-describe('DescriptionText', () => {
+describe('DescriptionTextWidget', () => {
   it('folds a long text behind "see more" and unfolds it', async () => {
     const text = `${'a'.repeat(200)}TAIL`;
-    renderApp(<DescriptionText text={text} />);
+    renderApp(<DescriptionTextWidget text={text} />);
     expect(screen.getByText(`${'a'.repeat(200)}...`)).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'see more' }));
     expect(screen.getByText(text)).toBeInTheDocument();
@@ -87,7 +87,7 @@ describe('DescriptionText', () => {
   });
 
   it('shows a short text whole, its addresses as links, and never markup', () => {
-    renderApp(<DescriptionText text={'<b>hi</b> www.orliss.example.'} />);
+    renderApp(<DescriptionTextWidget text={'<b>hi</b> www.orliss.example.'} />);
     expect(screen.queryByRole('button', { name: 'see more' })).toBeNull();
     expect(screen.getByRole('link', { name: 'www.orliss.example' })).toHaveAttribute(
       'href',

@@ -33,7 +33,7 @@ import {
   isLikedByMe,
   likePost,
 } from '../../../features/community/providers/post_writes';
-import { DescriptionText } from './description_text';
+import { DescriptionTextWidget } from './description_text_widget';
 import { FeedIcon } from './feed_icons';
 import { PhotoGrid } from './photo_grid';
 import { commentText, likeText, mediaBoxRatio, taggedParts } from './post_texts';
@@ -302,7 +302,7 @@ function PostCardView({ post, variant }: { post: CommiunityData; variant: Varian
       </header>
       {menuOpen && <PostMenu post={post} mine={mine} onDone={() => store.set(menuCell, false)} />}
       {(single || (post.description ?? '') !== '') && (
-        <DescriptionText text={post.description ?? ''} />
+        <DescriptionTextWidget text={post.description ?? ''} />
       )}
       {media.length > 0 && (
         <div

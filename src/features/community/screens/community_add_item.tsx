@@ -179,7 +179,7 @@ function UserList({ keyword, onPick }: { keyword: string; onPick: (m: MembersDat
 }
 
 /** The tag sheet: the tenant's tags not picked yet; a tap picks one. */
-function TagSheet({ onPick }: { onPick: (tag: Tags) => void }) {
+function ModalTagList({ onPick }: { onPick: (tag: Tags) => void }) {
   const store = useStore();
   const { close, titleId } = useDialog();
   const query = useQuery(tagsProvider(store));
@@ -340,7 +340,9 @@ export function CommiunityAddItem() {
 
   const openTags = () =>
     showDialog(
-      () => <TagSheet onPick={(tag) => store.set(selectedTagProvider, (list) => [tag, ...list])} />,
+      () => (
+        <ModalTagList onPick={(tag) => store.set(selectedTagProvider, (list) => [tag, ...list])} />
+      ),
       { label: 'Tags' },
     );
 

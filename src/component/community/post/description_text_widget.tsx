@@ -4,7 +4,7 @@ import { foldText } from './post_texts';
 import styles from './post_card.module.css';
 
 /** A post's text with its addresses as links, folded after 200 characters behind "see more". */
-export function DescriptionText({ text }: { text: string }) {
+export function DescriptionTextWidget({ text }: { text: string }) {
   const [folded, setFolded] = useState(true);
   const { shown, foldable } = foldText(text, folded);
   return (

@@ -56,7 +56,7 @@ import {
 } from '../providers/community_provider';
 import { postResourceProvider } from '../../../core/providers/media_cells';
 import { appConfigProvider } from '../../dashboard/providers/dashboard_providers';
-import styles from './community_page.module.css';
+import styles from './commiunity_page.module.css';
 
 /** How far a pull at the top must go before it refreshes. */
 const PULL_TO_REFRESH_PX = 70;
@@ -402,7 +402,7 @@ function PullRing({ pull }: { pull: number | 'refreshing' | null }) {
  * feed, each by the tenant's privileges. A visit starts the feed afresh; leaving it resets the
  * shared search; back goes home.
  */
-export function CommunityPostsPage() {
+export function CommiunityPage() {
   const store = useStore();
   const queryClient = useQueryClient();
   const config = useQuery(appConfigProvider(queryClient, store));
