@@ -46,6 +46,7 @@ async function scrollSheetToEnd(sheet: Locator) {
 
 test('a member reads, writes, answers, edits and deletes comments in the sheet', async ({
   page,
+  devApi,
 }) => {
   test.setTimeout(60_000);
   await openCommunity(page);
@@ -64,6 +65,14 @@ test('a member reads, writes, answers, edits and deletes comments in the sheet',
   await jamie.getByRole('button', { name: 'View more' }).click();
   await expect(jamie.getByText(/^@Jamie Reply number/)).toHaveCount(5);
   await expect(jamie.getByRole('button', { name: 'View more' })).toHaveCount(0);
+  // The comments came once, the rest of the replies in one more request.
+  const asked = await devApi.hits();
+  expect(asked['GET /v1/marketplace/post/p-101/comment-with-reply']).toBe(1);
+  expect(
+    Object.entries(asked)
+      .filter(([key]) => key.endsWith('/replies'))
+      .map(([, n]) => n),
+  ).toEqual([1]);
   // Addresses in a comment are links; the text is shown as it was typed.
   await expect(jamie.getByRole('link', { name: 'www.orliss.example/rsvp' })).toHaveAttribute(
     'href',
@@ -169,7 +178,14 @@ test('a comment that fails to send stays in the field, and its count comes back'
 
 test('the likers page by page; a row opens the profile, one’s own row does nothing', async ({
   page,
+  devApi,
 }) => {
+  const pages: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (r.method() === 'GET' && url.pathname.endsWith('/p-102/like'))
+      pages.push(url.searchParams.get('page') ?? '');
+  });
   await openCommunity(page);
   await post(page, 'Mara Lindqvist').getByRole('button', { name: '250 likes' }).click();
   const sheet = likesSheet(page);
@@ -186,6 +202,9 @@ test('the likers page by page; a row opens the profile, one’s own row does not
   await scrollSheetToEnd(sheet);
   await expect(sheet.getByRole('listitem').last()).toHaveAttribute('aria-posinset', '250');
   await expect(sheet.getByRole('button', { name: 'View Previous Comments ...' })).toHaveCount(0);
+  // Each of the three pages once, none past the last.
+  expect(pages).toEqual(['1', '2', '3']);
+  expect((await devApi.hits())['GET /v1/marketplace/post/p-102/like']).toBe(3);
 
   // Another member's row opens their profile; back returns to the sheet.
   await sheet.evaluate((el) =>
