@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OUT_OF_RANGE_TEXT, setDeviceTimeZone, TIME_FALLBACK, TimeHelper } from './time_helper';
+import { setDeviceTimeZone, TIME_FALLBACK, TimeHelper } from './time_helper';
 
 const NOW = '2024-06-15T16:00:00.000Z'; // noon in New York
 
@@ -29,8 +29,16 @@ describe('TimeHelper.getEventDay', () => {
     // summer time starts on Mar 10: calendar days, not 24-hour periods
     ['two dates later, across the clock change', '2024-03-10T18:00:00.000Z', '3'],
     ['on the end date', '2024-03-12T21:00:00.000Z', '5'],
-    ['one second before the start', '2024-03-08T13:59:59.000Z', OUT_OF_RANGE_TEXT],
-    ['on the end date after its time', '2024-03-12T22:00:01.000Z', OUT_OF_RANGE_TEXT],
+    [
+      'one second before the start',
+      '2024-03-08T13:59:59.000Z',
+      'Day is out of the range of start and end dates',
+    ],
+    [
+      'on the end date after its time',
+      '2024-03-12T22:00:01.000Z',
+      'Day is out of the range of start and end dates',
+    ],
     ['an unreadable day', 'soon', TIME_FALLBACK],
   ])('%s gives %j', (_, day, text) => {
     expect(TimeHelper.getEventDay(start, end, day, 'America/New_York')).toBe(text);

@@ -4,8 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { HttpException, toHttpException } from '../exceptions/http_exception';
 import { JsonParseError } from '../models/json';
 import { refusal } from '../services/http/transport_error';
-import { GENERIC_ERROR_MESSAGE } from './async_value_ui';
-import { ErrorView, NO_INTERNET_TEXT } from './error_view';
+import { ErrorView } from './error_view';
 
 describe('ErrorView', () => {
   it('TRY AGAIN runs the retry it was handed', async () => {
@@ -19,7 +18,7 @@ describe('ErrorView', () => {
     [
       'a connection failure',
       { isConnectionError: true, message: 'HttpException' },
-      NO_INTERNET_TEXT,
+      "Oops! It seems like there's no internet connection. Please check your network settings and try again.",
     ],
     [
       'a server refusal',
@@ -31,9 +30,13 @@ describe('ErrorView', () => {
     [
       'a reply that is not the expected JSON',
       new TypeError('Expected a JSON object from configuration/app-config'),
-      GENERIC_ERROR_MESSAGE,
+      'Something went wrong. Please try again.',
     ],
-    ['a reply of the wrong shape', new JsonParseError('AppConfig', []), GENERIC_ERROR_MESSAGE],
+    [
+      'a reply of the wrong shape',
+      new JsonParseError('AppConfig', []),
+      'Something went wrong. Please try again.',
+    ],
   ])('explains %s', (_, error, text) => {
     render(<ErrorView error={error} />);
     expect(screen.getByRole('alert')).toHaveTextContent(text);
@@ -59,10 +62,18 @@ describe('ErrorView', () => {
         new HttpException(null, { statusCode: 502 }),
         'HTTP 502',
       ],
-      ['an HttpException with an empty message', new HttpException(''), GENERIC_ERROR_MESSAGE],
-      ['an error without text', new Error(''), GENERIC_ERROR_MESSAGE],
-      ['an empty text', '', GENERIC_ERROR_MESSAGE],
-      ['something that is no error at all', { odd: true }, GENERIC_ERROR_MESSAGE],
+      [
+        'an HttpException with an empty message',
+        new HttpException(''),
+        'Something went wrong. Please try again.',
+      ],
+      ['an error without text', new Error(''), 'Something went wrong. Please try again.'],
+      ['an empty text', '', 'Something went wrong. Please try again.'],
+      [
+        'something that is no error at all',
+        { odd: true },
+        'Something went wrong. Please try again.',
+      ],
     ])('%s shows %j under the icon', (_, error, text) => {
       render(<ErrorView error={error} onRetry={() => {}} />);
       expect(screen.getByRole('alert')).toHaveTextContent(text);

@@ -2,7 +2,6 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http } from 'msw';
-import { NO_CONNECTION_MESSAGE } from '../../../core/exceptions/http_exception';
 import { server } from '../../../test/msw';
 import { recordToasts } from '../../../test/session';
 import { startApp } from '../../../test/start_app';
@@ -100,7 +99,11 @@ describe('ForgetPwPage', () => {
     server.use(http.get('*/auth/forgot-password/*', () => Response.error()));
     await userEvent.type(forgotEmail(), 'member@orliss.test');
     await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
-    await waitFor(() => expect(toasts().map((t) => t.text)).toContain(NO_CONNECTION_MESSAGE));
+    await waitFor(() =>
+      expect(toasts().map((t) => t.text)).toContain(
+        "It seems like there's no internet connection. Please check your network settings and try again.",
+      ),
+    );
   });
 
   it('an invalid e-mail is refused before anything is sent', async () => {

@@ -14,7 +14,6 @@ import { CommiunityData } from '../models/community_data';
 import {
   addCommentMutation,
   applyCommentOp,
-  COMMENT_FAILED_MESSAGE,
   commentDataProvider,
   deleteCommentMutation,
   getCommentsWithRepliesProvider,
@@ -165,7 +164,10 @@ describe('adding a comment', () => {
     expect(s.shown()).toEqual([]);
     expect(s.count('p-103')).toBe(4);
     expect(s.store.get(infoMsgProvider)).toBe('');
-    expect(toasts()).toContainEqual({ text: COMMENT_FAILED_MESSAGE, kind: 'error' });
+    expect(toasts()).toContainEqual({
+      text: 'Your comment could not be sent. Please try again.',
+      kind: 'error',
+    });
   });
 
   it('a reply goes under its top-level comment and raises the count like a comment', async () => {

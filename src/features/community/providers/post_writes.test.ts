@@ -24,13 +24,11 @@ import {
 import { postResourceProvider } from '../../../core/providers/media_cells';
 import {
   addPostMutation,
-  CREATE_FAILED_MESSAGE,
   deletePostMediaMutation,
   deletePostMutation,
   editPostMediaMutation,
   hideMyPostMutation,
   hidePostMutation,
-  LIKE_FAILED_MESSAGE,
   likeParamProvider,
   likePost,
   putLikeMutation,
@@ -133,7 +131,10 @@ describe('liking in the feed', () => {
     );
     await likePost(s.store, s.queryClient, 'a');
     expect(s.byId('a')).toMatchObject({ isLiked: false, likeCount: 7, like: ['x'] });
-    expect(toasts()).toContainEqual({ text: LIKE_FAILED_MESSAGE, kind: 'error' });
+    expect(toasts()).toContainEqual({
+      text: 'Your like could not be saved. Please try again.',
+      kind: 'error',
+    });
   });
 
   it('an empty post id sends nothing', async () => {
@@ -301,7 +302,10 @@ describe('creating and saving posts', () => {
     expect(s.store.get(loadingProvider)).toBe(false);
     expect(s.store.get(infoMsgProvider)).toBe('');
     expect(s.store.get(navContentProvider).pageKey).toBe(0);
-    expect(toasts()).toContainEqual({ text: CREATE_FAILED_MESSAGE, kind: 'error' });
+    expect(toasts()).toContainEqual({
+      text: 'Your post could not be created. Please try again.',
+      kind: 'error',
+    });
   });
 
   it.each<[string, 'post' | 'patch', string, number, (s: Session_) => Promise<unknown>]>([

@@ -4,7 +4,6 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { settings } from '../../../core/configs/settings';
-import { NO_INTERNET_TEXT } from '../../../core/widgets/error_view';
 import { setDeviceTimeZone } from '../../../core/helpers/time_helper';
 import { closeAllDialogs } from '../../../core/widgets/dialog_host';
 import { AppHosts } from '../../../core/widgets/hosts';
@@ -39,12 +38,7 @@ import {
   sponsorSubmitMutation,
 } from '../providers/event_providers';
 import { runMutation } from '../../../core/providers/run_mutation';
-import {
-  EventController,
-  eventDayNumber,
-  extractDate,
-  REGISTERED_MESSAGE,
-} from './event_controller';
+import { EventController, eventDayNumber, extractDate } from './event_controller';
 
 const api = (path: string) => new URL(path, settings.apiBaseUrl).href;
 
@@ -214,7 +208,7 @@ describe('registration steps', () => {
   it('the message names the title and the date line', () => {
     const c = new EventController();
     c.describeEvent('', 'Mar 5 - Mar 7 ');
-    expect(c.registeredMessage()).toBe(`${REGISTERED_MESSAGE} Mar 5 - Mar 7 `);
+    expect(c.registeredMessage()).toBe(`YOU ARE NOW REGISTERED TO ATTEND THE  Mar 5 - Mar 7 `);
     c.describeEvent('SPRING GALA', 'Mar 5 - Mar 7 ');
     expect(c.registeredMessage()).toBe(
       'YOU ARE NOW REGISTERED TO ATTEND THE SPRING GALA Mar 5 - Mar 7 ',
@@ -291,7 +285,11 @@ describe('registration steps', () => {
       () => HttpResponse.json({ exceptionMessage: 'boom' }, { status: 500 }),
       'Your registration could not be completed. Please try again.',
     ],
-    ['no reply', () => HttpResponse.error(), NO_INTERNET_TEXT],
+    [
+      'no reply',
+      () => HttpResponse.error(),
+      "Oops! It seems like there's no internet connection. Please check your network settings and try again.",
+    ],
     [
       'an empty reply',
       () => new HttpResponse(null, { status: 200 }),

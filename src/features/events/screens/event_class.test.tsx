@@ -11,7 +11,7 @@ import { server } from '../../../test/msw';
 import { recordToasts } from '../../../test/session';
 import type { ClassAgenda } from '../models/single_class_response';
 import { CLASS_REGISTER_FAILED } from '../providers/event_providers';
-import { classAgendaGroups, classTexts, THANK_YOU_TEXT } from './event_class';
+import { classAgendaGroups, classTexts } from './event_class';
 
 const api = (path: string) => new URL(path, settings.apiBaseUrl).href;
 const entry = privilegeEntry;
@@ -141,10 +141,10 @@ describe('EventClass', () => {
     const s = await open(CLASS);
     await classPage();
     await userEvent.click(registerButtons()[1]!);
-    expect(await screen.findByText(THANK_YOU_TEXT)).toBeVisible();
+    expect(await screen.findByText('THANK YOU FOR YOUR REGISTERING')).toBeVisible();
     expect(s.hits()['POST /v1/events/ev-1/event-class/cl-1/register']).toBe(1);
     await userEvent.click(screen.getByRole('button', { name: 'COMPLETE' }));
-    expect(screen.queryByText(THANK_YOU_TEXT)).toBeNull();
+    expect(screen.queryByText('THANK YOU FOR YOUR REGISTERING')).toBeNull();
     expect(front().getAllByRole('button', { name: /ALREADY REGISTERED/ })).toHaveLength(2);
     // The page read the class again after the change.
     expect(s.hits()['GET /v1/events/ev-1/event-class/cl-1']).toBe(2);
@@ -162,7 +162,7 @@ describe('EventClass', () => {
     await classPage();
     await userEvent.click(registerButtons()[0]!);
     await waitFor(() => expect(toasts().map((t) => t.text)).toContain(CLASS_REGISTER_FAILED));
-    expect(screen.queryByText(THANK_YOU_TEXT)).toBeNull();
+    expect(screen.queryByText('THANK YOU FOR YOUR REGISTERING')).toBeNull();
     expect(registerButtons()).toHaveLength(2);
   });
 

@@ -8,7 +8,6 @@ import { recordToasts } from '../../../test/session';
 import { checkboxStateProvider } from '../providers/event_providers';
 import { FormDraft } from '../../../core/widgets/form_draft';
 import { REGISTRATION_DRAFT } from '../providers/registration_flow';
-import { AGREEMENT_TEXT } from './event_registration';
 
 afterEach(() => closeAllDialogs());
 
@@ -53,7 +52,11 @@ async function submit(s: Session) {
   await waitFor(() => expect(s.history.current()).toBe('/events/ev-1/registration/submit'));
   const submitButton = await front().findByRole('button', { name: 'SUBMIT' });
   expect(submitButton).toBeDisabled();
-  await userEvent.click(front().getByRole('checkbox', { name: AGREEMENT_TEXT }));
+  await userEvent.click(
+    front().getByRole('checkbox', {
+      name: 'I have read and agree to the Terms and Conditions. (Please read Terms and Conditions and check here to continue.)',
+    }),
+  );
   await userEvent.click(submitButton);
 }
 
@@ -199,7 +202,9 @@ describe('EventSubmit', () => {
     ]);
     s.store.set(checkboxStateProvider, true);
     await userEvent.click(front().getByRole('button', { name: 'NEXT' }));
-    const box = await front().findByRole('checkbox', { name: AGREEMENT_TEXT });
+    const box = await front().findByRole('checkbox', {
+      name: 'I have read and agree to the Terms and Conditions. (Please read Terms and Conditions and check here to continue.)',
+    });
     expect(box).not.toBeChecked();
     expect(front().getByRole('button', { name: 'SUBMIT' })).toBeDisabled();
     await userEvent.click(box);
@@ -251,7 +256,11 @@ describe('EventSubmit', () => {
     );
     expect(s.history.current()).toBe('/events/ev-1/registration/submit');
     expect(screen.queryByText('Uploading...')).toBeNull();
-    expect(front().getByRole('checkbox', { name: AGREEMENT_TEXT })).toBeChecked();
+    expect(
+      front().getByRole('checkbox', {
+        name: 'I have read and agree to the Terms and Conditions. (Please read Terms and Conditions and check here to continue.)',
+      }),
+    ).toBeChecked();
     await userEvent.click(front().getByRole('button', { name: 'SUBMIT' }));
     expect(await screen.findByText(/YOU ARE NOW REGISTERED TO ATTEND THE/)).toBeVisible();
     expect(registrations(s).map((r) => r.body)).toEqual([

@@ -10,7 +10,6 @@ import { front } from '../../../test/front';
 import { adBannerGuestSpeakerDirectProvider } from '../providers/event_param_provider';
 import type { GuestSpeakers } from '../models/event_response';
 import { QUESTION_SENT } from '../providers/event_providers';
-import { NO_INTERNET_TEXT } from '../../../core/widgets/error_view';
 import { AGENDA_NOT_AVAILABLE, pickGuestSpeaker } from './event_speaker_profile';
 
 const api = (path: string) => new URL(path, settings.apiBaseUrl).href;
@@ -143,7 +142,11 @@ describe('asking a question', () => {
       () => HttpResponse.json({ exceptionMessage: 'Questions are closed' }, { status: 400 }),
       'Questions are closed',
     ],
-    ['no answer', () => HttpResponse.error(), NO_INTERNET_TEXT],
+    [
+      'no answer',
+      () => HttpResponse.error(),
+      "Oops! It seems like there's no internet connection. Please check your network settings and try again.",
+    ],
   ])('%s: the overlay goes, the form says why, the question stays', async (_l, reply, text) => {
     await open('/events/ev-1/speakers/sp-2', [http.post(api('speakers/ask-question'), reply)]);
     await screen.findByTestId('speaker-profile');

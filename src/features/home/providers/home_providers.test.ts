@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { settings } from '../../../core/configs/settings';
 import { runMutation } from '../../../core/providers/run_mutation';
 import { invalidateHttpService } from '../../../core/services/http/http_service_provider';
-import { NO_INTERNET_TEXT } from '../../../core/widgets/error_view';
 import { server } from '../../../test/msw';
 import { recordToasts } from '../../../test/session';
 import { signedInDevSession } from '../../../test/signed_in_session';
@@ -19,7 +18,6 @@ import {
   monthlySingleUpdateProvider,
   monthlyUpdateProvider,
   monthlyUpdateSingleStateProvider,
-  REGISTER_FAILED_TEXT,
   TRAININGS_STRIP_QUERY,
   watchHomeService,
   weeklyQAProvider,
@@ -219,10 +217,18 @@ describe('registering for a weekly Q&A', () => {
     [
       'a failure',
       () => HttpResponse.json({ exceptionMessage: 'Boom' }, { status: 503 }),
-      REGISTER_FAILED_TEXT,
+      'Your registration could not be completed. Please try again.',
     ],
-    ['no reply', () => HttpResponse.error(), NO_INTERNET_TEXT],
-    ['a status of false', () => HttpResponse.json({ status: false }), REGISTER_FAILED_TEXT],
+    [
+      'no reply',
+      () => HttpResponse.error(),
+      "Oops! It seems like there's no internet connection. Please check your network settings and try again.",
+    ],
+    [
+      'a status of false',
+      () => HttpResponse.json({ status: false }),
+      'Your registration could not be completed. Please try again.',
+    ],
   ])('%s tells the member and fetches nothing again', async (_label, reply, text) => {
     const s = await signedInDevSession();
     server.use(http.post(api('weekly-qa/qa-3/register'), reply));

@@ -5,7 +5,7 @@ import { HttpException } from '../../../core/exceptions/http_exception';
 import { JsonParseError } from '../../../core/models/json';
 import { server } from '../../../test/msw';
 import { signedInDevSession } from '../../../test/signed_in_session';
-import { homeReopsitoryProvider, NOT_FOUND_TEXT, type HomeRepository } from './home_repository';
+import { homeReopsitoryProvider, type HomeRepository } from './home_repository';
 
 const api = (path: string) => new URL(path, settings.apiBaseUrl).href;
 const base = new URL(settings.apiBaseUrl).pathname;
@@ -128,7 +128,7 @@ describe('HttpHomeRepository requests', () => {
       const { repo, hits } = await repository();
       const before = Object.keys(hits()).length;
       await expect(repo.getSingleWeeklyQA(id)).rejects.toMatchObject({
-        exceptionMessage: NOT_FOUND_TEXT,
+        exceptionMessage: 'This item could not be found.',
       });
       await expect(repo.getMonthlyTraningAttend(id)).rejects.toBeInstanceOf(HttpException);
       await expect(

@@ -25,11 +25,7 @@ import {
   type PrivilegeEntry,
 } from '../../../test/configured_session';
 import { signedInDevSession } from '../../../test/signed_in_session';
-import {
-  ATTEND_FAILED_TEXT,
-  monthlySingleAskQuestionLoading,
-  REGISTER_FAILED_TEXT,
-} from '../providers/home_providers';
+import { monthlySingleAskQuestionLoading } from '../providers/home_providers';
 import { HomePage } from './home_page';
 
 const api = (path: string) => new URL(path, settings.apiBaseUrl).href;
@@ -91,7 +87,11 @@ describe('the weekly Q&A page', () => {
 
   it.each<[string, Fault, string]>([
     ['a refusal', { match: '/register', status: 400, body: { exceptionMessage: 'Full' } }, 'Full'],
-    ['a failure', { match: '/register', status: 503 }, REGISTER_FAILED_TEXT],
+    [
+      'a failure',
+      { match: '/register', status: 503 },
+      'Your registration could not be completed. Please try again.',
+    ],
   ])('%s: an error is told, the dialog stays and nothing changes', async (_label, fault, text) => {
     const { user, hits } = await open('/weekly-qa/qa-3', { faults: [fault] });
     const toasts = recordToasts();
@@ -222,7 +222,10 @@ describe('the weekly training page', () => {
     await user.click(await front().findByRole('button', { name: 'YES' }));
     await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'CONFIRM' }));
     await waitFor(() =>
-      expect(toasts()).toContainEqual({ text: ATTEND_FAILED_TEXT, kind: 'error' }),
+      expect(toasts()).toContainEqual({
+        text: 'Your attendance could not be confirmed. Please try again.',
+        kind: 'error',
+      }),
     );
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     expect(front().getByText('WILL YOU BE ATTENDING?')).toBeInTheDocument();

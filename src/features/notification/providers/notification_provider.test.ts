@@ -12,8 +12,6 @@ import {
 import { SingleNotificationData } from '../models/notification_response';
 import { signedInDevSession } from '../../../test/signed_in_session';
 import {
-  DELETE_FAILED_MESSAGE,
-  DELETED_MESSAGE,
   deleteNotificationMutation,
   notificationReadMutation,
   notificationsIsDeletingStateProvider,
@@ -34,7 +32,7 @@ describe('deleteNotificationMutation', () => {
     await run;
     expect(ids(s.store.get(notificationsStateProvider))).toEqual(['n-1', 'n-3']);
     expect(s.store.get(notificationsIsDeletingStateProvider)).toBe(false);
-    expect(toasts()).toEqual([{ text: DELETED_MESSAGE, kind: 'success' }]);
+    expect(toasts()).toEqual([{ text: 'Notification deleted', kind: 'success' }]);
   });
 
   it.each<[string, () => Response]>([
@@ -52,7 +50,9 @@ describe('deleteNotificationMutation', () => {
     await expect(run).rejects.toBeInstanceOf(HttpException);
     expect(ids(s.store.get(notificationsStateProvider))).toEqual(['n-1', 'n-2', 'n-3']);
     expect(s.store.get(notificationsIsDeletingStateProvider)).toBe(false);
-    expect(toasts()).toEqual([{ text: DELETE_FAILED_MESSAGE, kind: 'error' }]);
+    expect(toasts()).toEqual([
+      { text: 'The notification could not be deleted. Please try again.', kind: 'error' },
+    ]);
   });
 });
 

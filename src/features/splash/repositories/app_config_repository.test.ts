@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import type { HttpService } from '../../../core/services/http/http_service';
 import { server } from '../../../test/msw';
-import { ASSET_FAILED_MESSAGE, HttpAppConfigRepository } from './app_config_repository';
+import { HttpAppConfigRepository } from './app_config_repository';
 
 describe('HttpAppConfigRepository asset configuration', () => {
   it.each([404, 500])(
@@ -13,7 +13,9 @@ describe('HttpAppConfigRepository asset configuration', () => {
       const repo = new HttpAppConfigRepository({} as HttpService);
       const failure = await repo.getSaveConfigData().catch((e: unknown) => e);
       expect(failure).toBeInstanceOf(Error);
-      expect((failure as Error).message).toBe(ASSET_FAILED_MESSAGE);
+      expect((failure as Error).message).toBe(
+        'The app could not start. Please check your connection and try again.',
+      );
       expect((failure as Error).message).not.toMatch(/assets|config\.json|\d{3}/);
     },
   );
