@@ -133,12 +133,23 @@ test('the community tab: search, composer, announcements and a feed that pages a
   await expect(page).toHaveURL(/\/$/);
 });
 
-test('a member searches the board', async ({ page }) => {
+test('a member searches the board, and clearing the search asks for the feed once', async ({
+  page,
+  devApi,
+}) => {
   await openCommunity(page);
   await content(page).getByRole('searchbox', { name: 'Search' }).fill('First post here');
   await content(page).getByRole('radio', { name: 'Posts' }).click();
   await expect(card(page, 'First post here, hello everyone!')).toBeVisible();
   await expect(feed(page).getByRole('article')).toHaveCount(1);
+
+  const searches = await hits(devApi, 'GET /v1/marketplace/post/search');
+  const pages = await hits(devApi, 'GET /v1/marketplace/post');
+  await content(page).getByRole('searchbox', { name: 'Search' }).fill('');
+  await expect(card(page, 'Welcome to the spring season')).toBeVisible();
+  await page.waitForTimeout(400);
+  expect(await hits(devApi, 'GET /v1/marketplace/post')).toBe(pages + 1);
+  expect(await hits(devApi, 'GET /v1/marketplace/post/search')).toBe(searches);
 });
 
 test('a like shows at once, with its text, and is taken back', async ({ page }) => {

@@ -1,5 +1,4 @@
 import { pageIndexProvider } from '../../directory/providers/page_index_provider';
-import { getCommunityKey } from '../providers/community_keys';
 import { PageKeys } from '../../../core/configs/page_keys';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
@@ -310,6 +309,14 @@ function PostsFeed() {
   const total = useAtomValue(totalPagesCountProvider);
   const current = useAtomValue(currentPageProvider);
   const [nearEnd, setNearEnd] = useState(false);
+  // The rows tell of the end in their own effect, which runs before this component's in the
+  // same commit: the ref holds what they said of the posts now shown, the state re-runs the
+  // paging. (The state alone would still say "near" for the one post a search had shown.)
+  const nearRef = useRef(false);
+  const onNearEnd = useCallback((near: boolean) => {
+    nearRef.current = near;
+    setNearEnd(near);
+  }, []);
   // The next page asked for is counted here, from 2; `nextPage` moves one page at most.
   const counter = useRef(2);
   const boxRef = useRef<HTMLDivElement>(null);
@@ -319,7 +326,7 @@ function PostsFeed() {
 
   // Near the end of what is loaded, the next page.
   useEffect(() => {
-    if (!nearEnd || posts.length === 0) return;
+    if (!nearEnd || !nearRef.current || posts.length === 0) return;
     if (query.isFetching || query.isError || total <= current) return;
     ListFilterParamNotifier.nextPage(store, counter.current);
     counter.current += 1;
@@ -347,7 +354,7 @@ function PostsFeed() {
       >
         {(list) => (
           <>
-            <FeedRows posts={list} busy={loading} onNearEnd={setNearEnd} />
+            <FeedRows posts={list} busy={loading} onNearEnd={onNearEnd} />
             <div className={styles.footer}>
               {loading ? (
                 <ZPLoader />
@@ -478,7 +485,9 @@ export function CommiunityPage() {
       </h1>
       <ZPSearchView
         onPageReset={() => store.set(pageIndexProvider, 1)}
-        onListReset={() => void queryClient.invalidateQueries({ queryKey: getCommunityKey })}
+        // The cleared field sets a new list parameter: the feed asks for its first page by
+        // itself, once; a refetch here would ask again for the search being left.
+        onListReset={() => {}}
       />
       <ComposerCard />
       {getVisibility(PrivilegeSections.ANNOUNCEMENTS, entries) && <Announcements />}
