@@ -213,7 +213,12 @@ describe('LoginPage', () => {
     await userEvent.click(
       await screen.findByRole('button', { name: 'Click here to connect Calvarro Site' }),
     );
-    if (message) expect(await screen.findByText(message)).toBeVisible();
+    if (message)
+      expect(await screen.findByText(message)).toHaveStyle({
+        color: 'rgb(255, 235, 59)',
+        fontWeight: '700',
+        textAlign: 'center',
+      });
     else expect(opened).toEqual(['https://login.orliss.example/sso']);
   });
 

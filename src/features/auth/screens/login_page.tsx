@@ -11,7 +11,7 @@ import { ValidationHelper } from '../../../core/helpers/validation_helper';
 import { useAtom, useAtomValue, useStore } from '../../../core/providers/store';
 import { SecureKeys } from '../../../core/services/storage/secure_storage';
 import { AsyncValueUI } from '../../../core/widgets/async_value_ui';
-import { ShowSnack, snackbarKey } from '../../../core/widgets/show_snack';
+import { ShowSnack, showNoUrlAvailable, snackbarKey } from '../../../core/widgets/show_snack';
 import { ZPButtonOne } from '../../../core/widgets/zp_button_one';
 import { ZPEditTextView } from '../../../core/widgets/zp_edit_text_view';
 import { getLinkLauncher } from '../../../platform/links';
@@ -274,9 +274,7 @@ export function LoginPage() {
     } catch {
       opened = false;
     }
-    if (!opened) {
-      snackbarKey.currentState?.showSnackBar({ message: 'No Url Available', kind: 'error' });
-    }
+    if (!opened) showNoUrlAvailable();
   };
 
   // The external site is optional: the form never waits for its lookup, and the link shows
