@@ -341,7 +341,8 @@ function PostCardView({ post, variant }: { post: CommiunityData; variant: Varian
                   ViewLikes.openLikesBottomSheet(store, id);
                 }}
               >
-                {likeText(likes, liked)}
+                {/* Its own box: the wider tap area around the button is no part of the text's. */}
+                <span className={styles.barLabel}>{likeText(likes, liked)}</span>
               </button>
             </div>
             <button
