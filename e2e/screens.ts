@@ -1146,7 +1146,8 @@ const eventSubmit: Screen = {
   chunk: 'event_registration',
   requests: [
     {
-      // A failed registration is told and ends back under the pages; the answers stay.
+      // A failed registration is told and stays on the final step with the answers (only a
+      // registration the service declines in its reply returns to the event page).
       name: 'registration',
       match: '/event-registration/ev-1/registration',
       method: 'POST',
@@ -1156,7 +1157,8 @@ const eventSubmit: Screen = {
       },
       failed: async ({ page }, message) => {
         await showsNotice(page, message);
-        await expect(pushed(page)).toHaveCount(0);
+        await expect(front(page).getByRole('heading', { name: 'FINAL STEP!' })).toBeVisible();
+        await expect(front(page).getByRole('button', { name: 'SUBMIT' })).toBeEnabled();
       },
       recover: async (ctx) => {
         await toSubmit(ctx);

@@ -74,17 +74,18 @@ const e2e = counts(e2eReport, (j) => ({
 /** The slowest browser tests, from Playwright's JSON report. */
 function slowest(report, n) {
   const rows = [];
-  const walk = (suite, file) => {
+  const walk = (suite, file, path) => {
     for (const spec of suite.specs ?? [])
       for (const t of spec.tests ?? [])
         for (const r of t.results ?? [])
           rows.push({
             ms: r.duration ?? 0,
-            title: `${spec.file ?? file}:${spec.line} ${spec.title}`,
+            title: `${spec.file ?? file}:${spec.line} ${[...path, spec.title].join(' › ')}`,
           });
-    for (const child of suite.suites ?? []) walk(child, suite.file ?? file);
+    for (const child of suite.suites ?? [])
+      walk(child, suite.file ?? file, child.title ? [...path, child.title] : path);
   };
-  for (const suite of report?.suites ?? []) walk(suite, suite.file);
+  for (const suite of report?.suites ?? []) walk(suite, suite.file, []);
   return rows.sort((a, b) => b.ms - a.ms).slice(0, n);
 }
 const slow = slowest(e2eReport, 10);
