@@ -166,7 +166,17 @@ test('a comment that fails to send stays in the field, and its count comes back'
   await field(page).fill('Will this arrive?');
   await commentsSheet(page).getByRole('button', { name: 'Send comment' }).click();
   await expect(commentsSheet(page).getByText('Sending…')).toBeVisible();
-  await expect(toast(page, 'Your comment could not be sent. Please try again.')).toBeVisible();
+  const failed = toast(page, 'Your comment could not be sent. Please try again.');
+  await expect(failed).toBeVisible();
+  await animationsDone(page);
+  // Where the member is looking: the message lies over the sheet, not under it.
+  const box = (await failed.boundingBox())!;
+  const atMessage = await page.evaluate(
+    ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-sonner-toast]'),
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+  expect(atMessage, 'the failure message is on top').toBe(true);
+  await page.screenshot({ path: shotPath('community', 'comment-failed') });
   await expect(field(page)).toHaveValue('Will this arrive?');
   await expect(
     commentsSheet(page).getByRole('list', { name: 'Comments' }).getByText('Will this arrive?'),
