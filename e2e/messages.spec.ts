@@ -57,6 +57,24 @@ const cases: Case[] = [
     message: 'Your comment could not be sent. Please try again.',
   },
   {
+    name: 'a new post refused with a 500',
+    reach: async (page) => {
+      await openCommunity(page);
+      await content(page)
+        .getByRole('button', { name: /What's on your mind/ })
+        .click();
+      await page.getByTestId('post-editor').getByRole('textbox').first().fill('Hello, board');
+    },
+    fault: { match: 'marketplace/post', method: 'POST', status: 500 },
+    fail: async (page) => {
+      await page
+        .getByTestId('post-editor')
+        .getByRole('button', { name: 'Post', exact: true })
+        .click();
+    },
+    message: 'Your post could not be created. Please try again.',
+  },
+  {
     name: 'a single post that is gone (a 404 with a text of its own)',
     reach: async (page) => {
       await page.goto('/');

@@ -291,7 +291,7 @@ describe('creating and saving posts', () => {
     expect(s.store.get(infoMsgProvider)).toBe('Successfully Created');
   });
 
-  it('a failed create takes the wait layer down and says so, with no success text', async () => {
+  it('a failed create takes the wait layer down, with no success text and no toast (the editor says why)', async () => {
     const toasts = recordToasts();
     const s = await withFeed([]);
     server.use(http.post(api('marketplace/post'), () => HttpResponse.error()));
@@ -302,10 +302,7 @@ describe('creating and saving posts', () => {
     expect(s.store.get(loadingProvider)).toBe(false);
     expect(s.store.get(infoMsgProvider)).toBe('');
     expect(s.store.get(navContentProvider).pageKey).toBe(0);
-    expect(toasts()).toContainEqual({
-      text: 'Your post could not be created. Please try again.',
-      kind: 'error',
-    });
+    expect(toasts()).toEqual([]);
   });
 
   it.each<[string, 'post' | 'patch', string, number, (s: Session_) => Promise<unknown>]>([

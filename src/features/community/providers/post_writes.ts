@@ -3,7 +3,7 @@ import { mutationOptions, type QueryClient } from '@tanstack/react-query';
 import { AppNavigationNotifer } from '../../../core/configs/app_navigation';
 import { Session } from '../../../core/configs/session';
 import { HttpException } from '../../../core/exceptions/http_exception';
-import { showFailureToast, showToast } from '../../../core/helpers/toast';
+import { showFailureToast, showToast, withdrawReport } from '../../../core/helpers/toast';
 import { runMutation } from '../../../core/providers/run_mutation';
 import { appStore, atom, type AppStore, type PrimitiveAtom } from '../../../core/providers/store';
 import { infoMsgProvider, loadingProvider } from '../../../core/shell/shell_cells';
@@ -139,7 +139,7 @@ export const addPostKey = ['addPostProvider'] as const;
 /**
  * Creates a post from the editor's form. On success: a fresh community page (key 10), the wait
  * layer off and "Successfully Created"; an empty form sends nothing. On failure the wait layer
- * goes and the member is told; the editor keeps what was typed and picked.
+ * goes and the editor tells the member, keeping what was typed and picked.
  */
 export const addPostMutation = (_queryClient: QueryClient, store: AppStore = appStore) => {
   const upload = uploadSteps(store);
@@ -159,7 +159,8 @@ export const addPostMutation = (_queryClient: QueryClient, store: AppStore = app
     },
     onError: (error) => {
       store.set(loadingProvider, false);
-      failed(error, CREATE_FAILED_MESSAGE);
+      // The editor says why beside its Post control: no toast of the service's beside it.
+      withdrawReport(error);
     },
   });
 };
@@ -187,7 +188,7 @@ export const editPostMediaMutation = (_queryClient: QueryClient, store: AppStore
     },
     onError: (error) => {
       store.set(loadingProvider, false);
-      failed(error, SAVE_FAILED_MESSAGE);
+      withdrawReport(error);
     },
   });
 };
