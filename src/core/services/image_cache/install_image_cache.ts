@@ -26,11 +26,17 @@ function install(): Promise<boolean> {
 /** A pause after the dashboard's content has shown, so its first pictures and reads go first. */
 const settleMs = 2000;
 
+/** Offline, the cache's code cannot load: it waits for the connection rather than failing. */
+function whenOnline(run: () => void): void {
+  if (typeof navigator === 'undefined' || navigator.onLine !== false) run();
+  else window.addEventListener('online', () => run(), { once: true });
+}
+
 function afterSettling(run: () => void): void {
   const idle = () =>
     typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(run, { timeout: 3000 })
-      : setTimeout(run, 0);
+      ? requestIdleCallback(() => whenOnline(run), { timeout: 3000 })
+      : setTimeout(() => whenOnline(run), 0);
   setTimeout(idle, settleMs);
 }
 
