@@ -21,6 +21,7 @@ const sharedFromFeatures = {
   'dashboard/providers/dashboard_providers.ts': 'the app configuration and bell queries pages read',
   'directory/providers/page_index_provider.ts': 'the directory page the community search resets',
   'splash/providers/tenant_provider.ts': 'the tenant record the login page shows',
+  'account/models/profile.ts': 'the one profile record every profile screen reads',
 };
 
 // Other imports between features, each allowed for its one importer only, and why.

@@ -8,12 +8,12 @@ import {
   pictureSlots,
   plainRecord,
   StreetLocation,
-  textRecord,
   VideoEntry,
   type RecordOf,
 } from '../../../core/models/record_parts';
 import { compact, isoText, ndate } from './home_json';
 import type { PictureSlot } from '../../../core/models/refs';
+import { SocialLinks } from '../../account/models/profile';
 
 /*
  * The weekly-training replies (the server files trainings under "monthly-training"). Every
@@ -46,25 +46,8 @@ export const TrainingCompany = {
   toJson: (v: TrainingCompany) => ({ name: v.name }),
 };
 
-/** A member's or trainer's social links; the LinkedIn key is spelled "likedinLink". */
-export type SocialLinks = RecordOf<typeof socialLinksRecord>;
-// These replies write the links in an order of their own.
-const socialLinksRecord = textRecord([
-  'facebookLink',
-  'instagramLink',
-  'likedinLink',
-  'youtubeLink',
-  'websiteLink',
-  'podcastLink',
-  'twitterLink',
-  'tiktokLink',
-]);
-const socialLinksSchema = socialLinksRecord.schema;
-export const SocialLinks = {
-  schema: socialLinksSchema,
-  fromJson: (json: unknown): SocialLinks => parseWith('SocialLinks', socialLinksSchema, json),
-  toJson: socialLinksRecord.toJson,
-};
+/** A trainer's social links: the member profile's record. */
+export { SocialLinks };
 
 export interface Trainer {
   readonly id: string | null;
@@ -87,7 +70,7 @@ const trainerSchema = z.object({
   email: nstr,
   bio: nstr,
   designation: nstr,
-  socialLinks: present(socialLinksSchema),
+  socialLinks: present(SocialLinks.schema),
   image: present(trainerImageSchema),
 });
 /** All ten keys, absent nested records as null. */
