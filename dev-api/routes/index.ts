@@ -7,6 +7,7 @@ import { health } from './health';
 import { home } from './home';
 import { media } from './media';
 import { notification } from './notification';
+import { profiles } from './profiles';
 import { tenant } from './tenant';
 
 /** Every feature of the development service, in registration order. */
@@ -20,4 +21,6 @@ export const features: Feature[] = [
   home,
   community,
   events,
+  // Last: its "user/{id}" read would take any other GET under /user/ registered after it.
+  profiles,
 ];
