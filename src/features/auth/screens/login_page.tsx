@@ -1,6 +1,6 @@
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { Eye, EyeOff } from 'lucide-react';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { AppColors } from '../../../core/configs/app_colors';
 import { AppTextStyles } from '../../../core/configs/app_text_styles';
 import { RoutePaths } from '../../../core/configs/route_paths';
@@ -20,7 +20,9 @@ import {
   isShowCommunityRulesProvider,
 } from '../../splash/providers/tenant_provider';
 import { openCommunityRules } from '../../splash/providers/com_rule_provider';
+import { useForm, useSubmit } from '../../../core/widgets/form';
 import {
+  emptyLoginDraft,
   loginDraftProvider,
   loginKeyBoardVisibilityProvider,
   passwordVisibilityProvider,
@@ -109,32 +111,20 @@ export function LoginPage() {
   const secure = useAtomValue(secureStorageProvider);
   const [remember, setRemember] = useAtom(rememberMeCheckboxStateProvider);
   const [showPassword, setShowPassword] = useAtom(passwordVisibilityProvider);
-  const draft = store.get(loginDraftProvider);
-  const [email, setEmailText] = useState(draft?.email ?? '');
-  const [password, setPasswordText] = useState(draft?.password ?? '');
-  const typed = useRef(draft !== null);
+  const form = useForm(loginDraftProvider);
+  const { email, password } = form.values;
   const queryClient = useQueryClient();
   const external = useQuery(externalLinkProvider(store));
-  const login = useMutation(loginProvider(store, queryClient));
+  const login = useSubmit(loginProvider(store, queryClient));
   // While the member types, the code a sign-in needs comes in, a piece per idle moment.
   useEffect(() => inIdleSteps(signedInSteps(queryClient)), [queryClient]);
 
-  const setEmail = (text: string) => {
-    typed.current = true;
-    setEmailText(text);
-    store.set(loginDraftProvider, {
-      email: text,
-      password: store.get(loginDraftProvider)?.password ?? '',
-    });
+  const typeInto = (name: 'email' | 'password', text: string) => {
+    form.set('typed', true);
+    form.set(name, text);
   };
-  const setPassword = (text: string) => {
-    typed.current = true;
-    setPasswordText(text);
-    store.set(loginDraftProvider, {
-      email: store.get(loginDraftProvider)?.email ?? '',
-      password: text,
-    });
-  };
+  const setEmail = (text: string) => typeInto('email', text);
+  const setPassword = (text: string) => typeInto('password', text);
 
   const emailRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const passwordRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
@@ -144,9 +134,8 @@ export function LoginPage() {
     void (async () => {
       const savedEmail = await secure.readSecureData(SecureKeys.saveEmail);
       const savedPassword = savedEmail ? await secure.readSecureData(SecureKeys.savePassword) : '';
-      if (!live || typed.current) return;
-      setEmailText(savedEmail);
-      setPasswordText(savedPassword);
+      if (!live || form.read().typed) return;
+      form.reset({ email: savedEmail, password: savedPassword, typed: false });
     })();
     // After the first frame: the rules, once in a run, when the tenant asks for them.
     if (store.get(isShowCommunityRulesProvider) && !store.get(isComRuleOpenProvider)) {
@@ -156,51 +145,48 @@ export function LoginPage() {
     return () => {
       live = false;
     };
+    // The form's cell is the run's: reading it needs no new effect.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [store, secure]);
 
-  // Taps and Enter presses while a sign-in runs send nothing more; the button also turns off,
-  // but only after the next render.
-  const signingIn = useRef(false);
-
   const doLogin = async ({ email, password, remember }: LoginForm) => {
-    signingIn.current = true;
     const tenantId = Session.configData?.tenantConfig?.tenantId ?? '';
     const param = AuthParamStateNotifier.updateParam(store, email.trim(), password, tenantId);
+    // Taps and Enter presses while a sign-in runs send nothing more.
+    const signing = login.send(param);
+    if (!signing) return;
     if (!remember) {
       void secure.deleteSecureData(SecureKeys.saveEmail);
       void secure.deleteSecureData(SecureKeys.savePassword);
     }
-    try {
-      const signing = login.mutateAsync(param);
-      // What the idle moments have not fetched yet comes once the sign-in's request has left.
-      setTimeout(() => {
-        for (const load of signedInSteps(queryClient)) load();
-      }, 0);
-      const auth = await signing;
-      if (auth.isActive !== true || !auth.accessToken) return;
-      store.set(loginDraftProvider, null);
-      // Only a sign-in that worked is remembered: a mistyped password never is.
-      if (remember) {
-        await secure.writeSecureData(SecureKeys.saveEmail, param.email ?? '');
-        await secure.writeSecureData(SecureKeys.savePassword, password);
-      }
-    } catch (error) {
-      AsyncValueUI.showSnackBarOnError({ status: 'error', error });
-    } finally {
-      signingIn.current = false;
+    // What the idle moments have not fetched yet comes once the sign-in's request has left.
+    setTimeout(() => {
+      for (const load of signedInSteps(queryClient)) load();
+    }, 0);
+    const sent = await signing;
+    if (!sent.ok) {
+      AsyncValueUI.showSnackBarOnError({ status: 'error', error: sent.error });
+      return;
+    }
+    const auth = sent.data;
+    if (auth.isActive !== true || !auth.accessToken) return;
+    form.reset(emptyLoginDraft);
+    // Only a sign-in that worked is remembered: a mistyped password never is.
+    if (remember) {
+      await secure.writeSecureData(SecureKeys.saveEmail, param.email ?? '');
+      await secure.writeSecureData(SecureKeys.savePassword, password);
     }
   };
 
-  const onLogin = (form: LoginForm = { email, password, remember }) => {
-    if (signingIn.current) return;
+  const onLogin = (sent: LoginForm = { ...form.read(), remember }) => {
     const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur();
-    const problem = loginFormError(form.email, form.password);
+    const problem = loginFormError(sent.email, sent.password);
     if (problem) {
       hideKeyboard();
       ShowSnack.show(snackbarKey, problem);
       return;
     }
-    void doLogin(form);
+    void doLogin(sent);
     // The keyboard goes once the request has left: its work need not come first.
     setTimeout(hideKeyboard, 0);
   };
@@ -208,10 +194,8 @@ export function LoginPage() {
   const openForgotPassword = () => getHistory().push(RoutePaths.forgetPassword, { pushed: true });
 
   function carryOn(first: FirstFormState) {
-    if (first.email !== '' || first.password !== '') {
-      setEmail(first.email);
-      setPassword(first.password);
-    }
+    if (first.email !== '' || first.password !== '')
+      form.reset({ email: first.email, password: first.password, typed: true });
     setRemember(first.remember);
     if (first.focus) {
       // The value goes in first, so React leaves the field (and its caret) as it is.
@@ -234,7 +218,6 @@ export function LoginPage() {
     firstForm.current = first;
     store.set(passwordVisibilityProvider, first?.showPassword ?? false);
     // Drawn again before the paint: the member never sees the fields empty.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (first) carryOn(first);
     if (!first?.pressingLogin) return;
     // LOGIN was held down there: pressed on one button and released on this one, in the same
@@ -349,10 +332,7 @@ export function LoginPage() {
             textStyle={AppTextStyles.text14SemiBoldBlack}
           />
           <ZPButtonOne
-            onPressed={() => {
-              setEmail('');
-              setPassword('');
-            }}
+            onPressed={() => form.reset({ email: '', password: '', typed: true })}
             width="100%"
             height={40}
             text="CANCEL"
