@@ -10,6 +10,12 @@ export const RELOAD_MARK = 'zephrin_app:code-reload';
 /** One reload in this time at most; a second missing file within it shows the panel. */
 export const RELOAD_GUARD_MS = 60_000;
 
+/**
+ * The member tapped a TRY AGAIN since the last page's code came in: any of them, since a
+ * screen's no-internet panel retried online may draw a page whose code failed while offline.
+ */
+export const askedAgain = { now: false };
+
 /** The code file a failed load names ("Failed to fetch dynamically imported module: …"). */
 export function failedCodeUrl(error: unknown): string | null {
   const text = error instanceof Error ? error.message : typeof error === 'string' ? error : '';

@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Suspense } from 'react';
+import { Suspense, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { PreloadableComponent } from './error_boundary';
 
-vi.mock('../helpers/code_reload', async (actual) => ({
-  ...(await actual<typeof import('../helpers/code_reload')>()),
-  codeLoadFailed: vi.fn(async () => false),
-}));
+vi.mock('../helpers/code_reload', async (actual) => {
+  const real = await actual<typeof import('../helpers/code_reload')>();
+  return { ...real, codeLoadFailed: vi.fn(async () => false), loadAfresh: vi.fn(real.loadAfresh) };
+});
 
 const { ErrorBoundary, lazyComponent, useCodeSettled } = await import('./error_boundary');
 
@@ -98,5 +98,39 @@ describe('lazy components and their code', () => {
     expect(await screen.findByRole('button', { name: 'TRY AGAIN' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
     expect(await screen.findByText('the page')).toBeInTheDocument();
+  });
+
+  it('after a TRY AGAIN on any panel, a page whose code fails afresh online reloads the document', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reload = vi.fn();
+    const real = window.location;
+    Object.defineProperty(window, 'location', { configurable: true, value: { ...real, reload } });
+    try {
+      const gone = () =>
+        new TypeError(
+          'Failed to fetch dynamically imported module: http://localhost/assets/p-1.js',
+        );
+      const Lazy = lazyComponent(vi.fn(() => Promise.reject(gone())));
+      // Its code failed while offline, before it was drawn; online, its fresh copy fails too.
+      const { loadAfresh } = await import('../helpers/code_reload');
+      vi.mocked(loadAfresh).mockRejectedValueOnce(gone());
+      Lazy.preload();
+      await Lazy.whenSettled();
+      const { ErrorView } = await import('./error_view');
+      function Screen() {
+        const [ready, setReady] = useState(false);
+        return ready ? (
+          harness(Lazy).ui
+        ) : (
+          <ErrorView message="offline" onRetry={() => setReady(true)} />
+        );
+      }
+      render(<Screen />);
+      await userEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
+      await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    } finally {
+      Object.defineProperty(window, 'location', { configurable: true, value: real });
+    }
   });
 });

@@ -7,23 +7,21 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
-import { codeLoadFailed, failedCodeUrl, loadAfresh } from '../helpers/code_reload';
+import { askedAgain, codeLoadFailed, failedCodeUrl, loadAfresh } from '../helpers/code_reload';
 import { ErrorView } from './error_view';
 
 /** The text a page shows when it failed to draw or its code did not arrive. */
 export const PAGE_FAILED_TEXT = 'This page could not be shown. Please try again.';
 
 const failedLoads = new Set<() => void>();
-/** The member tapped TRY AGAIN since the last page's code came in. */
-let askedAgain = false;
 
 /**
  * The member asked again, online, and even a fresh copy of the page's code failed: a file it
  * needs stays failed in this browser until the document loads anew, so it does.
  */
 function reloadIfAskedAgain(error: unknown): void {
-  if (!askedAgain || navigator.onLine === false || !failedCodeUrl(error)) return;
-  askedAgain = false;
+  if (!askedAgain.now || navigator.onLine === false || !failedCodeUrl(error)) return;
+  askedAgain.now = false;
   window.location.reload();
 }
 
@@ -61,7 +59,7 @@ export function lazyComponent<P extends object, M = ComponentType<P>>(
       (c) => {
         loaded = c;
         failed = false;
-        askedAgain = false;
+        askedAgain.now = false;
         return c;
       },
       (error: unknown) => {
@@ -131,7 +129,7 @@ export function useCodeSettled(component: unknown): boolean {
 
 /** Lets every failed lazy load start afresh at its next render. */
 function resetFailedLoads(): void {
-  askedAgain = true;
+  askedAgain.now = true;
   failedLoads.forEach((reset) => reset());
   failedLoads.clear();
 }

@@ -1,6 +1,7 @@
 import { isTransportError } from '../services/http/transport_error';
 import { CircleAlert } from 'lucide-react';
 import { AppColors } from '../configs/app_colors';
+import { askedAgain } from '../helpers/code_reload';
 import { replyField } from '../exceptions/http_exception';
 import { GENERIC_ERROR_MESSAGE, isMalformedReply } from './async_value_ui';
 import styles from './error_view.module.css';
@@ -69,7 +70,14 @@ export interface ErrorViewProps {
 /** The "TRY AGAIN" text button of failure states. */
 export function RetryButton({ onRetry }: { onRetry: () => void }) {
   return (
-    <button type="button" className={styles.retry} onClick={() => onRetry()}>
+    <button
+      type="button"
+      className={styles.retry}
+      onClick={() => {
+        askedAgain.now = true;
+        onRetry();
+      }}
+    >
       TRY AGAIN
     </button>
   );
