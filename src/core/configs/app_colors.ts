@@ -45,9 +45,12 @@ export const AppColors = {
   grey64: '#646464',
   grey69: '#696969',
   grey70: '#707070',
+  /** The directory's letter as the design draws it (too faint on its bar: see its list). */
+  grey7c: '#7c7c7c',
   grey80: '#808080',
   grey9e: '#9e9e9e',
   greyB3: '#b3b3b3',
+  greyBc: '#bcbcbc',
   greyC6: '#c6c6c6',
   greyD0: '#d0d0d0',
   greyE0: '#e0e0e0',

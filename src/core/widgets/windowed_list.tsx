@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
+  useEffect,
   useMemo,
   useState,
   type Key,
@@ -29,8 +30,17 @@ export interface WindowedRowsProps<T> {
   /** A last row after the items, such as the control that loads more; not counted as an item. */
   footer?: ReactNode;
   onPointerDown?: PointerEventHandler<HTMLUListElement>;
+  /**
+   * Called when the member has scrolled to the list's far end (the view shows its last pixels
+   * and is not at the top): where a paged list asks for its next page. Called again only after
+   * the view has left the end (rows were added, or the member scrolled back).
+   */
+  onEndReached?: () => void;
   children: (item: T, index: number) => ReactNode;
 }
+
+/** How near the end the view must come, in pixels, to count as there. */
+const END_MARGIN_PX = 8;
 
 /**
  * The rows of a list where only those near the view exist, so any number of rows keeps the page
@@ -48,6 +58,7 @@ export function WindowedRows<T>({
   rowClassName,
   footer,
   onPointerDown,
+  onEndReached,
   children,
 }: WindowedRowsProps<T>) {
   const hasFooter = footer !== undefined && footer !== null && footer !== false;
@@ -60,6 +71,15 @@ export function WindowedRows<T>({
     overscan,
     getItemKey: (i) => (i < items.length ? itemKey(items[i]!, i) : FOOTER_KEY),
   });
+  const offset = virtualizer.scrollOffset ?? 0;
+  const viewHeight = virtualizer.scrollRect?.height ?? 0;
+  const atEnd =
+    items.length > 0 &&
+    offset > 0 &&
+    offset + viewHeight >= virtualizer.getTotalSize() - END_MARGIN_PX;
+  useEffect(() => {
+    if (atEnd) onEndReached?.();
+  }, [atEnd, onEndReached]);
 
   return (
     <ul
@@ -89,7 +109,7 @@ export function WindowedRows<T>({
 
 export type WindowedListProps<T> = Omit<
   WindowedRowsProps<T>,
-  'scrollRef' | 'rowClassName' | 'footer' | 'onPointerDown'
+  'scrollRef' | 'rowClassName' | 'onPointerDown'
 >;
 
 /** A windowed list in its own scrolling box (`className` styles the box: size, padding, colour). */

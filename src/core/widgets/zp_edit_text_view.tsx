@@ -17,7 +17,7 @@ import styles from './edit_text.module.css';
 
 export type InputType = 'text' | 'email' | 'phone' | 'number' | 'url' | 'multiline' | 'name';
 export type TextCapitalization = 'none' | 'sentences' | 'words' | 'characters';
-export type TextInputAction = 'done' | 'next' | 'go' | 'search' | 'send' | 'previous';
+export type TextInputAction = 'done' | 'next' | 'go' | 'search' | 'send' | 'previous' | 'enter';
 
 /** Enough for any e-mail address, name, password or code. */
 export const SINGLE_LINE_MAX = 320;

@@ -1,42 +1,16 @@
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { AppColors } from '../../../core/configs/app_colors';
 import { AppTextStyles } from '../../../core/configs/app_text_styles';
 import { Session } from '../../../core/configs/session';
 import { settings } from '../../../core/configs/settings';
 import { themeColor } from '../../../core/configs/theme';
-import { useAtomValue, useStore, type PrimitiveAtom } from '../../../core/providers/store';
+import type { PrimitiveAtom } from '../../../core/providers/store';
+import { useKeyboardCell } from '../../../core/helpers/keyboard';
 import { AppCachedNetworkImage } from '../../../core/widgets/app_cached_network_image';
 import type { Sender } from '../../../core/widgets/form';
 import { ZPEditTextView, type ZPEditTextViewProps } from '../../../core/widgets/zp_edit_text_view';
 import { ZPLoader } from '../../../core/widgets/zp_loader';
 import styles from './auth_pages.module.css';
-
-// A visual viewport this much shorter than the window means the on-screen keyboard is up.
-const KEYBOARD_MIN_PX = 120;
-
-/**
- * Tracks the on-screen keyboard in `cell` while the page is shown; when it comes up the content
- * scrolls to its end so the buttons stay in reach.
- */
-function useKeyboardCell(cell: PrimitiveAtom<boolean>, scroller: RefObject<HTMLElement | null>) {
-  const store = useStore();
-  useEffect(() => {
-    store.set(cell, false);
-    const viewport = window.visualViewport;
-    if (!viewport) return;
-    const onResize = () => {
-      const up = window.innerHeight - viewport.height > KEYBOARD_MIN_PX;
-      store.set(cell, up);
-      if (up) {
-        const el = scroller.current;
-        el?.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
-      }
-    };
-    viewport.addEventListener('resize', onResize);
-    return () => viewport.removeEventListener('resize', onResize);
-  }, [store, cell, scroller]);
-  return useAtomValue(cell);
-}
 
 /** The tenant's logo, or the placeholder picture. */
 export function TenantLogo() {
@@ -61,7 +35,11 @@ export function AuthFrame(props: {
   children: ReactNode;
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const keyboardUp = useKeyboardCell(props.keyboardCell, scrollRef);
+  const keyboardUp = useKeyboardCell(props.keyboardCell, () => {
+    // With the keyboard up the content scrolls to its end, so the buttons stay in reach.
+    const el = scrollRef.current;
+    el?.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
+  });
   return (
     <section
       className={styles.page}

@@ -5,6 +5,7 @@ import {
   searchEditProvider,
   totalPagesCountProvider,
 } from '../../../core/providers/search_providers';
+import { serialOf } from '../../../core/providers/record_serial';
 import { appStore, atom, type AppStore } from '../../../core/providers/store';
 import { loadingProvider } from '../../../core/shell/shell_cells';
 import type { AnnouncementDatum } from '../models/announcement';
@@ -57,18 +58,6 @@ const feedQueryProvider = atom<string | null>(null);
 
 const queryOf = (search: boolean, param: ListParam) =>
   JSON.stringify([search, param.keyword, param.searchType]);
-
-// Each list parameter record is a request of its own, even when its values equal the last one's.
-const recordSerials = new WeakMap<object, number>();
-let nextSerial = 1;
-function serialOf(record: object): number {
-  let serial = recordSerials.get(record);
-  if (serial === undefined) {
-    serial = nextSerial++;
-    recordSerials.set(record, serial);
-  }
-  return serial;
-}
 
 /** Later pages of the same query after what is shown; a post already shown is not repeated. */
 function appendNew(shown: CommiunityData[], page: CommiunityData[]): CommiunityData[] {

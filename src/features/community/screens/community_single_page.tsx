@@ -6,7 +6,8 @@ import { AppNavigationNotifer, contentTargets } from '../../../core/configs/app_
 import { useContentBack } from '../../../core/configs/content_back';
 import { GeneralHelper } from '../../../core/helpers/general_helper';
 import { withdrawReport } from '../../../core/helpers/toast';
-import { useAtomValue, useStore, type AppStore } from '../../../core/providers/store';
+import { atom, useAtomValue, useStore, type AppStore } from '../../../core/providers/store';
+import { useKeyboardCell } from '../../../core/helpers/keyboard';
 import { HttpException } from '../../../core/exceptions/http_exception';
 import { ErrorView } from '../../../core/widgets/error_view';
 import { ZPLoader } from '../../../core/widgets/zp_loader';
@@ -24,15 +25,7 @@ const toNotifications = (store: AppStore) =>
 
 /** Whether the on-screen keyboard takes part of the window (the visual viewport shrank). */
 function useKeyboardUp(): boolean {
-  const [up, setUp] = useState(false);
-  useEffect(() => {
-    const vv = window.visualViewport;
-    if (!vv) return;
-    const check = () => setUp(window.innerHeight - vv.height > 120);
-    vv.addEventListener('resize', check);
-    return () => vv.removeEventListener('resize', check);
-  }, []);
-  return up;
+  return useKeyboardCell(useState(() => atom(false))[0]);
 }
 
 /**

@@ -2,7 +2,7 @@ import { mutationOptions, queryOptions, type QueryClient } from '@tanstack/react
 import { GeneralHelper } from '../../../core/helpers/general_helper';
 import { showToast } from '../../../core/helpers/toast';
 import { HttpException } from '../../../core/exceptions/http_exception';
-import { NO_INTERNET_TEXT } from '../../../core/widgets/error_view';
+import { writeFailureText } from '../../../core/widgets/form_failure_text';
 import { appStore, atom, type AppStore } from '../../../core/providers/store';
 import { sideMenuEventIdProvider } from './event_param_provider';
 import {
@@ -283,18 +283,7 @@ export function failureText(error: unknown, fallback: string): string {
   return refused && error.exceptionMessage ? error.exceptionMessage : fallback;
 }
 
-/**
- * What a failed write tells the member: the no-connection text when no reply came, the server's
- * reason for a refusal the HTTP service has not shown itself (any 4xx but 404), else `fallback`.
- */
-export function writeFailureText(error: unknown, fallback: string): string {
-  if (!(error instanceof HttpException)) return fallback;
-  if (error.isConnectionError) return NO_INTERNET_TEXT;
-  const status = error.statusCode ?? 0;
-  if (error.exceptionMessage && status >= 400 && status < 500 && status !== 404)
-    return error.exceptionMessage;
-  return fallback;
-}
+export { writeFailureText };
 
 export const sponsorSubmitKey = ['sponsorSubmitResponseProvider'] as const;
 

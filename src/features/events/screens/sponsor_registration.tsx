@@ -6,6 +6,7 @@ import { getHistory } from '../../../core/configs/router';
 import { sw } from '../../../core/configs/screen_size';
 import { themeColor } from '../../../core/configs/theme';
 import { useAtomValue, useStore, type AppStore } from '../../../core/providers/store';
+import { useKeyboardCell } from '../../../core/helpers/keyboard';
 import { Background } from '../../../core/widgets/background';
 import { useForm, useSubmit } from '../../../core/widgets/form';
 import { FormFailure } from '../../../core/widgets/form_failure';
@@ -41,26 +42,6 @@ export { companyNameValidator, FIELD_EMPTY } from '../models/sponsor_fields';
 
 /** "5125550100" → "512.555.0100": digits only, at most ten, a point before the 4th and 7th. */
 export const formatSponsorPhone = applyPhoneMask;
-
-// A visual viewport this much shorter than the window means the on-screen keyboard is up.
-const KEYBOARD_MIN_PX = 120;
-
-/** Tracks the on-screen keyboard while the form is shown. */
-function useKeyboardVisible(store: AppStore): boolean {
-  useEffect(() => {
-    store.set(keyBoardVisibilitySponsorRegProvider, false);
-    const viewport = window.visualViewport;
-    if (!viewport) return;
-    const onResize = () =>
-      store.set(
-        keyBoardVisibilitySponsorRegProvider,
-        window.innerHeight - viewport.height > KEYBOARD_MIN_PX,
-      );
-    viewport.addEventListener('resize', onResize);
-    return () => viewport.removeEventListener('resize', onResize);
-  }, [store]);
-  return useAtomValue(keyBoardVisibilitySponsorRegProvider);
-}
 
 const title = { color: themeColor('primaryTextColor', AppColors.white) } as CSSProperties;
 
@@ -158,7 +139,7 @@ function SponsorForm(props: { store: AppStore; controller: EventController; page
   const details = useAtomValue(isSponsorRegistrationProvider);
   const eventStep = useAtomValue(isSponsorNextClicked);
   const eventChosen = useAtomValue(isEventSelected);
-  const keyboard = useKeyboardVisible(store);
+  const keyboard = useKeyboardCell(keyBoardVisibilitySponsorRegProvider);
   const [selected, setSelected] = useState(controller.selectedSponsorEventId);
   const scroller = useRef<HTMLDivElement>(null);
 

@@ -1,7 +1,7 @@
 import { mutationOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 import { HttpException } from '../../../core/exceptions/http_exception';
 import { showToast } from '../../../core/helpers/toast';
-import { NO_INTERNET_TEXT } from '../../../core/widgets/error_view';
+import { writeFailureText } from '../../../core/widgets/form_failure_text';
 import { appStore, atom, type AppStore } from '../../../core/providers/store';
 import { httpServiceProvider } from '../../../core/services/http/http_service_provider';
 import { homeVideoProvider } from '../../dashboard/providers/dashboard_providers';
@@ -178,18 +178,8 @@ export const ATTEND_FAILED_TEXT = 'Your attendance could not be confirmed. Pleas
 export const REGISTER_FAILED_TEXT = 'Your registration could not be completed. Please try again.';
 export const QUESTION_FAILED_TEXT = 'Your question could not be sent. Please try again.';
 
-/**
- * What a failed write tells the member: no connection, the server's own reason for a refusal
- * (a 404's reason the HTTP service has already shown), else `fallback`.
- */
-export function failureText(error: unknown, fallback: string): string {
-  if (!(error instanceof HttpException)) return fallback;
-  if (error.isConnectionError) return NO_INTERNET_TEXT;
-  const status = error.statusCode ?? 0;
-  if (error.exceptionMessage && status >= 400 && status < 500 && status !== 404)
-    return error.exceptionMessage;
-  return fallback;
-}
+/** What a failed write tells the member (`writeFailureText`). */
+export const failureText = writeFailureText;
 
 /** Marks a cached record registered, so the page shows it before the fresh read is in. */
 const markRegistered = <T extends { isRegistered: boolean | null }>(v: T | undefined) =>
