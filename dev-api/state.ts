@@ -29,6 +29,8 @@ export interface DevApiOptions {
   communityFeedPosts?: number;
   /** The notification list filled up to this many rows (a long list for the windowed rows). */
   notificationRows?: number;
+  /** The member search filled up to this many members (the directory's long list). */
+  directoryMembers?: number;
   /** Feature replies with every member-facing text made hostile (dev-api/hostile.ts). */
   hostileText?: HostileText;
   /** Feature replies with every count a member reads set to this. */

@@ -300,6 +300,36 @@ describe('dev API comments and likes', () => {
     });
   });
 
+  it('sorts the member search by first name and pages it with its keyword', async () => {
+    const { get } = asMember();
+    const first = (await get('user/member-search?page=1&limit=10&keyword=&searchType=people')).json;
+    expect(first).toMatchObject({ page: 1, limit: 10, totalCount: 262, totalPages: 27 });
+    const names: string[] = [];
+    for (let page = 1; page <= 27; page++) {
+      const reply = (
+        await get(`user/member-search?page=${page}&limit=10&keyword=&searchType=people`)
+      ).json as unknown as { data: { firstName: string }[] };
+      names.push(...reply.data.map((m) => m.firstName));
+    }
+    expect(names).toHaveLength(262);
+    expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'en')));
+    const found = (await get('user/member-search?page=2&limit=5&keyword=dana')).json as unknown as {
+      data: { firstName: string }[];
+      totalPages: number;
+    };
+    expect(found.totalPages).toBeGreaterThan(1);
+    expect(found.data.every((m) => m.firstName === 'Dana')).toBe(true);
+  });
+
+  it('fills the member search to "directoryMembers", still by first name', async () => {
+    const { dev, get } = asMember();
+    dev.api.options.directoryMembers = 5000;
+    const last = (await get('user/member-search?page=500&limit=10&keyword=')).json;
+    expect(last).toMatchObject({ totalCount: 5000, totalPages: 500 });
+    expect(ids(last)).toHaveLength(10);
+    expect(new Set(ids(last)).size).toBe(10);
+  });
+
   it('sends the announcements, the tags and the member search', async () => {
     const { get } = asMember();
     expect((await get('marketplace/announcement?page=1&limit=30')).json.data).toHaveLength(3);

@@ -200,6 +200,31 @@ function sizedFeed(feed: DemoPost[], size: number | undefined): DemoPost[] {
   });
 }
 
+const byName = (a: DemoMember, b: DemoMember) =>
+  a.firstName.localeCompare(b.firstName, 'en') ||
+  a.lastName.localeCompare(b.lastName, 'en') ||
+  a.id.localeCompare(b.id);
+
+let sizedDirectory: { from: DemoMember[]; size: number; members: DemoMember[] } | null = null;
+
+/**
+ * The members the member search goes through, by first name as the real service sorts them;
+ * filled up to `size` with generated members (the directory's long list) when asked.
+ */
+function directoryOf(data: CommunityData, size: number | undefined): DemoMember[] {
+  const want = Math.max(size ?? 0, data.members.length);
+  if (sizedDirectory?.from === data.members && sizedDirectory.size === want)
+    return sizedDirectory.members;
+  const extra = Array.from({ length: want - data.members.length }, (_, i): DemoMember => {
+    const base = data.members[i % data.members.length]!;
+    const n = String(i + 1).padStart(4, '0');
+    return { ...base, id: `u-dir-${n}`, email: `member.${n}@orliss.test`, title: null };
+  });
+  const members = [...data.members, ...extra].sort(byName);
+  sizedDirectory = { from: data.members, size: want, members };
+  return members;
+}
+
 function matches(data: CommunityData, p: DemoPost, keyword: string, type: string): boolean {
   const word = keyword.trim().toLowerCase();
   if (word === '') return true;
@@ -625,7 +650,7 @@ export const community: Feature = {
     v1.get('/user/member-search', requireAuth, (c) => {
       const d = data();
       const word = (c.req.query('keyword') ?? '').trim().toLowerCase();
-      const found = d.members.filter((m) =>
+      const found = directoryOf(d, api.options.directoryMembers).filter((m) =>
         `${m.firstName} ${m.lastName}`.toLowerCase().includes(word),
       );
       const page = paged(found, c.req.query());

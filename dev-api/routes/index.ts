@@ -3,6 +3,7 @@ import { auth } from './auth';
 import { community } from './community';
 import { configuration } from './configuration';
 import { events } from './events';
+import { feedback } from './feedback';
 import { health } from './health';
 import { home } from './home';
 import { media } from './media';
@@ -21,6 +22,7 @@ export const features: Feature[] = [
   home,
   community,
   events,
+  feedback,
   // Last: its "user/{id}" read would take any other GET under /user/ registered after it.
   profiles,
 ];
