@@ -20,6 +20,8 @@ const sharedFromFeatures = {
     'the cells that open an event or speaker from any page',
   'dashboard/providers/dashboard_providers.ts': 'the app configuration and bell queries pages read',
   'directory/providers/page_index_provider.ts': 'the directory page the community search resets',
+  'directory/models/directory_model.ts': 'the member record the direct-message picker lists',
+  'directory/providers/directory_provider.ts': 'the people search the direct-message picker pages',
   'splash/providers/tenant_provider.ts': 'the tenant record the login page shows',
   'account/models/profile.ts': 'the one profile record every profile screen reads',
 };

@@ -1,0 +1,101 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { AppColors } from '../../core/configs/app_colors';
+import { readableColour, TEXT_CONTRAST } from '../../core/extension/readable_colour';
+import { HexColor } from '../../core/extension/hex_color';
+import { filterListParamProvider } from '../../core/providers/search_providers';
+import { useAtomValue, useStore } from '../../core/providers/store';
+import { RetryButton } from '../../core/widgets/error_view';
+import { QueryView } from '../../core/widgets/query_view';
+import { WindowedList } from '../../core/widgets/windowed_list';
+import { ZPLoader } from '../../core/widgets/zp_loader';
+import {
+  directoryListProvider,
+  directoryNextPageProvider,
+  directoryOpenProvider,
+  getDirectoryProvider,
+  loadNextDirectoryPage,
+} from '../../features/directory/providers/directory_provider';
+import { DirectoryCell } from './directory_cell';
+import { letterBarAt } from './letter_bars';
+import styles from './directory.module.css';
+
+/** A cell (an eighth of the 812-high design) before it is measured. */
+const ROW_HEIGHT = 102;
+
+// The design's grey letter on the bar's grey does not read; the nearest grey that does.
+const LETTER_COLOUR = HexColor.fromHex(
+  readableColour(AppColors.grey7c, AppColors.grey40, TEXT_CONTRAST),
+);
+
+/**
+ * The members of the shared list filter: while browsing, grouped under a bar at each change of
+ * first letter; while searching, the result. Scrolling to the end loads the next page. The first
+ * ask waits until the screen has set the cells up (`openDirectory`).
+ */
+export function DirectoryList() {
+  const store = useStore();
+  const queryClient = useQueryClient();
+  const param = useAtomValue(filterListParamProvider);
+  const open = useAtomValue(directoryOpenProvider);
+  const query = useQuery({ ...getDirectoryProvider(store, param), enabled: open });
+  const members = useAtomValue(directoryListProvider);
+  const next = useAtomValue(directoryNextPageProvider);
+  const browsing = param.keyword === '';
+  const onEnd = useCallback(() => {
+    if (store.get(directoryNextPageProvider) === 'idle')
+      void loadNextDirectoryPage(queryClient, store);
+  }, [queryClient, store]);
+
+  const footer =
+    next === 'loading' ? (
+      <div className={styles.footer}>
+        <ZPLoader />
+      </div>
+    ) : next === 'failed' ? (
+      <div className={styles.footer} role="alert">
+        <span>The next members could not be loaded.</span>
+        <RetryButton onRetry={() => void loadNextDirectoryPage(queryClient, store)} />
+      </div>
+    ) : null;
+
+  return (
+    <QueryView
+      // The rows shown are the list cell's, once the first page of this filter has come.
+      query={{ ...query, data: query.data === undefined ? undefined : members }}
+      pending={
+        <div className={styles.loader} aria-busy>
+          <ZPLoader />
+        </div>
+      }
+      isEmpty={(list) => list.length === 0}
+      empty={<p className={styles.none}>No result found</p>}
+    >
+      {(list) => (
+        <WindowedList
+          items={list}
+          label={browsing ? 'Members' : 'Search results'}
+          className={styles.list}
+          estimateSize={ROW_HEIGHT}
+          itemKey={(m, i) => `${i}:${m.id ?? ''}`}
+          footer={footer}
+          onEndReached={onEnd}
+        >
+          {(member, i) => {
+            const letter = browsing ? letterBarAt(list, i) : null;
+            return (
+              <>
+                {letter !== null && (
+                  <div className={styles.letterBar} style={{ color: LETTER_COLOUR }}>
+                    {letter}
+                  </div>
+                )}
+                <DirectoryCell member={member} />
+              </>
+            );
+          }}
+        </WindowedList>
+      )}
+    </QueryView>
+  );
+}
