@@ -77,6 +77,8 @@ const lands: Record<string, (ctx: Ctx) => Promise<void>> = {
   'event-sponsor': home,
   'become-sponsor': home,
   'sponsor-registration': home,
+  directory: home,
+  feedback: home,
 };
 
 // The app's first entry while signed out: back there is the browser's, as on any site's first

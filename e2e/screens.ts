@@ -1312,6 +1312,98 @@ const sponsorRegistration: Screen = {
   ],
 };
 
+/** Opens a side-menu entry from the dashboard home. */
+const fromMenu =
+  (entry: string) =>
+  async ({ page }: Ctx) => {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page
+      .getByRole('navigation', { name: 'Side menu' })
+      .getByRole('button', { name: entry })
+      .click();
+  };
+const directoryMembers = (page: Page) =>
+  dashboardContent(page).getByRole('list', { name: 'Members' });
+
+/** The member directory, from the side menu; back goes home. */
+const directory: Screen = {
+  name: 'directory',
+  signedIn: true,
+  reach: toDashboard,
+  show: fromMenu('DIRECTORY'),
+  ready: async ({ page }) => {
+    await expect(directoryMembers(page).getByRole('listitem').first()).toBeVisible();
+    await expect(dashboardContent(page).getByRole('searchbox', { name: 'Search' })).toBeVisible();
+  },
+  chunk: 'directory_page',
+  requests: [
+    {
+      name: 'members',
+      match: '/user/member-search',
+      method: 'GET',
+      before: toDashboard,
+      send: fromMenu('DIRECTORY'),
+      failed: async ({ page }, message) => {
+        await expect(tryAgain(page)).toBeVisible();
+        await shows(page, message);
+      },
+      recover: async ({ page }) => {
+        await tryAgain(page).click();
+        await expect(directoryMembers(page).getByRole('listitem').first()).toBeVisible();
+      },
+    },
+  ],
+};
+
+const feedbackField = (page: Page, name: string) =>
+  dashboardContent(page).getByRole('textbox', { name });
+const toFeedbackFilled = async (ctx: Ctx) => {
+  await toDashboard(ctx);
+  await fromMenu('FEEDBACK')(ctx);
+  await feedbackField(ctx.page, 'Name').fill('Mara');
+  await feedbackField(ctx.page, 'Feedback').fill('A fault test');
+};
+const feedbackSubmit = (page: Page) =>
+  dashboardContent(page).getByRole('button', { name: 'SUBMIT' });
+
+/** The feedback form, from the side menu; back goes home. */
+const feedbackForm: Screen = {
+  name: 'feedback',
+  signedIn: true,
+  reach: toDashboard,
+  show: fromMenu('FEEDBACK'),
+  ready: async ({ page }) => {
+    await expect(feedbackField(page, 'Name')).toBeEditable();
+    await expect(feedbackSubmit(page)).toBeEnabled();
+  },
+  chunk: 'feedback_page',
+  requests: [
+    {
+      name: 'send',
+      match: '/feedback',
+      method: 'POST',
+      before: toFeedbackFilled,
+      send: async ({ page }) => {
+        await feedbackSubmit(page).click();
+      },
+      failed: async ({ page }, message) => {
+        await showsNotice(page, message);
+        await expect(feedbackSubmit(page)).toBeEnabled();
+        await expect(feedbackField(page, 'Name')).toHaveValue('Mara');
+        await expect(feedbackField(page, 'Feedback')).toHaveValue('A fault test');
+      },
+      recover: async ({ page }) => {
+        await feedbackSubmit(page).click();
+        await expect(page.getByText('Your feedback has been submitted!')).toBeVisible();
+      },
+      acceptedWithoutBody: async ({ page }) => {
+        await expect(page.getByText('Your feedback has been submitted!')).toBeVisible();
+        await expect(feedbackField(page, 'Name')).toHaveValue('');
+      },
+    },
+  ],
+};
+
 export const screens: readonly Screen[] = [
   loginPage,
   noInternet,
@@ -1345,6 +1437,8 @@ export const screens: readonly Screen[] = [
   eventSponsor,
   becomeSponsor,
   sponsorRegistration,
+  directory,
+  feedbackForm,
 ];
 
 export function screen(name: string): Screen {
