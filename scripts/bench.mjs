@@ -418,30 +418,26 @@ async function measure(browser, kind) {
 }
 
 /**
- * The community feed with 1,000 posts loaded (the dev API's long feed): the DOM's size, and the
- * longest frame while it is scrolled from the end back to the top at 4 × CPU. Only this step
- * watches frames, after the start has been measured.
+ * A long list loaded page by page, then scrolled back at 4 × CPU: the DOM's size and the frames
+ * while it moves. `options` sets the dev API's list up, `open` shows the list once signed in,
+ * `pageRequest` tells a request for one of its `pages`; `scroller` and `list` are expressions for
+ * the box that scrolls and the list in it. Only these steps watch frames, after the start has
+ * been measured.
  */
-async function feedScroll(browser) {
-  const posts = 1000;
+async function listScroll(browser, { options, pages: wanted, pageRequest, open, scroller, list }) {
   await fetch(`http://127.0.0.1:${apiPort}/__dev/options`, {
     method: 'POST',
-    body: JSON.stringify({ communityFeedPosts: posts }),
+    body: JSON.stringify(options),
   });
   const { context, page, cdp } = await phone(browser);
   let pages = 0;
   page.on('response', (res) => {
-    if (/\/v1\/marketplace\/post\?/.test(res.url())) pages += 1;
+    if (pageRequest.test(res.url())) pages += 1;
   });
   await signIn(page, cdp);
-  await page
-    .getByRole('navigation', { name: 'Main' })
-    .getByRole('button', { name: 'Community' })
-    .click();
-  await page.getByRole('list', { name: 'Posts' }).getByRole('article').first().waitFor();
-  const scroller = `document.querySelector('[data-testid="dashboard-content"]').parentElement`;
+  await open(page);
   // Loaded page by page, as a member scrolling to the end would.
-  for (let i = 0; i < 400 && pages < posts / 10; i++) {
+  for (let i = 0; i < wanted * 4 && pages < wanted; i++) {
     await evaluate(cdp, `(${scroller}).scrollTop = 1e9`);
     await new Promise((r) => setTimeout(r, 60));
   }
@@ -452,8 +448,8 @@ async function feedScroll(browser) {
     `(() => { const f = (window.__frames = []); let last = performance.now();
       const gaps = (window.__gaps = []); const probe = ${process.env.BENCH_FEED_GAPS ? 'true' : 'false'};
       const blank = () => {
-        const sc = document.querySelector('[data-content-scroller]');
-        const list = document.querySelector('[aria-label="Posts"]');
+        const sc = ${scroller};
+        const list = ${list};
         if (!sc || !list) return 0;
         const sr = sc.getBoundingClientRect(); const lr = list.getBoundingClientRect();
         const top = Math.max(sr.top, lr.top); const bottom = Math.min(sr.bottom, lr.bottom);
@@ -507,7 +503,7 @@ async function feedScroll(browser) {
     );
   if (trace) await browser.stopTracing();
   if (profile) await stopProfiling(cdp, profile);
-  const loaded = await evaluate(cdp, 'document.querySelector(\'[aria-label="Posts"]\') !== null');
+  const loaded = await evaluate(cdp, `(${list}) !== null`);
   await context.close();
   await fetch(`http://127.0.0.1:${apiPort}/__dev/reset`, { method: 'POST' });
   return {
@@ -526,6 +522,41 @@ async function feedScroll(browser) {
     feedShown: loaded,
   };
 }
+
+/** The community feed with 1,000 posts loaded (the dev API's long feed), on the dashboard's scroller. */
+const feedScroll = (browser) =>
+  listScroll(browser, {
+    options: { communityFeedPosts: 1000 },
+    pages: 100,
+    pageRequest: /\/v1\/marketplace\/post\?/,
+    open: async (page) => {
+      await page
+        .getByRole('navigation', { name: 'Main' })
+        .getByRole('button', { name: 'Community' })
+        .click();
+      await page.getByRole('list', { name: 'Posts' }).getByRole('article').first().waitFor();
+    },
+    scroller: `document.querySelector('[data-testid="dashboard-content"]').parentElement`,
+    list: `document.querySelector('[aria-label="Posts"]')`,
+  });
+
+/** The member directory with all of its 5,000 members loaded, in the list's own box. */
+const directoryScroll = (browser) =>
+  listScroll(browser, {
+    options: { directoryMembers: 5000 },
+    pages: 500,
+    pageRequest: /\/v1\/user\/member-search\?/,
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page
+        .getByRole('navigation', { name: 'Side menu' })
+        .getByRole('button', { name: 'DIRECTORY' })
+        .click();
+      await page.getByRole('list', { name: 'Members' }).getByRole('listitem').first().waitFor();
+    },
+    scroller: `document.querySelector('[aria-label="Members"]').parentElement`,
+    list: `document.querySelector('[aria-label="Members"]')`,
+  });
 
 /**
  * A member still signed in opens the app: navigation → dashboard content, at the same settings
@@ -680,8 +711,12 @@ const browser = await chromium.launch({ executablePath: chromiumPath, args: laun
 const results = { app: [], reference: [] };
 let lh = null;
 let feed = null;
-// BENCH_ONLY=feed runs the feed step alone (no start timings, no Lighthouse).
-const onlyFeed = process.env.BENCH_ONLY === 'feed';
+let directory = null;
+// BENCH_ONLY=feed (or directory) runs that list's scroll alone (no start timings, no Lighthouse).
+const onlyList = ['feed', 'directory'].includes(process.env.BENCH_ONLY)
+  ? process.env.BENCH_ONLY
+  : null;
+const onlyFeed = onlyList !== null;
 try {
   for (let i = 0; i < (onlyFeed ? 0 : RUNS); i++) {
     await fetch(`http://127.0.0.1:${apiPort}/__dev/reset`, { method: 'POST' });
@@ -692,24 +727,28 @@ try {
   }
   if (process.env.BENCH_SIGNED_IN_TRACE)
     await signedInTrace(browser, process.env.BENCH_SIGNED_IN_TRACE);
-  if (process.env.BENCH_FEED !== '0') {
-    // The median run by frames over 50 ms: one scroll's figures spread widely on a busy machine.
-    const feeds = [];
+  // The median run by frames over 50 ms: one scroll's figures spread widely on a busy machine.
+  const medianRun = async (name, scroll) => {
+    const runs = [];
     for (let i = 0; i < FEED_RUNS; i++) {
-      feeds.push(await feedScroll(browser));
-      console.log(`feed scroll ${i + 1}/${FEED_RUNS} done`);
+      runs.push(await scroll(browser));
+      console.log(`${name} scroll ${i + 1}/${FEED_RUNS} done`);
     }
-    feeds.sort((a, b) => a.feedFramesOver50Ms - b.feedFramesOver50Ms);
-    feed = {
-      ...feeds[(feeds.length - 1) >> 1],
-      feedRuns: feeds.map((f) => ({
+    runs.sort((a, b) => a.feedFramesOver50Ms - b.feedFramesOver50Ms);
+    return {
+      ...runs[(runs.length - 1) >> 1],
+      feedRuns: runs.map((f) => ({
         over50Ms: f.feedFramesOver50Ms,
         longestMs: Math.round(f.feedLongestFrameMs),
         frames: f.feedFrames,
         mainThreadMs: f.feedMainThreadMs,
       })),
     };
-  }
+  };
+  if (process.env.BENCH_FEED !== '0' && onlyList !== 'directory')
+    feed = await medianRun('feed', feedScroll);
+  if (process.env.BENCH_DIRECTORY !== '0' && onlyList !== 'feed')
+    directory = await medianRun('directory', directoryScroll);
   await browser.close();
   if (LH_RUNS > 0 && !onlyFeed) lh = await lighthouseRuns();
 } finally {
@@ -775,15 +814,19 @@ if (lh) {
       console.log(`Lighthouse ${page}: console: ${e}`);
   }
 }
-if (feed) {
-  summary.feed = feed;
+for (const [key, run, title, rows] of [
+  ['feed', feed, 'Community feed', 'posts'],
+  ['directory', directory, 'Member directory', 'members'],
+]) {
+  if (!run) continue;
+  summary[key] = run;
   table +=
-    `| Community feed of ${feed.feedPagesLoaded * 10} posts: DOM nodes (at most) | ${feed.feedDomNodes} | – | – |\n` +
-    `| Community feed: longest frame while scrolling (CPU ×4) | ${Math.round(feed.feedLongestFrameMs)} ms | – | – |\n` +
-    `| Community feed: frames over 50 ms while scrolling | ${feed.feedFramesOver50Ms} of ${feed.feedFrames} | – | – |\n`;
-  for (const r of feed.feedRuns)
+    `| ${title} of ${run.feedPagesLoaded * 10} ${rows}: DOM nodes (at most) | ${run.feedDomNodes} | – | – |\n` +
+    `| ${title}: longest frame while scrolling (CPU ×4) | ${Math.round(run.feedLongestFrameMs)} ms | – | – |\n` +
+    `| ${title}: frames over 50 ms while scrolling | ${run.feedFramesOver50Ms} of ${run.feedFrames} | – | – |\n`;
+  for (const r of run.feedRuns)
     console.log(
-      `Feed run: ${r.over50Ms} frames over 50 ms of ${r.frames}, longest ${r.longestMs} ms; ` +
+      `${title} run: ${r.over50Ms} frames over 50 ms of ${r.frames}, longest ${r.longestMs} ms; ` +
         `main thread (ms) ${JSON.stringify(r.mainThreadMs)}`,
     );
 }

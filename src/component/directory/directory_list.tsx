@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { AppColors } from '../../core/configs/app_colors';
 import { readableColour, TEXT_CONTRAST } from '../../core/extension/readable_colour';
 import { HexColor } from '../../core/extension/hex_color';
@@ -16,6 +16,7 @@ import {
   getDirectoryProvider,
   loadNextDirectoryPage,
 } from '../../features/directory/providers/directory_provider';
+import type { DirectoryData } from '../../features/directory/models/directory_model';
 import { DirectoryCell } from './directory_cell';
 import { letterBarAt } from './letter_bars';
 import styles from './directory.module.css';
@@ -27,6 +28,26 @@ const ROW_HEIGHT = 102;
 const LETTER_COLOUR = HexColor.fromHex(
   readableColour(AppColors.grey7c, AppColors.grey40, TEXT_CONTRAST),
 );
+
+/**
+ * One row: the letter bar where a letter starts, then the member. Drawn again only when its
+ * member or letter changes, not on each scroll step of the list around it.
+ */
+const DirectoryRow = memo(function DirectoryRow(props: {
+  member: DirectoryData;
+  letter: string | null;
+}) {
+  return (
+    <>
+      {props.letter !== null && (
+        <div className={styles.letterBar} style={{ color: LETTER_COLOUR }}>
+          {props.letter}
+        </div>
+      )}
+      <DirectoryCell member={props.member} />
+    </>
+  );
+});
 
 /**
  * The members of the shared list filter: while browsing, grouped under a bar at each change of
@@ -81,19 +102,9 @@ export function DirectoryList() {
           footer={footer}
           onEndReached={onEnd}
         >
-          {(member, i) => {
-            const letter = browsing ? letterBarAt(list, i) : null;
-            return (
-              <>
-                {letter !== null && (
-                  <div className={styles.letterBar} style={{ color: LETTER_COLOUR }}>
-                    {letter}
-                  </div>
-                )}
-                <DirectoryCell member={member} />
-              </>
-            );
-          }}
+          {(member, i) => (
+            <DirectoryRow member={member} letter={browsing ? letterBarAt(list, i) : null} />
+          )}
         </WindowedList>
       )}
     </QueryView>
