@@ -52,6 +52,13 @@ const singleExceptions = {
     'events/providers/event_providers.ts': 'the next event and the events query the home reads',
     'events/models/event_get_param.ts': 'the events query the home list sends',
   },
+  'home/screens/excursion_details_page.tsx': {
+    'cart/controllers/excursion_controller.ts': "a purchase puts the ticket in the member's cart",
+    'cart/providers/cart_providers.ts': 'the add-to-cart write the purchase sends',
+  },
+  'cart/controllers/excursion_controller.ts': {
+    'home/providers/home_providers.ts': 'a payment reads the excursion again (seats, purchases)',
+  },
 };
 
 // A listed file that has moved would quietly stop counting: name it instead.

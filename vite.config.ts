@@ -4,7 +4,11 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { checkedApiBaseUrl, DEV_API_BASE_URL } from './src/core/configs/api_base_url.ts';
+import {
+  allowedCheckoutOrigins,
+  checkedApiBaseUrl,
+  DEV_API_BASE_URL,
+} from './src/core/configs/api_base_url.ts';
 import { ShellIcons } from './src/core/configs/shell_icons.ts';
 import type { StartConfig } from './src/start/start_requests_script.ts';
 import { contentSecurity, securityHeaders } from './scripts/content_security.ts';
@@ -121,6 +125,11 @@ export default defineConfig(({ command, mode }) => {
           .map((o) => o.trim())
           .filter(Boolean)
           .map((o) => new URL(o).origin),
+        // The hosted checkout's hosts: VITE_CHECKOUT_HOSTS, comma-separated host names.
+        checkout: allowedCheckoutOrigins(
+          loadEnv(mode, process.cwd(), 'VITE_').VITE_CHECKOUT_HOSTS,
+          apiBaseUrl,
+        ),
       }),
       react(),
       // The installable app: its manifest, and the service worker that receives pushes. The app

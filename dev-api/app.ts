@@ -54,7 +54,8 @@ export function createDevApi(
   };
 
   const controls = new Hono();
-  const api: DevApi = { v1, controls, options, tokens, faults, data: {}, requireAuth };
+  const pages = new Hono();
+  const api: DevApi = { v1, controls, pages, options, tokens, faults, data: {}, requireAuth };
 
   const reset = () => {
     // Options a test changed go back to the start values, so tests never leak into each other.
@@ -113,6 +114,7 @@ export function createDevApi(
   for (const f of features) f.routes(api);
   app.route('/v1', v1);
   app.route('/__dev', controls);
+  app.route('/', pages);
   app.notFound((c) => refuse(c, 404, 'NOT_FOUND', 'Resource not found'));
 
   reset();

@@ -14,6 +14,8 @@ export interface DevApi {
   data: Record<string, unknown>;
   /** Test controls under "/__dev/"; never part of the real service. */
   controls: Hono;
+  /** Pages served outside "/v1" (the stand-in hosted checkout). */
+  pages: Hono;
   /** Requires a live access token; sets `userId`. */
   requireAuth: MiddlewareHandler<Env>;
 }

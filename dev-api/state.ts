@@ -35,6 +35,11 @@ export interface DevApiOptions {
   hostileText?: HostileText;
   /** Feature replies with every count a member reads set to this. */
   hostileCount?: number;
+  /**
+   * How "cart/create-checkout-session" answers: a hosted checkout (unset), or at once with this
+   * order status ("pending" alone: pending without a checkout address).
+   */
+  checkoutAnswer?: string;
   /** The most a multipart form (a post and its files) may carry; more is refused with 413. */
   uploadLimitBytes: number;
   /** The most any other request body (JSON) may carry; more is refused with 413. */

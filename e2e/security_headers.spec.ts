@@ -34,7 +34,8 @@ test('the page’s policy is strict and names each inline script by its hash', a
   expect(directives.get('base-uri')).toEqual(["'none'"]);
   expect(directives.get('connect-src')).toContain(apiOrigin);
   expect(directives.get('img-src')).toContain(apiOrigin);
-  expect(directives.get('frame-src')).toEqual(['https://player.vimeo.com']);
+  // The hosted video player, and the development service's stand-in checkout.
+  expect(directives.get('frame-src')).toEqual(['https://player.vimeo.com', apiOrigin]);
   const scripts = directives.get('script-src')!;
   expect(scripts).not.toContain("'unsafe-inline'");
   expect(scripts).not.toContain("'unsafe-eval'");

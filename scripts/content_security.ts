@@ -12,6 +12,8 @@ export interface PolicyHosts {
   api: string;
   /** Where pictures and videos come from besides the service. */
   media: string[];
+  /** The origins the hosted checkout page is framed from. */
+  checkout: string[];
   /** Hashes ("sha256-…") of the inline scripts the page may run. */
   scriptHashes: string[];
 }
@@ -19,10 +21,10 @@ export interface PolicyHosts {
 /**
  * The page's content security policy: scripts only from the app's own origin (and its inline
  * start script, by hash), requests only to the service, the media hosts and the push service,
- * frames only from the hosted video player, no plugins, no other base address. Style attributes
+ * frames only from the hosted video player and the hosted checkout, no plugins, no other base address. Style attributes
  * stay allowed: the views set sizes and tenant colours through them.
  */
-export function contentSecurityPolicy({ api, media, scriptHashes }: PolicyHosts): string {
+export function contentSecurityPolicy({ api, media, checkout, scriptHashes }: PolicyHosts): string {
   const hosts = [...new Set([api, ...media])];
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
@@ -33,7 +35,7 @@ export function contentSecurityPolicy({ api, media, scriptHashes }: PolicyHosts)
     ['media-src', ["'self'", 'blob:', ...hosts]],
     ['font-src', ["'self'", 'data:']],
     ['connect-src', ["'self'", ...hosts, ...PUSH_SERVICE, ...VIDEO_PLAYER_LOOKUPS]],
-    ['frame-src', VIDEO_PLAYER_FRAMES],
+    ['frame-src', [...VIDEO_PLAYER_FRAMES, ...checkout]],
     ['worker-src', ["'self'"]],
     ['manifest-src', ["'self'"]],
     ['object-src', ["'none'"]],

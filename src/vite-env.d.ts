@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_SEARCH_URL?: string;
   /** Request time-out in milliseconds (30 000 when unset). */
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
+  /** The hosted checkout's hosts, comma-separated ("checkout.example.com"). */
+  readonly VITE_CHECKOUT_HOSTS?: string;
   /** "1" mounts the component gallery at /__gallery in a production build. */
   readonly VITE_GALLERY?: string;
 }

@@ -137,36 +137,3 @@ describe('dev API home feed', () => {
     });
   });
 });
-
-describe('dev API excursion cart', () => {
-  it.each([
-    ['a first ticket is taken', 'ex-1', 1, 200, null],
-    [
-      'the same excursion again',
-      'ex-1',
-      2,
-      400,
-      'You have already bought 1 tickets for Hill country wine tour.',
-    ],
-    ['a sold-out excursion', 'ex-2', 1, 400, 'No seats are left'],
-    [
-      'an excursion the member bought before',
-      'ex-3',
-      1,
-      400,
-      'You have already bought 1 tickets for Harbour lights walk.',
-    ],
-  ])('%s', async (_label, itemId, times, status, message) => {
-    const dev = createDevApi();
-    const token = dev.api.tokens.issue('u-member-1', 'access');
-    let res: Response | undefined;
-    for (let i = 0; i < times; i++)
-      res = await dev.app.request('/v1/cart/add-to-cart', {
-        method: 'PUT',
-        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-        body: JSON.stringify({ itemId, itemType: 'excursion', quantity: 1 }),
-      });
-    expect(res!.status).toBe(status);
-    if (message) expect(await res!.json()).toMatchObject({ exceptionMessage: message });
-  });
-});

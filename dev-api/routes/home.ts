@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { refuse, type DevApi, type Feature } from '../context';
 import { paged } from '../paging';
-import { DEMO_CALLERS, mediaUrl, TENANT_ID } from './auth_data';
+import { DEMO_CALLERS, demoUsers, mediaUrl, TENANT_ID } from './auth_data';
 
 /*
  * The home feed's demo data: weekly trainings (filed under "monthly-training") with their
@@ -79,8 +79,8 @@ interface HomeData {
   attending: Map<string, Set<string>>;
   registered: Map<string, Set<string>>;
   questions: { trainingId: string; userId: string; question: string }[];
-  /** The excursions in each member's cart. */
-  carts: Map<string, Set<string>>;
+  /** Tickets paid for since the start, added to the excursions' own purchases. */
+  purchases: { excursionId: string; userId: string; quantity: number; at: Date }[];
 }
 
 const dataOf = (api: DevApi) => api.data.home as HomeData;
@@ -622,8 +622,50 @@ function excursions(origin: string) {
   ];
 }
 
+/** The excursions with the tickets paid for since the start: fewer seats, more purchases. */
+export function excursionsOf(api: DevApi, origin: string) {
+  const paid = dataOf(api).purchases;
+  return excursions(origin).map((ex) => {
+    const own = paid.filter((p) => p.excursionId === ex.id);
+    if (own.length === 0) return ex;
+    const sold = own.reduce((sum, p) => sum + p.quantity, 0);
+    return {
+      ...ex,
+      seatsLeft: Math.max(0, ex.seatsLeft - sold),
+      purchaseDetails: [
+        ...ex.purchaseDetails,
+        ...own.map((p, i) => ({
+          ...purchase(origin, `p-paid-${i + 1}`, buyerOf(p.userId), 0),
+          quantity: p.quantity,
+          createdAt: p.at.toISOString(),
+        })),
+      ],
+    };
+  });
+}
+
+export const excursionOf = (api: DevApi, origin: string, id: string | undefined) =>
+  excursionsOf(api, origin).find((x) => x.id === id);
+
+/** Records tickets as paid: the excursion's next read shows them. */
+export function recordPurchase(api: DevApi, userId: string, excursionId: string, quantity: number) {
+  dataOf(api).purchases.push({ excursionId, userId, quantity, at: new Date() });
+}
+
+function buyerOf(userId: string): Buyer {
+  const known = BUYERS.find((b) => b.id === userId);
+  if (known) return known;
+  const user = demoUsers().find((u) => u.id === userId);
+  return {
+    id: userId,
+    firstName: user?.firstName ?? 'Demo',
+    lastName: user?.lastName ?? 'Member',
+    image: 'images/demo-1.jpg',
+  };
+}
+
 /** How many tickets of `excursion` the member bought, by the purchases it lists. */
-const ticketsBought = (
+export const ticketsBought = (
   excursion: { purchaseDetails: { quantity: number; user: { id: string } }[] },
   userId: string,
 ) =>
@@ -648,7 +690,7 @@ export const home: Feature = {
       attending: startingWith(['wt-2', 'wt-4']),
       registered: startingWith(['qa-2', 'qa-4']),
       questions: [],
-      carts: new Map(),
+      purchases: [],
     } satisfies HomeData;
   },
   routes(api) {
@@ -754,40 +796,10 @@ export const home: Feature = {
       return c.json(cause);
     });
     v1.get('/excursion', requireAuth, (c) =>
-      c.json(paged(excursions(c.req.url).map(listItemOf), c.req.query())),
+      c.json(paged(excursionsOf(api, c.req.url).map(listItemOf), c.req.query())),
     );
-    v1.put('/cart/add-to-cart', requireAuth, async (c) => {
-      const body = (await c.req.json().catch(() => null)) as {
-        itemId?: unknown;
-        itemType?: unknown;
-        quantity?: unknown;
-      } | null;
-      const ex = excursions(c.req.url).find((x) => x.id === body?.itemId);
-      if (!ex || body?.itemType !== 'excursion' || body.quantity !== 1)
-        return refuse(c, 400, 'CART_ITEM_INVALID', 'This item cannot be added to the cart');
-      if (ex.seatsLeft === 0) return refuse(c, 400, 'NO_SEATS', 'No seats are left');
-      const bought = ticketsBought(ex, c.get('userId'));
-      if (bought > 0)
-        return refuse(
-          c,
-          400,
-          'ALREADY_PURCHASED',
-          `You have already bought ${bought} tickets for ${ex.title}.`,
-        );
-      const carts = dataOf(api).carts;
-      const cart = carts.get(c.get('userId')) ?? new Set<string>();
-      if (cart.has(ex.id))
-        return refuse(
-          c,
-          400,
-          'CART_ITEM_EXISTS',
-          `You have already bought 1 tickets for ${ex.title}.`,
-        );
-      carts.set(c.get('userId'), cart.add(ex.id));
-      return c.json({ id: `cart-${c.get('userId')}`, cartItems: [...cart], totalAmount: 0 });
-    });
     v1.get('/excursion/:excursionID', requireAuth, (c) => {
-      const ex = excursions(c.req.url).find((x) => x.id === c.req.param('excursionID'));
+      const ex = excursionOf(api, c.req.url, c.req.param('excursionID'));
       if (!ex) return refuse(c, 404, 'EXCURSION_NOT_FOUND', 'Excursion not found');
       return c.json(ex);
     });

@@ -1,5 +1,6 @@
 import type { Feature } from '../context';
 import { auth } from './auth';
+import { cart } from './cart';
 import { community } from './community';
 import { configuration } from './configuration';
 import { events } from './events';
@@ -23,6 +24,7 @@ export const features: Feature[] = [
   community,
   events,
   feedback,
+  cart,
   // Last: its "user/{id}" read would take any other GET under /user/ registered after it.
   profiles,
 ];

@@ -44,6 +44,8 @@ export const AppColors = {
   grey55: '#555555',
   grey64: '#646464',
   grey69: '#696969',
+  /** The cart line's delete box. */
+  grey6c: '#6c6c6c',
   grey70: '#707070',
   /** The directory's letter as the design draws it (too faint on its bar: see its list). */
   grey7c: '#7c7c7c',

@@ -14,6 +14,7 @@ export const RoutePaths = {
   excursionDetails: '/excursions/:id',
   excursionAgenda: '/excursions/:id/agenda',
   excursionCart: '/cart/excursions/:id',
+  paymentGateway: '/cart/excursions/:id/payment',
   eventSpeaker: '/events/:eventId/speakers/:speakerId',
   eventAgenda: '/events/:eventId/agenda',
   speakerAgenda: '/events/:eventId/speakers/:speakerId/agenda',
@@ -42,6 +43,7 @@ export const PathTo = {
   excursionDetails: (id: string) => `/excursions/${segment(id)}`,
   excursionAgenda: (id: string) => `/excursions/${segment(id)}/agenda`,
   excursionCart: (id: string) => `/cart/excursions/${segment(id)}`,
+  paymentGateway: (id: string) => `/cart/excursions/${segment(id)}/payment`,
   eventSpeaker: (eventId: string, speakerId: string) =>
     `/events/${segment(eventId)}/speakers/${segment(speakerId)}`,
   eventAgenda: (eventId: string) => `/events/${segment(eventId)}/agenda`,

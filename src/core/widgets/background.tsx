@@ -8,8 +8,11 @@ import { themeColor } from '../configs/theme';
 import { AppCachedNetworkImage } from './app_cached_network_image';
 import styles from './background.module.css';
 
-/** The frame of a full-screen page over the dashboard: app bar with back and the tenant logo. */
-export function Background({ children }: { children: ReactNode }) {
+/**
+ * The frame of a full-screen page over the dashboard: app bar with back and the tenant logo.
+ * `onBack` replaces the plain one-page back (a page whose frame adds history entries of its own).
+ */
+export function Background({ children, onBack }: { children: ReactNode; onBack?: () => void }) {
   const logo = Session.configData?.tenantConfig?.logo?.src || settings.placeholderImageUrl;
   return (
     <div className={styles.page} style={{ background: themeColor('backgroundColor', '') }}>
@@ -21,7 +24,7 @@ export function Background({ children }: { children: ReactNode }) {
           type="button"
           className={styles.back}
           aria-label="Back"
-          onClick={() => getHistory().back()}
+          onClick={onBack ?? (() => getHistory().back())}
         >
           <ChevronLeft size={20} color={AppColors.white} aria-hidden />
         </button>

@@ -1,14 +1,20 @@
 import type { FeatureRoutes } from '../../core/configs/app_navigation';
 import { RoutePaths } from '../../core/configs/route_paths';
-import { PlaceholderPage } from '../../core/widgets/placeholder_pages';
+import { lazyComponent } from '../../core/widgets/error_boundary';
 
-/** The excursion cart: a stand-in, with the excursion's id, until the cart is built. */
+const ExcursionCart = lazyComponent(
+  () => import('./screens/excursion_cart'),
+  (m) => m.ExcursionCart,
+);
+const PaymentGateway = lazyComponent(
+  () => import('./screens/payment_gateway'),
+  (m) => m.PaymentGateway,
+);
+
+/** The excursion cart and its hosted payment page. */
 export const cartRoutes: FeatureRoutes = {
   pages: [
-    {
-      path: RoutePaths.excursionCart,
-      access: 'member',
-      component: () => <PlaceholderPage title="Cart" />,
-    },
+    { path: RoutePaths.excursionCart, access: 'member', component: ExcursionCart },
+    { path: RoutePaths.paymentGateway, access: 'member', component: PaymentGateway },
   ],
 };

@@ -67,15 +67,6 @@ export interface HomeRepository {
   getSingleCause(causeID: string): Promise<CauseDetail>;
   getExcursion(query: HomeQuery): Promise<ExcursionData>;
   getSingleExcursion(excursionID: string): Promise<ExcursionDetail>;
-  /** Puts tickets into the member's cart. */
-  addToCart(item: AddToCartParam): Promise<void>;
-}
-
-/** What "cart/add-to-cart" takes. */
-export interface AddToCartParam {
-  readonly itemId: string;
-  readonly itemType: 'excursion';
-  readonly quantity: number;
 }
 
 export class HttpHomeRepository implements HomeRepository {
@@ -153,10 +144,6 @@ export class HttpHomeRepository implements HomeRepository {
 
   async getSingleExcursion(excursionID: string): Promise<ExcursionDetail> {
     return ExcursionDetail.fromJson(await this.read(`excursion/${idSegment(excursionID)}`));
-  }
-
-  async addToCart(item: AddToCartParam): Promise<void> {
-    await request(() => this.http.put('cart/add-to-cart', { ...item }));
   }
 }
 

@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Navigate } from '../../../core/configs/app_navigation';
 import { getVisibility, PrivilegeSections } from '../../../core/configs/privilege_sections';
@@ -8,10 +8,11 @@ import { settings } from '../../../core/configs/settings';
 import { GeneralHelper } from '../../../core/helpers/general_helper';
 import { showToastInColour } from '../../../core/helpers/toast';
 import { AppColors } from '../../../core/configs/app_colors';
-import { useStore } from '../../../core/providers/store';
+import { useAtomValue, useStore } from '../../../core/providers/store';
 import { AppCachedNetworkImage } from '../../../core/widgets/app_cached_network_image';
 import { Background } from '../../../core/widgets/background';
 import { ErrorView } from '../../../core/widgets/error_view';
+import { useSubmit } from '../../../core/widgets/form';
 import { QueryView } from '../../../core/widgets/query_view';
 import { ZPLoader } from '../../../core/widgets/zp_loader';
 import { ConvertedStartDate } from '../../../core/models/converted_start_date';
@@ -23,7 +24,8 @@ import { openMember } from '../../../component/home/home_actions';
 import { ContainerTextButton } from '../../../component/home/home_teasers';
 import { appConfigProvider } from '../../dashboard/providers/dashboard_providers';
 import { prepareUsers, type ExcursionDetail, type ExcursionUser } from '../models/excursion';
-import { addToCartMutation } from '../providers/excursion_controller';
+import { excursionController } from '../../cart/controllers/excursion_controller';
+import { addToCartMutation } from '../../cart/providers/cart_providers';
 import { excursionSingleProvider } from '../providers/home_providers';
 import { useHomeService } from '../providers/use_home_service';
 import styles from './detail_pages.module.css';
@@ -185,7 +187,8 @@ export function ExcursionDetailsPage() {
   useHomeService();
   const excursion = useQuery(excursionSingleProvider(id, store));
   const config = useQuery(appConfigProvider(queryClient, store));
-  const addToCart = useMutation(addToCartMutation(store));
+  const controller = useAtomValue(excursionController);
+  const addToCart = useSubmit(addToCartMutation(store));
   // The page's attendees: a buyer joins once and stays while the page lives.
   const [attendees, setAttendees] = useState<ExcursionUser[]>([]);
   const [counted, setCounted] = useState<ExcursionDetail | undefined>(undefined);
@@ -203,10 +206,9 @@ export function ExcursionDetailsPage() {
       return;
     }
     // The cart opens once the ticket is in it; a refusal keeps the member here.
-    addToCart.mutate(
-      { excursionId: id, title: e.title ?? '' },
-      { onSuccess: () => Navigate.to(PathTo.excursionCart(id)) },
-    );
+    void controller.addToCart(store, id, e.title ?? '', addToCart).then((added) => {
+      if (added) Navigate.to(PathTo.excursionCart(id));
+    });
   };
   return (
     <Background>

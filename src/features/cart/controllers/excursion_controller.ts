@@ -1,0 +1,390 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { afterContentRelease, goBack } from '../../../core/configs/content_back';
+import { currentPageEntries } from '../../../core/configs/page_stack';
+import { PathTo, RoutePaths } from '../../../core/configs/route_paths';
+import { getHistory, pathOf } from '../../../core/configs/router';
+import { Navigate } from '../../../core/configs/app_navigation';
+import { settings } from '../../../core/configs/settings';
+import { HttpException } from '../../../core/exceptions/http_exception';
+import { GeneralDialogs } from '../../../core/helpers/general_dialogs';
+import { GeneralHelper } from '../../../core/helpers/general_helper';
+import { showFailureToast, showToast } from '../../../core/helpers/toast';
+import { runMutation } from '../../../core/providers/run_mutation';
+import { atom, type AppStore } from '../../../core/providers/store';
+import type { DialogHandle } from '../../../core/widgets/dialog_host';
+import { NO_INTERNET_TEXT } from '../../../core/widgets/error_view';
+import { mutationSender, type Sender } from '../../../core/widgets/form';
+import { WidgetPaymentButton } from '../../../component/cart/widget_payment_button';
+import { WidgetSummary } from '../../../component/cart/widget_summary';
+import { excursionSingleKey } from '../../home/providers/home_providers';
+import { ViewCartResponse } from '../models/cart_models';
+import type { AddToCart } from '../models/cart_models';
+import type { CheckoutSession } from '../repositories/excursion_repository';
+import {
+  AddCartStateNotifier,
+  cardCheckOutMutation,
+  cardSelectionProvider,
+  cartProvider,
+  changeQuantityMutation,
+  createCheckOutMutation,
+  intendedQuantitiesProvider,
+  removeCartItemMutation,
+} from '../providers/cart_providers';
+import { QuantityQueue } from './quantity_queue';
+
+/** What a step needs besides the controller: the app's cells and its query cache. */
+export interface CartRef {
+  store: AppStore;
+  queryClient: QueryClient;
+}
+
+export const alreadyBoughtText = (title: string) =>
+  `You have already bought 1 tickets for ${title}.`;
+export const addToCartFailedText = (title: string) =>
+  `Tickets for ${title || 'this excursion'} could not be added to your cart. Please try again.`;
+export const QUANTITY_FAILED_TEXT = 'The quantity could not be changed. Please try again.';
+export const REMOVE_FAILED_TEXT = 'The item could not be removed. Please try again.';
+export const ITEM_REMOVED_TEXT = 'Item Removed';
+export const PAYMENT_SUCCESS_TEXT = 'PAYMENT SUCCESS';
+export const SOMETHING_WRONG_TEXT = 'Something went wrong!';
+export const ORDER_PLACED_TEXT =
+  'Order placed successfully. You will receive an email with order confirmation..!!!';
+export const PAYMENT_ERROR_TEXT = 'An error occurred at payment process..!!!';
+export const CHECKOUT_NOT_STARTED_TEXT =
+  'The payment could not be started. Your cart is kept; please try again.';
+export const PAYMENT_PAGE_REFUSED_TEXT =
+  'The payment page could not be opened. Your cart is kept; please try again later.';
+export const REMOVE_TITLE = 'Remove Item';
+export const REMOVE_MESSAGE = 'Are you sure you want to remove this item?';
+export const RESULT_TITLE = 'Excursion';
+
+/**
+ * No reply: the connection text; the service's reason for any refusal (4xx, a 404's too: the
+ * toast in its place withdraws the HTTP service's own); else `fallback`.
+ */
+export function cartFailureText(error: unknown, fallback: string): string {
+  if (!(error instanceof HttpException)) return fallback;
+  if (error.isConnectionError) return NO_INTERNET_TEXT;
+  const status = error.statusCode ?? 0;
+  if (error.exceptionMessage && status >= 400 && status < 500) return error.exceptionMessage;
+  return fallback;
+}
+
+/** How the service answered a hosted checkout; the status tests are exact. */
+export type CheckoutAnswer =
+  | { kind: 'success' }
+  | { kind: 'pending'; checkoutUrl: string }
+  | { kind: 'failed' }
+  | { kind: 'unknown' };
+
+export function checkoutAnswer(reply: CheckoutSession): CheckoutAnswer {
+  const status = reply.orderStatus;
+  if (status === 'success') return { kind: 'success' };
+  const url = reply.checkoutUrl;
+  if (status === 'pending' && typeof url === 'string' && url !== '')
+    return { kind: 'pending', checkoutUrl: url };
+  if (status === 'failed') return { kind: 'failed' };
+  return { kind: 'unknown' };
+}
+
+/**
+ * The origin the hosted checkout at `address` may be framed from, or null: https on the
+ * configured hosts (or the development service's stand-in), never the app's own origin.
+ */
+export function checkoutOrigin(
+  address: string,
+  allowed: readonly string[] = settings.checkoutOrigins,
+  own: string = globalThis.location?.origin ?? '',
+): string | null {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return null;
+  }
+  if (url.username || url.password) return null;
+  if (url.origin === own || !allowed.includes(url.origin)) return null;
+  return url.origin;
+}
+
+/** What an address the hosted page went to says: "success" first, case-sensitive. */
+export function paymentNavigation(address: string): 'success' | 'cancel' | null {
+  if (address.includes('success')) return 'success';
+  if (address.includes('cancel')) return 'cancel';
+  return null;
+}
+
+/** Reads the excursion again, so its page shows the seats and purchases as they are now. */
+export const refreshExcursion = (queryClient: QueryClient, excursionId: string) =>
+  queryClient.invalidateQueries({ queryKey: [...excursionSingleKey, excursionId], exact: true });
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Back to the excursion's page: the pages over it go (their dialogs with them). Opened without
+ * it beneath (a reload on the cart), the cart's entry becomes the excursion's page, so the
+ * member never leaves the app. `frameSteps`: history entries the hosted checkout's frame added
+ * over the current page, stepped over too.
+ */
+export function backToExcursionPage(excursionId: string, frameSteps = 0): void {
+  afterContentRelease(() => {
+    const pages = currentPageEntries();
+    const h = getHistory();
+    const target = PathTo.excursionDetails(excursionId);
+    const beneath = pages.findLast(
+      (e) => e.route.path === RoutePaths.excursionDetails && pathOf(e.address) === target,
+    );
+    if (beneath) {
+      goBack(beneath.idx - h.index() - frameSteps);
+      return;
+    }
+    const lowest = pages.find(
+      (e) =>
+        e.route.path === RoutePaths.excursionCart || e.route.path === RoutePaths.paymentGateway,
+    );
+    if (!lowest) {
+      Navigate.to(target);
+      return;
+    }
+    if (lowest.idx < h.index() || frameSteps > 0) goBack(lowest.idx - h.index() - frameSteps);
+    afterContentRelease(() => getHistory().replace(target));
+  });
+}
+
+/** Leaves the payment page for the cart, stepping over the entries its frame added. */
+export function leavePaymentPage(frameSteps: number): void {
+  afterContentRelease(() => goBack(-1 - frameSteps));
+}
+
+/** The cart's steps; one per app store. */
+export class ExcursionController {
+  private readonly quantities: QuantityQueue;
+  private ref: CartRef | null = null;
+
+  constructor() {
+    this.quantities = new QuantityQueue(
+      (itemId, quantity) => this.sendQuantity(itemId, quantity),
+      (itemId, quantity) => {
+        const store = this.ref?.store;
+        if (!store) return;
+        store.set(intendedQuantitiesProvider, (all) => {
+          const next = { ...all };
+          if (quantity === null) delete next[itemId];
+          else next[itemId] = quantity;
+          return next;
+        });
+      },
+    );
+  }
+
+  /**
+   * One ticket of the excursion into the cart, through `send` (the page's mutation). True once
+   * the service has it; a refusal says the member has it already, no reply says so, and the
+   * member stays where they are.
+   */
+  async addToCart(
+    store: AppStore,
+    excursionId: string,
+    title: string,
+    send: Sender<AddToCart, void>,
+  ): Promise<boolean> {
+    AddCartStateNotifier.addCart(store, excursionId);
+    const sending = send.send();
+    if (!sending) return false;
+    const outcome = await sending;
+    if (outcome.ok) return true;
+    const error = outcome.error;
+    const refused =
+      error instanceof HttpException &&
+      !error.isConnectionError &&
+      (error.statusCode ?? 0) >= 400 &&
+      (error.statusCode ?? 0) < 500;
+    showFailureToast(
+      error,
+      refused ? alreadyBoughtText(title) : cartFailureText(error, addToCartFailedText(title)),
+    );
+    return false;
+  }
+
+  /**
+   * Asks for a line's new quantity. One change per line is on its way at a time; a newer tap
+   * replaces the one waiting, so the service never gets two quantities that cross.
+   */
+  changeQuantity(ref: CartRef, itemId: string, quantity: number): void {
+    this.ref = ref;
+    this.quantities.request(itemId, quantity);
+  }
+
+  /** Whether the line's changes have all settled. */
+  quantitySettled(itemId: string): boolean {
+    return !this.quantities.busy(itemId);
+  }
+
+  private async sendQuantity(itemId: string, quantity: number): Promise<boolean> {
+    const ref = this.ref;
+    if (!ref) return false;
+    try {
+      await runMutation(ref.queryClient, changeQuantityMutation(ref.queryClient, ref.store), {
+        itemId,
+        quantity,
+      });
+      return true;
+    } catch (error) {
+      showFailureToast(error, cartFailureText(error, QUANTITY_FAILED_TEXT));
+      return false;
+    }
+  }
+
+  /** The "Remove Item" question; YES removes the line. */
+  showRemove(ref: CartRef, itemId: string): DialogHandle {
+    return GeneralHelper.showActionDialog(
+      REMOVE_MESSAGE,
+      () => void this.removeCartItem(ref, itemId),
+      REMOVE_TITLE,
+    );
+  }
+
+  /** Removes the line; the cart is read again; "Item Removed" when the reply is a cart. */
+  async removeCartItem(ref: CartRef, itemId: string): Promise<boolean> {
+    try {
+      const removed = await runMutation(
+        ref.queryClient,
+        removeCartItemMutation(ref.queryClient, ref.store),
+        itemId,
+      );
+      if (removed) showToast(ITEM_REMOVED_TEXT, 'success');
+      return removed;
+    } catch (error) {
+      showFailureToast(error, cartFailureText(error, REMOVE_FAILED_TEXT));
+      return false;
+    }
+  }
+
+  /**
+   * The purchase confirmation. CONFIRM PAYMENT pays with the chosen saved card, or on the
+   * hosted page when none is chosen; a second tap while one is on its way sends nothing.
+   */
+  checkOutConfirmation(ref: CartRef, cart: ViewCartResponse, excursionId: string): DialogHandle {
+    const cardSend = mutationSender(ref.queryClient, cardCheckOutMutation(ref.store));
+    const hostedSend = mutationSender(ref.queryClient, createCheckOutMutation(ref.store));
+    const dialog: DialogHandle = GeneralDialogs.showPurchaseDialog(
+      cart,
+      () => {
+        const cardId = ref.store.get(cardSelectionProvider);
+        if (cardId) void this.checkOut(ref, cardId, excursionId, dialog, cardSend);
+        else void this.createCheckOutUrl(ref, excursionId, dialog, hostedSend);
+      },
+      { Summary: WidgetSummary, PaymentButton: WidgetPaymentButton },
+    );
+    return dialog;
+  }
+
+  /**
+   * Pays with a saved card behind the processing dialog. Either way the dialogs close and the
+   * member goes back to the excursion, which is read again after a payment.
+   */
+  async checkOut(
+    ref: CartRef,
+    cardId: string,
+    excursionId: string,
+    confirmation: DialogHandle | null,
+    send: Sender<boolean, string> = mutationSender(
+      ref.queryClient,
+      cardCheckOutMutation(ref.store),
+    ),
+  ): Promise<boolean> {
+    const sending = send.send(cardId);
+    if (!sending) return false;
+    const processing = GeneralHelper.showProcessingDialog();
+    const outcome = await sending;
+    processing.close();
+    confirmation?.close();
+    const paid = outcome.ok && outcome.data;
+    if (paid) {
+      void refreshExcursion(ref.queryClient, excursionId);
+      showToast(PAYMENT_SUCCESS_TEXT, 'success');
+    } else showToast(SOMETHING_WRONG_TEXT, 'error');
+    backToExcursionPage(excursionId);
+    return paid;
+  }
+
+  /**
+   * Starts a hosted checkout behind the processing dialog, which always closes. Answered at
+   * once: the result dialog. Pending with an address: the payment page. Anything else says the
+   * payment did not start and keeps the confirmation open.
+   */
+  async createCheckOutUrl(
+    ref: CartRef,
+    excursionId: string,
+    confirmation: DialogHandle | null,
+    send: Sender<CheckoutSession, void> = mutationSender(
+      ref.queryClient,
+      createCheckOutMutation(ref.store),
+    ),
+  ): Promise<CheckoutAnswer['kind'] | 'error' | 'busy'> {
+    const sending = send.send();
+    if (!sending) return 'busy';
+    const processing = GeneralHelper.showProcessingDialog();
+    const outcome = await sending;
+    processing.close();
+    if (!outcome.ok) {
+      showFailureToast(outcome.error, cartFailureText(outcome.error, CHECKOUT_NOT_STARTED_TEXT));
+      return 'error';
+    }
+    const answer = checkoutAnswer(outcome.data);
+    switch (answer.kind) {
+      case 'success':
+        void refreshExcursion(ref.queryClient, excursionId);
+        confirmation?.close();
+        ExcursionController.showSuccessDialog(ORDER_PLACED_TEXT, excursionId);
+        break;
+      case 'pending':
+        void refreshExcursion(ref.queryClient, excursionId);
+        if (checkoutOrigin(answer.checkoutUrl) === null) {
+          showToast(PAYMENT_PAGE_REFUSED_TEXT, 'error');
+          return 'unknown';
+        }
+        confirmation?.close();
+        Navigate.to(PathTo.paymentGateway(excursionId), { checkoutUrl: answer.checkoutUrl });
+        break;
+      case 'failed':
+        confirmation?.close();
+        ExcursionController.showSuccessDialog(PAYMENT_ERROR_TEXT, excursionId);
+        break;
+      case 'unknown':
+        showToast(CHECKOUT_NOT_STARTED_TEXT, 'error');
+        break;
+    }
+    return answer.kind;
+  }
+
+  /** The result dialog; its OK goes back to the excursion. */
+  static showSuccessDialog(message: string, excursionId: string): DialogHandle {
+    return GeneralHelper.showSuccessDialog(message, RESULT_TITLE, 'OK', () =>
+      backToExcursionPage(excursionId),
+    );
+  }
+
+  /**
+   * After the hosted page said "success": the payment counts only once the service shows it,
+   * the cart read again and empty. A few reads, `gapMs` apart; false when none showed it yet.
+   */
+  async confirmPayment(ref: CartRef, attempts = 4, gapMs = 1500): Promise<boolean> {
+    for (let i = 0; i < attempts; i++) {
+      if (i > 0) await wait(gapMs);
+      try {
+        const cart = await ref.queryClient.fetchQuery({
+          ...cartProvider(ref.store),
+          staleTime: 0,
+        });
+        if (ViewCartResponse.lines(cart).length === 0) return true;
+      } catch {
+        // not confirmed by this read; the next one may
+      }
+    }
+    return false;
+  }
+}
+
+/** One controller per app store, made on first use. */
+export const excursionController = atom(() => new ExcursionController());
