@@ -737,7 +737,9 @@ const excursionAgenda = homeDetail(
 /** The excursion page, from which a purchase opens the cart. */
 async function toExcursion({ page }: Ctx) {
   await page.goto('/excursions/ex-1');
-  await expect(front(page).getByRole('heading', { name: 'HILL COUNTRY WINE TOUR' })).toBeVisible();
+  await expect(
+    front(page).getByRole('heading', { name: 'HILL COUNTRY WINE TOUR', exact: true }),
+  ).toBeVisible();
 }
 
 async function cartLoaded({ page }: Ctx) {
