@@ -209,7 +209,7 @@ test('purchase puts a ticket in the cart, then opens the cart; a second says why
   await page.goto('/excursions/ex-1');
   await front(page).getByTestId('seats-box').first().click();
   await expect(page).toHaveURL(/\/cart\/excursions\/ex-1$/);
-  await expect(pushed(page).getByText('ex-1')).toBeVisible();
+  await expect(front(page).getByTestId('cart-line')).toHaveText(/Hill country wine tour/);
   await page.goBack();
   await front(page).getByTestId('seats-box').first().click();
   await expect(
