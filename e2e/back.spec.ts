@@ -47,6 +47,19 @@ const lands: Record<string, (ctx: Ctx) => Promise<void>> = {
   'cause-details': home,
   'excursion-details': home,
   'excursion-agenda': home,
+  // The cart returns to the excursion it was opened from.
+  'excursion-cart': async ({ page }) => {
+    await expect(page).toHaveURL(/\/excursions\/ex-1$/);
+    await expect(
+      front(page).getByRole('heading', { name: 'HILL COUNTRY WINE TOUR', exact: true }),
+    ).toBeVisible();
+  },
+  // The payment page returns to the cart, its confirmation closed.
+  'payment-gateway': async ({ page }) => {
+    await expect(page).toHaveURL(/\/cart\/excursions\/ex-1$/);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(front(page).getByTestId('cart-line')).toHaveCount(1);
+  },
   'event-page': home,
   'community-feed': home,
   'community-comments': async ({ page }) => {

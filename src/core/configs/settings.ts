@@ -1,5 +1,5 @@
 // Build settings. Everything here can be changed per build through VITE_* variables.
-import { allowedCheckoutOrigins, checkedApiBaseUrl, DEV_API_BASE_URL } from './api_base_url';
+import { checkedApiBaseUrl, DEV_API_BASE_URL } from './api_base_url';
 
 const env = import.meta.env;
 
@@ -8,17 +8,13 @@ function positiveNumber(text: string | undefined): number | undefined {
   return text && Number.isFinite(n) && n > 0 ? n : undefined;
 }
 
-const apiBaseUrl = checkedApiBaseUrl(env.VITE_API_BASE_URL ?? DEV_API_BASE_URL, env.PROD);
-
 export const settings = {
-  apiBaseUrl,
+  apiBaseUrl: checkedApiBaseUrl(env.VITE_API_BASE_URL ?? DEV_API_BASE_URL, env.PROD),
   placeholderImageUrl: env.VITE_PLACEHOLDER_IMAGE_URL ?? '/assets/images/placeholder.png',
   defaultAvatarUrl: env.VITE_DEFAULT_AVATAR_URL ?? '/assets/images/avatar.svg',
   fallbackLogoUrl: env.VITE_FALLBACK_LOGO_URL ?? '/assets/images/logo.png',
   mapSearchUrl: env.VITE_MAP_SEARCH_URL ?? 'https://www.google.com/maps/search/?api=1&query=',
   /** How long a request may make no progress; browser-test builds shorten it to fail fast. */
   requestTimeoutMs: positiveNumber(env.VITE_REQUEST_TIMEOUT_MS) ?? 30_000,
-  /** The origins a hosted checkout page may be opened from (VITE_CHECKOUT_HOSTS). */
-  checkoutOrigins: allowedCheckoutOrigins(env.VITE_CHECKOUT_HOSTS, apiBaseUrl),
   appVersion: __APP_VERSION__,
 } as const;

@@ -132,23 +132,12 @@ export const GeneralHelper = {
     showToastInColour(text, textColour);
   },
 
-  /** The button closes it, then runs `onDone` (back and a tap beside it only close it). */
-  showSuccessDialog(
-    message: string,
-    title = 'Thank you!',
-    buttonText = 'DONE',
-    onDone?: () => void,
-  ): DialogHandle {
+  showSuccessDialog(message: string, title = 'Thank you!', buttonText = 'DONE'): DialogHandle {
     return showDialog((handle) => (
       <ZPDialog4
         title={title}
         message={message}
-        actions={[
-          whiteButton(buttonText, sw(0.4), 44, 17, 600, () => {
-            handle.close();
-            onDone?.();
-          }),
-        ]}
+        actions={[whiteButton(buttonText, sw(0.4), 44, 17, 600, handle.close)]}
       />
     ));
   },

@@ -4,6 +4,7 @@ import { currentPageEntries } from '../../../core/configs/page_stack';
 import { PathTo, RoutePaths } from '../../../core/configs/route_paths';
 import { getHistory, pathOf } from '../../../core/configs/router';
 import { Navigate } from '../../../core/configs/app_navigation';
+import { allowedCheckoutOrigins } from '../../../core/configs/api_base_url';
 import { settings } from '../../../core/configs/settings';
 import { HttpException } from '../../../core/exceptions/http_exception';
 import { GeneralDialogs } from '../../../core/helpers/general_dialogs';
@@ -14,6 +15,7 @@ import { atom, type AppStore } from '../../../core/providers/store';
 import type { DialogHandle } from '../../../core/widgets/dialog_host';
 import { NO_INTERNET_TEXT } from '../../../core/widgets/error_view';
 import { mutationSender, type Sender } from '../../../core/widgets/form';
+import { showResultDialog } from '../../../component/cart/result_dialog';
 import { WidgetPaymentButton } from '../../../component/cart/widget_payment_button';
 import { WidgetSummary } from '../../../component/cart/widget_summary';
 import { excursionSingleKey } from '../../home/providers/home_providers';
@@ -56,7 +58,6 @@ export const PAYMENT_PAGE_REFUSED_TEXT =
   'The payment page could not be opened. Your cart is kept; please try again later.';
 export const REMOVE_TITLE = 'Remove Item';
 export const REMOVE_MESSAGE = 'Are you sure you want to remove this item?';
-export const RESULT_TITLE = 'Excursion';
 
 /**
  * No reply: the connection text; the service's reason for any refusal (4xx, a 404's too: the
@@ -87,13 +88,19 @@ export function checkoutAnswer(reply: CheckoutSession): CheckoutAnswer {
   return { kind: 'unknown' };
 }
 
+/** Where a hosted checkout may come from (VITE_CHECKOUT_HOSTS); read here, off the first screen. */
+const CHECKOUT_ORIGINS = allowedCheckoutOrigins(
+  import.meta.env.VITE_CHECKOUT_HOSTS,
+  settings.apiBaseUrl,
+);
+
 /**
  * The origin the hosted checkout at `address` may be framed from, or null: https on the
  * configured hosts (or the development service's stand-in), never the app's own origin.
  */
 export function checkoutOrigin(
   address: string,
-  allowed: readonly string[] = settings.checkoutOrigins,
+  allowed: readonly string[] = CHECKOUT_ORIGINS,
   own: string = globalThis.location?.origin ?? '',
 ): string | null {
   let url: URL;
@@ -360,9 +367,7 @@ export class ExcursionController {
 
   /** The result dialog; its OK goes back to the excursion. */
   static showSuccessDialog(message: string, excursionId: string): DialogHandle {
-    return GeneralHelper.showSuccessDialog(message, RESULT_TITLE, 'OK', () =>
-      backToExcursionPage(excursionId),
-    );
+    return showResultDialog(message, () => backToExcursionPage(excursionId));
   }
 
   /**
