@@ -5,10 +5,11 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import {
-  allowedCheckoutOrigins,
   checkedApiBaseUrl,
   DEV_API_BASE_URL,
+  isLoopbackHttp,
 } from './src/core/configs/api_base_url.ts';
+import { allowedCheckoutOrigins } from './src/core/configs/checkout_hosts.ts';
 import { ShellIcons } from './src/core/configs/shell_icons.ts';
 import type { StartConfig } from './src/start/start_requests_script.ts';
 import { contentSecurity, securityHeaders } from './scripts/content_security.ts';
@@ -129,6 +130,7 @@ export default defineConfig(({ command, mode }) => {
         checkout: allowedCheckoutOrigins(
           loadEnv(mode, process.cwd(), 'VITE_').VITE_CHECKOUT_HOSTS,
           apiBaseUrl,
+          isLoopbackHttp(apiBaseUrl),
         ),
       }),
       react(),

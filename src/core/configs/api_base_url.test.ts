@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allowedCheckoutOrigins, checkedApiBaseUrl } from './api_base_url';
+import { checkedApiBaseUrl } from './api_base_url';
 
 describe('checkedApiBaseUrl', () => {
   it.each([
@@ -32,26 +32,5 @@ describe('checkedApiBaseUrl', () => {
     expect(() => checkedApiBaseUrl('http://api.example.org/v1/', true)).toThrow(
       'it is "http://api.example.org/v1/". Only localhost, 127.0.0.1 and [::1] may use http.',
     );
-  });
-});
-
-describe('the hosted checkout’s origins', () => {
-  it.each([
-    [
-      'pay.example, checkout.example:8443',
-      ['https://pay.example', 'https://checkout.example:8443'],
-    ],
-    [' pay.example ,,pay.example', ['https://pay.example']],
-    ['https://pay.example, pay.example/x, a b', []],
-    [undefined, []],
-  ])('%s', (hosts, origins) =>
-    expect(allowedCheckoutOrigins(hosts, 'https://api.example/v1/')).toEqual(origins),
-  );
-
-  it('the development service on this machine counts too', () => {
-    expect(allowedCheckoutOrigins('pay.example', 'http://127.0.0.1:8787/v1/')).toEqual([
-      'https://pay.example',
-      'http://127.0.0.1:8787',
-    ]);
   });
 });

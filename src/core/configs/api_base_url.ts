@@ -37,31 +37,3 @@ export function checkedApiBaseUrl(text: string, production: boolean): string {
   }
   return text;
 }
-
-// The hosted checkout's origins: the app's settings and the build's content security policy
-// read this one list, so the frames the policy allows are the checkout addresses the app opens.
-/** The https origins of "a.example,b.example" (host names, optionally with a port). */
-export function checkoutOrigins(hosts: string | undefined): string[] {
-  const origins = new Set<string>();
-  for (const host of (hosts ?? '').split(',')) {
-    const name = host.trim();
-    if (!name) continue;
-    try {
-      const url = new URL(`https://${name}`);
-      if (url.host === name.toLowerCase()) origins.add(url.origin);
-    } catch {
-      // not a host name: left out
-    }
-  }
-  return [...origins];
-}
-
-/**
- * Where the hosted checkout may come from: the configured hosts over https, and the development
- * service's own origin when the app talks to one on this machine (its stand-in checkout page).
- */
-export function allowedCheckoutOrigins(hosts: string | undefined, apiBaseUrl: string): string[] {
-  const origins = checkoutOrigins(hosts);
-  if (isLoopbackHttp(apiBaseUrl)) origins.push(new URL(apiBaseUrl).origin);
-  return origins;
-}

@@ -43,7 +43,6 @@ export const PathTo = {
   excursionDetails: (id: string) => `/excursions/${segment(id)}`,
   excursionAgenda: (id: string) => `/excursions/${segment(id)}/agenda`,
   excursionCart: (id: string) => `/cart/excursions/${segment(id)}`,
-  paymentGateway: (id: string) => `/cart/excursions/${segment(id)}/payment`,
   eventSpeaker: (eventId: string, speakerId: string) =>
     `/events/${segment(eventId)}/speakers/${segment(speakerId)}`,
   eventAgenda: (eventId: string) => `/events/${segment(eventId)}/agenda`,

@@ -4,7 +4,8 @@ import { currentPageEntries } from '../../../core/configs/page_stack';
 import { PathTo, RoutePaths } from '../../../core/configs/route_paths';
 import { getHistory, pathOf } from '../../../core/configs/router';
 import { Navigate } from '../../../core/configs/app_navigation';
-import { allowedCheckoutOrigins } from '../../../core/configs/api_base_url';
+import { isLoopbackHttp } from '../../../core/configs/api_base_url';
+import { allowedCheckoutOrigins } from '../../../core/configs/checkout_hosts';
 import { settings } from '../../../core/configs/settings';
 import { HttpException } from '../../../core/exceptions/http_exception';
 import { GeneralDialogs } from '../../../core/helpers/general_dialogs';
@@ -92,6 +93,7 @@ export function checkoutAnswer(reply: CheckoutSession): CheckoutAnswer {
 const CHECKOUT_ORIGINS = allowedCheckoutOrigins(
   import.meta.env.VITE_CHECKOUT_HOSTS,
   settings.apiBaseUrl,
+  isLoopbackHttp(settings.apiBaseUrl),
 );
 
 /**
@@ -352,7 +354,9 @@ export class ExcursionController {
           return 'unknown';
         }
         confirmation?.close();
-        Navigate.to(PathTo.paymentGateway(excursionId), { checkoutUrl: answer.checkoutUrl });
+        Navigate.to(`${PathTo.excursionCart(excursionId)}/payment`, {
+          checkoutUrl: answer.checkoutUrl,
+        });
         break;
       case 'failed':
         confirmation?.close();
