@@ -13,6 +13,8 @@ const LONG_TEXT = 'A far too long text from the service. '.repeat(132).slice(0, 
 
 /** The replies that sign in and configure the app stay as they are, so the screens can be reached. */
 const UNTOUCHED = ['/v1/auth/', '/v1/public/', '/v1/configuration/', '/v1/user/', '/v1/common/'];
+/** Under those, the members' profiles are read on screens of their own and are walked too. */
+const TOUCHED = /^\/v1\/user\/(profile|u-[\w-]+)$/;
 
 // Strings the app uses as keys, addresses, dates or switches, by their name or their look.
 const STRUCTURAL_KEY =
@@ -60,7 +62,7 @@ export function hostileReplies(options: DevApiOptions): MiddlewareHandler {
     const { hostileText, hostileCount } = options;
     if (!hostileText && hostileCount === undefined) return;
     const path = new URL(c.req.url).pathname;
-    if (UNTOUCHED.some((p) => path.startsWith(p))) return;
+    if (!TOUCHED.test(path) && UNTOUCHED.some((p) => path.startsWith(p))) return;
     if (!(c.res.headers.get('Content-Type') ?? '').includes('application/json')) return;
     const body = (await c.res
       .clone()

@@ -56,6 +56,13 @@ export function sniffMedia(bytes: Uint8Array): SniffedMedia | null {
   return null;
 }
 
+/** The name a file is kept under: only the last part of its name, without path characters. */
+export const storedFileName = (name: string | undefined, fallback: string): string =>
+  (name ?? '')
+    .split(/[\\/]/)
+    .pop()!
+    .replace(/[^\w.-]/g, '_') || fallback;
+
 /**
  * How a stored file is served: as the type its bytes showed, never sniffed again by the
  * browser, and as a sandboxed document when opened on its own, so nothing in it runs on the

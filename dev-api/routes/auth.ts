@@ -7,6 +7,10 @@ interface AuthData {
 }
 const data = (api: DevApi) => api.data.auth as AuthData;
 
+/** The sign-in account of `id`, whose password and names the profile writes change. */
+export const signInAccount = (api: DevApi, id: string): DemoUser | undefined =>
+  data(api).users.find((u) => u.id === id);
+
 function userJson(u: DemoUser, requestUrl: string) {
   return {
     id: u.id,

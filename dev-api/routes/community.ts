@@ -11,7 +11,7 @@ import {
   type DemoMember,
   type DemoPost,
 } from './community_demo';
-import { MEDIA_HEADERS, sniffMedia, type SniffedMedia } from '../uploads';
+import { MEDIA_HEADERS, sniffMedia, storedFileName, type SniffedMedia } from '../uploads';
 
 interface Upload {
   type: string;
@@ -292,12 +292,7 @@ async function storeMedia(
   return checked.map(({ file, bytes, sniffed }) => {
     const id = `up-${data.nextId++}`;
     data.uploads.set(id, { type: sniffed.mime, bytes });
-    // Only the last part of a name, without path characters.
-    const name =
-      (file.name ?? '')
-        .split(/[\\/]/)
-        .pop()!
-        .replace(/[^\w.-]/g, '_') || id;
+    const name = storedFileName(file.name, id);
     if (sniffed.kind === 'image')
       return { id, name, key: id, src: `upload:${id}`, poster: null, type: 'image', vimeoId: null };
     const key = hostedKey(id);

@@ -78,6 +78,16 @@ export const configuration: Feature = {
             entry('contact_us'),
             entry('upcoming_events', true, true),
           ],
+          // The own profile: every section shown to members.
+          profile: [
+            entry('about_me_videos'),
+            entry('contact_information'),
+            entry('needs_and_offers'),
+            entry('products'),
+            entry('podcasts'),
+            entry('playlists'),
+            entry('social_media'),
+          ],
           // A class page, a vendor's and a sponsor's: every section shown to members.
           classes: [entry('registration'), entry('updates'), entry('information')],
           vendor: [entry('about_our_vendor'), entry('bio'), entry('social_media')],

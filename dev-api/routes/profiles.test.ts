@@ -1,6 +1,12 @@
+// @vitest-environment node
+// The service parses multipart bodies with the runtime's own File, which a browser-like test
+// environment replaces; so this file runs as the server does. The shared set-up clears storage.
 import { describe, expect, it } from 'vitest';
 import { createDevApi } from '../app';
 import { Profile } from '../../src/features/account/models/profile';
+
+globalThis.localStorage ??= { clear() {} } as Storage;
+globalThis.sessionStorage ??= { clear() {} } as Storage;
 
 async function signedIn() {
   const { app } = createDevApi();
@@ -42,5 +48,97 @@ describe('dev API profiles', () => {
     const unknown = await api.get('/v1/user/nobody');
     expect(unknown.status).toBe(404);
     expect(await unknown.json()).toMatchObject({ code: 'USER_NOT_FOUND' });
+  });
+});
+
+async function signedInMember() {
+  const { app } = createDevApi();
+  const login = await app.request('/v1/auth/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      email: 'member@orliss.test',
+      password: 'Member#2026',
+      tenantId: 'orliss',
+    }),
+  });
+  const [{ access_token }] = (await login.json()) as [{ access_token: string }];
+  const auth = { Authorization: `Bearer ${access_token}` };
+  const json = (method: string, path: string, body: unknown) =>
+    app.request(path, {
+      method,
+      headers: { ...auth, 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const signIn = async (password: string) =>
+    (
+      await app.request('/v1/auth/login', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: 'member@orliss.test', password, tenantId: 'orliss' }),
+      })
+    ).status;
+  return { app, auth, json, signIn };
+}
+
+describe('dev API profile writes', () => {
+  it('a name and a location change what the next reads return, the sign-in included', async () => {
+    const { app, auth, json } = await signedInMember();
+    expect(
+      (await json('PUT', '/v1/user/profile', { firstName: 'Ada', lastName: 'Byron' })).status,
+    ).toBe(200);
+    const placed = Profile.fromJson(
+      await (
+        await json('PUT', '/v1/user/profile', {
+          location: { street: '', state: 'CO', city: 'Denver' },
+        })
+      ).json(),
+    );
+    expect(placed).toMatchObject({ firstName: 'Ada', location: { city: 'Denver', state: 'CO' } });
+    const read = Profile.fromJson(
+      await (await app.request('/v1/user/profile', { headers: auth })).json(),
+    );
+    expect(read).toMatchObject({
+      firstName: 'Ada',
+      lastName: 'Byron',
+      location: { city: 'Denver' },
+    });
+    expect((await json('PUT', '/v1/user/profile', { firstName: 7 })).status).toBe(400);
+  });
+
+  it('a photo is kept by what its bytes are and served with that type', async () => {
+    const { app, auth } = await signedInMember();
+    const upload = (bytes: number[], name: string, type: string) => {
+      const form = new FormData();
+      form.append('file', new File([new Uint8Array(bytes)], name, { type }));
+      return app.request('/v1/user/profile/profile-image', {
+        method: 'PATCH',
+        headers: auth,
+        body: form,
+      });
+    };
+    const refused = await upload([0x3c, 0x73, 0x76, 0x67], 'x.jpg', 'image/jpeg');
+    expect(refused.status).toBe(415);
+    const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0];
+    const p = Profile.fromJson(
+      await (await upload(png, 'me/../photo one.png', 'image/jpeg')).json(),
+    );
+    expect(p.image?.name).toBe('photo_one.png');
+    const served = await app.request(new URL(p.image!.src!).pathname);
+    expect(served.headers.get('Content-Type')).toBe('image/png');
+    expect(served.headers.get('X-Content-Type-Options')).toBe('nosniff');
+  });
+
+  it('a password change is what the next sign-in checks', async () => {
+    const { json, signIn } = await signedInMember();
+    const change = (currentPassword: string, newPassword: string) =>
+      json('PATCH', '/v1/user/profile/change-password', { currentPassword, newPassword });
+    const wrong = await change('Nope#2026', 'Fresh#2026');
+    expect(wrong.status).toBe(400);
+    expect(await wrong.json()).toMatchObject({ exceptionMessage: 'Current password is incorrect' });
+    expect((await change('Member#2026', 'short')).status).toBe(400);
+    expect((await change('Member#2026', 'Fresh#2026')).status).toBe(200);
+    expect(await signIn('Member#2026')).toBe(400);
+    expect(await signIn('Fresh#2026')).toBe(201);
   });
 });

@@ -1,5 +1,7 @@
 import type { Context } from 'hono';
 import { refuse, type DevApi, type Feature } from '../context';
+import { MEDIA_HEADERS, sniffMedia, storedFileName } from '../uploads';
+import { signInAccount } from './auth';
 import { DEMO_CALLERS, mediaUrl, TENANT_ID } from './auth_data';
 import { DEMO_TAGS, demoMembers, type DemoMember } from './community_demo';
 
@@ -14,6 +16,9 @@ export type StoredProfile = { [key: string]: Json } & { id: string };
 
 interface ProfilesData {
   profiles: Map<string, StoredProfile>;
+  /** Uploaded profile photos by id, with the type their bytes showed. */
+  uploads: Map<string, { type: string; bytes: Uint8Array }>;
+  nextUpload: number;
 }
 
 const data = (api: DevApi) => api.data.profiles as ProfilesData;
@@ -132,6 +137,31 @@ function profileJson(api: DevApi, c: Context, p: StoredProfile): Json {
   return { ...(address(p) as Record<string, Json>), userTags };
 }
 
+const LOCATION_KEYS = ['street', 'state', 'city'] as const;
+
+/** The change a PUT of the profile asks for, or null when a value has the wrong kind. */
+function profileChange(body: Record<string, unknown>): Partial<StoredProfile> | null {
+  const change: Partial<StoredProfile> = {};
+  for (const key of ['firstName', 'lastName'] as const) {
+    const v = body[key];
+    if (v === undefined) continue;
+    if (v !== null && typeof v !== 'string') return null;
+    change[key] = v;
+  }
+  if (body.location !== undefined) {
+    const l = body.location;
+    if (l === null || typeof l !== 'object' || Array.isArray(l)) return null;
+    const place: Record<string, Json> = {};
+    for (const key of LOCATION_KEYS) {
+      const v = (l as Record<string, unknown>)[key];
+      if (v !== undefined && v !== null && typeof v !== 'string') return null;
+      place[key] = (v as string | null | undefined) ?? null;
+    }
+    change.location = place;
+  }
+  return change;
+}
+
 /** The stored profile of `id`, or undefined. */
 export function storedProfile(api: DevApi, id: string): StoredProfile | undefined {
   return data(api).profiles.get(id);
@@ -160,11 +190,92 @@ export const profiles: Feature = {
     const member = list.find((p) => p.id === 'u-member-1')!;
     for (const id of DEMO_CALLERS.filter((id) => !list.some((p) => p.id === id)))
       list.push({ ...structuredClone(member), id });
-    api.data.profiles = { profiles: new Map(list.map((p) => [p.id, p])) } satisfies ProfilesData;
+    api.data.profiles = {
+      profiles: new Map(list.map((p) => [p.id, p])),
+      uploads: new Map(),
+      nextUpload: 1,
+    } satisfies ProfilesData;
   },
   routes(api) {
     const { v1, requireAuth } = api;
     v1.get('/user/profile', requireAuth, (c) => sendProfile(api, c, c.get('userId')));
+
+    // The name or the location: each key that is present is changed, the rest stays.
+    v1.put('/user/profile', requireAuth, async (c) => {
+      const id = c.get('userId');
+      if (!storedProfile(api, id)) return refuse(c, 404, 'USER_NOT_FOUND', 'User not found');
+      const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
+      const change = body && profileChange(body);
+      if (!change) return refuse(c, 400, 'BAD_REQUEST', 'Malformed profile');
+      changeProfile(api, id, change);
+      const account = signInAccount(api, id);
+      if (account && typeof change.firstName === 'string') account.firstName = change.firstName;
+      if (account && typeof change.lastName === 'string') account.lastName = change.lastName;
+      return sendProfile(api, c, id);
+    });
+
+    v1.patch('/user/profile/profile-image', requireAuth, async (c) => {
+      const id = c.get('userId');
+      if (!storedProfile(api, id)) return refuse(c, 404, 'USER_NOT_FOUND', 'User not found');
+      let file: unknown;
+      try {
+        file = (await c.req.parseBody()).file;
+      } catch {
+        return refuse(c, 400, 'BAD_REQUEST', 'Expected a multipart form');
+      }
+      if (typeof file !== 'object' || file === null || !('arrayBuffer' in file))
+        return refuse(c, 400, 'BAD_REQUEST', 'The form has no file "file"');
+      const blob = file as Blob & { name?: string };
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      const sniffed = sniffMedia(bytes);
+      if (sniffed?.kind !== 'image')
+        return refuse(
+          c,
+          415,
+          'UNSUPPORTED_MEDIA',
+          'Only photos (JPEG, PNG or WebP) can be uploaded',
+        );
+      const d = data(api);
+      const uploadId = `pp-${d.nextUpload++}`;
+      d.uploads.set(uploadId, { type: sniffed.mime, bytes });
+      changeProfile(api, id, {
+        image: {
+          id: uploadId,
+          src: `${new URL(c.req.url).origin}/v1/user/profile/media/${uploadId}`,
+          name: storedFileName(blob.name, uploadId),
+          key: uploadId,
+          thumb: null,
+        },
+      });
+      return sendProfile(api, c, id);
+    });
+
+    // Uploaded photos; addressed from picture elements, so without a token.
+    v1.get('/user/profile/media/:id', (c) => {
+      const upload = data(api).uploads.get(c.req.param('id'));
+      if (!upload) return refuse(c, 404, 'MEDIA_NOT_FOUND', 'Media not found');
+      return c.body(upload.bytes.slice().buffer as ArrayBuffer, 200, {
+        ...MEDIA_HEADERS,
+        'Content-Type': upload.type,
+      });
+    });
+
+    // Changes the password the sign-in checks.
+    v1.patch('/user/profile/change-password', requireAuth, async (c) => {
+      const account = signInAccount(api, c.get('userId'));
+      if (!account) return refuse(c, 404, 'USER_NOT_FOUND', 'User not found');
+      const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
+      const current = body?.currentPassword;
+      const next = body?.newPassword;
+      if (typeof current !== 'string' || typeof next !== 'string')
+        return refuse(c, 400, 'BAD_REQUEST', 'Current and new password are required');
+      if (current !== account.password)
+        return refuse(c, 400, 'AUTH_400_WRONG_PASSWORD', 'Current password is incorrect');
+      if (next.length < 8)
+        return refuse(c, 400, 'AUTH_400_WEAK_PASSWORD', 'The new password is too short');
+      account.password = next;
+      return c.json({ status: true, message: 'Password changed' });
+    });
     // Registered after every other GET under /user/, which would otherwise read as an id.
     v1.get('/user/:profileID', requireAuth, (c) => sendProfile(api, c, c.req.param('profileID')));
   },
