@@ -24,6 +24,8 @@ const sharedFromFeatures = {
   'directory/providers/directory_provider.ts': 'the people search the direct-message picker pages',
   'splash/providers/tenant_provider.ts': 'the tenant record the login page shows',
   'account/models/profile.ts': 'the one profile record every profile screen reads',
+  'profile/providers/profile_providers.ts':
+    "the member's profile the dashboard reads at its opening, and other members' profiles",
 };
 
 // Other imports between features, each allowed for its one importer only, and why.

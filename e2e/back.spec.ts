@@ -92,6 +92,9 @@ const lands: Record<string, (ctx: Ctx) => Promise<void>> = {
   'sponsor-registration': home,
   directory: home,
   feedback: home,
+  'own-profile': home,
+  // Opened by its address: the dashboard under it.
+  'other-profile': home,
 };
 
 // The app's first entry while signed out: back there is the browser's, as on any site's first

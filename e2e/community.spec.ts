@@ -223,9 +223,7 @@ test('the likers page by page; a row opens the profile, one’s own row does not
   const someone = sheet.getByRole('button').first();
   await someone.click();
   await expect(page).toHaveURL(/\/members\/u-demo-\d+$/);
-  await expect(
-    page.getByTestId('pushed-page').getByRole('heading', { name: 'Member profile' }),
-  ).toBeVisible();
+  await expect(page.getByTestId('pushed-page').getByTestId('other-profile-page')).toBeVisible();
   await page.goBack();
   await expect(sheet).toBeVisible();
   await page.keyboard.press('Escape');

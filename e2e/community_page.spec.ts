@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, signedInTest as test, type DevApiControl } from './fixtures';
+import { aPhoto, expect, signedInTest as test, type DevApiControl } from './fixtures';
 import { animationsDone, shotPath } from './screens';
 
 const content = (page: Page) => page.getByTestId('dashboard-content');
@@ -16,21 +16,6 @@ async function openCommunity(page: Page) {
   await expect(content(page).getByRole('heading', { name: 'Home' })).toBeVisible();
   await bar(page).getByRole('button', { name: 'Community' }).click();
   await expect(feed(page).getByRole('article').first()).toBeVisible();
-}
-
-/** A small picture made in the page, as a file the picker is given. */
-async function aPhoto(page: Page) {
-  const bytes = await page.evaluate(async () => {
-    const c = document.createElement('canvas');
-    c.width = 400;
-    c.height = 300;
-    const g = c.getContext('2d')!;
-    g.fillStyle = '#2a9d8f';
-    g.fillRect(0, 0, 400, 300);
-    const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/jpeg', 0.8));
-    return Array.from(new Uint8Array(await blob.arrayBuffer()));
-  });
-  return { name: 'harbor.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(bytes) };
 }
 
 async function pickPhoto(page: Page) {

@@ -230,6 +230,21 @@ export const signedInTest = test.extend({
   },
 });
 
+/** A small picture made in the page, as a file the picker is given. */
+export async function aPhoto(page: Page, name = 'harbor.jpg', mimeType = 'image/jpeg') {
+  const bytes = await page.evaluate(async (type) => {
+    const c = document.createElement('canvas');
+    c.width = 400;
+    c.height = 300;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#2a9d8f';
+    g.fillRect(0, 0, 400, 300);
+    const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), type, 0.8));
+    return Array.from(new Uint8Array(await blob.arrayBuffer()));
+  }, mimeType);
+  return { name, mimeType, buffer: Buffer.from(bytes) };
+}
+
 /** Opens the event page from the side menu, as a member reaches it. */
 export async function openEventFromMenu(page: Page): Promise<void> {
   await page.goto('/');

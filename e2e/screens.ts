@@ -1497,6 +1497,115 @@ const feedbackForm: Screen = {
   ],
 };
 
+/** The bar's Profile item: the member's own profile as the dashboard's content. */
+async function toOwnProfile({ page }: Ctx) {
+  await page
+    .getByRole('navigation', { name: 'Main' })
+    .getByRole('button', { name: 'Profile' })
+    .click();
+}
+const ownHeader = (page: Page) => page.getByTestId('own-profile-header');
+
+const ownProfile: Screen = {
+  name: 'own-profile',
+  signedIn: true,
+  reach: toDashboard,
+  show: toOwnProfile,
+  ready: async ({ page }) => {
+    await expect(ownHeader(page).getByRole('button', { name: /NAME/ })).toBeVisible();
+    await expect(
+      dashboardContent(page).getByRole('button', { name: 'CHANGE PASSWORD' }),
+    ).toBeAttached();
+    await pictureLoaded(page);
+  },
+  chunk: 'profile_page',
+  requests: [
+    {
+      name: 'profile',
+      match: '/v1/user/profile',
+      method: 'GET',
+      before: toDashboard,
+      send: toOwnProfile,
+      failed: async ({ page }, message) => {
+        await expect(
+          dashboardContent(page).getByRole('button', { name: 'TRY AGAIN' }),
+        ).toBeVisible();
+        await shows(page, message);
+      },
+      recover: async ({ page }) => {
+        await dashboardContent(page).getByRole('button', { name: 'TRY AGAIN' }).click();
+        await expect(ownHeader(page)).toBeVisible();
+      },
+    },
+    {
+      name: 'name save',
+      match: '/v1/user/profile',
+      method: 'PUT',
+      before: async (ctx) => {
+        await toDashboard(ctx);
+        await toOwnProfile(ctx);
+        await ownHeader(ctx.page).getByRole('button', { name: /NAME/ }).click();
+        await ctx.page.getByRole('textbox', { name: 'First Name' }).fill('Ada');
+      },
+      send: async ({ page }) => {
+        await page
+          .getByRole('dialog', { name: 'Edit name' })
+          .getByRole('button', { name: 'SUBMIT' })
+          .click();
+      },
+      failed: async ({ page }, message) => {
+        await showsNotice(page, message);
+        const edit = page.getByRole('dialog', { name: 'Edit name' });
+        await expect(edit.getByRole('textbox', { name: 'First Name' })).toHaveValue('Ada');
+        await expect(edit.getByRole('button', { name: 'SUBMIT' })).toBeEnabled();
+      },
+      recover: async ({ page }) => {
+        await page
+          .getByRole('dialog', { name: 'Edit name' })
+          .getByRole('button', { name: 'SUBMIT' })
+          .click();
+        await expect(page.getByRole('dialog', { name: 'Edit name' })).toBeHidden();
+        await expect(ownHeader(page).getByText('Ada Lindqvist')).toBeVisible();
+      },
+    },
+  ],
+};
+
+const OTHER_MEMBER = '/members/u-demo-001';
+const otherLoaded = async ({ page }: Ctx) => {
+  await expect(front(page).getByTestId('other-profile-page')).toBeVisible();
+  await expect(front(page).getByRole('button', { name: 'Messages' })).toBeVisible();
+  await pictureLoaded(page);
+};
+
+const otherProfile: Screen = {
+  name: 'other-profile',
+  signedIn: true,
+  show: async ({ page }) => {
+    await page.goto(OTHER_MEMBER);
+  },
+  ready: otherLoaded,
+  chunk: 'other_profile_page',
+  requests: [
+    {
+      name: 'member',
+      match: '/v1/user/u-demo-001',
+      method: 'GET',
+      send: async ({ page }) => {
+        await page.goto(OTHER_MEMBER);
+      },
+      failed: async ({ page }, message) => {
+        await expect(front(page).getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
+        await shows(page, message);
+      },
+      recover: async (ctx) => {
+        await front(ctx.page).getByRole('button', { name: 'TRY AGAIN' }).click();
+        await otherLoaded(ctx);
+      },
+    },
+  ],
+};
+
 export const screens: readonly Screen[] = [
   loginPage,
   noInternet,
@@ -1534,6 +1643,8 @@ export const screens: readonly Screen[] = [
   sponsorRegistration,
   directory,
   feedbackForm,
+  ownProfile,
+  otherProfile,
 ];
 
 export function screen(name: string): Screen {

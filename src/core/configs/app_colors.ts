@@ -34,6 +34,9 @@ export const AppColors = {
   grey25: '#252525',
   grey2a: '#2a2a2a',
   grey2b: '#2b2b2b',
+  grey2c: '#2c2c2c',
+  /** The coming-soon cards' fill under their pictures. */
+  indigo: '#3f51b5',
   grey30: '#303030',
   /** #303030 at half opacity (the ARGB text "#80303030"). */
   grey30Half: 'rgb(48 48 48 / 0.502)',

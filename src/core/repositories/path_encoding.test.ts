@@ -10,6 +10,7 @@ import { eventRepositoryProvider } from '../../features/events/repositories/even
 import { homeReopsitoryProvider } from '../../features/home/repositories/home_repository';
 import { notificationRepositoryProvider } from '../../features/notification/repositories/notification_repository';
 import { appConfigRepositoryProvider } from '../../features/splash/repositories/app_config_repository';
+import { profileRepositoryProvider } from '../../features/profile/repositories/profile_repository';
 import { server } from '../../test/msw';
 import { signedInDevSession } from '../../test/signed_in_session';
 
@@ -71,6 +72,9 @@ const operations: Operation[] = [
     'class registration, event': (r) => r.classRegistration(ID, 'c-1', 'register'),
     'class registration, class': (r) => r.classRegistration('ev-1', ID, 'unregister'),
     'event registration': (r) => r.submitEventRegistration(EventRegistrationRequest.create(), ID),
+  }),
+  ...over((s) => s.get(profileRepositoryProvider), 'encoded', {
+    'other member’s profile': (r) => r.getOtherProfile(ID),
   }),
   ...over((s) => s.get(homeReopsitoryProvider), 'refused', {
     'monthly training': (r) => r.getSingleMonthlyTraning(ID),

@@ -34,6 +34,7 @@ import { SideMenu } from '../../../component/dashboard/side_menu';
 import { useActiveAdBanner, useAdBannerPopups } from '../providers/ad_banner_handling';
 import { onBottomBarTap, onMenuTap, type ShellContext } from '../providers/dashboard_actions';
 import { useDashboardPushHandling } from '../providers/dashboard_push_handling';
+import { useProfileWatch } from '../../profile/providers/profile_providers';
 import {
   appConfigIsLoadedProvider,
   appConfigProvider,
@@ -136,6 +137,8 @@ function Connected() {
   // Back closes an open side menu first.
   useBackHold(menuOpen, () => setMenuOpen(false));
   useDashboardPushHandling();
+  // The member's profile is read as the dashboard opens; its app bar and pages follow the cell.
+  useProfileWatch();
   useActiveAdBanner();
   useAdBannerPopups();
 

@@ -1,0 +1,70 @@
+import { settings } from '../../core/configs/settings';
+import { MediaTypes } from '../../core/configs/util/media_types';
+import { hasPickedFile } from '../../core/models/media/media';
+import { pickMedia } from '../../core/providers/media_provider';
+import { useStore } from '../../core/providers/store';
+import { AsyncValueUI } from '../../core/widgets/async_value_ui';
+import { AppCachedNetworkImage } from '../../core/widgets/app_cached_network_image';
+import { EventAssets } from '../../core/widgets/event_parts/event_assets';
+import { useSubmit } from '../../core/widgets/form';
+import { Shimmer } from '../../core/widgets/shimmer';
+import type { Profile } from '../../features/account/models/profile';
+import { profilePicMutation } from '../../features/profile/providers/profile_providers';
+import { showOwnLocationEditDialog } from './own_location_edit_dialog';
+import { showOwnNameEditDialog } from './own_name_edit_dialog';
+import { NameLocationBox, ProfileTitle } from './profile_header_parts';
+import styles from './profile_header.module.css';
+
+/** Picks a photo and crops it; null when the member stops at either step or the picker fails. */
+async function pickCroppedPhoto(): Promise<File | null> {
+  try {
+    const picked = await pickMedia(MediaTypes.photo);
+    return hasPickedFile(picked) ? picked.file! : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The member's own header: a tap on the photo changes it; NAME and LOCATION open editors. */
+export function OwnProfileHeaderView({ profile }: { profile: Profile }) {
+  const store = useStore();
+  const upload = useSubmit(profilePicMutation(store));
+  const changePhoto = async () => {
+    const file = await pickCroppedPhoto();
+    if (!file) return;
+    const sent = await upload.send(file);
+    if (sent && !sent.ok) AsyncValueUI.showSnackBarOnError({ status: 'error', error: sent.error });
+  };
+  return (
+    <div className={styles.ownHeader} data-testid="own-profile-header">
+      <div className={styles.band}>
+        <button
+          type="button"
+          className={styles.photo}
+          aria-label="Change photo"
+          aria-busy={upload.isPending || undefined}
+          disabled={upload.isPending}
+          onClick={() => void changePhoto()}
+        >
+          <AppCachedNetworkImage
+            imageUrl={profile.image?.src || settings.placeholderImageUrl}
+            width="100%"
+            height="100%"
+            fit="cover"
+            alt="Profile photo"
+            placeholder={<Shimmer width="100%" height="100%" />}
+            errorWidget={<img className={styles.noImage} src={EventAssets.noImage} alt="" />}
+          />
+        </button>
+      </div>
+      <ProfileTitle profile={profile} />
+      <div className={styles.ownBox}>
+        <NameLocationBox
+          profile={profile}
+          onName={() => showOwnNameEditDialog(profile)}
+          onLocation={() => showOwnLocationEditDialog(profile)}
+        />
+      </div>
+    </div>
+  );
+}

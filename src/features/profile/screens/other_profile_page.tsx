@@ -1,0 +1,37 @@
+import { useQuery } from '@tanstack/react-query';
+import { usePageInfo } from '../../../core/configs/page_stack';
+import { themeColor } from '../../../core/configs/theme';
+import { useStore } from '../../../core/providers/store';
+import { Background } from '../../../core/widgets/background';
+import { QueryView } from '../../../core/widgets/query_view';
+import { ProfileHeaderView } from '../../../component/profile/profile_header_view';
+import { profileName } from '../../../component/profile/profile_header_parts';
+import { otherProfileProvider } from '../providers/profile_providers';
+import { profilePageWait } from './profile_page';
+import styles from './profile_page.module.css';
+
+/**
+ * Another member's profile, read-only, pushed over the dashboard. The loader and the failure
+ * fill the page without an app bar; back leaves it.
+ */
+export function OtherProfilePage() {
+  const store = useStore();
+  const id = usePageInfo().params.id ?? '';
+  const query = useQuery(otherProfileProvider(id, store));
+  return (
+    <div className={styles.other} style={{ background: themeColor('backgroundColor', '') }}>
+      <QueryView query={query} pending={profilePageWait}>
+        {(profile) => (
+          <Background>
+            <div className={styles.otherBody} data-testid="other-profile-page">
+              <h1 className="visually-hidden">{profileName(profile).trim() || 'Member profile'}</h1>
+              <ProfileHeaderView profile={profile} />
+              {/* The about-me videos, contact information, needs and offers and social links
+                  of the member come here with their own sections. */}
+            </div>
+          </Background>
+        )}
+      </QueryView>
+    </div>
+  );
+}
