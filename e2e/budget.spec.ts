@@ -104,6 +104,8 @@ test('the start and the sign-in ask only for what they need', async ({ page }) =
     'assets/data/menu.json',
     'notification/count',
     'ad-banner/active',
+    // The member's profile, which the dashboard reads as it opens.
+    'user/profile',
     'assets/data/config.json',
     'public/get-tenant-config/orliss',
     /^monthly-training(\/[\w-]+)?$/,
