@@ -1521,11 +1521,14 @@ const ownProfile: Screen = {
   chunk: 'profile_page',
   requests: [
     {
+      // The dashboard reads it as it opens; the page shows that read's failure.
       name: 'profile',
       match: '/v1/user/profile',
       method: 'GET',
-      before: toDashboard,
-      send: toOwnProfile,
+      send: async (ctx) => {
+        await toDashboard(ctx);
+        await toOwnProfile(ctx);
+      },
       failed: async ({ page }, message) => {
         await expect(
           dashboardContent(page).getByRole('button', { name: 'TRY AGAIN' }),
