@@ -132,7 +132,7 @@ test('a new member opens the member’s profile with the id', async ({ page }) =
   await page.goto('/');
   await row(page, 'NEW MEMBERS').getByRole('button', { name: 'PRIYA RAMAN' }).click();
   await expect(page).toHaveURL(/\/members\/u-new-1$/);
-  await expect(pushed(page).getByText('u-new-1')).toBeVisible();
+  await expect(pushed(page).getByTestId('middle-box').getByText('Priya Raman')).toBeVisible();
 });
 
 test('a cause: header, videos, photos and donate', async ({ page }) => {

@@ -409,21 +409,22 @@ function qaJson(api: DevApi, origin: string, userId: string, q: QaSeed) {
   };
 }
 
-/** Newest members first. */
+/** The newest members, newest first: joined `days` ago. Each has a profile of its own too. */
+export const NEW_MEMBERS = [
+  { id: 'u-new-1', firstName: 'Priya', lastName: 'Raman', days: 1, image: 'images/demo-4.jpg' },
+  { id: 'u-new-2', firstName: 'Tomas', lastName: 'Eklund', days: 3, image: 'images/demo-5.jpg' },
+  { id: 'u-new-3', firstName: 'Ines', lastName: 'Duarte', days: 8, image: 'images/cached.jpg' },
+] as const;
+
 function newMembers(origin: string) {
-  const m = (id: string, firstName: string, lastName: string, days: number, image: string) => ({
+  return NEW_MEMBERS.map(({ id, firstName, lastName, days, image }) => ({
     id,
     tenant: TENANT_ID,
     firstName,
     lastName,
     createdAt: at(-days, 12).toISOString(),
     image: { id: `img-${id}`, ...picture(origin, image) },
-  });
-  return [
-    m('u-new-1', 'Priya', 'Raman', 1, 'images/demo-4.jpg'),
-    m('u-new-2', 'Tomas', 'Eklund', 3, 'images/demo-5.jpg'),
-    m('u-new-3', 'Ines', 'Duarte', 8, 'images/cached.jpg'),
-  ];
+  }));
 }
 
 /** An update or about video of a cause or an excursion. */

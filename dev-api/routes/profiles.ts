@@ -4,6 +4,7 @@ import { MEDIA_HEADERS, sniffMedia, storedFileName } from '../uploads';
 import { signInAccount } from './auth';
 import { DEMO_CALLERS, mediaUrl, TENANT_ID } from './auth_data';
 import { DEMO_TAGS, demoMembers, type DemoMember } from './community_demo';
+import { NEW_MEMBERS } from './home';
 
 /*
  * Members' profiles as "user/profile" and "user/{id}" return them, and as every profile write
@@ -183,7 +184,19 @@ export function sendProfile(api: DevApi, c: Context, id: string) {
 export const profiles: Feature = {
   name: 'profiles',
   reset(api) {
-    const members = demoMembers();
+    // The board's members, then the home's newest members.
+    const members = [
+      ...demoMembers(),
+      ...NEW_MEMBERS.map((n): DemoMember => ({
+        id: n.id,
+        firstName: n.firstName,
+        lastName: n.lastName,
+        email: `${n.firstName}.${n.lastName}@orliss.test`.toLowerCase(),
+        company: 'Orliss Demo Co.',
+        title: null,
+        image: n.image,
+      })),
+    ];
     const list = members.map((m, i) =>
       m.id === 'u-member-1' ? richProfile(m, i) : baseProfile(m, i),
     );
