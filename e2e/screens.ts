@@ -1506,6 +1506,47 @@ async function toOwnProfile({ page }: Ctx) {
 }
 const ownHeader = (page: Page) => page.getByTestId('own-profile-header');
 
+const passwordDialog = (page: Page) => page.getByRole('dialog', { name: 'Change password' });
+
+/** The password change: its outcome shows as a top banner; a refusal keeps the dialog. */
+const passwordChange: FailingRequest = {
+  name: 'password change',
+  match: '/v1/user/profile/change-password',
+  method: 'PATCH',
+  before: async (ctx) => {
+    await toDashboard(ctx);
+    await toOwnProfile(ctx);
+    const { page } = ctx;
+    await dashboardContent(page).getByRole('button', { name: 'CHANGE PASSWORD' }).click();
+    const dialog = passwordDialog(page);
+    await dialog.getByLabel('Current Password').fill(MEMBER.password);
+    await dialog.getByLabel('New Password', { exact: true }).fill('Fresh#2026');
+    await dialog.getByLabel('Confirm New Password').fill('Fresh#2026');
+  },
+  send: async ({ page }) => {
+    await passwordDialog(page).getByRole('button', { name: 'SUBMIT' }).click();
+  },
+  failed: async ({ page }, message) => {
+    await showsNotice(page, message);
+    await expect(passwordDialog(page).getByLabel('New Password', { exact: true })).toHaveValue(
+      'Fresh#2026',
+    );
+    await expect(passwordDialog(page).getByRole('button', { name: 'SUBMIT' })).toBeEnabled();
+  },
+  recover: async ({ page }) => {
+    // Once the failure's banner has gone, which lies over the page meanwhile.
+    await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 5000 });
+    await passwordDialog(page).getByRole('button', { name: 'SUBMIT' }).click();
+    await expect(page.getByText('PASSWORD SUCCESSFULLY CHANGED')).toBeVisible();
+    await expect(passwordDialog(page)).toBeHidden({ timeout: 4000 });
+  },
+  // Its reply's body is not read: a 200 is the change.
+  acceptedWithoutBody: async ({ page }) => {
+    await expect(page.getByText('PASSWORD SUCCESSFULLY CHANGED')).toBeVisible();
+    await expect(passwordDialog(page)).toBeHidden({ timeout: 4000 });
+  },
+};
+
 const ownProfile: Screen = {
   name: 'own-profile',
   signedIn: true,
@@ -1571,6 +1612,7 @@ const ownProfile: Screen = {
         await expect(ownHeader(page).getByText('Ada Lindqvist')).toBeVisible();
       },
     },
+    passwordChange,
   ],
 };
 

@@ -195,7 +195,11 @@ describe('the password change', () => {
     [
       'no reply',
       () => HttpResponse.error(),
-      { changed: false, message: 'Something went went wrong' },
+      {
+        changed: false,
+        message:
+          "It seems like there's no internet connection. Please check your network settings and try again.",
+      },
     ],
   ])('answers %s', async (_label, reply, answer) => {
     const s = await session();

@@ -1,4 +1,4 @@
-import { replyField } from '../../../core/exceptions/http_exception';
+import { NO_CONNECTION_MESSAGE, replyField } from '../../../core/exceptions/http_exception';
 import { atom } from '../../../core/providers/store';
 import { orAnswer, request } from '../../../core/repositories/repository_call';
 import { httpServiceProvider } from '../../../core/services/http/http_service_provider';
@@ -79,9 +79,12 @@ export class HttpProfileRepository implements ProfileRepository {
         });
         return { changed: true, message: PASSWORD_CHANGED };
       },
+      // Without a reply the member learns that the connection is the cause.
       (error): PasswordChange => ({
         changed: false,
-        message: replyField(error.response?.data, 'exceptionMessage') || PASSWORD_NOT_CHANGED,
+        message: error.response
+          ? replyField(error.response.data, 'exceptionMessage') || PASSWORD_NOT_CHANGED
+          : NO_CONNECTION_MESSAGE,
         error,
       }),
     );
