@@ -2,7 +2,7 @@ import { Mail } from 'lucide-react';
 import type { CSSProperties } from 'react';
 import { Navigate } from '../../core/configs/app_navigation';
 import { AppColors } from '../../core/configs/app_colors';
-import { PathTo } from '../../core/configs/route_paths';
+import { RoutePaths } from '../../core/configs/route_paths';
 import { Session } from '../../core/configs/session';
 import { settings } from '../../core/configs/settings';
 import { themeColor } from '../../core/configs/theme';
@@ -11,8 +11,9 @@ import type { Profile } from '../../features/account/models/profile';
 import { NameLocationBox, ProfileTitle } from './profile_header_parts';
 import styles from './profile_header.module.css';
 
-/** The conversation's query: page 1 with the member, and no limit. */
-export const conversationQuery = (memberId: string) => ({ page: '1', connectedUser: memberId });
+/** The conversation with the member: page 1 of the messages, and no limit. */
+export const conversationPath = (memberId: string) =>
+  `${RoutePaths.directMessaging}?${new URLSearchParams({ page: '1', connectedUser: memberId })}`;
 
 /** Another member's read-only header, with "Messages" unless it is the member's own. */
 export function ProfileHeaderView({ profile }: { profile: Profile }) {
@@ -35,7 +36,7 @@ export function ProfileHeaderView({ profile }: { profile: Profile }) {
         <button
           type="button"
           className={styles.messages}
-          onClick={() => Navigate.to(PathTo.conversation(conversationQuery(profile.id!)))}
+          onClick={() => Navigate.to(conversationPath(profile.id!))}
         >
           <Mail size={18} color={AppColors.red} aria-hidden />
           Messages

@@ -63,7 +63,4 @@ export const PathTo = {
     `/events/${segment(eventId)}/vendors/${segment(vendorId)}`,
   eventSponsor: (eventId: string, sponsorId: string) =>
     `/events/${segment(eventId)}/sponsors/${segment(sponsorId)}`,
-  /** A conversation with a member, by the message list's query. */
-  conversation: (query: Readonly<Record<string, string>>) =>
-    `${RoutePaths.directMessaging}?${new URLSearchParams(query)}`,
 };
