@@ -1,13 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { AppColors } from '../../core/configs/app_colors';
-import { Session } from '../../core/configs/session';
 import { settings } from '../../core/configs/settings';
 import { GeneralHelper } from '../../core/helpers/general_helper';
-import type { AppConfig } from '../../core/models/app_config';
 import { useStore } from '../../core/providers/store';
 import { AppCachedNetworkImage } from '../../core/widgets/app_cached_network_image';
-import { showContactUsDialog } from '../../core/widgets/contact_us_dialog';
 import { ErrorView } from '../../core/widgets/error_view';
 import { FitLine } from '../../core/widgets/fit_line';
 import { IconLable } from '../../core/widgets/icon_lable';
@@ -244,35 +241,6 @@ export function Community() {
     </section>
   );
 }
-
-/** The contact card; a tap opens the tenant's contact chooser. */
-export function HomeContactUs({
-  imageUrl,
-  config,
-  title = 'Contact US',
-}: {
-  imageUrl: string;
-  config: AppConfig | null;
-  title?: string;
-}) {
-  return (
-    <button
-      type="button"
-      className={styles.contactCard}
-      onClick={() => showContactUsDialog(config)}
-      data-testid="home-contact-card"
-    >
-      <span className={styles.contactIcon}>
-        <AppCachedNetworkImage imageUrl={imageUrl} width={80} height={64} fit="contain" />
-      </span>
-      <span className={styles.contactDivider} />
-      <span className={styles.contactTitle}>{title.toUpperCase()}</span>
-    </button>
-  );
-}
-
-/** The tenant icon for the contact card. */
-export const contactImage = () => Session.tenantIcon || settings.placeholderImageUrl;
 
 /** The seats box: the count, "SEATS LEFT", and "CLICK HERE TO" over the label. */
 export function ContainerTextButton({

@@ -19,12 +19,11 @@ import { homeScrollOffsetProvider, setHomeScroller } from '../../../component/ho
 import { Causes, ExtraActivity, NewMember, Upcoming } from '../../../component/home/home_strips';
 import {
   Community,
-  contactImage,
   Contests,
   FirstUpcommingView,
-  HomeContactUs,
   NewUpdate,
 } from '../../../component/home/home_teasers';
+import { contactImage, HomeContactUs } from '../../../core/widgets/contact_us_card';
 import { WeeklyQA } from '../../../component/home/weekly_qa';
 import { WeeklyTranning } from '../../../component/home/weekly_tranning';
 import { appConfigProvider } from '../../dashboard/providers/dashboard_providers';
