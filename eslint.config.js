@@ -26,6 +26,7 @@ const sharedFromFeatures = {
   'account/models/profile.ts': 'the one profile record every profile screen reads',
   'profile/providers/profile_providers.ts':
     "the member's profile the dashboard reads at its opening, and other members' profiles",
+  'account/providers/account_keys.ts': "the account profile's key a tag save reads again",
 };
 
 // Other imports between features, each allowed for its one importer only, and why.

@@ -110,6 +110,20 @@ export const configuration: Feature = {
             ...entry(section, true, false),
             sectionAvailability: true,
           })),
+          // The account tab: every section shown to members, none to guests.
+          account: [
+            'event_indicator',
+            'membership_card',
+            'qr_code',
+            'become_a_sponsor',
+            'potential_meetings',
+            'networking',
+            'confirmed_meetings',
+            'images_of_you',
+            'perks',
+            'connecting',
+            'contact_us',
+          ].map((section) => entry(section, true, false)),
           contact_us: [
             entry('event_coordination', true, true),
             entry('sponsor_vendor', true, true),

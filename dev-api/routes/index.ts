@@ -1,4 +1,5 @@
 import type { Feature } from '../context';
+import { account } from './account';
 import { auth } from './auth';
 import { cart } from './cart';
 import { community } from './community';
@@ -25,6 +26,7 @@ export const features: Feature[] = [
   events,
   feedback,
   cart,
+  account,
   // Last: its "user/{id}" read would take any other GET under /user/ registered after it.
   profiles,
 ];

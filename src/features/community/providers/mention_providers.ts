@@ -5,6 +5,7 @@ import { UserTagParam } from '../models/request_params';
 import { Tags } from '../../../core/models/tags';
 import { commiunityRepositoryProvider } from '../repositories/community_repository';
 import { selectedTagProvider } from '../../../core/providers/tag_providers';
+import { accountProfileKey } from '../../account/providers/account_keys';
 
 /** The members mentioned in the post being written, one entry per id. */
 export const selectedTagUserProvider = atom<MembersDatum[]>([]);
@@ -57,22 +58,19 @@ export const tagsProvider = (store: AppStore = appStore) =>
     retry: false,
   });
 
-/** The account profile's query root; a tag save makes it load again. */
-export const accountProfileKey = ['account::profileProvider'] as const;
 export const addTagKey = ['addTagProvider'] as const;
 
 /**
- * Saves the member's own tag ids, then has the account profile load again. The saving flag is
- * cleared whether or not the save went through, so the tags page never stays under its loader.
+ * Saves the member's own tag ids, then has the account profile load again; the save ends once
+ * that read is in, so what follows a save sees the saved tags. The saving flag is cleared
+ * whether or not the save went through, so the tags page never stays under its loader.
  */
 export const addTagMutation = (queryClient: QueryClient, store: AppStore = appStore) =>
   mutationOptions({
     mutationKey: addTagKey,
     mutationFn: (_: void) =>
       store.get(commiunityRepositoryProvider).setTagsData(store.get(selectedTagsProvider)),
-    onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: accountProfileKey });
-    },
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: accountProfileKey }),
     onSettled: () => {
       store.set(tagsLoadingProviderCom, false);
     },
