@@ -27,6 +27,9 @@ const sharedFromFeatures = {
   'profile/providers/profile_providers.ts':
     "the member's profile the dashboard reads at its opening, and other members' profiles",
   'account/providers/account_keys.ts': "the account profile's key a tag save reads again",
+  'home/providers/home_providers.ts':
+    "the home's reads: the account's meeting strips and the event's FINISH read them",
+  'home/models/users.ts': 'the new-member record the meeting strips draw',
 };
 
 // Other imports between features, each allowed for its one importer only, and why.
@@ -48,8 +51,8 @@ const singleExceptions = {
   'dashboard/providers/dashboard_actions.ts': {
     'auth/repositories/auth_repository.ts': "the menu's sign-out tells the server",
   },
-  'events/controllers/event_controller.ts': {
-    'home/providers/home_providers.ts': "FINISH reads the home's upcoming events again",
+  'account/screens/tag_view_page.tsx': {
+    'community/providers/mention_providers.ts': "the member's tags are saved by the board's save",
   },
   'home/providers/home_providers.ts': {
     'events/providers/event_providers.ts': 'the next event and the events query the home reads',
@@ -84,7 +87,7 @@ const features = fs
 // A feature's components (src/component/<feature>/) belong to its zone; what another feature
 // may take from them is listed here, with why. Paths are under src/component/.
 const sharedFromComponents = {
-  'home/home_strips.tsx': 'the excursions strip the event page embeds',
+  'home/home_strips.tsx': "the event page's excursions strip, the account's member cards",
 };
 
 for (const file of Object.keys(sharedFromComponents))

@@ -32,6 +32,7 @@ const DATE_TESTS = [
   'src/features/home/models/weekly_trainig.test.ts',
   'src/component/home/home_texts.test.ts',
   'src/component/events/event_components.test.tsx',
+  'src/component/account/membership_card.test.ts',
 ];
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {

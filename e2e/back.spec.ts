@@ -95,6 +95,12 @@ const lands: Record<string, (ctx: Ctx) => Promise<void>> = {
   'own-profile': home,
   // Opened by its address: the dashboard under it.
   'other-profile': home,
+  'account-tab': home,
+  // Pushed from the account tab, back returns to it.
+  'account-tags': async ({ page }) => {
+    await expect(pushed(page)).toHaveCount(0);
+    await expect(dashboardContent(page).getByTestId('membership-card')).toBeVisible();
+  },
 };
 
 // The app's first entry while signed out: back there is the browser's, as on any site's first

@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_PLACEHOLDER_IMAGE_URL?: string;
   readonly VITE_DEFAULT_AVATAR_URL?: string;
   readonly VITE_FALLBACK_LOGO_URL?: string;
+  readonly VITE_ASSET_STORE_URL?: string;
   readonly VITE_MAP_SEARCH_URL?: string;
   /** Request time-out in milliseconds (30 000 when unset). */
   readonly VITE_REQUEST_TIMEOUT_MS?: string;

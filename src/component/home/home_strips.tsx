@@ -95,7 +95,8 @@ function EventCardItem({ item }: { item: EventDatum }) {
 
 /* New members */
 
-function MemberCard({ member }: { member: UsersDatum }) {
+/** A new member's card; a tap opens the member's profile. */
+export function MemberCard({ member }: { member: UsersDatum }) {
   const store = useStore();
   const name = UsersDatum.fullName(member);
   return (

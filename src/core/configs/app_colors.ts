@@ -44,6 +44,9 @@ export const AppColors = {
   grey32: '#323232',
   grey33: '#333333',
   grey40: '#404040',
+  /** The membership card's glow, inner and outer. */
+  grey4c: '#4c4c4c',
+  grey50: '#505050',
   grey55: '#555555',
   grey64: '#646464',
   grey69: '#696969',
@@ -69,4 +72,9 @@ export const AppColors = {
   black87: 'rgb(0 0 0 / 0.87)',
   white12: 'rgb(255 255 255 / 0.12)',
   white60: 'rgb(255 255 255 / 0.6)',
+  /** Behind the account tab's pictures while they load. */
+  indigo: '#3f51b5',
+  /** The networking preview's slot states. */
+  openGreen: '#36ff00',
+  reservedRed: '#ff0000',
 } as const;

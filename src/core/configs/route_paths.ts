@@ -7,6 +7,7 @@ export const RoutePaths = {
   passwordReset: '/reset-password',
   communityRules: '/community-rules',
   directMessaging: '/messages',
+  accountTags: '/account/tags',
   otherProfile: '/members/:id',
   weeklyTraining: '/weekly-training/:id',
   weeklyQa: '/weekly-qa/:id',

@@ -13,6 +13,8 @@ export const settings = {
   placeholderImageUrl: env.VITE_PLACEHOLDER_IMAGE_URL ?? '/assets/images/placeholder.png',
   defaultAvatarUrl: env.VITE_DEFAULT_AVATAR_URL ?? '/assets/images/avatar.svg',
   fallbackLogoUrl: env.VITE_FALLBACK_LOGO_URL ?? '/assets/images/logo.png',
+  /** Where the app's fixed pictures are served (the account tab's tiles and demo pictures). */
+  assetStoreUrl: env.VITE_ASSET_STORE_URL ?? '/assets/',
   mapSearchUrl: env.VITE_MAP_SEARCH_URL ?? 'https://www.google.com/maps/search/?api=1&query=',
   /** How long a request may make no progress; browser-test builds shorten it to fail fast. */
   requestTimeoutMs: positiveNumber(env.VITE_REQUEST_TIMEOUT_MS) ?? 30_000,
