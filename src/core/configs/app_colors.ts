@@ -35,7 +35,7 @@ export const AppColors = {
   grey2a: '#2a2a2a',
   grey2b: '#2b2b2b',
   grey2c: '#2c2c2c',
-  /** The coming-soon cards' fill under their pictures. */
+  /** Behind pictures while they load: the coming-soon cards, the account tab's tiles. */
   indigo: '#3f51b5',
   grey30: '#303030',
   /** #303030 at half opacity (the ARGB text "#80303030"). */
@@ -72,8 +72,6 @@ export const AppColors = {
   black87: 'rgb(0 0 0 / 0.87)',
   white12: 'rgb(255 255 255 / 0.12)',
   white60: 'rgb(255 255 255 / 0.6)',
-  /** Behind the account tab's pictures while they load. */
-  indigo: '#3f51b5',
   /** The networking preview's slot states. */
   openGreen: '#36ff00',
   reservedRed: '#ff0000',
