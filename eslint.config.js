@@ -28,7 +28,7 @@ const sharedFromFeatures = {
     "the member's profile the dashboard reads at its opening, and other members' profiles",
   'account/providers/account_keys.ts': "the account profile's key a tag save reads again",
   'home/providers/home_providers.ts':
-    "the home's reads: the account's meeting strips and the event's FINISH read them",
+    "the home's reads: the account's meeting strips, the event's FINISH and a payment's excursion re-read",
   'home/models/users.ts': 'the new-member record the meeting strips draw',
 };
 
@@ -61,9 +61,6 @@ const singleExceptions = {
   'home/screens/excursion_details_page.tsx': {
     'cart/controllers/excursion_controller.ts': "a purchase puts the ticket in the member's cart",
     'cart/providers/cart_providers.ts': 'the add-to-cart write the purchase sends',
-  },
-  'cart/controllers/excursion_controller.ts': {
-    'home/providers/home_providers.ts': 'a payment reads the excursion again (seats, purchases)',
   },
 };
 
