@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Sheet } from 'react-modal-sheet';
-import { useModalKeys } from '../sheets/bottom_sheet';
-import sheetStyles from '../sheets/sheets.module.css';
+import { useModalKeys } from '../../../core/widgets/sheets/bottom_sheet';
+import sheetStyles from '../../../core/widgets/sheets/sheets.module.css';
 import { CommentColors } from './comment_styles';
 import styles from './comments.module.css';
 

@@ -12,8 +12,8 @@ import {
 } from '../../../features/community/providers/comment_sheet_cells';
 import type { CommunitySheet } from '../../../features/community/providers/community_sheets';
 import { idProvider } from '../../../features/community/providers/community_provider';
-import { AppBottomSheet } from '../sheets/bottom_sheet';
-import { BottomSheetTopBar } from '../sheets/bottom_sheet_top_bar';
+import { AppBottomSheet } from '../../../core/widgets/sheets/bottom_sheet';
+import { BottomSheetTopBar } from '../../../core/widgets/sheets/bottom_sheet_top_bar';
 import { CommentActionSheet } from './comment_action_sheet';
 import { CommentsList } from './comments_list';
 import type { CommentHandlers } from './widget_comment';

@@ -2,8 +2,8 @@ import { useRef } from 'react';
 import { useAtomValue, useStore } from '../../../core/providers/store';
 import { likesSheetExpandedProvider } from '../../../features/community/providers/comment_sheet_cells';
 import type { CommunitySheet } from '../../../features/community/providers/community_sheets';
-import { AppBottomSheet } from '../sheets/bottom_sheet';
-import { BottomSheetTopBar } from '../sheets/bottom_sheet_top_bar';
+import { AppBottomSheet } from '../../../core/widgets/sheets/bottom_sheet';
+import { BottomSheetTopBar } from '../../../core/widgets/sheets/bottom_sheet_top_bar';
 import { LikeListView } from './like_list_view';
 
 /** The members who liked a post, page by page, in a draggable sheet. */

@@ -11,7 +11,7 @@ import {
   closeCommunitySheet,
   communitySheetProvider,
 } from '../../../features/community/providers/community_sheets';
-import styles from './sheets.module.css';
+import styles from '../../../core/widgets/sheets/sheets.module.css';
 
 // The sheets and their drag library load with the first sheet opened.
 const CommentsSheet = lazyComponent(

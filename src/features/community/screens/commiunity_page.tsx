@@ -30,6 +30,7 @@ import { useAtomValue, useStore, type AppStore } from '../../../core/providers/s
 import { VideoViewWithOutBorder } from '../../../core/widgets/video_tiles/video_view_with_out_border';
 import { RetryButton } from '../../../core/widgets/error_view';
 import { QueryView } from '../../../core/widgets/query_view';
+import { usePullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { ZPLoader } from '../../../core/widgets/zp_loader';
 import { ZPProfileImage } from '../../../core/widgets/zp_profile_image';
 import { ZPSearchView } from '../../../core/widgets/zp_search_view';
@@ -56,9 +57,6 @@ import {
 import { postResourceProvider } from '../../../core/providers/media_cells';
 import { appConfigProvider } from '../../dashboard/providers/dashboard_providers';
 import styles from './commiunity_page.module.css';
-
-/** How far a pull at the top must go before it refreshes. */
-const PULL_TO_REFRESH_PX = 70;
 
 /** Opens the editor for a new post. */
 export function openComposer(store: AppStore): void {
@@ -372,38 +370,6 @@ function PostsFeed() {
   );
 }
 
-/** How long the refresh ring turns once a pull has refreshed: the load does not hold it. */
-const RING_OUT_MS = 400;
-
-/**
- * The ring of a pull at the top: it comes down with the finger, and turns a moment once the
- * pull was far enough to refresh.
- */
-function PullRing({ pull }: { pull: number | 'refreshing' | null }) {
-  if (pull === null) return null;
-  const refreshing = pull === 'refreshing';
-  const travel = refreshing ? PULL_TO_REFRESH_PX : Math.min(pull, PULL_TO_REFRESH_PX * 1.5);
-  return (
-    <div
-      className={styles.pullRing}
-      style={{ transform: `translateY(${travel * 0.6}px)` }}
-      role={refreshing ? 'progressbar' : undefined}
-      aria-label={refreshing ? 'Refreshing' : undefined}
-      aria-hidden={refreshing ? undefined : true}
-    >
-      <svg
-        viewBox="0 0 24 24"
-        width={24}
-        height={24}
-        className={refreshing ? styles.pullRingTurning : undefined}
-        style={refreshing ? undefined : { transform: `rotate(${travel * 4}deg)` }}
-      >
-        <circle cx="12" cy="12" r="9" fill="none" strokeWidth={2.5} strokeDasharray="42 57" />
-      </svg>
-    </div>
-  );
-}
-
 /**
  * The community board (keys 3 and 10): the search, the composer card, the announcements and the
  * feed, each by the tenant's privileges. A visit starts the feed afresh; leaving it resets the
@@ -415,7 +381,6 @@ export function CommiunityPage() {
   const config = useQuery(appConfigProvider(queryClient, store));
   const privilege = config.data?.privilege ?? null;
   const entries = privilege?.marketplace;
-  const pull = useRef<{ y: number; top: boolean } | null>(null);
   const pageRef = useRef<HTMLElement>(null);
 
   useLayoutEffect(() => {
@@ -438,16 +403,11 @@ export function CommiunityPage() {
     store.set(searchEditProvider, false);
   });
 
-  const [ring, setRing] = useState<number | 'refreshing' | null>(null);
-  useEffect(() => {
-    if (ring !== 'refreshing') return;
-    const timer = setTimeout(() => setRing(null), RING_OUT_MS);
-    return () => clearTimeout(timer);
-  }, [ring]);
   const refresh = useCallback(() => {
     store.set(searchEditProvider, false);
     restartCommunityFeed(store);
   }, [store]);
+  const pull = usePullToRefresh(refresh);
 
   return (
     // A tap that no control takes closes an open post menu; a pull down at the top refreshes.
@@ -459,27 +419,9 @@ export function CommiunityPage() {
       onClick={() => {
         if (store.get(showPostSettingsProvider)) store.set(showPostSettingsProvider, false);
       }}
-      onTouchStart={(e) => {
-        const top = (scrollParent(e.currentTarget)?.scrollTop ?? 0) <= 0;
-        pull.current = { y: e.touches[0]?.clientY ?? 0, top };
-      }}
-      onTouchMove={(e) => {
-        const start = pull.current;
-        if (!start?.top || ring === 'refreshing') return;
-        const down = (e.touches[0]?.clientY ?? 0) - start.y;
-        setRing(down > 0 ? down : null);
-      }}
-      onTouchEnd={(e) => {
-        const start = pull.current;
-        pull.current = null;
-        const y = e.changedTouches[0]?.clientY ?? 0;
-        if (start?.top && y - start.y > PULL_TO_REFRESH_PX) {
-          setRing('refreshing');
-          refresh();
-        } else if (ring !== 'refreshing') setRing(null);
-      }}
+      {...pull.handlers}
     >
-      <PullRing pull={ring} />
+      {pull.ring}
       <h1 id="community-title" className="visually-hidden">
         Community
       </h1>
