@@ -77,6 +77,14 @@ function startScripts(apiBaseUrl: string): Plugin[] {
 }
 
 /** The first screen a sign-in shows: the dashboard's shell and its home page. */
+/** A comma-separated list of addresses as their origins. */
+const origins = (list: string | undefined) =>
+  (list ?? '')
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean)
+    .map((o) => new URL(o).origin);
+
 const DASHBOARD_SHELL = '/src/features/dashboard/screens/dashboard_shell.tsx';
 const HOME_PAGE = '/src/features/home/screens/home_page.tsx';
 const SIGNED_IN_MODULES = [DASHBOARD_SHELL, HOME_PAGE];
@@ -120,13 +128,11 @@ export default defineConfig(({ command, mode }) => {
       }),
       firstForm(),
       // Media hosts beside the service: VITE_MEDIA_ORIGINS, comma-separated origins.
+      // Document hosts: VITE_DOCUMENT_ORIGINS, the same way.
       contentSecurity({
         api: new URL(apiBaseUrl).origin,
-        media: (loadEnv(mode, process.cwd(), 'VITE_').VITE_MEDIA_ORIGINS ?? '')
-          .split(',')
-          .map((o) => o.trim())
-          .filter(Boolean)
-          .map((o) => new URL(o).origin),
+        media: origins(loadEnv(mode, process.cwd(), 'VITE_').VITE_MEDIA_ORIGINS),
+        documents: origins(loadEnv(mode, process.cwd(), 'VITE_').VITE_DOCUMENT_ORIGINS),
         // The hosted checkout's hosts: VITE_CHECKOUT_HOSTS, comma-separated host names.
         checkout: allowedCheckoutOrigins(
           loadEnv(mode, process.cwd(), 'VITE_').VITE_CHECKOUT_HOSTS,

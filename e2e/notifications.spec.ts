@@ -135,7 +135,8 @@ const handOver = (page: Page, data: Record<string, string>) =>
 const pushTargets: [string, string, string, [string, string] | null][] = [
   ['Marketplace', 'p-101', 'Community post', null],
   ['Message', 'u-jamie', 'Messages', ['userId', 'u-jamie']],
-  ['CourseUserAdded', 'c-7', 'Classes', ['id', 'c-7']],
+  // The course's class list, under the course's own title.
+  ['CourseUserAdded', 'c-7', 'Sales Basics', null],
   ['Announcement', 'an-1', 'Community', null],
 ];
 
@@ -194,8 +195,8 @@ test.describe('push messages', () => {
   }) => {
     const data = JSON.stringify({ notificationType: 'CourseUserAdded', typeId: 'c-7' });
     await page.goto(`/?push=${encodeURIComponent(data)}`);
-    await expect(dashboard(page).getByRole('heading', { name: 'Classes' })).toBeVisible();
-    await expect(dashboard(page).locator('[data-param="id"]')).toHaveText('c-7');
+    await expect(dashboard(page).getByRole('heading', { name: 'Sales Basics' })).toBeVisible();
+    await expect(dashboard(page).getByRole('list', { name: 'Classes' })).toBeVisible();
     // The message leaves the address, so a reload does not open it again.
     await expect(page).toHaveURL(/\/$/);
     await page.reload();

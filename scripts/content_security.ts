@@ -14,17 +14,25 @@ export interface PolicyHosts {
   media: string[];
   /** The origins the hosted checkout page is framed from. */
   checkout: string[];
+  /** Where course documents are downloaded from: read with fetch, so only connect-src. */
+  documents?: string[];
   /** Hashes ("sha256-…") of the inline scripts the page may run. */
   scriptHashes: string[];
 }
 
 /**
  * The page's content security policy: scripts only from the app's own origin (and its inline
- * start script, by hash), requests only to the service, the media hosts and the push service,
- * frames only from the hosted video player and the hosted checkout, no plugins, no other base address. Style attributes
- * stay allowed: the views set sizes and tenant colours through them.
+ * start script, by hash), requests only to the service, the media and document hosts and the push
+ * service, frames only from the hosted video player and the hosted checkout, no plugins, no other
+ * base address. Style attributes stay allowed: the views set sizes and tenant colours through them.
  */
-export function contentSecurityPolicy({ api, media, checkout, scriptHashes }: PolicyHosts): string {
+export function contentSecurityPolicy({
+  api,
+  media,
+  checkout,
+  documents = [],
+  scriptHashes,
+}: PolicyHosts): string {
   const hosts = [...new Set([api, ...media])];
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
@@ -34,7 +42,10 @@ export function contentSecurityPolicy({ api, media, checkout, scriptHashes }: Po
     ['img-src', ["'self'", 'data:', 'blob:', ...hosts]],
     ['media-src', ["'self'", 'blob:', ...hosts]],
     ['font-src', ["'self'", 'data:']],
-    ['connect-src', ["'self'", ...hosts, ...PUSH_SERVICE, ...VIDEO_PLAYER_LOOKUPS]],
+    [
+      'connect-src',
+      ["'self'", ...new Set([...hosts, ...documents]), ...PUSH_SERVICE, ...VIDEO_PLAYER_LOOKUPS],
+    ],
     ['frame-src', [...VIDEO_PLAYER_FRAMES, ...checkout]],
     ['worker-src', ["'self'"]],
     ['manifest-src', ["'self'"]],

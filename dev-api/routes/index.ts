@@ -6,6 +6,7 @@ import { community } from './community';
 import { configuration } from './configuration';
 import { events } from './events';
 import { feedback } from './feedback';
+import { games } from './games';
 import { health } from './health';
 import { home } from './home';
 import { media } from './media';
@@ -27,6 +28,7 @@ export const features: Feature[] = [
   feedback,
   cart,
   account,
+  games,
   // Last: its "user/{id}" read would take any other GET under /user/ registered after it.
   profiles,
 ];

@@ -75,4 +75,11 @@ export const AppColors = {
   /** The networking preview's slot states. */
   openGreen: '#36ff00',
   reservedRed: '#ff0000',
+  /** A course's progress ring and its track. */
+  progressGreen: '#28be40',
+  white31: 'rgb(255 255 255 / 0.31)',
+  /** The course area's "Call Now" button. */
+  navy: '#153553',
+  /** A course document's icon tile. */
+  teal: '#60c9b3',
 } as const;

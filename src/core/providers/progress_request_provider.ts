@@ -1,38 +1,63 @@
 import { atom, type AppStore } from './store';
 
 export interface SubModuleProgress {
-  subModuleId: string;
-  progress: number;
+  readonly subModuleId: string;
+  readonly progress: number;
 }
+/** One class's entries; `moduleId` is the class id, `courseId` the course it belongs to. */
 export interface ModuleProgress {
-  moduleId: string;
-  subModules: SubModuleProgress[];
+  readonly courseId: string;
+  readonly moduleId: string;
+  readonly subModules: readonly SubModuleProgress[];
 }
-/** The pending progress record; sending it is the course area's business. */
+/** The member's pending progress record; sending it is the course area's business. */
 export interface ProgressRequest {
-  modules: ModuleProgress[];
+  readonly modules: readonly ModuleProgress[];
 }
 
-/** The module whose page is open in the course area. */
+export const ProgressRequest = {
+  empty: (): ProgressRequest => ({ modules: [] }),
+  /** The body sent for one class: its entries under "modules", without the course id. */
+  toJson: (entry: ModuleProgress) => ({
+    modules: [
+      {
+        moduleId: entry.moduleId,
+        subModules: entry.subModules.map((s) => ({
+          subModuleId: s.subModuleId,
+          progress: s.progress,
+        })),
+      },
+    ],
+  }),
+};
+
+/** The course whose classes the course area shows. */
+export const singleCourseIdProvider = atom('');
+
+/** The class whose modules the course area shows (the id progress entries go under). */
 export const singleModuleIdProvider = atom<{ id: string }>({ id: '' });
 
-export const progressRequestProvider = atom<ProgressRequest>({ modules: [] });
+/** Kept for the run of a sign-in; signing out clears it. */
+export const progressRequestProvider = atom<ProgressRequest>(ProgressRequest.empty());
 
 /**
- * Records a sub-module's progress in memory: replaces a known one, appends a new sub-module to
- * its module, or appends a new module.
+ * Records a sub-module's progress in memory, the latest value winning: replaces a known one,
+ * appends a new sub-module to its class's entry, or appends a new entry for the course and class.
+ * Untouched entries are shared, not copied.
  */
 export function updateProgress(
   store: AppStore,
   moduleId: string,
   progress: number,
   subModuleId: string,
+  courseId: string,
 ): void {
   const current = store.get(progressRequestProvider);
-  const known = current.modules.find((m) => m.moduleId === moduleId);
+  const ours = (m: ModuleProgress) => m.moduleId === moduleId && m.courseId === courseId;
+  const known = current.modules.some(ours);
   const modules = known
     ? current.modules.map((m) =>
-        m.moduleId !== moduleId
+        !ours(m)
           ? m
           : {
               ...m,
@@ -41,6 +66,6 @@ export function updateProgress(
                 : [...m.subModules, { subModuleId, progress }],
             },
       )
-    : [...current.modules, { moduleId, subModules: [{ subModuleId, progress }] }];
+    : [...current.modules, { courseId, moduleId, subModules: [{ subModuleId, progress }] }];
   store.set(progressRequestProvider, { modules });
 }

@@ -7,6 +7,7 @@ import { authRepositoryProvider } from '../../features/auth/repositories/auth_re
 import { commiunityRepositoryProvider } from '../../features/community/repositories/community_repository';
 import { EventRegistrationRequest } from '../../features/events/models/event_requests';
 import { eventRepositoryProvider } from '../../features/events/repositories/event_repository';
+import { gamesRepositoryProvider } from '../../features/games/repositories/games_repository';
 import { homeReopsitoryProvider } from '../../features/home/repositories/home_repository';
 import { notificationRepositoryProvider } from '../../features/notification/repositories/notification_repository';
 import { appConfigRepositoryProvider } from '../../features/splash/repositories/app_config_repository';
@@ -19,6 +20,7 @@ const ID = 'zz/yy?qq#hh';
 const ENCODED = encodeURIComponent(ID);
 const rule = { deviceId: 'd', accepted: true, appVersion: '1' };
 const comment = { description: 'x', replyTo: null, parentCommentId: null };
+const progress = { subModuleId: 's-1', progress: 50 };
 
 type Expected = 'encoded' | 'refused';
 type Operation = [name: string, expected: Expected, call: (store: AppStore) => Promise<unknown>];
@@ -75,6 +77,15 @@ const operations: Operation[] = [
   }),
   ...over((s) => s.get(profileRepositoryProvider), 'encoded', {
     'other member’s profile': (r) => r.getOtherProfile(ID),
+  }),
+  ...over((s) => s.get(gamesRepositoryProvider), 'encoded', {
+    'course classes': (r) => r.getSingleCourseData({}, ID),
+    'class modules, course': (r) => r.getSingleModuleData({}, ID, 'k-1'),
+    'class modules, class': (r) => r.getSingleModuleData({}, 'c-7', ID),
+    'progress, course': (r) =>
+      r.setModuleProgressData({ courseId: ID, moduleId: 'k-1', subModules: [progress] }),
+    'progress, class': (r) =>
+      r.setModuleProgressData({ courseId: 'c-7', moduleId: ID, subModules: [progress] }),
   }),
   ...over((s) => s.get(homeReopsitoryProvider), 'refused', {
     'monthly training': (r) => r.getSingleMonthlyTraning(ID),

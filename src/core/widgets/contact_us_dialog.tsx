@@ -13,7 +13,8 @@ const NA = 'N/A';
 const icon = (name: string) => `/assets/images/svgs/${name}.svg`;
 const fontColour = () => themeColor('fontColor', AppColors.white);
 
-function CloseButton({ width }: { width: number }) {
+/** The contact cards' close icon, which closes its dialog. */
+export function CloseButton({ width }: { width: number }) {
   const { close } = useDialog();
   return (
     <button
@@ -218,10 +219,10 @@ const ROWS = {
   dm: () => ({ iconName: 'contact_dm', title: 'App Message', value: NA }),
 } satisfies Record<string, (v: ContactValues) => CardRowProps>;
 
-type RowKind = keyof typeof ROWS;
+export type RowKind = keyof typeof ROWS;
 
 /** The rows of a card, white dividers between them. */
-function Rows({ kinds, values }: { kinds: RowKind[]; values: ContactValues }) {
+export function Rows({ kinds, values }: { kinds: RowKind[]; values: ContactValues }) {
   return kinds.map((kind, i) => (
     <Fragment key={kind}>
       {i > 0 && <Divider />}

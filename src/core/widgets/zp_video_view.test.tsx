@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   progressRequestProvider,
+  singleCourseIdProvider,
   singleModuleIdProvider,
 } from '../providers/progress_request_provider';
 import { createFakeVideoPlayers, setVideoPlayers } from '../../platform/video_player';
@@ -35,6 +36,7 @@ const web = 'https://cdn.example.com/v.mp4';
 async function startPlayer(props: Partial<Parameters<typeof VideoView>[0]> = {}) {
   const store = createAppStore();
   store.set(singleModuleIdProvider, { id: 'module-1' });
+  store.set(singleCourseIdProvider, 'course-1');
   renderApp(<VideoView isVimeo={false} poster="/p.jpg" src={web} itemKey="k" {...props} />, {
     store,
   });
@@ -76,7 +78,11 @@ describe('VideoView', () => {
     act(() => player.tick(98.2, 100));
     expect(reported()).toBe(100);
     expect(store.get(progressRequestProvider).modules).toEqual([
-      { moduleId: 'module-1', subModules: [{ subModuleId: 'sub-1', progress: 100 }] },
+      {
+        courseId: 'course-1',
+        moduleId: 'module-1',
+        subModules: [{ subModuleId: 'sub-1', progress: 100 }],
+      },
     ]);
     act(() => player.pause());
     act(() => player.tick(50, 100));

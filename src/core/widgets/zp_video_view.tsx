@@ -3,7 +3,11 @@ import { Play } from 'lucide-react';
 import { getSystemUi } from '../../platform/system_ui';
 import { AppColors } from '../configs/app_colors';
 import { getVisibility } from '../../platform/visibility';
-import { singleModuleIdProvider, updateProgress } from '../providers/progress_request_provider';
+import {
+  singleCourseIdProvider,
+  singleModuleIdProvider,
+  updateProgress,
+} from '../providers/progress_request_provider';
 import { useAtom, useAtomValue, useStore } from '../providers/store';
 import { playerIsFullScreen, playerIsMutedProvider } from '../providers/video_player_cells';
 import { safeMediaUrl } from '../helpers/safe_url';
@@ -51,7 +55,9 @@ export function VideoView({
   const hostRef = useRef<HTMLDivElement>(null);
   const rootRef = useRef<HTMLDivElement>(null);
   const [started, setStarted] = useState(false);
+  // The course and class selected when the player was made: its progress is filed under them.
   const moduleId = useRef(store.get(singleModuleIdProvider).id);
+  const courseId = useRef(store.get(singleCourseIdProvider));
   const lastProgress = useRef(0);
   const fullScreenAtLastBuild = useRef(isFullScreen);
   useEffect(() => {
@@ -72,7 +78,7 @@ export function VideoView({
         const p = progressPercent(c.position(), c.duration());
         if (p === null) return;
         lastProgress.current = p;
-        updateProgress(store, moduleId.current, Math.trunc(p), id ?? '');
+        updateProgress(store, moduleId.current, Math.trunc(p), id ?? '', courseId.current);
       },
       onFullScreen: (full) => {
         void controllerRef.current?.play();

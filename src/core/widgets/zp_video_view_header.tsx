@@ -10,12 +10,12 @@ import {
 } from '../providers/video_player_cells';
 import { usePlayer } from './video/use_player';
 import { qualityPreference } from './video/video_progress';
-import { classifyVideoSource } from './video/video_source';
+import { classifyVideoSource, isHostedVideo } from './video/video_source';
 import styles from './zp_video_view.module.css';
 
 export interface VideoViewHeaderProps {
   startMuted: boolean;
-  /** Always a hosted-video address. */
+  /** A hosted-video address, or a web address of a video file. */
   src: string;
   ratio: number;
 }
@@ -28,7 +28,7 @@ export function VideoViewHeader({ startMuted, src, ratio }: VideoViewHeaderProps
   const [muted, setMuted] = useAtom(playerIsMutedProvider);
   const inHomeChild = useAtomValue(appIsInHomeChildProvider);
   const hostRef = useRef<HTMLDivElement>(null);
-  const source = useMemo(() => classifyVideoSource(true, src), [src]);
+  const source = useMemo(() => classifyVideoSource(isHostedVideo(src), src), [src]);
   const { controllerRef, phase } = usePlayer(
     hostRef,
     source,

@@ -42,3 +42,16 @@ export function classifyVideoSource(
   }
   return file ? { kind: 'file', file } : { kind: 'invalid' };
 }
+
+/**
+ * An address at the hosting site plays in its player; any other web address (a file on the
+ * tenant's storage) in the browser's own.
+ */
+export function isHostedVideo(src: string): boolean {
+  try {
+    const host = new URL(src).hostname;
+    return host === 'vimeo.com' || host.endsWith('.vimeo.com');
+  } catch {
+    return false;
+  }
+}

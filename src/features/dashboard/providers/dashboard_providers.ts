@@ -1,3 +1,7 @@
+import {
+  ProgressRequest,
+  progressRequestProvider,
+} from '../../../core/providers/progress_request_provider';
 import { mutationOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 import { AppNavigationNotifer } from '../../../core/configs/app_navigation';
 import { isMember, Session } from '../../../core/configs/session';
@@ -149,6 +153,8 @@ export function resetDashboardState(store: AppStore, queryClient: QueryClient): 
   // A new sign-in is a new dashboard: its active banner may pop up again.
   store.set(adBannerViewProvider, false);
   store.set(adBannerGuestSpeakerDirectProvider, false);
+  // One member's course progress is never sent under the next one's sign-in.
+  store.set(progressRequestProvider, ProgressRequest.empty());
   queryClient.removeQueries({ queryKey: appConfigKey });
   queryClient.removeQueries({ queryKey: notificationCountKey });
 }

@@ -1,7 +1,8 @@
-import { atom, type AppStore } from '../../../core/providers/store';
+import { singleCourseIdProvider } from '../../../core/providers/progress_request_provider';
+import type { AppStore } from '../../../core/providers/store';
 
-/** The course whose classes the class list shows. */
-export const singleCourseIdProvider = atom('');
+// The cell itself lives in core: the course video player reads it to file its progress.
+export { singleCourseIdProvider };
 
 export const SingleCourseIdNotifier = {
   updateSingleCourseIdState(store: AppStore, id: string): void {

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { AppColors } from '../../configs/app_colors';
+import { showDialog, type DialogHandle } from '../dialog_host';
+import styles from './sheets.module.css';
+
+export interface ModalSheetOptions {
+  /** The sheet's accessible name. */
+  label: string;
+  /** Its height as a part of the screen's. */
+  height: number;
+  /** Its own class: colour, corners, padding. */
+  className?: string;
+  /** A tap beside it, Escape and back close it (the default). */
+  dismissible?: boolean;
+}
+
+/**
+ * A modal sheet of a fixed height at the foot of the screen. It is a dialog of the dialog host:
+ * back closes it first, and it closes with the page that opened it.
+ */
+export function showModalSheet(
+  render: (handle: DialogHandle) => ReactNode,
+  options: ModalSheetOptions,
+): DialogHandle {
+  return showDialog(
+    (handle) => (
+      <div
+        className={`${styles.fixed} ${options.className ?? ''}`}
+        style={{ height: `${options.height * 100}dvh` }}
+      >
+        {render(handle)}
+      </div>
+    ),
+    {
+      label: options.label,
+      barrierColor: AppColors.black54,
+      barrierDismissible: options.dismissible ?? true,
+    },
+  );
+}

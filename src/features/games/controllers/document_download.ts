@@ -1,0 +1,112 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { format } from 'date-fns';
+import { Session } from '../../../core/configs/session';
+import {
+  singleCourseIdProvider,
+  singleModuleIdProvider,
+  updateProgress,
+} from '../../../core/providers/progress_request_provider';
+import { atom, type AppStore } from '../../../core/providers/store';
+import { ShowSnack, snackbarKey } from '../../../core/widgets/show_snack';
+import { getDownloads, safeBaseName, type SavedFile } from '../../../platform/downloads';
+import type { SubModules } from '../models/games_records';
+import { sendModuleProgress } from '../providers/games_providers';
+
+export const DOWNLOAD_FAILED = 'Downloading Failed';
+
+/** The download the sheets show: the newest one started. */
+export type DocumentDownload =
+  | { readonly id: number; readonly phase: 'running'; readonly percentage: number }
+  | {
+      readonly id: number;
+      readonly phase: 'done';
+      readonly text: string;
+      readonly file: SavedFile;
+    };
+
+/**
+ * Lives outside the rows and the dialog, so closing either loses no result and no late update
+ * lands on a view that has gone.
+ */
+export const documentDownloadProvider = atom<DocumentDownload | null>(null);
+
+/** What a download asks of the screen: its progress sheet, its completion sheet. */
+export interface DownloadSheets {
+  showProgress(): { close(): void };
+  showCompleted(): void;
+}
+
+/** The folder's timestamp: year, month and day without leading zeros, then HHmmssSSS. */
+export const folderStamp = (at: Date) => format(at, 'yMdHHmmssSSS');
+
+/**
+ * The folder a course document is saved under, as the completion text names it: the tenant's
+ * name (left out when there is none), "games" and the moment's stamp.
+ */
+export function downloadFolder(tenantName: string | null | undefined, at: Date): string {
+  const tenant = tenantName ? safeBaseName(tenantName) : '';
+  return ['Download', tenant, 'games', folderStamp(at)].filter((p) => p !== '').join('/');
+}
+
+export const completedText = (folder: string, name: string) =>
+  `Downloading Completed At ${folder}/${name}.`;
+
+let nextId = 1;
+
+/**
+ * Saves one document: sends what progress is collected, shows the progress sheet from 0 %,
+ * saves the file without the service's token, records the document as complete for its class
+ * and sends that, then shows the completion sheet with Open. A failure closes the progress sheet
+ * and says "Downloading Failed"; it records nothing.
+ */
+export async function downloadDocument(
+  store: AppStore,
+  queryClient: QueryClient,
+  doc: SubModules,
+  sheets: DownloadSheets,
+): Promise<void> {
+  const classId = store.get(singleModuleIdProvider).id;
+  const courseId = store.get(singleCourseIdProvider);
+  void sendModuleProgress(queryClient, store);
+  const downloads = getDownloads();
+  await downloads.ensurePermission();
+  const id = nextId++;
+  const ours = () => store.get(documentDownloadProvider)?.id === id;
+  store.set(documentDownloadProvider, { id, phase: 'running', percentage: 0 });
+  const progress = sheets.showProgress();
+  try {
+    const src = doc.file?.src;
+    const name = doc.file?.name;
+    if (!src || !name) throw new Error('The document has no file');
+    const fileName = safeBaseName(name);
+    const folder = downloadFolder(Session.appConfig?.tenantName, new Date());
+    const file = await downloads.save(src, fileName, (received, total) => {
+      if (total <= 0 || received > total || !ours()) return;
+      store.set(documentDownloadProvider, {
+        id,
+        phase: 'running',
+        percentage: Math.floor((received / total) * 100),
+      });
+    });
+    updateProgress(store, classId, 100, doc.id ?? '', courseId);
+    void sendModuleProgress(queryClient, store);
+    progress.close();
+    if (!ours()) return;
+    store.set(documentDownloadProvider, {
+      id,
+      phase: 'done',
+      text: completedText(folder, fileName),
+      file,
+    });
+    sheets.showCompleted();
+  } catch {
+    progress.close();
+    if (ours()) store.set(documentDownloadProvider, null);
+    ShowSnack.show(snackbarKey, DOWNLOAD_FAILED);
+  }
+}
+
+/** Open on the completion sheet: the member's tap opens the saved file. */
+export function openDownloaded(file: SavedFile): void {
+  getDownloads().open(file);
+}

@@ -1,0 +1,25 @@
+import { contentPage, type ContentPage } from '../../core/configs/app_navigation';
+import { lazyComponent } from '../../core/widgets/error_boundary';
+
+const GamesPage = lazyComponent(
+  () => import('./screens/games_page'),
+  (m) => m.GamesPage,
+);
+const ClassesListPage = lazyComponent(
+  () => import('./screens/classes_list_page'),
+  (m) => m.ClassesListPage,
+);
+const ModuleListPage = lazyComponent(
+  () => import('./screens/module_list_page'),
+  (m) => m.ModuleListPage,
+);
+
+/*
+ * The course area's three pages replace one another as the dashboard's content; each opening
+ * is a new page, so it reads its list afresh.
+ */
+export const gamesPage = (): ContentPage => contentPage('Games', GamesPage);
+/** The selected course's classes; the opener selects the course first. */
+export const classesListPage = (): ContentPage => contentPage('Classes', ClassesListPage);
+/** The selected class's modules; the opener selects the class first. */
+export const moduleListPage = (): ContentPage => contentPage('Modules', ModuleListPage);
