@@ -62,6 +62,14 @@ const lands: Record<string, (ctx: Ctx) => Promise<void>> = {
   },
   'event-page': home,
   'community-feed': home,
+  'games-page': home,
+  // The course area's own back: the class list, then the courses.
+  'course-classes': async ({ page }) => {
+    await expect(dashboardContent(page).getByRole('heading', { name: 'ACADEMIES' })).toBeVisible();
+  },
+  'course-modules': async ({ page }) => {
+    await expect(dashboardContent(page).getByRole('list', { name: 'Classes' })).toBeVisible();
+  },
   'community-comments': async ({ page }) => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(dashboardContent(page).getByRole('list', { name: 'Posts' })).toBeVisible();

@@ -131,7 +131,7 @@ export function ClassItemCard({
             r={RING_R}
             fill="none"
             strokeWidth={7}
-            strokeLinecap="round"
+            strokeLinecap={progress > 0 ? 'round' : 'butt'}
             strokeDasharray={`${(progress / 100) * RING_LENGTH} ${RING_LENGTH}`}
           />
         </svg>
