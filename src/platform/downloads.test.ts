@@ -1,5 +1,15 @@
-import { describe, expect, it } from 'vitest';
-import { createFakeDownloads, downloadToDevice, safeFileName, setDownloads } from './downloads';
+import { describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { server } from '../test/msw';
+import {
+  browserDownloads,
+  createFakeDownloads,
+  downloadToDevice,
+  isDownloadable,
+  safeBaseName,
+  safeFileName,
+  setDownloads,
+} from './downloads';
 
 describe('safeFileName', () => {
   it.each([
@@ -38,5 +48,72 @@ describe('downloadToDevice', () => {
     setDownloads(refused.downloads);
     await expect(downloadToDevice('https://x.example/abc.jpg')).resolves.toBe('refused');
     expect(refused.saved).toEqual([]);
+  });
+});
+
+describe('isDownloadable', () => {
+  const local = 'http://127.0.0.1:8787';
+  it.each([
+    ['https://docs.example/a.pdf', true],
+    ['http://docs.example/a.pdf', false],
+    [`${local}/v1/games/documents/a.pdf`, true],
+    ['http://127.0.0.1:9999/a.pdf', false],
+    ['javascript:alert(1)', false],
+    ['data:application/pdf;base64,AA', false],
+    ['a.pdf', false],
+  ])('%s: %s', (address, expected) => {
+    expect(isDownloadable(address, local)).toBe(expected);
+  });
+
+  it('takes no local origin outside a development build', () => {
+    expect(isDownloadable(`${local}/a.pdf`, null)).toBe(false);
+  });
+});
+
+describe('safeBaseName', () => {
+  it.each([
+    ['Closing guide.pdf', 'Closing guide.pdf'],
+    ['../../etc/passwd', 'passwd'],
+    ['a?b#c.pdf', 'a_b_c.pdf'],
+    ['C:\\temp\\x.pdf', '_temp_x.pdf'],
+    ['..', 'download'],
+  ])('%s gives %s', (name, expected) => {
+    expect(safeBaseName(name)).toBe(expected);
+  });
+});
+
+describe('the browser download', () => {
+  it('tells the bytes as they come and saves a copy Open can show', async () => {
+    server.use(
+      http.get('https://docs.example/g.pdf', () => {
+        const parts = [new Uint8Array(3), new Uint8Array(5)];
+        const body = new ReadableStream({
+          start(c) {
+            for (const p of parts) c.enqueue(p);
+            c.close();
+          },
+        });
+        return new HttpResponse(body, { headers: { 'Content-Length': '8' } });
+      }),
+    );
+    const told: [number, number][] = [];
+    const made = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:test/1');
+    const file = await browserDownloads.save('https://docs.example/g.pdf', 'g.pdf', (r, t) =>
+      told.push([r, t]),
+    );
+    expect(told).toEqual([
+      [3, 8],
+      [8, 8],
+    ]);
+    expect(file).toEqual({ fileName: 'g.pdf', href: 'blob:test/1', saved: true });
+    made.mockRestore();
+  });
+
+  it('refuses a plain http source and a refused reply', async () => {
+    server.use(
+      http.get('https://docs.example/gone.pdf', () => new HttpResponse(null, { status: 404 })),
+    );
+    await expect(browserDownloads.save('http://docs.example/g.pdf', 'g.pdf')).rejects.toThrow();
+    await expect(browserDownloads.save('https://docs.example/gone.pdf', 'g.pdf')).rejects.toThrow();
   });
 });
