@@ -109,6 +109,18 @@ describe('the browser download', () => {
     made.mockRestore();
   });
 
+  it('leaves a plain link where the host allows no reading, and fails offline', async () => {
+    server.use(http.get('https://nocors.example/g.pdf', () => HttpResponse.error()));
+    await expect(browserDownloads.save('https://nocors.example/g.pdf', 'g.pdf')).resolves.toEqual({
+      fileName: 'g.pdf',
+      href: 'https://nocors.example/g.pdf',
+      saved: false,
+    });
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    await expect(browserDownloads.save('https://nocors.example/g.pdf', 'g.pdf')).rejects.toThrow();
+    online.mockRestore();
+  });
+
   it('refuses a plain http source and a refused reply', async () => {
     server.use(
       http.get('https://docs.example/gone.pdf', () => new HttpResponse(null, { status: 404 })),

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy } from './content_security';
+
+const directive = (policy: string, name: string) =>
+  policy
+    .split(';')
+    .map((d) => d.trim().split(/\s+/))
+    .find(([n]) => n === name)
+    ?.slice(1);
+
+describe('the content security policy', () => {
+  it('lets the page read documents from their hosts, and nothing more of them', () => {
+    const policy = contentSecurityPolicy({
+      api: 'https://api.example',
+      media: ['https://cdn.example'],
+      documents: ['https://docs.example', 'https://cdn.example'],
+      scriptHashes: [],
+    });
+    const connect = directive(policy, 'connect-src')!;
+    expect(connect).toContain('https://docs.example');
+    expect(connect.filter((h) => h === 'https://cdn.example')).toHaveLength(1);
+    expect(directive(policy, 'img-src')).not.toContain('https://docs.example');
+    expect(directive(policy, 'frame-src')).toEqual(['https://player.vimeo.com']);
+  });
+});
