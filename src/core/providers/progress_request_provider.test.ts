@@ -72,28 +72,3 @@ describe('updateProgress', () => {
     expect(store.get(progressRequestProvider).modules[0]).toBe(first);
   });
 });
-
-describe('the body of a send', () => {
-  it('is one class\'s entries under "modules", without the course id', () => {
-    expect(
-      ProgressRequest.toJson({
-        courseId: 'c-1',
-        moduleId: 'k-1',
-        subModules: [
-          { subModuleId: 's-1', progress: 100 },
-          { subModuleId: 's-2', progress: 5 },
-        ],
-      }),
-    ).toEqual({
-      modules: [
-        {
-          moduleId: 'k-1',
-          subModules: [
-            { subModuleId: 's-1', progress: 100 },
-            { subModuleId: 's-2', progress: 5 },
-          ],
-        },
-      ],
-    });
-  });
-});

@@ -1,44 +1,16 @@
-import { atom, type AppStore } from './store';
+import type { AppStore } from './store';
+import { progressRequestProvider, type ModuleProgress } from './course_selection';
 
-export interface SubModuleProgress {
-  readonly subModuleId: string;
-  readonly progress: number;
-}
-/** One class's entries; `moduleId` is the class id, `courseId` the course it belongs to. */
-export interface ModuleProgress {
-  readonly courseId: string;
-  readonly moduleId: string;
-  readonly subModules: readonly SubModuleProgress[];
-}
-/** The member's pending progress record; sending it is the course area's business. */
-export interface ProgressRequest {
-  readonly modules: readonly ModuleProgress[];
-}
-
-export const ProgressRequest = {
-  empty: (): ProgressRequest => ({ modules: [] }),
-  /** The body sent for one class: its entries under "modules", without the course id. */
-  toJson: (entry: ModuleProgress) => ({
-    modules: [
-      {
-        moduleId: entry.moduleId,
-        subModules: entry.subModules.map((s) => ({
-          subModuleId: s.subModuleId,
-          progress: s.progress,
-        })),
-      },
-    ],
-  }),
-};
-
-/** The course whose classes the course area shows. */
-export const singleCourseIdProvider = atom('');
-
-/** The class whose modules the course area shows (the id progress entries go under). */
-export const singleModuleIdProvider = atom<{ id: string }>({ id: '' });
-
-/** Kept for the run of a sign-in; signing out clears it. */
-export const progressRequestProvider = atom<ProgressRequest>(ProgressRequest.empty());
+// The cells sit apart: the start's code names them (a sign-out clears the record), and needs
+// nothing else here.
+export {
+  ProgressRequest,
+  progressRequestProvider,
+  singleCourseIdProvider,
+  singleModuleIdProvider,
+  type ModuleProgress,
+  type SubModuleProgress,
+} from './course_selection';
 
 /**
  * Records a sub-module's progress in memory, the latest value winning: replaces a known one,

@@ -1,7 +1,4 @@
-import {
-  ProgressRequest,
-  progressRequestProvider,
-} from '../../../core/providers/progress_request_provider';
+import { ProgressRequest, progressRequestProvider } from '../../../core/providers/course_selection';
 import { mutationOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 import { AppNavigationNotifer } from '../../../core/configs/app_navigation';
 import { isMember, Session } from '../../../core/configs/session';

@@ -1,16 +1,6 @@
 import { z } from 'zod/mini';
-import {
-  lbool,
-  lint,
-  loosePresent,
-  lstr,
-  nany,
-  nbool,
-  nint,
-  nstr,
-  parseWith,
-  present,
-} from '../../../core/models/json';
+import { nany, nbool, nint, nstr, parseWith, present } from '../../../core/models/json';
+import { lbool, lint, loosePresent, lstr } from '../../../core/models/loose_json';
 import { writeKeys, type HostedVideo } from '../../../core/models/record_parts';
 
 /*

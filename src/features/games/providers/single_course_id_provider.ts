@@ -1,4 +1,4 @@
-import { singleCourseIdProvider } from '../../../core/providers/progress_request_provider';
+import { singleCourseIdProvider } from '../../../core/providers/course_selection';
 import type { AppStore } from '../../../core/providers/store';
 
 // The cell itself lives in core: the course video player reads it to file its progress.

@@ -1,5 +1,4 @@
 import type { ModuleProgress } from '../../../core/providers/progress_request_provider';
-import { ProgressRequest } from '../../../core/providers/progress_request_provider';
 import { atom } from '../../../core/providers/store';
 import { orAnswer, request } from '../../../core/repositories/repository_call';
 import { httpServiceProvider } from '../../../core/services/http/http_service_provider';
@@ -20,6 +19,19 @@ export const modulesPath = (courseId: string, classId: string) =>
   `${classesPath(courseId)}/${segment(classId)}/class-module`;
 export const progressPath = (courseId: string, classId: string) =>
   `${classesPath(courseId)}/${segment(classId)}/progress`;
+
+/** The body sent for one class: its entries under "modules", without the course id. */
+export const progressBody = (entry: ModuleProgress) => ({
+  modules: [
+    {
+      moduleId: entry.moduleId,
+      subModules: entry.subModules.map((s) => ({
+        subModuleId: s.subModuleId,
+        progress: s.progress,
+      })),
+    },
+  ],
+});
 
 export interface GamesRepository {
   getGamesCourseData(query: QueryParameters): Promise<GameCourseResponse>;
@@ -81,7 +93,7 @@ export class HttpGamesRepository implements GamesRepository {
       async () => {
         const reply = await this.http.postWithData(
           progressPath(entry.courseId, entry.moduleId),
-          ProgressRequest.toJson(entry),
+          progressBody(entry),
           { forceRefresh: true },
         );
         const status = (reply as { status?: unknown } | null)?.status;
