@@ -924,7 +924,7 @@ const gamesPage: Screen = {
     await expect(dashboardContent(page).getByRole('heading', { name: 'ACADEMIES' })).toBeVisible();
     await expect(courseCard(page)).toBeVisible();
   },
-  chunk: 'games_page',
+  chunk: 'games_screens',
   requests: [courseRead('courses', '/games/course', toDashboard, toGames, courseCard)],
 };
 
@@ -939,7 +939,7 @@ const classesList: Screen = {
     ).toBeVisible();
     await expect(dashboardContent(page).getByRole('list', { name: 'Classes' })).toBeVisible();
   },
-  chunk: 'classes_list_page',
+  // Its code came with the course area's.
   requests: [courseRead('classes', '/games/course/c-7/class', toCourses, openClasses, classCard)],
 };
 
@@ -954,7 +954,7 @@ const moduleList: Screen = {
     await expect(dashboardContent(page).getByRole('heading', { name: 'Closing' })).toBeVisible();
     await expect(moduleRegion(page)).toBeVisible();
   },
-  chunk: 'module_list_page',
+  // Its code came with the course area's.
   requests: [courseRead('modules', '/class-module', toClasses, openModules, moduleRegion)],
 };
 

@@ -21,9 +21,5 @@ export interface ProgressRequest {
   readonly modules: readonly ModuleProgress[];
 }
 
-export const ProgressRequest = {
-  empty: (): ProgressRequest => ({ modules: [] }),
-};
-
 /** Kept for the run of a sign-in; signing out clears it. */
-export const progressRequestProvider = atom<ProgressRequest>(ProgressRequest.empty());
+export const progressRequestProvider = atom<ProgressRequest>({ modules: [] });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  ProgressRequest,
+  type ProgressRequest,
   progressRequestProvider,
   updateProgress,
 } from './progress_request_provider';
@@ -9,7 +9,7 @@ import { createAppStore } from './store';
 type Step = [classId: string, progress: number, subModuleId: string, courseId: string];
 
 describe('updateProgress', () => {
-  it.each<[string, Step[], ReturnType<typeof ProgressRequest.empty>['modules']]>([
+  it.each<[string, Step[], ProgressRequest['modules']]>([
     [
       'a first value',
       [['k-1', 40, 's-1', 'c-1']],

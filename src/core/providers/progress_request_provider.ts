@@ -4,8 +4,8 @@ import { progressRequestProvider, type ModuleProgress } from './course_selection
 // The cells sit apart: the start's code names them (a sign-out clears the record), and needs
 // nothing else here.
 export {
-  ProgressRequest,
   progressRequestProvider,
+  type ProgressRequest,
   singleCourseIdProvider,
   singleModuleIdProvider,
   type ModuleProgress,

@@ -1,18 +1,10 @@
 import { contentPage, type ContentPage } from '../../core/configs/app_navigation';
 import { lazyComponent } from '../../core/widgets/error_boundary';
 
-const GamesPage = lazyComponent(
-  () => import('./screens/games_page'),
-  (m) => m.GamesPage,
-);
-const ClassesListPage = lazyComponent(
-  () => import('./screens/classes_list_page'),
-  (m) => m.ClassesListPage,
-);
-const ModuleListPage = lazyComponent(
-  () => import('./screens/module_list_page'),
-  (m) => m.ModuleListPage,
-);
+const load = () => import('./screens/games_screens');
+const GamesPage = lazyComponent(load, (m) => m.GamesPage);
+const ClassesListPage = lazyComponent(load, (m) => m.ClassesListPage);
+const ModuleListPage = lazyComponent(load, (m) => m.ModuleListPage);
 
 /*
  * The course area's three pages replace one another as the dashboard's content; each opening

@@ -1,4 +1,4 @@
-import { ProgressRequest, progressRequestProvider } from '../../../core/providers/course_selection';
+import { progressRequestProvider } from '../../../core/providers/course_selection';
 import { mutationOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 import { AppNavigationNotifer } from '../../../core/configs/app_navigation';
 import { isMember, Session } from '../../../core/configs/session';
@@ -151,7 +151,7 @@ export function resetDashboardState(store: AppStore, queryClient: QueryClient): 
   store.set(adBannerViewProvider, false);
   store.set(adBannerGuestSpeakerDirectProvider, false);
   // One member's course progress is never sent under the next one's sign-in.
-  store.set(progressRequestProvider, ProgressRequest.empty());
+  store.set(progressRequestProvider, { modules: [] });
   queryClient.removeQueries({ queryKey: appConfigKey });
   queryClient.removeQueries({ queryKey: notificationCountKey });
 }
