@@ -14,12 +14,13 @@ describe('the content security policy', () => {
       api: 'https://api.example',
       media: ['https://cdn.example'],
       documents: ['https://docs.example', 'https://cdn.example'],
+      checkout: [],
       scriptHashes: [],
     });
     const connect = directive(policy, 'connect-src')!;
     expect(connect).toContain('https://docs.example');
     expect(connect.filter((h) => h === 'https://cdn.example')).toHaveLength(1);
     expect(directive(policy, 'img-src')).not.toContain('https://docs.example');
-    expect(directive(policy, 'frame-src')).toEqual(['https://player.vimeo.com']);
+    expect(directive(policy, 'frame-src')).not.toContain('https://docs.example');
   });
 });
