@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../configs/app_colors';
 import { showDialog, type DialogHandle } from '../dialog_host';
-import styles from './sheets.module.css';
+import styles from './modal_sheet.module.css';
 
 export interface ModalSheetOptions {
   /** The sheet's accessible name. */
