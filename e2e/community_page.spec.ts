@@ -360,10 +360,6 @@ test('code that has not come in when the connection goes: the app stands, says s
     /ERR_INTERNET_DISCONNECTED|Failed to fetch dynamically imported module|Unable to preload CSS|A page failed/,
     'the toasts’ and the viewer’s code are asked for offline on purpose',
   );
-  consoleCheck.allow(
-    /wasm|sqlite3|ArrayBuffer instantiation/,
-    'the picture cache’s database worker logs its own failed start offline',
-  );
   // The toasts' code is held back until the connection has gone, as on a slow start. (What is
   // fetched here bypasses the browser's offline state, so offline it is refused here too.)
   let holdToasts = true;

@@ -80,10 +80,6 @@ const faults: FaultCase[] = [
         /ERR_INTERNET_DISCONNECTED|Unable to preload CSS|Failed to fetch dynamically imported module/,
         'the browser offline loads no code or picture that had not come in yet',
       );
-      consoleCheck.allow(
-        /wasm|sqlite3|ArrayBuffer instantiation/,
-        'the picture cache’s database worker logs its own failed start offline; pictures then come without it',
-      );
       await page.context().setOffline(true);
     },
     message: NO_INTERNET,

@@ -2,6 +2,7 @@
 // The image cache's index: one table of cached files in SQLite, on the origin-private file
 // system through the "opfs-sahpool" VFS, which needs no cross-origin isolation.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import type { CacheEntry } from './cache_index';
 import type { IndexReply, IndexRequest } from './sqlite_index_protocol';
 
@@ -16,8 +17,30 @@ type Db = {
 
 const post = (m: IndexReply) => self.postMessage(m);
 
+type WasmInit = (opts: {
+  instantiateWasm(imports: WebAssembly.Imports, done: (i: WebAssembly.Instance) => void): void;
+}) => ReturnType<typeof sqlite3InitModule>;
+
+/**
+ * The module's bytes come through our own fetch: when the connection drops between the worker's
+ * start and this fetch, the start fails quietly instead of through the library's console errors.
+ */
+async function loadSqlite() {
+  const reply = await fetch(wasmUrl, { credentials: 'same-origin' });
+  if (!reply.ok) throw new Error(`The image index could not load (${reply.status})`);
+  const module = await WebAssembly.compile(await reply.arrayBuffer());
+  let linkFailed: (e: unknown) => void = () => {};
+  const linking = new Promise<never>((_, reject) => (linkFailed = reject));
+  const init = (sqlite3InitModule as unknown as WasmInit)({
+    instantiateWasm(imports, done) {
+      WebAssembly.instantiate(module, imports).then(done, linkFailed);
+    },
+  });
+  return Promise.race([init, linking]);
+}
+
 async function open(): Promise<Db> {
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await loadSqlite();
   // A failed start must leave the pool's files alone: they may be in use by another tab.
   const pool = await sqlite3.installOpfsSAHPoolVfs({
     name: 'image-cache',
