@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useStore } from '../../core/providers/store';
 import { ErrorView } from '../../core/widgets/error_view';
 import { VideoViewWithBorder } from '../../core/widgets/video_tiles/video_view_with_border';
+import { VideoViewWithBorderAboutVideos } from '../../core/widgets/video_tiles/video_view_with_border_about_videos';
 import { ZPLoader } from '../../core/widgets/zp_loader';
 import type { TrainerVideos } from '../../features/home/models/weekly_trainig';
 import {
@@ -69,14 +70,13 @@ export function TrainerMessage(props: { firstName: string; videos: TrainerVideos
         <ul className={`${styles.cards} ${styles.videoList}`} aria-label="Trainer’s videos">
           {videos.map((v, i) => (
             <li key={v.id ?? i} className={alone ? styles.videoTileAlone : styles.videoTile}>
-              <VideoViewWithBorder
+              <VideoViewWithBorderAboutVideos
                 item={{
                   key: v.video!.key,
                   src: v.video!.src,
                   poster: v.video!.poster,
                   type: v.video!.type,
                 }}
-                tileId={`wt-trainer-${v.id ?? i}`}
                 {...(alone ? {} : { width: 'calc(0.8 * var(--column-width))' })}
               />
             </li>

@@ -11,6 +11,7 @@ import { openTestSession } from '../../../test/session';
 import { VideoViewWithBorderHome } from './video_view_with_border_home';
 import { VideoViewWithBorder, updateVideoPlayBoolProvider } from './video_view_with_border';
 import { decideVideoStatus } from './video_status';
+import { VideoViewWithBorderAboutVideos } from './video_view_with_border_about_videos';
 
 beforeEach(() => setVideoPlayers(createFakeVideoPlayers().facility));
 afterEach(() => setVideoPlayers(null));
@@ -105,6 +106,29 @@ describe('video tiles', () => {
     expect(screen.queryByRole('button', { name: 'Show video' })).not.toBeInTheDocument();
     unmount();
     expect(store.get(updateVideoPlayBoolProvider)).toBe(false);
+  });
+});
+
+describe('the about-me tile', () => {
+  it.each([
+    ['hosted, processing', 'vimeo', { status: 'in_progress' }, 'This video is still processing'],
+    ['hosted, gone', 'vimeo', 404, 'This video does not exist.'],
+    ['hosted, ready', 'vimeo', { status: 'available' }, null],
+    // Only a hosted video waits for the hosting site.
+    ['a plain file the status calls processing', 'mp4', { status: 'in_progress' }, null],
+  ] as const)('%s', async (_label, type, answer, text) => {
+    await renderTile(<VideoViewWithBorderAboutVideos item={{ ...item('90'), type }} />, {
+      '90': answer,
+    });
+    if (text) {
+      expect(await screen.findByText(text)).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Play video' })).not.toBeInTheDocument();
+    } else {
+      expect(await screen.findByRole('button', { name: 'Play video' })).toBeInTheDocument();
+      // The answer has come in and still no panel.
+      await new Promise((r) => setTimeout(r, 50));
+      expect(screen.queryByText(/This video/)).not.toBeInTheDocument();
+    }
   });
 });
 
