@@ -1,5 +1,6 @@
 import { refuse, type Feature } from '../context';
 import { uploadedVideoKeys } from './community';
+import { profileVideoStatus } from './profiles';
 
 /** Demo videos by their key at the hosting site, with their transcoding status. */
 export const demoVideoStatus: Record<string, string> = {
@@ -14,7 +15,8 @@ export const media: Feature = {
     v1.get('/common/vimeo-transcoding-status/:key', requireAuth, (c) => {
       const key = c.req.param('key');
       const status =
-        demoVideoStatus[key] ?? (uploadedVideoKeys(api).has(key) ? 'available' : undefined);
+        demoVideoStatus[key] ??
+        (uploadedVideoKeys(api).has(key) ? 'available' : profileVideoStatus(api, key));
       if (!status) return refuse(c, 404, 'VIDEO_NOT_FOUND', 'Video not found');
       return c.json({ status });
     });

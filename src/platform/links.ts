@@ -20,6 +20,11 @@ export interface LinkLauncher {
   canLaunch(text: string): boolean;
   /** Opens it; false when it was refused or could not be opened. */
   launch(text: string): Promise<boolean>;
+  /**
+   * Opens a web address in an installed app other than a browser (a social network's own);
+   * false when none took it. A browser has no such app: always false.
+   */
+  openInApp(text: string): Promise<boolean>;
 }
 
 export const browserLinkLauncher: LinkLauncher = {
@@ -41,10 +46,17 @@ export const browserLinkLauncher: LinkLauncher = {
     a.click();
     return true;
   },
+  openInApp: async () => false,
 };
 
-/** A launcher for tests: records what was opened; refuses what `refuse` names. */
-export function fakeLinkLauncher(refuse: (url: string) => boolean = () => false) {
+/**
+ * A launcher for tests: records what was opened; refuses what `refuse` names; `inApp` names
+ * what an installed app takes (recorded as "app:" and the address).
+ */
+export function fakeLinkLauncher(
+  refuse: (url: string) => boolean = () => false,
+  inApp: (url: string) => boolean = () => false,
+) {
   const opened: string[] = [];
   const launcher: LinkLauncher = {
     canLaunch: (text) => safeUrl(text) !== null && !refuse(safeUrl(text)!.href),
@@ -52,6 +64,12 @@ export function fakeLinkLauncher(refuse: (url: string) => boolean = () => false)
       const url = safeUrl(text);
       if (!url || refuse(url.href)) return false;
       opened.push(url.href);
+      return true;
+    },
+    async openInApp(text) {
+      const url = safeUrl(text);
+      if (!url || !inApp(url.href)) return false;
+      opened.push(`app:${url.href}`);
       return true;
     },
   };

@@ -6,6 +6,7 @@ import type { FieldProps } from '../../core/widgets/form';
 import { FormFailure } from '../../core/widgets/form_failure';
 import { TintedIcon } from '../../core/widgets/tinted_icon';
 import { ZPButtonOne } from '../../core/widgets/zp_button_one';
+import { ZPEditPhoneView } from '../../core/widgets/zp_edit_phone_text_view';
 import { ZPEditTextView } from '../../core/widgets/zp_edit_text_view';
 import { ZPLoader } from '../../core/widgets/zp_loader';
 import styles from './edit_dialog.module.css';
@@ -60,19 +61,42 @@ export function EditDialogField(props: {
   cornerValue?: number;
   password?: boolean;
   autoComplete?: string;
+  /** More than one: a text area of that many lines. */
+  maxLines?: number;
+  textInputAction?: 'enter' | 'done';
+  inputType?: 'email' | 'url';
+  /** A masked phone field. */
+  phone?: boolean;
 }) {
   const colour = themeColor('primaryTextColor', AppColors.white);
+  const lines = props.maxLines ?? 1;
+  if (props.phone)
+    return (
+      <div className={styles.field}>
+        <span className={styles.label} style={{ color: colour }} aria-hidden>
+          {props.label}
+        </span>
+        <ZPEditPhoneView
+          label={props.label}
+          fillColor={FIELD_FILL}
+          textStyle={{ color: AppColors.white }}
+          {...props.field}
+        />
+      </div>
+    );
   return (
-    <div className={styles.field}>
+    <div className={`${styles.field} ${lines > 1 ? styles.tallField : ''}`}>
       <span className={styles.label} style={{ color: colour }} aria-hidden>
         {props.label}
       </span>
       <ZPEditTextView
         label={props.label}
         fillColor={FIELD_FILL}
-        cornerValue={props.cornerValue ?? 100}
+        cornerValue={props.cornerValue ?? (lines > 1 ? 50 : 100)}
         borderColor={colour}
-        maxLines={1}
+        maxLines={lines}
+        textInputAction={props.textInputAction}
+        inputType={props.inputType}
         obscureText={props.password}
         autoComplete={props.autoComplete}
         textStyle={{ color: AppColors.white }}
@@ -82,15 +106,15 @@ export function EditDialogField(props: {
   );
 }
 
-/** SUBMIT of the dialog's form, with why the last send failed under it. */
-export function EditDialogSubmit(props: { busy: boolean; failure: string | null }) {
+/** SUBMIT (or SAVE) of the dialog's form, with why the last send failed under it. */
+export function EditDialogSubmit(props: { busy: boolean; failure: string | null; text?: string }) {
   return (
     <div className={styles.submit}>
       <ZPButtonOne
         type="submit"
         width={130}
         height={40}
-        text="SUBMIT"
+        text={props.text ?? 'SUBMIT'}
         fillColor={AppColors.grey16}
         textStyle={SUBMIT_STYLE}
         busy={props.busy}

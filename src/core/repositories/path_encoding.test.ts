@@ -12,6 +12,7 @@ import { homeReopsitoryProvider } from '../../features/home/repositories/home_re
 import { notificationRepositoryProvider } from '../../features/notification/repositories/notification_repository';
 import { appConfigRepositoryProvider } from '../../features/splash/repositories/app_config_repository';
 import { profileRepositoryProvider } from '../../features/profile/repositories/profile_repository';
+import { profileEditRepositoryProvider } from '../../features/profile/repositories/profile_edit_repository';
 import { server } from '../../test/msw';
 import { signedInDevSession } from '../../test/signed_in_session';
 
@@ -74,6 +75,9 @@ const operations: Operation[] = [
     'class registration, event': (r) => r.classRegistration(ID, 'c-1', 'register'),
     'class registration, class': (r) => r.classRegistration('ev-1', ID, 'unregister'),
     'event registration': (r) => r.submitEventRegistration(EventRegistrationRequest.create(), ID),
+  }),
+  ...over((s) => s.get(profileEditRepositoryProvider), 'encoded', {
+    'about-me video deletion': (r) => r.deleteProfileVideo(ID),
   }),
   ...over((s) => s.get(profileRepositoryProvider), 'encoded', {
     'other member’s profile': (r) => r.getOtherProfile(ID),

@@ -1,0 +1,110 @@
+import { atom } from '../../../core/providers/store';
+import { request } from '../../../core/repositories/repository_call';
+import { httpServiceProvider } from '../../../core/services/http/http_service_provider';
+import {
+  segment,
+  type HttpService,
+  type OnUploadProgress,
+} from '../../../core/services/http/http_service';
+import { Profile } from '../../account/models/profile';
+import {
+  deletionFlag,
+  IMAGE_DELETIONS,
+  profileForm,
+  ProfileSocialParam,
+  TagParams,
+  type ImageDeletion,
+  type NeedsKind,
+  type ProfileCompanyUpdateParam,
+  type ProfileUpdateNeedsParam,
+  type ProfileUpdateParam,
+} from '../models/profile_params';
+import { PROFILE_PATH } from './profile_repository';
+
+/**
+ * The writes of the profile's sections (contacts, needs and offers, social links, about-me
+ * videos), loaded with the profile page rather than with the dashboard that reads the profile.
+ * Each answers with the member's whole profile.
+ */
+export interface ProfileEditRepository {
+  updateProfilePersonal(param: ProfileUpdateParam): Promise<Profile>;
+  updateProfileCompany(param: ProfileCompanyUpdateParam): Promise<Profile>;
+  updateProfileNeeds(kind: NeedsKind, param: ProfileUpdateNeedsParam): Promise<Profile>;
+  /** `flag` is "true" from every caller; any other text sends false. */
+  deleteImage(which: ImageDeletion, flag: string): Promise<Profile>;
+  updateSocialMediaLink(param: ProfileSocialParam): Promise<Profile>;
+  updateProfileVideo(file: File, onUploadProgress?: OnUploadProgress): Promise<Profile>;
+  deleteProfileVideo(videoId: string): Promise<Profile>;
+}
+
+export class HttpProfileEditRepository implements ProfileEditRepository {
+  constructor(private readonly http: HttpService) {}
+
+  private async patch(path: string, data: unknown, onUploadProgress?: OnUploadProgress) {
+    const reply = await request(() =>
+      this.http.patch(`${PROFILE_PATH}/${path}`, { data, onUploadProgress }),
+    );
+    return Profile.fromJson(reply.data);
+  }
+
+  updateProfilePersonal(p: ProfileUpdateParam): Promise<Profile> {
+    const fields = {
+      personalEmail: p.personalEmail,
+      phone: p.phone,
+      bio: p.bio,
+      website: p.website,
+    };
+    return this.patch(
+      'personal-details',
+      profileForm(p.personalImage ? { ...fields, personalImage: p.personalImage } : fields),
+    );
+  }
+
+  updateProfileCompany(p: ProfileCompanyUpdateParam): Promise<Profile> {
+    const fields = {
+      name: p.name,
+      email: p.email,
+      phone: p.phone,
+      bio: p.bio,
+      website: p.website,
+      assistantName: p.assistantName,
+      assistantEmail: p.assistantEmail,
+      assistantPhone: p.assistantPhone,
+    };
+    return this.patch(
+      'company-details',
+      profileForm(p.image ? { ...fields, image: p.image } : fields),
+    );
+  }
+
+  updateProfileNeeds(kind: NeedsKind, p: ProfileUpdateNeedsParam): Promise<Profile> {
+    return this.patch(
+      kind,
+      profileForm({ description: p.description, tags: JSON.stringify(TagParams.toJson(p.tags)) }),
+    );
+  }
+
+  deleteImage(which: ImageDeletion, flag: string): Promise<Profile> {
+    const { path, field } = IMAGE_DELETIONS[which];
+    return this.patch(path, profileForm({ [field]: deletionFlag(flag) }));
+  }
+
+  updateSocialMediaLink(param: ProfileSocialParam): Promise<Profile> {
+    return this.patch('social-links', ProfileSocialParam.toJson(param));
+  }
+
+  updateProfileVideo(file: File, onUploadProgress?: OnUploadProgress): Promise<Profile> {
+    return this.patch('video', profileForm({ file }), onUploadProgress);
+  }
+
+  async deleteProfileVideo(videoId: string): Promise<Profile> {
+    return Profile.fromJson(
+      await request(() => this.http.delete(`${PROFILE_PATH}/video/${segment(videoId)}`)),
+    );
+  }
+}
+
+/** Rebuilt with the HTTP service (a sign-in, a new token). */
+export const profileEditRepositoryProvider = atom<ProfileEditRepository>(
+  (get) => new HttpProfileEditRepository(get(httpServiceProvider)),
+);
