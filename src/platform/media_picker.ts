@@ -2,8 +2,11 @@
 export interface MediaPlatform {
   /** One picture, scaled down to fit `max` on both sides; null when cancelled. */
   pickImage(max: { width: number; height: number }): Promise<File | null>;
-  /** One video, any length; null when cancelled. */
-  pickVideo(): Promise<File | null>;
+  /**
+   * One video; null when cancelled. With `maxDurationSec`, a video known to run longer is
+   * refused with `VideoTooLongError` before anything is sent.
+   */
+  pickVideo(opts?: { maxDurationSec?: number }): Promise<File | null>;
   /** Free-ratio crop, the result fitted into `max` and stored as JPEG; null when left. */
   crop(
     file: File,
@@ -11,6 +14,49 @@ export interface MediaPlatform {
   ): Promise<File | null>;
   /** The first frame as JPEG bytes, `width` wide with the height following the video. */
   thumbnail(file: File, opts: { width: number; quality: number }): Promise<Uint8Array>;
+}
+
+/** A picked video runs longer than the caller allows. */
+export class VideoTooLongError extends Error {
+  constructor(
+    readonly durationSec: number,
+    readonly maxDurationSec: number,
+  ) {
+    super(`The video runs ${Math.round(durationSec)} s, over ${maxDurationSec} s`);
+    this.name = 'VideoTooLongError';
+  }
+}
+
+/**
+ * How long a video runs, in seconds; null when the browser cannot tell (a format it does not
+ * read, or a recording written without its length).
+ */
+export function videoDuration(file: Blob): Promise<number | null> {
+  return new Promise((resolve) => {
+    const url = URL.createObjectURL(file);
+    const video = document.createElement('video');
+    video.preload = 'metadata';
+    const done = (d: number | null) => {
+      video.removeAttribute('src');
+      URL.revokeObjectURL(url);
+      resolve(d !== null && Number.isFinite(d) ? d : null);
+    };
+    video.onloadedmetadata = () => done(video.duration);
+    video.onerror = () => done(null);
+    video.src = url;
+  });
+}
+
+/** Refuses a video known to run longer than `max` seconds; one of unknown length passes. */
+export async function checkVideoDuration(
+  file: File,
+  max: number | undefined,
+  duration: (f: Blob) => Promise<number | null> = videoDuration,
+): Promise<File> {
+  if (max === undefined) return file;
+  const d = await duration(file);
+  if (d !== null && d > max) throw new VideoTooLongError(d, max);
+  return file;
 }
 
 /** Opens the file chooser; resolves null when the member cancels. */
@@ -106,7 +152,10 @@ export const browserMediaPlatform: MediaPlatform = {
     const file = await chooseFile('image/*');
     return file ? scaleDown(file, max.width, max.height) : null;
   },
-  pickVideo: () => chooseFile('video/*'),
+  async pickVideo(opts) {
+    const file = await chooseFile('video/*');
+    return file ? checkVideoDuration(file, opts?.maxDurationSec) : null;
+  },
   async crop(file, opts) {
     // The crop layer (and its library) load only when a photo is picked.
     const { openCropLayer } = await import('./image_crop_layer');
@@ -125,6 +174,8 @@ export function setMediaPlatform(p: MediaPlatform): void {
 export function createFakeMediaPlatform(answers: {
   image?: File | null;
   video?: File | null;
+  /** How long the fake's video runs; unknown when not given. */
+  videoDurationSec?: number;
   cropped?: File | null;
   thumbnail?: Uint8Array;
 }) {
@@ -134,9 +185,16 @@ export function createFakeMediaPlatform(answers: {
       calls.push(`pickImage ${max.width}x${max.height}`);
       return answers.image ?? null;
     },
-    pickVideo: async () => {
-      calls.push('pickVideo');
-      return answers.video ?? null;
+    pickVideo: async (opts) => {
+      calls.push(opts?.maxDurationSec ? `pickVideo ${opts.maxDurationSec}s` : 'pickVideo');
+      const file = answers.video ?? null;
+      return file
+        ? checkVideoDuration(
+            file,
+            opts?.maxDurationSec,
+            async () => answers.videoDurationSec ?? null,
+          )
+        : null;
     },
     crop: async (_f, o) => {
       calls.push(`crop ${o.maxWidth}x${o.maxHeight} q${o.quality}`);

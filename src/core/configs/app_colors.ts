@@ -35,6 +35,7 @@ export const AppColors = {
   grey2a: '#2a2a2a',
   grey2b: '#2b2b2b',
   grey2c: '#2c2c2c',
+  grey2e: '#2e2e2e',
   /** Behind pictures while they load: the coming-soon cards, the account tab's tiles. */
   indigo: '#3f51b5',
   grey30: '#303030',

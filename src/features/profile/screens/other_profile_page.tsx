@@ -4,7 +4,11 @@ import { themeColor } from '../../../core/configs/theme';
 import { useStore } from '../../../core/providers/store';
 import { Background } from '../../../core/widgets/background';
 import { QueryView } from '../../../core/widgets/query_view';
+import { AboutMeVideos } from '../../../component/profile/about_me_videos';
+import { ContactInfo } from '../../../component/profile/contact_info';
+import { NeedsAndOffers } from '../../../component/profile/needs_offers';
 import { ProfileHeaderView } from '../../../component/profile/profile_header_view';
+import { SocialMedia } from '../../../component/profile/social_media';
 import { profileName } from '../../../component/profile/profile_header_parts';
 import { otherProfileProvider } from '../providers/profile_providers';
 import { profilePageWait } from './profile_page';
@@ -26,8 +30,10 @@ export function OtherProfilePage() {
             <div className={styles.otherBody} data-testid="other-profile-page">
               <h1 className="visually-hidden">{profileName(profile).trim() || 'Member profile'}</h1>
               <ProfileHeaderView profile={profile} />
-              {/* The about-me videos, contact information, needs and offers and social links
-                  of the member come here with their own sections. */}
+              <AboutMeVideos videos={profile.aboutVideos ?? []} />
+              <ContactInfo profile={profile} />
+              <NeedsAndOffers profile={profile} />
+              <SocialMedia profile={profile} />
             </div>
           </Background>
         )}

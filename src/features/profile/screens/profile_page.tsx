@@ -10,7 +10,11 @@ import { useAtomValue, useStore } from '../../../core/providers/store';
 import { TitleTexts } from '../../../core/widgets/event_parts/title_texts';
 import { QueryView } from '../../../core/widgets/query_view';
 import { ZPLoader } from '../../../core/widgets/zp_loader';
+import { OwnAboutMeVideos } from '../../../component/profile/about_me_videos';
 import { PlayList, Podcasts, Products } from '../../../component/profile/coming_soon';
+import { OwnContactInfo } from '../../../component/profile/contact_info';
+import { OwnNeedsAndOffers } from '../../../component/profile/needs_offers';
+import { OwnSocialMedia } from '../../../component/profile/social_media';
 import { OwnProfileHeaderView } from '../../../component/profile/own_profile_header_view';
 import { showOwnPWResetDialog } from '../../../component/profile/own_pw_reset_dialog';
 import type { Profile } from '../../account/models/profile';
@@ -27,21 +31,23 @@ interface SectionRow {
   section: PrivilegeSection;
   /** Space above the row. */
   gap: number;
-  /** Null: a section whose editors come with a later part of the profile, shown by none yet. */
-  Body: ComponentType<RowProps> | null;
+  Body: ComponentType<RowProps>;
 }
 
 const S = PrivilegeSections;
 
 /** The own profile's sections in their order, each by its privilege. */
+/** The videos follow the last read, which an upload or a deletion starts again. */
+const Videos = ({ fetched }: RowProps) => <OwnAboutMeVideos videos={fetched.aboutVideos ?? []} />;
+
 const SECTIONS: SectionRow[] = [
-  { section: S.ABOUT_ME_VIDEOS, gap: 0, Body: null },
-  { section: S.CONTACT_INFORMATION, gap: 20, Body: null },
-  { section: S.NEEDS_AND_OFFERS, gap: 40, Body: null },
+  { section: S.ABOUT_ME_VIDEOS, gap: 0, Body: Videos },
+  { section: S.CONTACT_INFORMATION, gap: 20, Body: OwnContactInfo },
+  { section: S.NEEDS_AND_OFFERS, gap: 40, Body: OwnNeedsAndOffers },
   { section: S.PRODUCTS, gap: 16, Body: Products },
   { section: S.PODCASTS, gap: 16, Body: Podcasts },
   { section: S.PLAYLISTS, gap: 16, Body: PlayList },
-  { section: S.SOCIAL_MEDIA, gap: 40, Body: null },
+  { section: S.SOCIAL_MEDIA, gap: 40, Body: OwnSocialMedia },
 ];
 
 /** The loader a profile page shows alone while its profile is read. */
@@ -63,14 +69,14 @@ export function ProfilePage() {
         <div className={styles.page} data-testid="profile-page">
           <h1 className="visually-hidden">Profile</h1>
           <OwnProfileHeaderView profile={profile} />
-          {SECTIONS.filter((row) => row.Body !== null && getVisibility(row.section, entries)).map(
+          {SECTIONS.filter((row) => getVisibility(row.section, entries)).map(
             ({ section, gap, Body }) => (
               <div
                 key={section.key}
                 className={styles.row}
                 style={{ '--row-gap': `${gap}px` } as CSSProperties}
               >
-                {Body && <Body profile={profile} fetched={fetched} />}
+                <Body profile={profile} fetched={fetched} />
               </div>
             ),
           )}
