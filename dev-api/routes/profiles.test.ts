@@ -142,3 +142,81 @@ describe('dev API profile writes', () => {
     expect(await signIn('Fresh#2026')).toBe(201);
   });
 });
+
+describe('dev API profile sections', () => {
+  const form = (fields: Record<string, string | File>) => {
+    const f = new FormData();
+    for (const [k, v] of Object.entries(fields)) f.append(k, v);
+    return f;
+  };
+
+  it('an about-me video is processing at its first status read and ready after; deleted once', async () => {
+    const { app, auth } = await signedInMember();
+    const webm = new File([new Uint8Array([0x1a, 0x45, 0xdf, 0xa3, 0, 0])], 'me.webm');
+    const sent = await app.request('/v1/user/profile/video', {
+      method: 'PATCH',
+      headers: auth,
+      body: form({ file: webm }),
+    });
+    const video = Profile.fromJson(await sent.json()).aboutVideos!.at(-1)!;
+    expect(video).toMatchObject({ name: 'me.webm', type: 'vimeo' });
+    const status = async () =>
+      (await (
+        await app.request(`/v1/common/vimeo-transcoding-status/${video.key!}`, { headers: auth })
+      ).json()) as { status: string };
+    expect(await status()).toEqual({ status: 'in_progress' });
+    expect(await status()).toEqual({ status: 'available' });
+    const text = new File([new TextEncoder().encode('<svg/>')], 'x.mp4');
+    expect(
+      (
+        await app.request('/v1/user/profile/video', {
+          method: 'PATCH',
+          headers: auth,
+          body: form({ file: text }),
+        })
+      ).status,
+    ).toBe(415);
+    const del = (id: string) =>
+      app.request(`/v1/user/profile/video/${id}`, { method: 'DELETE', headers: auth });
+    expect(Profile.fromJson(await (await del(video.id!)).json()).aboutVideos).toEqual([]);
+    expect((await del(video.id!)).status).toBe(404);
+  });
+
+  it.each([
+    [{ youtubeLink: 'x', tiktokLink: 'y' }, 400],
+    [{ linkedinLink: 'x' }, 400],
+    [{ twitterLink: 3 }, 400],
+    [{ likedinLink: null }, 200],
+  ])('a social-links body %j answers %i', async (body, status) => {
+    const { json } = await signedInMember();
+    expect((await json('PATCH', '/v1/user/profile/social-links', body)).status).toBe(status);
+  });
+
+  it('needs take known keywords only; a picture is deleted by its own field', async () => {
+    const { app, auth } = await signedInMember();
+    const needs = (fields: Record<string, string>) =>
+      app.request('/v1/user/profile/needs', { method: 'PATCH', headers: auth, body: form(fields) });
+    expect((await needs({ description: 'x', tags: '{"keywords":["nope"]}' })).status).toBe(400);
+    expect((await needs({ description: 'x', tags: 'not json' })).status).toBe(400);
+    const p = Profile.fromJson(await (await needs({ deleteProfile: 'true' })).json());
+    expect(p.userNeeds?.profile).toBeUndefined();
+    expect(p.userNeeds?.media).toBeDefined();
+  });
+
+  it('a member with every section filled, and one with none', async () => {
+    const { app, auth } = await signedInMember();
+    const read = async (id: string) =>
+      Profile.fromJson(await (await app.request(`/v1/user/${id}`, { headers: auth })).json());
+    const filled = await read('u-demo-001');
+    expect(filled.aboutVideos).toHaveLength(2);
+    expect(Object.values(filled.socialLinks!).every(Boolean)).toBe(true);
+    expect(filled.userOffers?.media?.poster).toMatch(/poster/);
+    const bare = await read('u-demo-002');
+    expect(bare).toMatchObject({
+      company: undefined,
+      socialLinks: undefined,
+      userNeeds: undefined,
+    });
+    expect(bare.aboutVideos).toBeUndefined();
+  });
+});

@@ -37,6 +37,17 @@ export interface ProfileEditRepository {
   deleteProfileVideo(videoId: string): Promise<Profile>;
 }
 
+/** The four personal fields, and the file part "personalImage" only with a picked photo. */
+export function personalDetailsForm(p: ProfileUpdateParam): FormData {
+  const fields = {
+    personalEmail: p.personalEmail,
+    phone: p.phone,
+    bio: p.bio,
+    website: p.website,
+  };
+  return profileForm(p.personalImage ? { ...fields, personalImage: p.personalImage } : fields);
+}
+
 export class HttpProfileEditRepository implements ProfileEditRepository {
   constructor(private readonly http: HttpService) {}
 
@@ -48,16 +59,7 @@ export class HttpProfileEditRepository implements ProfileEditRepository {
   }
 
   updateProfilePersonal(p: ProfileUpdateParam): Promise<Profile> {
-    const fields = {
-      personalEmail: p.personalEmail,
-      phone: p.phone,
-      bio: p.bio,
-      website: p.website,
-    };
-    return this.patch(
-      'personal-details',
-      profileForm(p.personalImage ? { ...fields, personalImage: p.personalImage } : fields),
-    );
+    return this.patch('personal-details', personalDetailsForm(p));
   }
 
   updateProfileCompany(p: ProfileCompanyUpdateParam): Promise<Profile> {
