@@ -212,11 +212,7 @@ describe('dev API profile sections', () => {
     expect(Object.values(filled.socialLinks!).every(Boolean)).toBe(true);
     expect(filled.userOffers?.media?.poster).toMatch(/poster/);
     const bare = await read('u-demo-002');
-    expect(bare).toMatchObject({
-      company: undefined,
-      socialLinks: undefined,
-      userNeeds: undefined,
-    });
-    expect(bare.aboutVideos).toBeUndefined();
+    for (const key of ['company', 'socialLinks', 'userNeeds', 'userOffers', 'aboutVideos'])
+      expect(bare).not.toHaveProperty(key);
   });
 });
