@@ -18,6 +18,18 @@ async function home({ page }: Ctx) {
   await expect(page).toHaveURL(/\/$/);
 }
 
+/** A dialog over the own profile closes, the profile staying the dashboard's content. */
+const ownProfileUnder =
+  (dialog: string) =>
+  async ({ page }: Ctx) => {
+    await expect(page.getByRole('dialog', { name: dialog })).toHaveCount(0);
+    await expect(page.getByTestId('own-profile-header')).toBeVisible();
+    await expect(bar(page).getByRole('button', { name: 'Profile' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+  };
+
 /**
  * One row per screen of the registry. A pushed page opened by its address has the dashboard
  * under it; content without a rule of its own goes home; what lies over a page closes first.
@@ -103,6 +115,17 @@ const lands: Record<string, (ctx: Ctx) => Promise<void>> = {
   'own-profile': home,
   // Opened by its address: the dashboard under it.
   'other-profile': home,
+  // A section's editor closes first, the profile under it.
+  'own-personal-contact': ownProfileUnder('Edit personal contact'),
+  'own-needs': ownProfileUnder('Edit needs'),
+  'own-social-link': ownProfileUnder('Edit YouTube link'),
+  'own-video-delete': ownProfileUnder('Delete video'),
+  // The member's needs close, their page stays.
+  'other-needs': async ({ page }) => {
+    await expect(page.getByRole('dialog', { name: 'Needs' })).toHaveCount(0);
+    await expect(front(page).getByTestId('other-profile-page')).toBeVisible();
+    await expect(page).toHaveURL(/\/members\/u-demo-001$/);
+  },
   'account-tab': home,
   // Pushed from the account tab, back returns to it.
   'account-tags': async ({ page }) => {

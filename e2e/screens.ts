@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
 import {
   dashboardContent,
@@ -1742,6 +1743,216 @@ const otherProfile: Screen = {
   ],
 };
 
+/** An own-profile section's editor: reached from the own profile, its save can fail. */
+const ownProfileShown = async (ctx: Ctx) => {
+  await toDashboard(ctx);
+  await toOwnProfile(ctx);
+  await expect(ownHeader(ctx.page)).toBeVisible();
+};
+const sectionCard = (page: Page, name: string) =>
+  dashboardContent(page).getByRole('button', { name, exact: true });
+
+const personalEditor = (page: Page) => page.getByRole('dialog', { name: 'Edit personal contact' });
+const personalContact: Screen = {
+  name: 'own-personal-contact',
+  signedIn: true,
+  reach: ownProfileShown,
+  show: async ({ page }) => {
+    await sectionCard(page, 'Personal').click();
+  },
+  ready: async ({ page }) => {
+    await expect(personalEditor(page).getByRole('textbox', { name: 'Personal Phone' })).toHaveValue(
+      '512.555.0142',
+    );
+    await pictureLoaded(page);
+  },
+  requests: [
+    {
+      name: 'personal save',
+      match: '/v1/user/profile/personal-details',
+      method: 'PATCH',
+      before: async (ctx) => {
+        await ownProfileShown(ctx);
+        await sectionCard(ctx.page, 'Personal').click();
+        await personalEditor(ctx.page).getByRole('textbox', { name: 'Personal Bio' }).fill('Hello');
+      },
+      send: async ({ page }) => {
+        await personalEditor(page).getByRole('button', { name: 'SUBMIT' }).click();
+      },
+      failed: async ({ page }, message) => {
+        await showsNotice(page, message);
+        const edit = personalEditor(page);
+        await expect(edit.getByRole('textbox', { name: 'Personal Bio' })).toHaveValue('Hello');
+        await expect(edit.getByRole('button', { name: 'SUBMIT' })).toBeEnabled();
+      },
+      recover: async ({ page }) => {
+        await personalEditor(page).getByRole('button', { name: 'SUBMIT' }).click();
+        await expect(personalEditor(page)).toBeHidden();
+      },
+    },
+  ],
+};
+
+const needsEditor = (page: Page) => page.getByRole('dialog', { name: 'Edit needs' });
+const ownNeeds: Screen = {
+  name: 'own-needs',
+  signedIn: true,
+  reach: ownProfileShown,
+  show: async ({ page }) => {
+    await sectionCard(page, 'needs').click();
+  },
+  ready: async ({ page }) => {
+    await expect(needsEditor(page).getByRole('heading', { name: 'YOUR NEEDS' })).toBeVisible();
+    await expect(needsEditor(page).getByRole('list', { name: 'Tags' })).toBeVisible();
+    await pictureLoaded(page);
+  },
+  requests: [
+    {
+      name: 'needs save',
+      match: '/v1/user/profile/needs',
+      method: 'PATCH',
+      before: async (ctx) => {
+        await ownProfileShown(ctx);
+        await sectionCard(ctx.page, 'needs').click();
+        await needsEditor(ctx.page).getByRole('textbox', { name: 'DESCRIPTION' }).fill('Advice');
+      },
+      send: async ({ page }) => {
+        await needsEditor(page).getByRole('button', { name: 'SAVE' }).click();
+      },
+      failed: async ({ page }, message) => {
+        await showsNotice(page, message);
+        const edit = needsEditor(page);
+        await expect(edit.getByRole('textbox', { name: 'DESCRIPTION' })).toHaveValue('Advice');
+        await expect(edit.getByRole('listitem')).toHaveText(['Finance']);
+      },
+      recover: async ({ page }) => {
+        await needsEditor(page).getByRole('button', { name: 'SAVE' }).click();
+        await expect(needsEditor(page)).toBeHidden();
+      },
+    },
+  ],
+};
+
+const linkEditor = (page: Page) => page.getByRole('dialog', { name: 'Edit YouTube link' });
+const ownSocialLink: Screen = {
+  name: 'own-social-link',
+  signedIn: true,
+  reach: ownProfileShown,
+  show: async ({ page }) => {
+    await sectionCard(page, 'YouTube').click();
+  },
+  ready: async ({ page }) => {
+    await expect(linkEditor(page).getByRole('textbox', { name: 'URL' })).toBeVisible();
+  },
+  requests: [
+    {
+      name: 'link save',
+      match: '/v1/user/profile/social-links',
+      method: 'PATCH',
+      before: async (ctx) => {
+        await ownProfileShown(ctx);
+        await sectionCard(ctx.page, 'YouTube').click();
+        await linkEditor(ctx.page).getByRole('textbox', { name: 'URL' }).fill('youtube.com/@m');
+      },
+      send: async ({ page }) => {
+        await linkEditor(page).getByRole('button', { name: 'SAVE' }).click();
+      },
+      failed: async ({ page }, message) => {
+        await showsNotice(page, message);
+        await expect(linkEditor(page).getByRole('textbox', { name: 'URL' })).toHaveValue(
+          'youtube.com/@m',
+        );
+      },
+      recover: async ({ page }) => {
+        await linkEditor(page).getByRole('button', { name: 'SAVE' }).click();
+        await expect(linkEditor(page)).toBeHidden();
+      },
+    },
+  ],
+};
+
+const videoStrip = (page: Page) =>
+  dashboardContent(page).getByRole('region', { name: 'ABOUT ME VIDEOS' });
+const videoDialog = (page: Page) => page.getByRole('dialog', { name: 'Delete video' });
+/** The delete confirmation of an about-me video; the member has one, still processing. */
+const ownVideoDelete: Screen = {
+  name: 'own-video-delete',
+  signedIn: true,
+  setup: async ({ page }) => {
+    await page.route('https://vimeo.com/**', (route) => route.fulfill({ status: 204 }));
+  },
+  reach: async (ctx) => {
+    await ownProfileShown(ctx);
+    const chooser = ctx.page.waitForEvent('filechooser');
+    await videoStrip(ctx.page).getByRole('button', { name: 'Upload video', exact: true }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'hello.webm',
+      mimeType: 'video/webm',
+      buffer: readFileSync('dev-api/static/videos/demo.webm'),
+    });
+    await expect(videoStrip(ctx.page).getByRole('button', { name: 'Delete video' })).toBeVisible();
+  },
+  show: async ({ page }) => {
+    await videoStrip(page).getByRole('button', { name: 'Delete video' }).click();
+  },
+  ready: async ({ page }) => {
+    await expect(
+      videoDialog(page).getByText('Are you sure you want to delete this item?'),
+    ).toBeVisible();
+  },
+  requests: [
+    {
+      name: 'video deletion',
+      match: '/v1/user/profile/video/',
+      method: 'DELETE',
+      before: async (ctx) => {
+        await ownVideoDelete.setup!(ctx);
+        await ownVideoDelete.reach!(ctx);
+        await ownVideoDelete.show(ctx);
+      },
+      send: async ({ page }) => {
+        await videoDialog(page).getByRole('button', { name: 'YES' }).click();
+      },
+      failed: async ({ page }, message) => {
+        await showsNotice(page, message);
+        await expect(videoDialog(page).getByRole('button', { name: 'YES' })).toBeEnabled();
+        await expect(videoStrip(page).getByRole('button', { name: 'Delete video' })).toBeAttached();
+      },
+      recover: async ({ page }) => {
+        await videoDialog(page).getByRole('button', { name: 'YES' }).click();
+        await expect(videoDialog(page)).toBeHidden();
+        await expect(
+          videoStrip(page).getByRole('button', { name: 'Upload Video', exact: true }),
+        ).toBeVisible();
+      },
+    },
+  ],
+};
+
+const memberNeeds = (page: Page) => page.getByRole('dialog', { name: 'Needs' });
+/** Another member's needs, read-only, over their profile page. */
+const otherNeeds: Screen = {
+  name: 'other-needs',
+  signedIn: true,
+  setup: async ({ page }) => {
+    await page.route('https://vimeo.com/**', (route) => route.fulfill({ status: 204 }));
+  },
+  reach: async (ctx) => {
+    await ctx.page.goto(OTHER_MEMBER);
+    await otherLoaded(ctx);
+  },
+  show: async ({ page }) => {
+    await front(page).getByRole('button', { name: 'needs', exact: true }).click();
+  },
+  ready: async ({ page }) => {
+    await expect(memberNeeds(page).getByRole('listitem')).toHaveText(['Hiring', 'Technology']);
+    await pictureLoaded(page);
+  },
+  requests: [],
+};
+
 /** The account tab, from the side menu. */
 const accountContent = (page: Page) => dashboardContent(page).getByTestId('account-page');
 const openAccountTab = async ({ page }: Ctx) => {
@@ -1941,6 +2152,11 @@ export const screens: readonly Screen[] = [
   feedbackForm,
   ownProfile,
   otherProfile,
+  personalContact,
+  ownNeeds,
+  ownSocialLink,
+  ownVideoDelete,
+  otherNeeds,
   accountTab,
   accountTags,
   gamesPage,

@@ -208,7 +208,7 @@ describe('dev API profile sections', () => {
     const read = async (id: string) =>
       Profile.fromJson(await (await app.request(`/v1/user/${id}`, { headers: auth })).json());
     const filled = await read('u-demo-001');
-    expect(filled.aboutVideos).toHaveLength(2);
+    expect(filled.aboutVideos?.[0]?.src).toMatch(/\/media\/videos\/demo\.webm$/);
     expect(Object.values(filled.socialLinks!).every(Boolean)).toBe(true);
     expect(filled.userOffers?.media?.poster).toMatch(/poster/);
     const bare = await read('u-demo-002');

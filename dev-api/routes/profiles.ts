@@ -204,22 +204,15 @@ function filledProfile(m: DemoMember, i: number): StoredProfile {
       profile: image(`img-offers-${m.id}`, 'images/demo-3.jpg'),
       media: demoMedia('images/poster.jpg', true),
     },
+    // A plain video file: a hosted one would start the host's player as soon as it is drawn.
     aboutVideos: [
       {
         id: `av-${m.id}-1`,
-        name: 'intro.mp4',
+        name: 'intro.webm',
         key: '100000001',
-        src: 'https://vimeo.com/100000001',
+        src: 'videos/demo.webm',
         poster: 'images/poster.jpg',
-        type: 'vimeo',
-      },
-      {
-        id: `av-${m.id}-2`,
-        name: 'studio.mp4',
-        key: '100000002',
-        src: 'https://vimeo.com/100000002',
-        poster: 'images/poster.jpg',
-        type: 'vimeo',
+        type: 'video',
       },
     ],
     personalImage: image(`img-personal-${m.id}`, 'images/demo-5.jpg'),
