@@ -1,5 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { FileUp } from 'lucide-react';
+import type { ReactNode } from 'react';
 import { AppColors } from '../../core/configs/app_colors';
 import { Session } from '../../core/configs/session';
 import { cssColor } from '../../core/configs/theme';
@@ -36,7 +37,7 @@ export const VIDEO_UPLOAD_FAILED = 'The video could not be uploaded. Please try 
 const fontColour = () => cssColor(Session.fontColor, AppColors.white);
 
 /** A row of video tiles that scrolls sideways; it takes the focus so the keyboard can scroll. */
-function VideoRow({ label, children }: { label: string; children: React.ReactNode }) {
+function VideoRow({ label, children }: { label: string; children: ReactNode }) {
   return (
     // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
     <ul className={styles.videoRow} aria-label={label} tabIndex={0}>

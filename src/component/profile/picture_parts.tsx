@@ -1,6 +1,6 @@
 import type { DefaultError, MutationObserverOptions } from '@tanstack/react-query';
 import { Trash2, ChevronRight } from 'lucide-react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppColors } from '../../core/configs/app_colors';
 import { Session } from '../../core/configs/session';
 import { cssColor, themeColor } from '../../core/configs/theme';
@@ -46,10 +46,10 @@ export function UploadPhotoRow({
   onPicked: (file: File) => void;
 }) {
   const [preview, setPreview] = useState<string | null>(null);
+  useEffect(() => () => void (preview && URL.revokeObjectURL(preview)), [preview]);
   const choose = async () => {
     const file = await pickCroppedPhoto();
     if (!file) return;
-    if (preview) URL.revokeObjectURL(preview);
     setPreview(URL.createObjectURL(file));
     onPicked(file);
   };
