@@ -22,7 +22,7 @@ signedInTest(
     await page.screenshot({ path: 'test-results/screens/dashboard-home.png' });
 
     const items = bar(page).getByRole('button');
-    await expect(items).toHaveText(['Home', 'Games', 'Community', 'Contact Us', 'Profile']);
+    await expect(items).toHaveText(['Home', 'Games', 'Learning Center', 'Community', 'Profile']);
     // Every label reads in full within two lines, all at one size, and the bar is left free
     // to follow its labels' height once they are fitted.
     const fitted = await bar(page).evaluate((nav) => ({
@@ -46,8 +46,8 @@ signedInTest(
     }
     const pages: [string, string][] = [
       ['Games', 'Games'],
+      ['Learning Center', 'COURSES'],
       ['Community', 'Community'],
-      ['Contact Us', 'Home'],
       ['Profile', 'Profile'],
       ['Home', 'Home'],
     ];
@@ -69,6 +69,7 @@ signedInTest('each side-menu entry opens its page, the chooser or signs out', as
     'HOME',
     'EVENTS',
     'COMMUNITY',
+    'LEARNING CENTER',
     'GAMES',
     'ACCOUNT',
     'PROFILE',
@@ -89,11 +90,12 @@ signedInTest('each side-menu entry opens its page, the chooser or signs out', as
   const entries: [string, Locator][] = [
     ['EVENTS', eventPage],
     ['COMMUNITY', byHeading('Community')],
+    ['LEARNING CENTER', byHeading('COURSES')],
     ['GAMES', byHeading('Games')],
     ['ACCOUNT', byHeading('Account')],
     ['PROFILE', byHeading('Profile')],
     ['DIRECTORY', byHeading('Directory')],
-    ['MEDIA LIBRARY', byHeading('Media Library')],
+    ['MEDIA LIBRARY', byHeading('MEDIA LIBRARIES')],
     ['FEEDBACK', byHeading('Feedback')],
     ['HOME', byHeading('Home')],
   ];

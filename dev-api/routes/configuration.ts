@@ -32,7 +32,7 @@ export const configuration: Feature = {
         icon,
         latestLibraryCoverImage: icon,
         privilege: {
-          // Members get games, community and the library; guests only home and their profile.
+          // Members get games, community, the library and the learning center; guests only home and their profile.
           home: [
             entry('home', true, true),
             entry('games', true, false),
@@ -41,6 +41,7 @@ export const configuration: Feature = {
             entry('account', true, false),
             entry('profile', true, true),
             entry('library', true, false),
+            entry('learning_center', true, false),
             entry('weekly_trainings', true, true),
             entry('weekly_q_and_a', true, true),
             // The home feed's rows (with the two above); the order on the page is the app's.

@@ -9,6 +9,8 @@ import { feedback } from './feedback';
 import { games } from './games';
 import { health } from './health';
 import { home } from './home';
+import { learningCenter } from './learning_center';
+import { library } from './library';
 import { media } from './media';
 import { notification } from './notification';
 import { profiles } from './profiles';
@@ -29,6 +31,8 @@ export const features: Feature[] = [
   cart,
   account,
   games,
+  learningCenter,
+  library,
   // Last: its "user/{id}" read would take any other GET under /user/ registered after it.
   profiles,
 ];

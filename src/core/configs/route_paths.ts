@@ -28,6 +28,13 @@ export const RoutePaths = {
   eventSponsor: '/events/:eventId/sponsors/:sponsorId',
   becomeSponsor: '/become-sponsor',
   sponsorRegistration: '/become-sponsor/registration',
+  learningCourse: '/learning-center/courses/:courseId',
+  learningClass: '/learning-center/courses/:courseId/classes/:classId',
+  mediaLibrary: '/media-library/:libraryId',
+  mediaLibraryPictures: '/media-library/:libraryId/pictures',
+  mediaLibraryVideos: '/media-library/:libraryId/videos',
+  mediaLibraryPictureAlbum: '/media-library/:libraryId/pictures/:albumId',
+  mediaLibraryVideoAlbum: '/media-library/:libraryId/videos/:albumId',
   gallery: '/__gallery',
   galleryBackground: '/__gallery/background',
   mediaGallery: '/__media',
@@ -64,4 +71,13 @@ export const PathTo = {
     `/events/${segment(eventId)}/vendors/${segment(vendorId)}`,
   eventSponsor: (eventId: string, sponsorId: string) =>
     `/events/${segment(eventId)}/sponsors/${segment(sponsorId)}`,
+  learningCourse: (courseId: string) => `/learning-center/courses/${segment(courseId)}`,
+  learningClass: (courseId: string, classId: string) =>
+    `/learning-center/courses/${segment(courseId)}/classes/${segment(classId)}`,
+  mediaLibrary: (libraryId: string) => `/media-library/${segment(libraryId)}`,
+  /** A library's picture or video albums. */
+  mediaLibraryAlbums: (libraryId: string, kind: 'pictures' | 'videos') =>
+    `/media-library/${segment(libraryId)}/${kind}`,
+  mediaLibraryAlbum: (libraryId: string, kind: 'pictures' | 'videos', albumId: string) =>
+    `/media-library/${segment(libraryId)}/${kind}/${segment(albumId)}`,
 };

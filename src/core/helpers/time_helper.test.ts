@@ -140,7 +140,30 @@ describe('local date texts', () => {
     ],
     [
       () => TimeHelper.getConvertedDateRangeLibrary('2024-06-28T15:00:00Z', '2024-07-02T15:00:00Z'),
-      'Jun 28 - 2',
+      'Jun 28 - Jul 2',
+    ],
+    [
+      () => TimeHelper.getConvertedDateRangeLibrary('2024-03-30T15:00:00Z', '2024-04-02T15:00:00Z'),
+      'Mar 30 - Apr 2',
+    ],
+    [
+      () => TimeHelper.getConvertedDateRangeLibrary('2023-12-28T15:00:00Z', '2024-01-02T15:00:00Z'),
+      'Dec 28 - Jan 2',
+    ],
+    // the same month of another year is another month
+    [
+      () => TimeHelper.getConvertedDateRangeLibrary('2023-06-28T15:00:00Z', '2024-06-30T15:00:00Z'),
+      'Jun 28 - Jun 30',
+    ],
+    // a UTC end that falls on the next local day keeps the local month
+    [
+      () => TimeHelper.getConvertedDateRangeLibrary('2024-05-20T15:00:00Z', '2024-06-01T02:00:00Z'),
+      'May 20 - 31',
+    ],
+    [() => TimeHelper.getConvertedDateRangeLibrary('2024-05-20T15:00:00Z', 'bad'), TIME_FALLBACK],
+    [
+      () => TimeHelper.getConveredYearLibrary('2023-12-28T15:00:00Z', '2024-01-02T15:00:00Z'),
+      '2024',
     ],
     [
       () => TimeHelper.getConveredYearLibrary('2024-12-20T15:00:00Z', '2025-01-01T03:00:00Z'),

@@ -135,7 +135,9 @@ export const TimeHelper = {
     const s = read(start);
     const e = read(end);
     if (!s || !e) return TIME_FALLBACK;
-    return `${format(s, 'MMM d', local())} - ${format(e, 'd', local())}`;
+    // The end keeps its month when it differs from the start's.
+    const sameMonth = format(s, 'y-MM', local()) === format(e, 'y-MM', local());
+    return `${format(s, 'MMM d', local())} - ${format(e, sameMonth ? 'd' : 'MMM d', local())}`;
   },
 
   /** The notification list's age: "5 minutes ago", or a long date from 30 days on. */

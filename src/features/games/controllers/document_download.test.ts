@@ -13,6 +13,7 @@ import {
   documentDownloadProvider,
   downloadDocument,
   downloadFolder,
+  downloadLearningDocument,
 } from './document_download';
 
 afterEach(() => setDownloads(browserDownloads));
@@ -27,6 +28,12 @@ describe('the saved place', () => {
     ['../../etc', 'Download/etc/games/202437090503042'],
   ])('for the tenant %s', (tenant, folder) => {
     expect(downloadFolder(tenant, at)).toBe(folder);
+  });
+
+  it('names the learning center for its documents', () => {
+    expect(downloadFolder('Orliss', at, 'learning_center')).toBe(
+      'Download/Orliss/learning_center/202437090503042',
+    );
   });
 
   it('is told with the file name and never says "null"', () => {
@@ -147,4 +154,55 @@ describe('downloading a document', () => {
       expect(s.store.get(progressRequestProvider).modules).toEqual([]);
     },
   );
+});
+
+describe('downloading a learning-center document', () => {
+  async function run(file: { src?: string | null; name?: string | null } | undefined, fail = false) {
+    const s = await signedInDevSession();
+    Session.appConfig = null;
+    const fake = createFakeDownloads({ fail, progress: [[50, 100]] });
+    setDownloads(fake.downloads);
+    const show = vi.fn();
+    const { snackbarKey } = await import('../../../core/widgets/show_snack');
+    (snackbarKey as { currentState: unknown }).currentState = {
+      showSnackBar: show,
+      hideCurrentSnackBar: () => {},
+    };
+    const completed = vi.fn();
+    await downloadLearningDocument(s.store, file, { showCompleted: completed });
+    return { s, fake, show, completed };
+  }
+
+  it('says "Downloading", saves under its own folder and reports no progress', async () => {
+    const { s, fake, show, completed } = await run({
+      src: 'https://docs.test/p.pdf',
+      name: 'Pitch deck.pdf',
+    });
+    expect(show.mock.calls.map(([r]) => (r as { message: string }).message)).toEqual([
+      'Downloading',
+    ]);
+    expect(fake.saved).toEqual([{ address: 'https://docs.test/p.pdf', fileName: 'Pitch deck.pdf' }]);
+    expect(completed).toHaveBeenCalledOnce();
+    expect(s.store.get(documentDownloadProvider)).toMatchObject({
+      phase: 'done',
+      text: expect.stringMatching(
+        /^Downloading Completed At Download\/learning_center\/\d+\/Pitch deck\.pdf\.$/,
+      ),
+    });
+    expect(s.store.get(progressRequestProvider).modules).toEqual([]);
+    expect(Object.keys(s.hits()).filter((k) => k.startsWith('POST'))).toEqual([]);
+  });
+
+  it.each([
+    ['a refused download', { src: 'https://docs.test/p.pdf', name: 'p.pdf' }, true],
+    ['a file without a name', { src: 'https://docs.test/p.pdf', name: null }, false],
+    ['no file', undefined, false],
+  ])('%s says "Downloading Failed" after "Downloading"', async (_n, file, fail) => {
+    const { show, completed } = await run(file, fail);
+    expect(show.mock.calls.map(([r]) => (r as { message: string }).message)).toEqual([
+      'Downloading',
+      'Downloading Failed',
+    ]);
+    expect(completed).not.toHaveBeenCalled();
+  });
 });

@@ -39,13 +39,20 @@ export interface DownloadSheets {
 /** The folder's timestamp: year, month and day without leading zeros, then HHmmssSSS. */
 export const folderStamp = (at: Date) => format(at, 'yMdHHmmssSSS');
 
+/** The area a document is saved for, which names its folder. */
+export type DownloadArea = 'games' | 'learning_center';
+
 /**
  * The folder a course document is saved under, as the completion text names it: the tenant's
- * name (left out when there is none), "games" and the moment's stamp.
+ * name (left out when there is none), the area and the moment's stamp.
  */
-export function downloadFolder(tenantName: string | null | undefined, at: Date): string {
+export function downloadFolder(
+  tenantName: string | null | undefined,
+  at: Date,
+  area: DownloadArea = 'games',
+): string {
   const tenant = tenantName ? safeBaseName(tenantName) : '';
-  return ['Download', tenant, 'games', folderStamp(at)].filter((p) => p !== '').join('/');
+  return ['Download', tenant, area, folderStamp(at)].filter((p) => p !== '').join('/');
 }
 
 export const completedText = (folder: string, name: string) =>
@@ -53,11 +60,65 @@ export const completedText = (folder: string, name: string) =>
 
 let nextId = 1;
 
+/** A document's file: its address and the name it is saved under. */
+export interface DocumentFile {
+  readonly src?: string | null;
+  readonly name?: string | null;
+}
+
 /**
- * Saves one document: sends what progress is collected, shows the progress sheet from 0 %,
- * saves the file without the service's token, records the document as complete for its class
- * and sends that, then shows the completion sheet with Open. A failure closes the progress sheet
- * and says "Downloading Failed"; it records nothing.
+ * The one way a document is saved: the progress sheet (when given) from 0 %, the file saved
+ * without the service's token, `onSaved`, then the completion sheet with Open. A failure closes
+ * the progress sheet and says "Downloading Failed"; `onSaved` does not run.
+ */
+async function saveDocument(
+  store: AppStore,
+  file: DocumentFile | undefined,
+  area: DownloadArea,
+  sheets: { showProgress?: DownloadSheets['showProgress']; showCompleted(): void },
+  onSaved: () => void = () => {},
+): Promise<void> {
+  const downloads = getDownloads();
+  await downloads.ensurePermission();
+  const id = nextId++;
+  const ours = () => store.get(documentDownloadProvider)?.id === id;
+  store.set(documentDownloadProvider, { id, phase: 'running', percentage: 0 });
+  const progress = sheets.showProgress?.();
+  try {
+    const src = file?.src;
+    const name = file?.name;
+    if (!src || !name) throw new Error('The document has no file');
+    const fileName = safeBaseName(name);
+    const folder = downloadFolder(Session.appConfig?.tenantName, new Date(), area);
+    const saved = await downloads.save(src, fileName, (received, total) => {
+      if (total <= 0 || received > total || !ours()) return;
+      store.set(documentDownloadProvider, {
+        id,
+        phase: 'running',
+        percentage: Math.floor((received / total) * 100),
+      });
+    });
+    onSaved();
+    progress?.close();
+    if (!ours()) return;
+    store.set(documentDownloadProvider, {
+      id,
+      phase: 'done',
+      text: completedText(folder, fileName),
+      file: saved,
+    });
+    sheets.showCompleted();
+  } catch {
+    progress?.close();
+    if (ours()) store.set(documentDownloadProvider, null);
+    ShowSnack.show(snackbarKey, DOWNLOAD_FAILED);
+  }
+}
+
+/**
+ * Saves one course-area document: sends what progress is collected, shows the progress sheet,
+ * records the document as complete for its class once saved and sends that. A failed download
+ * records nothing.
  */
 export async function downloadDocument(
   store: AppStore,
@@ -68,42 +129,25 @@ export async function downloadDocument(
   const classId = store.get(singleModuleIdProvider).id;
   const courseId = store.get(singleCourseIdProvider);
   void sendModuleProgress(queryClient, store);
-  const downloads = getDownloads();
-  await downloads.ensurePermission();
-  const id = nextId++;
-  const ours = () => store.get(documentDownloadProvider)?.id === id;
-  store.set(documentDownloadProvider, { id, phase: 'running', percentage: 0 });
-  const progress = sheets.showProgress();
-  try {
-    const src = doc.file?.src;
-    const name = doc.file?.name;
-    if (!src || !name) throw new Error('The document has no file');
-    const fileName = safeBaseName(name);
-    const folder = downloadFolder(Session.appConfig?.tenantName, new Date());
-    const file = await downloads.save(src, fileName, (received, total) => {
-      if (total <= 0 || received > total || !ours()) return;
-      store.set(documentDownloadProvider, {
-        id,
-        phase: 'running',
-        percentage: Math.floor((received / total) * 100),
-      });
-    });
+  await saveDocument(store, doc.file, 'games', sheets, () => {
     updateProgress(store, classId, 100, doc.id ?? '', courseId);
     void sendModuleProgress(queryClient, store);
-    progress.close();
-    if (!ours()) return;
-    store.set(documentDownloadProvider, {
-      id,
-      phase: 'done',
-      text: completedText(folder, fileName),
-      file,
-    });
-    sheets.showCompleted();
-  } catch {
-    progress.close();
-    if (ours()) store.set(documentDownloadProvider, null);
-    ShowSnack.show(snackbarKey, DOWNLOAD_FAILED);
-  }
+  });
+}
+
+export const DOWNLOADING = 'Downloading';
+
+/**
+ * Saves a learning-center document: "Downloading" first, no progress sheet, its own folder and
+ * no progress report.
+ */
+export async function downloadLearningDocument(
+  store: AppStore,
+  file: DocumentFile | undefined,
+  sheets: Pick<DownloadSheets, 'showCompleted'>,
+): Promise<void> {
+  snackbarKey.currentState?.showSnackBar({ message: DOWNLOADING });
+  await saveDocument(store, file, 'learning_center', sheets);
 }
 
 /** Open on the completion sheet: the member's tap opens the saved file. */

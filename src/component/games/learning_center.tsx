@@ -1,0 +1,198 @@
+import { useId, useState } from 'react';
+import { ChevronRight, CircleArrowDown, FileText, GraduationCap, Video } from 'lucide-react';
+import { AppColors } from '../../core/configs/app_colors';
+import { settings } from '../../core/configs/settings';
+import { themeColor, themeHex } from '../../core/configs/theme';
+import { MARKER_CONTRAST, readableColour } from '../../core/extension/readable_colour';
+import { SpeakerMessages } from '../../core/models/speaker_messages';
+import { useStore } from '../../core/providers/store';
+import { AppCachedNetworkImage } from '../../core/widgets/app_cached_network_image';
+import { EventAssets } from '../../core/widgets/event_parts/event_assets';
+import { Shimmer } from '../../core/widgets/shimmer';
+import { VideoViewWithBorderLearningCenter } from '../../core/widgets/video_tiles/video_view_with_border_learning_center';
+import { downloadLearningDocument } from '../../features/games/controllers/document_download';
+import {
+  ModuleItem,
+  type CourseClasses,
+  type LearningData,
+  type SingleCourseResponse,
+} from '../../features/games/models/learning_center_records';
+import { downloadSheets } from './pdf_list_view';
+import styles from './learning_center.module.css';
+
+const loading = <Shimmer width="100%" height="100%" />;
+const failed = <img className={styles.fill} src={EventAssets.noImage} alt="" />;
+
+/** "No Data Available" in the size the place asks for. */
+export const LearningNoData = ({ small = false }: { small?: boolean }) => (
+  <p className={small ? styles.noDataSmall : styles.noData}>No Data Available</p>
+);
+
+/** A course of the list: its picture and title; a tap opens the course. */
+export function LearningCourseTile({
+  course,
+  onTap,
+}: {
+  course: LearningData;
+  onTap: () => void;
+}) {
+  const title = (course.title ?? '').toUpperCase();
+  return (
+    <button type="button" className={styles.tile} onClick={onTap} aria-label={course.title ?? ''}>
+      <span className={styles.tilePicture}>
+        <AppCachedNetworkImage
+          imageUrl={course.image?.src || settings.placeholderImageUrl}
+          width="100%"
+          height="100%"
+          fit="cover"
+          placeholder={loading}
+          errorWidget={failed}
+        />
+      </span>
+      <span className={styles.tileTitle}>{title}</span>
+    </button>
+  );
+}
+
+/** The course page's header: its picture with the title and description over it. */
+export function SingleCourseHeader({ course }: { course: SingleCourseResponse }) {
+  return (
+    <div className={styles.courseHeader}>
+      <AppCachedNetworkImage
+        imageUrl={course.image?.src || settings.placeholderImageUrl}
+        width="100%"
+        height="100%"
+        fit="contain"
+        placeholder={loading}
+        errorWidget={failed}
+      />
+      <div className={styles.courseTitlePanel}>
+        <h1 className={styles.courseTitle}>{(course.title ?? '').toUpperCase()}</h1>
+        {course.description !== null && (
+          <p className={styles.courseDescription}>{course.description}</p>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The "N Modules" line; nothing without a count. */
+function ModuleCount({ count, className }: { count: number | null; className?: string }) {
+  if (count === null) return null;
+  return (
+    <span className={className}>
+      <span className={styles.count}>{count}</span> Modules
+    </span>
+  );
+}
+
+/** A class of the course page; a tap opens the class. */
+export function SingleClassCell({ item, onTap }: { item: CourseClasses; onTap: () => void }) {
+  // The tile takes the tenant's font colour; its white icon turns dark where it would not show.
+  const ink = readableColour(AppColors.white, themeHex('fontColor', AppColors.teal), MARKER_CONTRAST);
+  return (
+    <button type="button" className={styles.classRow} onClick={onTap} aria-label={item.title ?? ''}>
+      <span className={styles.classIcon}>
+        <GraduationCap size={32} color={ink} aria-hidden />
+      </span>
+      <span className={styles.classText}>
+        <span className={styles.classTitle}>{(item.title ?? '').toUpperCase()}</span>
+        <ModuleCount count={item.moduleCount} className={styles.classCount} />
+      </span>
+    </button>
+  );
+}
+
+/** The class page's header: its title and module count. */
+export function SingleClassHeader({ item }: { item: CourseClasses | undefined }) {
+  return (
+    <div className={styles.classHeader}>
+      <h1 className={styles.classHeaderTitle}>{(item?.title ?? '').toUpperCase()}</h1>
+      <ModuleCount count={item?.moduleCount ?? null} className={styles.classHeaderCount} />
+    </div>
+  );
+}
+
+/** The video of an expanded module, or a line saying there is none to play. */
+function ModuleVideo({ module }: { module: ModuleItem }) {
+  const file = module.file;
+  if (!file?.src) return <p className={styles.noVideo}>No Video Available</p>;
+  const item = SpeakerMessages.create({
+    key: file.key,
+    src: file.src,
+    poster: '',
+    type: file.type,
+  });
+  return (
+    <div className={styles.videoBox}>
+      <VideoViewWithBorderLearningCenter item={item} width="100%" />
+    </div>
+  );
+}
+
+/**
+ * One module: its kind, title and trainer; a tap opens it to its document, which a tap saves,
+ * or its video.
+ */
+export function ModuleComponent({ module }: { module: ModuleItem }) {
+  const store = useStore();
+  const [expanded, setExpanded] = useState(false);
+  const [isDocument] = useState(() => ModuleItem.isDocument(module));
+  const body = useId();
+  const trainer = ModuleItem.trainerName(module);
+  const Icon = isDocument ? FileText : Video;
+  const title = module.title ?? '';
+  return (
+    <section
+      className={`${styles.module} ${expanded ? (isDocument ? styles.openDoc : styles.openVideo) : ''}`}
+      aria-label={title}
+    >
+      <button
+        type="button"
+        className={styles.moduleTop}
+        aria-expanded={expanded}
+        aria-controls={body}
+        onClick={() => setExpanded((e) => !e)}
+      >
+        <Icon
+          size={32}
+          // The tenant's colour; white where it is unset, so the icon never disappears.
+          color={themeColor('fontColor', AppColors.white)}
+          aria-label={isDocument ? 'Document' : 'Video'}
+        />
+        <span className={styles.moduleText}>
+          <span className={styles.moduleTitle}>{title.toUpperCase()}</span>
+          {trainer !== null && <span className={styles.trainer}>{trainer}</span>}
+        </span>
+        <ChevronRight
+          size={20}
+          color={AppColors.white}
+          className={expanded ? styles.arrowUp : styles.arrowDown}
+          aria-hidden
+        />
+      </button>
+      {expanded && (
+        <div id={body} className={styles.moduleBody}>
+          <hr className={styles.divider} />
+          {isDocument ? (
+            <button
+              type="button"
+              className={styles.docRow}
+              aria-label={`Download ${module.file?.name ?? ''}`}
+              onClick={() =>
+                void downloadLearningDocument(store, module.file, {
+                  showCompleted: downloadSheets.showCompleted,
+                })
+              }
+            >
+              <span className={styles.docName}>{module.file?.name ?? ''}</span>
+              <CircleArrowDown size={26} color={AppColors.white} aria-hidden />
+            </button>
+          ) : (
+            <ModuleVideo module={module} />
+          )}
+        </div>
+      )}
+    </section>
+  );
+}
