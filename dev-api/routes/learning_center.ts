@@ -159,7 +159,9 @@ export const learningCenter: Feature = {
           status: true,
           createdAt: ISO,
           updatedAt: ISO,
-          ...(picture ? { image: { key: picture.key, name: picture.name, src: picture.src, _id: picture.id } } : {}),
+          ...(picture
+            ? { image: { key: picture.key, name: picture.name, src: picture.src, _id: picture.id } }
+            : {}),
           courseClasses: x.classes.map((k) => k.id),
           description: x.description,
         };

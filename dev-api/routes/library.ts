@@ -22,7 +22,7 @@ interface LibrarySeed {
   endDate: string;
   location: { street: string; city: string; state: string } | null;
   cover: string | null;
-  /** The default pictures of the two entry tiles; a library without them answers 404. */
+  /** The default pictures of the two entry tiles; a library without them answers without one. */
   defaults: { image: string; video: string } | null;
   albums: AlbumSeed[];
 }
@@ -72,7 +72,9 @@ const LIBRARIES: LibrarySeed[] = [
     location: null,
     cover: null,
     defaults: null,
-    albums: [{ id: 'alb-4', title: 'Empty album', contentType: 'image', thumbnail: null, items: [] }],
+    albums: [
+      { id: 'alb-4', title: 'Empty album', contentType: 'image', thumbnail: null, items: [] },
+    ],
   },
 ];
 
@@ -123,7 +125,13 @@ export const library: Feature = {
     const notFound = (c: Context) => refuse(c, 404, 'LIBRARY_NOT_FOUND', 'Library not found');
 
     v1.get('/library', requireAuth, (c) =>
-      c.json(paged(LIBRARIES.map((x) => libraryJson(c.req.url, x)), c.req.query(), 50)),
+      c.json(
+        paged(
+          LIBRARIES.map((x) => libraryJson(c.req.url, x)),
+          c.req.query(),
+          50,
+        ),
+      ),
     );
 
     v1.get('/library/:libraryId', requireAuth, (c) => {
@@ -134,8 +142,8 @@ export const library: Feature = {
     v1.get('/library/:libraryId/album/default-media/:kind', requireAuth, (c) => {
       const x = find(c);
       const kind = c.req.param('kind');
-      if (!x?.defaults || (kind !== 'image' && kind !== 'video'))
-        return refuse(c, 404, 'MEDIA_NOT_FOUND', 'Default media not found');
+      if (!x || (kind !== 'image' && kind !== 'video')) return notFound(c);
+      if (!x.defaults) return c.json({ id: null, src: null, name: null, key: null });
       return c.json(picture(c.req.url, x.defaults[kind], `default-${kind}-${x.id}`));
     });
 
@@ -161,7 +169,12 @@ export const library: Feature = {
       if (!album) return refuse(c, 404, 'ALBUM_NOT_FOUND', 'Album not found');
       const type = c.req.query('contentType');
       const items = type && type !== album.contentType ? [] : album.items;
-      return c.json(paged(items.map((it, i) => itemJson(c.req.url, album, it, i)), c.req.query()));
+      return c.json(
+        paged(
+          items.map((it, i) => itemJson(c.req.url, album, it, i)),
+          c.req.query(),
+        ),
+      );
     });
   },
 };

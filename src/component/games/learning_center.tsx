@@ -29,13 +29,7 @@ export const LearningNoData = ({ small = false }: { small?: boolean }) => (
 );
 
 /** A course of the list: its picture and title; a tap opens the course. */
-export function LearningCourseTile({
-  course,
-  onTap,
-}: {
-  course: LearningData;
-  onTap: () => void;
-}) {
+export function LearningCourseTile({ course, onTap }: { course: LearningData; onTap: () => void }) {
   const title = (course.title ?? '').toUpperCase();
   return (
     <button type="button" className={styles.tile} onClick={onTap} aria-label={course.title ?? ''}>
@@ -89,7 +83,11 @@ function ModuleCount({ count, className }: { count: number | null; className?: s
 /** A class of the course page; a tap opens the class. */
 export function SingleClassCell({ item, onTap }: { item: CourseClasses; onTap: () => void }) {
   // The tile takes the tenant's font colour; its white icon turns dark where it would not show.
-  const ink = readableColour(AppColors.white, themeHex('fontColor', AppColors.teal), MARKER_CONTRAST);
+  const ink = readableColour(
+    AppColors.white,
+    themeHex('fontColor', AppColors.teal),
+    MARKER_CONTRAST,
+  );
   return (
     <button type="button" className={styles.classRow} onClick={onTap} aria-label={item.title ?? ''}>
       <span className={styles.classIcon}>

@@ -13,9 +13,7 @@ import { VideoViewWithBorder } from '../../core/widgets/video_tiles/video_view_w
 import type { AboutVideos, CauseVideos } from '../../features/home/models/cause';
 import type { ContactDetails, ExcursionDetailAgenda } from '../../features/home/models/excursion';
 import { ConvertedStartDate } from '../../core/models/converted_start_date';
-import { EventAssets } from '../../core/widgets/event_parts/event_assets';
 import { TitleTexts } from '../../core/widgets/event_parts/title_texts';
-import { WidgetMiddleBox } from '../../core/widgets/event_parts/widget_middle_box';
 import styles from './detail_parts.module.css';
 
 /* Update lists */
@@ -57,27 +55,6 @@ export function ExcursionUpdatesVideos({
   id?: string;
 }) {
   return <VideoRow videos={videos} id={id} />;
-}
-
-/** The LOCATION / DATES box of a header; its icons and labels are always these. */
-export function WidgetMiddleBoxEx(props: {
-  locationValue: string;
-  datesValue: string;
-  onLocationTap?: () => void;
-  onDatesTap?: () => void;
-}) {
-  return (
-    <WidgetMiddleBox
-      leftIcon={EventAssets.location}
-      rightIcon={EventAssets.calendar}
-      leftLabel="LOCATION"
-      rightLabel="DATES"
-      leftValue={props.locationValue}
-      rightValue={props.datesValue}
-      {...(props.onLocationTap ? { onLeftTap: props.onLocationTap } : {})}
-      {...(props.onDatesTap ? { onRightTap: props.onDatesTap } : {})}
-    />
-  );
 }
 
 /* Agenda pager */

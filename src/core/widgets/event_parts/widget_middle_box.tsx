@@ -3,6 +3,7 @@ import { themeColor } from '../../configs/theme';
 import { FitLine } from '../fit_line';
 import { IconLable } from '../icon_lable';
 import { DottedDivider } from './dotted_divider';
+import { EventAssets } from './event_assets';
 import styles from './event_widgets.module.css';
 
 export interface WidgetMiddleBoxProps {
@@ -89,5 +90,26 @@ export function WidgetMiddleBox({
         fit={fitValues}
       />
     </div>
+  );
+}
+
+/** The LOCATION / DATES box of a header; its icons and labels are always these. */
+export function WidgetMiddleBoxEx(props: {
+  locationValue: string;
+  datesValue: string;
+  onLocationTap?: () => void;
+  onDatesTap?: () => void;
+}) {
+  return (
+    <WidgetMiddleBox
+      leftIcon={EventAssets.location}
+      rightIcon={EventAssets.calendar}
+      leftLabel="LOCATION"
+      rightLabel="DATES"
+      leftValue={props.locationValue}
+      rightValue={props.datesValue}
+      {...(props.onLocationTap ? { onLeftTap: props.onLocationTap } : {})}
+      {...(props.onDatesTap ? { onRightTap: props.onDatesTap } : {})}
+    />
   );
 }

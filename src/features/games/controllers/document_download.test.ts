@@ -157,7 +157,10 @@ describe('downloading a document', () => {
 });
 
 describe('downloading a learning-center document', () => {
-  async function run(file: { src?: string | null; name?: string | null } | undefined, fail = false) {
+  async function run(
+    file: { src?: string | null; name?: string | null } | undefined,
+    fail = false,
+  ) {
     const s = await signedInDevSession();
     Session.appConfig = null;
     const fake = createFakeDownloads({ fail, progress: [[50, 100]] });
@@ -181,7 +184,9 @@ describe('downloading a learning-center document', () => {
     expect(show.mock.calls.map(([r]) => (r as { message: string }).message)).toEqual([
       'Downloading',
     ]);
-    expect(fake.saved).toEqual([{ address: 'https://docs.test/p.pdf', fileName: 'Pitch deck.pdf' }]);
+    expect(fake.saved).toEqual([
+      { address: 'https://docs.test/p.pdf', fileName: 'Pitch deck.pdf' },
+    ]);
     expect(completed).toHaveBeenCalledOnce();
     expect(s.store.get(documentDownloadProvider)).toMatchObject({
       phase: 'done',
