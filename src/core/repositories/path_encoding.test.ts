@@ -8,6 +8,8 @@ import { commiunityRepositoryProvider } from '../../features/community/repositor
 import { EventRegistrationRequest } from '../../features/events/models/event_requests';
 import { eventRepositoryProvider } from '../../features/events/repositories/event_repository';
 import { gamesRepositoryProvider } from '../../features/games/repositories/games_repository';
+import { learningCenterRepositoryProvider } from '../../features/games/repositories/learning_center_repository';
+import { mediaLibraryRepositoryProvider } from '../../features/media_library/repositories/media_library_repository';
 import { homeReopsitoryProvider } from '../../features/home/repositories/home_repository';
 import { notificationRepositoryProvider } from '../../features/notification/repositories/notification_repository';
 import { appConfigRepositoryProvider } from '../../features/splash/repositories/app_config_repository';
@@ -90,6 +92,19 @@ const operations: Operation[] = [
       r.setModuleProgressData({ courseId: ID, moduleId: 'k-1', subModules: [progress] }),
     'progress, class': (r) =>
       r.setModuleProgressData({ courseId: 'c-7', moduleId: ID, subModules: [progress] }),
+  }),
+  ...over((s) => s.get(learningCenterRepositoryProvider), 'encoded', {
+    'learning course': (r) => r.getSingleLearnData({}, ID),
+    'learning modules, course': (r) => r.getModuleList({}, ID, 'lk-1'),
+    'learning modules, class': (r) => r.getModuleList({}, 'lc-1', ID),
+  }),
+  ...over((s) => s.get(mediaLibraryRepositoryProvider), 'encoded', {
+    library: (r) => r.getSingleMediaLibraryData({}, ID),
+    'default picture': (r) => r.getSingleMediaLibraryDefaultImageDataAlbum(ID),
+    'default video picture': (r) => r.getSingleMediaLibraryDefaultVideoDataAlbum(ID),
+    albums: (r) => r.getSingleMediaLibraryDataAlbum({}, ID),
+    'album contents, library': (r) => r.getSingleMediaLibraryDataAlbumContent({}, ID, 'alb-1'),
+    'album contents, album': (r) => r.getSingleMediaLibraryDataAlbumContent({}, 'lib-1', ID),
   }),
   ...over((s) => s.get(homeReopsitoryProvider), 'refused', {
     'monthly training': (r) => r.getSingleMonthlyTraning(ID),
