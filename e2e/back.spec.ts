@@ -132,6 +132,36 @@ const lands: Record<string, (ctx: Ctx) => Promise<void>> = {
     await expect(pushed(page)).toHaveCount(0);
     await expect(dashboardContent(page).getByTestId('membership-card')).toBeVisible();
   },
+  'learning-center': home,
+  // Each learning-center page returns to the one that opened it.
+  'learning-course': async ({ page }) => {
+    await expect(pushed(page)).toHaveCount(0);
+    await expect(dashboardContent(page).getByRole('heading', { name: 'COURSES' })).toBeVisible();
+  },
+  'learning-class': async ({ page }) => {
+    await expect(front(page).getByTestId('learning-course')).toBeVisible();
+    await expect(front(page).getByRole('list', { name: 'Classes' })).toBeVisible();
+  },
+  'media-libraries': home,
+  // Each media-library page returns to the one that opened it.
+  'media-library': async ({ page }) => {
+    await expect(pushed(page)).toHaveCount(0);
+    await expect(
+      dashboardContent(page).getByRole('heading', { name: 'MEDIA LIBRARIES' }),
+    ).toBeVisible();
+  },
+  'media-library-pictures': async ({ page }) => {
+    await expect(front(page).getByTestId('media-library')).toBeVisible();
+  },
+  'media-library-videos': async ({ page }) => {
+    await expect(front(page).getByTestId('media-library')).toBeVisible();
+  },
+  'media-library-picture-album': async ({ page }) => {
+    await expect(front(page).getByTestId('pictures-albums')).toBeVisible();
+  },
+  'media-library-video-album': async ({ page }) => {
+    await expect(front(page).getByTestId('videos-albums')).toBeVisible();
+  },
 };
 
 // The app's first entry while signed out: back there is the browser's, as on any site's first

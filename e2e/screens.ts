@@ -2113,6 +2113,285 @@ const accountTags: Screen = {
   ],
 };
 
+/** The learning center from the bar, a course and a class. */
+async function toLearningCenter({ page }: Ctx) {
+  await page
+    .getByRole('navigation', { name: 'Main' })
+    .getByRole('button', { name: 'Learning Center' })
+    .click();
+}
+const learningTile = (page: Page) =>
+  dashboardContent(page).getByRole('button', { name: 'Presenting With Confidence' });
+const learningClassRow = (page: Page) => front(page).getByRole('button', { name: 'Your opening' });
+const learningModules = (page: Page) => front(page).getByRole('list', { name: 'Modules' });
+async function toLearningCourses(ctx: Ctx) {
+  await toDashboard(ctx);
+  await toLearningCenter(ctx);
+  await expect(learningTile(ctx.page)).toBeVisible();
+}
+async function toLearningCourse(ctx: Ctx) {
+  await toLearningCourses(ctx);
+  await learningTile(ctx.page).click();
+  await expect(learningClassRow(ctx.page)).toBeVisible();
+}
+const openLearningCourse = async ({ page }: Ctx) => learningTile(page).click();
+
+/**
+ * Opens a member page by its address first, so the gate of member pages has come in: without
+ * a connection the first pushed page of a run would otherwise fail on the gate's code.
+ */
+const gateFirst =
+  (address: string, then: (ctx: Ctx) => Promise<void>) =>
+  async (ctx: Ctx): Promise<void> => {
+    await ctx.page.goto(address);
+    await expect(ctx.page.getByTestId('pushed-page')).toBeVisible();
+    // The page's own back: the dashboard under it, in the same document.
+    await front(ctx.page).getByRole('button', { name: 'Back' }).click();
+    await expect(ctx.page.getByTestId('pushed-page')).toHaveCount(0);
+    await then(ctx);
+  };
+const openLearningClass = async ({ page }: Ctx) => learningClassRow(page).click();
+
+/** A read of a page with its own error panel: TRY AGAIN there reads again and shows `shown`. */
+function pageRead(
+  name: string,
+  match: string,
+  before: (ctx: Ctx) => Promise<void>,
+  send: (ctx: Ctx) => Promise<void>,
+  shown: (page: Page) => Locator,
+): FailingRequest {
+  return {
+    name,
+    match,
+    method: 'GET',
+    before,
+    send,
+    failed: async ({ page }, message) => {
+      await expect(front(page).getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
+      await shows(page, message);
+    },
+    recover: async ({ page }) => {
+      await front(page).getByRole('button', { name: 'TRY AGAIN' }).click();
+      await expect(shown(page)).toBeVisible();
+    },
+  };
+}
+
+const learningCenter: Screen = {
+  name: 'learning-center',
+  signedIn: true,
+  reach: toDashboard,
+  show: toLearningCenter,
+  ready: async ({ page }) => {
+    await expect(dashboardContent(page).getByRole('heading', { name: 'COURSES' })).toBeVisible();
+    await expect(learningTile(page)).toBeVisible();
+    await pictureLoaded(page);
+  },
+  chunk: 'learning_center_page',
+  requests: [
+    pageRead('courses', '/learning-center/course', toDashboard, toLearningCenter, learningTile),
+  ],
+};
+
+const learningCourse: Screen = {
+  name: 'learning-course',
+  signedIn: true,
+  reach: toLearningCourses,
+  show: openLearningCourse,
+  ready: async ({ page }) => {
+    await expect(
+      front(page).getByRole('heading', { name: 'PRESENTING WITH CONFIDENCE' }),
+    ).toBeVisible();
+    await expect(learningClassRow(page)).toBeVisible();
+  },
+  chunk: 'learning_course_pages',
+  requests: [
+    pageRead(
+      'course',
+      '/learning-center/course/lc-1',
+      gateFirst('/learning-center/courses/lc-2', async (ctx) => {
+        await toLearningCenter(ctx);
+        await expect(learningTile(ctx.page)).toBeVisible();
+      }),
+      openLearningCourse,
+      learningClassRow,
+    ),
+  ],
+};
+
+const learningClass: Screen = {
+  name: 'learning-class',
+  signedIn: true,
+  reach: toLearningCourse,
+  show: openLearningClass,
+  ready: async ({ page }) => {
+    await expect(front(page).getByRole('heading', { name: 'YOUR OPENING' })).toBeVisible();
+    await expect(learningModules(page).getByRole('region')).toHaveCount(4);
+  },
+  requests: [
+    {
+      name: 'modules',
+      match: '/class-module',
+      method: 'GET',
+      before: toLearningCourse,
+      send: openLearningClass,
+      // A class the service has no modules for (404) shows none; other failures TRY AGAIN.
+      failed: async ({ page }, message) => {
+        await shows(page, message);
+        await expect(
+          front(page).getByRole('button', { name: 'TRY AGAIN' }).or(learningModules(page)),
+        ).toBeVisible();
+      },
+      recover: async (ctx) => {
+        const retry = front(ctx.page).getByRole('button', { name: 'TRY AGAIN' });
+        if (await retry.isVisible()) await retry.click();
+        else {
+          await ctx.page.goBack();
+          await openLearningClass(ctx);
+        }
+        await expect(learningModules(ctx.page).getByRole('region')).toHaveCount(4);
+      },
+    },
+  ],
+};
+
+/** The media library from the side menu, a library, its albums and an album. */
+async function toMediaLibraries({ page }: Ctx) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page
+    .getByRole('navigation', { name: 'Side menu' })
+    .getByRole('button', { name: 'MEDIA LIBRARY' })
+    .click();
+}
+const libraryCard = (page: Page) =>
+  dashboardContent(page).getByRole('button', { name: 'Spring Summit 2026' });
+const libraryTile = (page: Page, name: 'Pictures' | 'Videos') =>
+  front(page).getByTestId('media-library').getByRole('button', { name });
+const albumEntry = (page: Page, name: string) => front(page).getByRole('button', { name });
+async function toLibraryList(ctx: Ctx) {
+  await toDashboard(ctx);
+  await toMediaLibraries(ctx);
+  await expect(libraryCard(ctx.page)).toBeVisible();
+}
+async function toLibrary(ctx: Ctx) {
+  await toLibraryList(ctx);
+  await libraryCard(ctx.page).click();
+  await expect(libraryTile(ctx.page, 'Pictures')).toBeVisible();
+}
+async function toPictureAlbums(ctx: Ctx) {
+  await toLibrary(ctx);
+  await libraryTile(ctx.page, 'Pictures').click();
+  await expect(albumEntry(ctx.page, 'Opening night')).toBeVisible();
+}
+async function toVideoAlbums(ctx: Ctx) {
+  await toLibrary(ctx);
+  await libraryTile(ctx.page, 'Videos').click();
+  await expect(albumEntry(ctx.page, 'Keynotes')).toBeVisible();
+}
+const openLibrary = async ({ page }: Ctx) => libraryCard(page).click();
+const openPictureAlbums = async ({ page }: Ctx) => libraryTile(page, 'Pictures').click();
+const openVideoAlbums = async ({ page }: Ctx) => libraryTile(page, 'Videos').click();
+const openPictureAlbum = async ({ page }: Ctx) => albumEntry(page, 'Opening night').click();
+const openVideoAlbum = async ({ page }: Ctx) => albumEntry(page, 'Keynotes').click();
+const albumPictures = (page: Page) => front(page).getByRole('list', { name: 'Pictures' });
+const albumVideos = (page: Page) => front(page).getByRole('list', { name: 'Videos' });
+
+const mediaLibraries: Screen = {
+  name: 'media-libraries',
+  signedIn: true,
+  reach: toDashboard,
+  show: toMediaLibraries,
+  ready: async ({ page }) => {
+    await expect(
+      dashboardContent(page).getByRole('heading', { name: 'MEDIA LIBRARIES' }),
+    ).toBeVisible();
+    await expect(libraryCard(page)).toBeVisible();
+    await pictureLoaded(page);
+  },
+  chunk: 'media_library_list_page',
+  requests: [pageRead('libraries', '/v1/library', toDashboard, toMediaLibraries, libraryCard)],
+};
+
+const mediaLibrary: Screen = {
+  name: 'media-library',
+  signedIn: true,
+  reach: toLibraryList,
+  show: openLibrary,
+  ready: async ({ page }) => {
+    await expect(front(page).getByRole('heading', { name: 'SPRING SUMMIT 2026' })).toBeVisible();
+    await expect(libraryTile(page, 'Videos')).toBeVisible();
+  },
+  chunk: 'media_library_pages',
+  // Its default pictures fail quietly with it.
+  requests: [
+    pageRead(
+      'library',
+      '/v1/library/lib-1',
+      gateFirst('/media-library/lib-2', async (ctx) => {
+        await toMediaLibraries(ctx);
+        await expect(libraryCard(ctx.page)).toBeVisible();
+      }),
+      openLibrary,
+      (page) => libraryTile(page, 'Pictures'),
+    ),
+  ],
+};
+
+const mediaPictureAlbums: Screen = {
+  name: 'media-library-pictures',
+  signedIn: true,
+  reach: toLibrary,
+  show: openPictureAlbums,
+  ready: async ({ page }) => {
+    await expect(albumEntry(page, 'Workshops')).toBeVisible();
+  },
+  requests: [
+    pageRead('albums', 'lib-1/album', toLibrary, openPictureAlbums, (page) =>
+      albumEntry(page, 'Opening night'),
+    ),
+  ],
+};
+
+const mediaVideoAlbums: Screen = {
+  name: 'media-library-videos',
+  signedIn: true,
+  reach: toLibrary,
+  show: openVideoAlbums,
+  ready: async ({ page }) => {
+    await expect(albumEntry(page, 'Keynotes')).toBeVisible();
+  },
+  requests: [],
+};
+
+const mediaPictureAlbum: Screen = {
+  name: 'media-library-picture-album',
+  signedIn: true,
+  reach: toPictureAlbums,
+  show: openPictureAlbum,
+  ready: async ({ page }) => {
+    await expect(albumPictures(page).getByRole('listitem')).toHaveCount(10);
+  },
+  requests: [
+    pageRead('pictures', '/contents', toPictureAlbums, openPictureAlbum, (page) =>
+      albumPictures(page),
+    ),
+  ],
+};
+
+const mediaVideoAlbum: Screen = {
+  name: 'media-library-video-album',
+  signedIn: true,
+  reach: toVideoAlbums,
+  show: openVideoAlbum,
+  ready: async ({ page }) => {
+    await expect(albumVideos(page).getByRole('listitem')).toHaveCount(2);
+    await expect(albumVideos(page).getByText(/processing/i)).toBeVisible();
+  },
+  requests: [
+    pageRead('videos', '/contents', toVideoAlbums, openVideoAlbum, (page) => albumVideos(page)),
+  ],
+};
+
 export const screens: readonly Screen[] = [
   loginPage,
   noInternet,
@@ -2162,6 +2441,15 @@ export const screens: readonly Screen[] = [
   gamesPage,
   classesList,
   moduleList,
+  learningCenter,
+  learningCourse,
+  learningClass,
+  mediaLibraries,
+  mediaLibrary,
+  mediaPictureAlbums,
+  mediaVideoAlbums,
+  mediaPictureAlbum,
+  mediaVideoAlbum,
 ];
 
 export function screen(name: string): Screen {

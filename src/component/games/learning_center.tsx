@@ -3,7 +3,11 @@ import { ChevronRight, CircleArrowDown, FileText, GraduationCap, Video } from 'l
 import { AppColors } from '../../core/configs/app_colors';
 import { settings } from '../../core/configs/settings';
 import { themeColor, themeHex } from '../../core/configs/theme';
-import { MARKER_CONTRAST, readableColour } from '../../core/extension/readable_colour';
+import {
+  MARKER_CONTRAST,
+  readableColour,
+  TEXT_CONTRAST,
+} from '../../core/extension/readable_colour';
 import { SpeakerMessages } from '../../core/models/speaker_messages';
 import { useStore } from '../../core/providers/store';
 import { AppCachedNetworkImage } from '../../core/widgets/app_cached_network_image';
@@ -70,12 +74,20 @@ export function SingleCourseHeader({ course }: { course: SingleCourseResponse })
   );
 }
 
-/** The "N Modules" line; nothing without a count. */
-function ModuleCount({ count, className }: { count: number | null; className?: string }) {
+/** The "N Modules" line; nothing without a count. `tint` colours the figure. */
+function ModuleCount({
+  count,
+  className,
+  tint,
+}: {
+  count: number | null;
+  className?: string;
+  tint?: string;
+}) {
   if (count === null) return null;
   return (
     <span className={className}>
-      <span className={styles.count}>{count}</span> Modules
+      <span style={tint ? { color: tint } : undefined}>{count}</span> Modules
     </span>
   );
 }
@@ -95,7 +107,16 @@ export function SingleClassCell({ item, onTap }: { item: CourseClasses; onTap: (
       </span>
       <span className={styles.classText}>
         <span className={styles.classTitle}>{(item.title ?? '').toUpperCase()}</span>
-        <ModuleCount count={item.moduleCount} className={styles.classCount} />
+        <ModuleCount
+          count={item.moduleCount}
+          className={styles.classCount}
+          // The theme's primary text colour, where it reads on the row.
+          tint={readableColour(
+            themeHex('primaryTextColor', AppColors.white),
+            AppColors.grey64,
+            TEXT_CONTRAST,
+          )}
+        />
       </span>
     </button>
   );

@@ -12,7 +12,16 @@ import styles from './background.module.css';
  * The frame of a full-screen page over the dashboard: app bar with back and the tenant logo.
  * `onBack` replaces the plain one-page back (a page whose frame adds history entries of its own).
  */
-export function Background({ children, onBack }: { children: ReactNode; onBack?: () => void }) {
+export function Background({
+  children,
+  onBack,
+  scrollLabel,
+}: {
+  children: ReactNode;
+  onBack?: () => void;
+  /** Names the scrolling body and lets the keyboard scroll it, for content with no control. */
+  scrollLabel?: string;
+}) {
   const logo = Session.configData?.tenantConfig?.logo?.src || settings.placeholderImageUrl;
   return (
     <div className={styles.page} style={{ background: themeColor('backgroundColor', '') }}>
@@ -33,7 +42,12 @@ export function Background({ children, onBack }: { children: ReactNode; onBack?:
         </div>
         <span className={styles.balance} aria-hidden />
       </header>
-      <div className={styles.body}>{children}</div>
+      <div
+        className={styles.body}
+        {...(scrollLabel ? { tabIndex: 0, role: 'region', 'aria-label': scrollLabel } : {})}
+      >
+        {children}
+      </div>
     </div>
   );
 }

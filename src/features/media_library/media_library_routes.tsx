@@ -4,8 +4,11 @@ import { contentPage, type FeatureRoutes } from '../../core/configs/app_navigati
 import { RoutePaths } from '../../core/configs/route_paths';
 import { lazyComponent } from '../../core/widgets/error_boundary';
 
-const load = () => import('./screens/media_library_screens');
-const MediaLibraryListPage = lazyComponent(load, (m) => m.MediaLibraryListPage);
+const MediaLibraryListPage = lazyComponent(
+  () => import('./screens/media_library_list_page'),
+  (m) => m.MediaLibraryListPage,
+);
+const load = () => import('./screens/media_library_pages');
 type Screens = Awaited<ReturnType<typeof load>>;
 const page = (path: string, pick: (m: Screens) => ComponentType) => ({
   path,

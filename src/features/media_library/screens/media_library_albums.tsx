@@ -66,7 +66,8 @@ function AlbumContents({ kind }: { kind: MediaKind }) {
   );
   const video = kind === 'video';
   return (
-    <Background>
+    // Pictures have no control of their own: the keyboard scrolls the page itself.
+    <Background {...(video ? {} : { scrollLabel: 'Album pictures' })}>
       <div data-testid={`${segmentOf(kind)}-album`}>
         <h1 className="visually-hidden">{video ? 'Album videos' : 'Album pictures'}</h1>
         <QueryView query={query} isEmpty={isEmpty} empty={<NoDataFound />}>
