@@ -2187,7 +2187,7 @@ const learningCenter: Screen = {
     await expect(learningTile(page)).toBeVisible();
     await pictureLoaded(page);
   },
-  chunk: 'learning_center_page',
+  chunk: 'learning_center_screens',
   requests: [
     pageRead('courses', '/learning-center/course', toDashboard, toLearningCenter, learningTile),
   ],
@@ -2204,7 +2204,7 @@ const learningCourse: Screen = {
     ).toBeVisible();
     await expect(learningClassRow(page)).toBeVisible();
   },
-  chunk: 'learning_course_pages',
+  // Its code came with the course list's.
   requests: [
     pageRead(
       'course',
@@ -2308,7 +2308,7 @@ const mediaLibraries: Screen = {
     await expect(libraryCard(page)).toBeVisible();
     await pictureLoaded(page);
   },
-  chunk: 'media_library_list_page',
+  chunk: 'media_library_screens',
   requests: [pageRead('libraries', '/v1/library', toDashboard, toMediaLibraries, libraryCard)],
 };
 
@@ -2321,8 +2321,7 @@ const mediaLibrary: Screen = {
     await expect(front(page).getByRole('heading', { name: 'SPRING SUMMIT 2026' })).toBeVisible();
     await expect(libraryTile(page, 'Videos')).toBeVisible();
   },
-  chunk: 'media_library_pages',
-  // Its default pictures fail quietly with it.
+  // Its code came with the list's; its default pictures fail quietly with it.
   requests: [
     pageRead(
       'library',

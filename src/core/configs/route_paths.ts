@@ -31,10 +31,9 @@ export const RoutePaths = {
   learningCourse: '/learning-center/courses/:courseId',
   learningClass: '/learning-center/courses/:courseId/classes/:classId',
   mediaLibrary: '/media-library/:libraryId',
-  mediaLibraryPictures: '/media-library/:libraryId/pictures',
-  mediaLibraryVideos: '/media-library/:libraryId/videos',
-  mediaLibraryPictureAlbum: '/media-library/:libraryId/pictures/:albumId',
-  mediaLibraryVideoAlbum: '/media-library/:libraryId/videos/:albumId',
+  /** A library's picture ("pictures") or video ("videos") albums, and one album. */
+  mediaLibraryAlbums: '/media-library/:libraryId/:kind',
+  mediaLibraryAlbum: '/media-library/:libraryId/:kind/:albumId',
   gallery: '/__gallery',
   galleryBackground: '/__gallery/background',
   mediaGallery: '/__media',
@@ -71,13 +70,4 @@ export const PathTo = {
     `/events/${segment(eventId)}/vendors/${segment(vendorId)}`,
   eventSponsor: (eventId: string, sponsorId: string) =>
     `/events/${segment(eventId)}/sponsors/${segment(sponsorId)}`,
-  learningCourse: (courseId: string) => `/learning-center/courses/${segment(courseId)}`,
-  learningClass: (courseId: string, classId: string) =>
-    `/learning-center/courses/${segment(courseId)}/classes/${segment(classId)}`,
-  mediaLibrary: (libraryId: string) => `/media-library/${segment(libraryId)}`,
-  /** A library's picture or video albums. */
-  mediaLibraryAlbums: (libraryId: string, kind: 'pictures' | 'videos') =>
-    `/media-library/${segment(libraryId)}/${kind}`,
-  mediaLibraryAlbum: (libraryId: string, kind: 'pictures' | 'videos', albumId: string) =>
-    `/media-library/${segment(libraryId)}/${kind}/${segment(albumId)}`,
 };

@@ -5,13 +5,10 @@ import { lazyComponent } from '../../core/widgets/error_boundary';
 import { SingleCourseIdNotifier } from './providers/single_course_id_provider';
 import { classesListPage, gamesPage } from './games_pages';
 
-const LearingCenterPage = lazyComponent(
-  () => import('./screens/learning_center_page'),
-  (m) => m.LearingCenterPage,
-);
-const coursePages = () => import('./screens/learning_course_pages');
-const SingleCourse = lazyComponent(coursePages, (m) => m.SingleCourse);
-const SingleClass = lazyComponent(coursePages, (m) => m.SingleClass);
+const learning = () => import('./screens/learning_center_screens');
+const LearingCenterPage = lazyComponent(learning, (m) => m.LearingCenterPage);
+const SingleCourse = lazyComponent(learning, (m) => m.SingleCourse);
+const SingleClass = lazyComponent(learning, (m) => m.SingleClass);
 
 /** The course area, the learning center and a course's classes as content. */
 export const gamesRoutes: FeatureRoutes = {

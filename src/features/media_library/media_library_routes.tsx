@@ -4,11 +4,8 @@ import { contentPage, type FeatureRoutes } from '../../core/configs/app_navigati
 import { RoutePaths } from '../../core/configs/route_paths';
 import { lazyComponent } from '../../core/widgets/error_boundary';
 
-const MediaLibraryListPage = lazyComponent(
-  () => import('./screens/media_library_list_page'),
-  (m) => m.MediaLibraryListPage,
-);
-const load = () => import('./screens/media_library_pages');
+const load = () => import('./screens/media_library_screens');
+const MediaLibraryListPage = lazyComponent(load, (m) => m.MediaLibraryListPage);
 type Screens = Awaited<ReturnType<typeof load>>;
 const page = (path: string, pick: (m: Screens) => ComponentType) => ({
   path,
@@ -20,10 +17,8 @@ const page = (path: string, pick: (m: Screens) => ComponentType) => ({
 export const mediaLibraryRoutes: FeatureRoutes = {
   pages: [
     page(RoutePaths.mediaLibrary, (m) => m.MediaLibraryDetails),
-    page(RoutePaths.mediaLibraryPictures, (m) => m.MediaLibraryPictureDetailsView),
-    page(RoutePaths.mediaLibraryVideos, (m) => m.MediaLibraryVideoDetailsView),
-    page(RoutePaths.mediaLibraryPictureAlbum, (m) => m.MediaLibraryPictureDetailsContentsView),
-    page(RoutePaths.mediaLibraryVideoAlbum, (m) => m.MediaLibraryVideoDetailsContentsView),
+    page(RoutePaths.mediaLibraryAlbums, (m) => m.MediaLibraryAlbumsPage),
+    page(RoutePaths.mediaLibraryAlbum, (m) => m.MediaLibraryAlbumPage),
   ],
   contentPages: [[PageKeys.mediaLibrary, () => contentPage('Media Library', MediaLibraryListPage)]],
 };

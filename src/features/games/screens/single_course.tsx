@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { Navigate } from '../../../core/configs/app_navigation';
 import { usePageInfo } from '../../../core/configs/page_stack';
-import { PathTo } from '../../../core/configs/route_paths';
 import { useStore } from '../../../core/providers/store';
 import { Background } from '../../../core/widgets/background';
 import { TitleTexts } from '../../../core/widgets/event_parts/title_texts';
@@ -14,6 +13,7 @@ import {
 import styles from '../../../component/games/learning_center.module.css';
 import { SingleCourseResponse } from '../models/learning_center_records';
 import { learningCenterSingleDataProvider } from '../providers/learning_center_providers';
+import { LearningPaths } from './learning_center_paths';
 
 /** A learning-center course: its header and its classes by "sequence"; a class row opens it. */
 export function SingleCourse() {
@@ -40,7 +40,7 @@ export function SingleCourse() {
                         <SingleClassCell
                           item={item}
                           onTap={() => {
-                            if (item.id) Navigate.to(PathTo.learningClass(courseId, item.id));
+                            if (item.id) Navigate.to(LearningPaths.class(courseId, item.id));
                           }}
                         />
                       </li>

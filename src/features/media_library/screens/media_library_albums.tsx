@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { Navigate } from '../../../core/configs/app_navigation';
 import { usePageInfo } from '../../../core/configs/page_stack';
-import { PathTo } from '../../../core/configs/route_paths';
 import { useStore } from '../../../core/providers/store';
 import { Background } from '../../../core/widgets/background';
 import { QueryView } from '../../../core/widgets/query_view';
@@ -17,8 +16,7 @@ import {
   mediaLibrarySingleDataMediaAlbumProvider,
   type MediaKind,
 } from '../providers/media_library_providers';
-
-const segmentOf = (kind: MediaKind) => (kind === 'image' ? 'pictures' : 'videos');
+import { kindOf, kindSegment as segmentOf, LibraryPaths } from './media_library_paths';
 const isEmpty = (reply: { data?: unknown[] }) => (reply.data ?? []).length === 0;
 
 /** A library's albums of one kind: a title and thumbnail each; a tap opens the album. */
@@ -41,8 +39,7 @@ function AlbumList({ kind }: { kind: MediaKind }) {
                     album={album}
                     video={video}
                     onTap={() => {
-                      if (album.id)
-                        Navigate.to(PathTo.mediaLibraryAlbum(libraryId, segmentOf(kind), album.id));
+                      if (album.id) Navigate.to(LibraryPaths.album(libraryId, kind, album.id));
                     }}
                   />
                 </li>
@@ -90,3 +87,31 @@ export const MediaLibraryPictureDetailsView = () => <AlbumList kind="image" />;
 export const MediaLibraryVideoDetailsView = () => <AlbumList kind="video" />;
 export const MediaLibraryPictureDetailsContentsView = () => <AlbumContents kind="image" />;
 export const MediaLibraryVideoDetailsContentsView = () => <AlbumContents kind="video" />;
+
+/** An address of another kind than pictures or videos: nothing to show. */
+function UnknownKind() {
+  return (
+    <Background>
+      <h1 className="visually-hidden">Albums</h1>
+      <NoDataFound />
+    </Background>
+  );
+}
+
+/** A library's albums, of the kind its address names. */
+export function MediaLibraryAlbumsPage() {
+  const kind = kindOf(usePageInfo().params.kind);
+  if (kind === null) return <UnknownKind />;
+  return kind === 'image' ? <MediaLibraryPictureDetailsView /> : <MediaLibraryVideoDetailsView />;
+}
+
+/** An album's items, of the kind its address names. */
+export function MediaLibraryAlbumPage() {
+  const kind = kindOf(usePageInfo().params.kind);
+  if (kind === null) return <UnknownKind />;
+  return kind === 'image' ? (
+    <MediaLibraryPictureDetailsContentsView />
+  ) : (
+    <MediaLibraryVideoDetailsContentsView />
+  );
+}

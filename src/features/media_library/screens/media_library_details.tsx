@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { Navigate } from '../../../core/configs/app_navigation';
 import { usePageInfo } from '../../../core/configs/page_stack';
-import { PathTo } from '../../../core/configs/route_paths';
 import { settings } from '../../../core/configs/settings';
 import { useStore } from '../../../core/providers/store';
 import { Background } from '../../../core/widgets/background';
@@ -16,6 +15,7 @@ import {
   mediaLibraryDefaultMediaProvider,
   mediaLibrarySingleDataProvider,
 } from '../providers/media_library_providers';
+import { LibraryPaths } from './media_library_paths';
 
 /** One library: its header, then a tile each for its pictures and its videos. */
 export function MediaLibraryDetails() {
@@ -37,14 +37,14 @@ export function MediaLibraryDetails() {
               <MediaTile
                 src={picture.data?.src || settings.placeholderImageUrl}
                 label="Pictures"
-                onTap={() => Navigate.to(PathTo.mediaLibraryAlbums(libraryId, 'pictures'))}
+                onTap={() => Navigate.to(LibraryPaths.albums(libraryId, 'image'))}
               />
               <LibraryHeading text="Videos" />
               <MediaTile
                 src={video.data?.src || settings.placeholderImageUrl}
                 label="Videos"
                 video
-                onTap={() => Navigate.to(PathTo.mediaLibraryAlbums(libraryId, 'videos'))}
+                onTap={() => Navigate.to(LibraryPaths.albums(libraryId, 'video'))}
               />
             </div>
           )}

@@ -1,12 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 import { Navigate } from '../../../core/configs/app_navigation';
-import { PathTo } from '../../../core/configs/route_paths';
 import { useStore } from '../../../core/providers/store';
 import { TitleTexts } from '../../../core/widgets/event_parts/title_texts';
 import { QueryView } from '../../../core/widgets/query_view';
 import { LibraryCard, LibraryList } from '../../../component/media_library/media_library';
 import styles from '../../../component/media_library/media_library.module.css';
 import { mediaLibraryDataProvider } from '../providers/media_library_providers';
+import { LibraryPaths } from './media_library_paths';
 
 /** The tenant's media libraries (page key 15), a card each; back goes home. */
 export function MediaLibraryListPage() {
@@ -30,7 +30,7 @@ export function MediaLibraryListPage() {
                   <LibraryCard
                     library={library}
                     onTap={() => {
-                      if (library.id) Navigate.to(PathTo.mediaLibrary(library.id));
+                      if (library.id) Navigate.to(LibraryPaths.library(library.id));
                     }}
                   />
                 </li>
