@@ -2187,7 +2187,7 @@ const learningCenter: Screen = {
     await expect(learningTile(page)).toBeVisible();
     await pictureLoaded(page);
   },
-  chunk: 'learning_center_screens',
+  chunk: 'games_screens',
   requests: [
     pageRead('courses', '/learning-center/course', toDashboard, toLearningCenter, learningTile),
   ],

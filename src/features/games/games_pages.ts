@@ -5,6 +5,9 @@ const load = () => import('./screens/games_screens');
 const GamesPage = lazyComponent(load, (m) => m.GamesPage);
 const ClassesListPage = lazyComponent(load, (m) => m.ClassesListPage);
 const ModuleListPage = lazyComponent(load, (m) => m.ModuleListPage);
+export const LearingCenterPage = lazyComponent(load, (m) => m.LearingCenterPage);
+export const SingleCourse = lazyComponent(load, (m) => m.SingleCourse);
+export const SingleClass = lazyComponent(load, (m) => m.SingleClass);
 
 /*
  * The course area's three pages replace one another as the dashboard's content; each opening
