@@ -1,7 +1,9 @@
 import { queryOptions } from '@tanstack/react-query';
 import { getMediaPlatform } from '../../platform/media_picker';
 import { MediaTypes } from '../configs/util/media_types';
-import { emptyPick, type MediaProvider } from '../models/media/media';
+import { showToast } from '../helpers/toast';
+import { emptyPick, hasPickedFile, type MediaProvider } from '../models/media/media';
+import type { ResourceData } from '../models/media/resource_data';
 import { atom } from './store';
 
 /** The address of the picture chosen for download; kept until the next long press. */
@@ -28,6 +30,20 @@ export async function pickMedia(type: MediaTypes): Promise<MediaProvider> {
     return { thumbnail, file: picked };
   }
   return {};
+}
+
+/**
+ * One picked item for an editor's list, or null when nothing was picked; a failed pick says so
+ * and leaves the picker ready for the next try.
+ */
+export async function pickResource(type: MediaTypes): Promise<ResourceData | null> {
+  try {
+    const item = await pickMedia(type);
+    return hasPickedFile(item) ? { type, item } : null;
+  } catch {
+    showToast(`The ${type === MediaTypes.video ? 'video' : 'photo'} could not be added.`, 'error');
+    return null;
+  }
 }
 
 /** One pick per watched key; dropped when no screen watches it any more. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MediaTypes } from '../../../core/configs/util/media_types';
-import { buildPostForm, insertMention, mentionKeyword, partName, resourceRows } from './post_form';
+import { partName, resourceRows } from '../../../core/models/media/media_parts';
+import { buildPostForm, insertMention, mentionKeyword } from './post_form';
 
 describe('mention keyword', () => {
   it.each<[string, string, number | 'end', string, string]>([

@@ -1,5 +1,4 @@
-import { MediaTypes } from '../../../core/configs/util/media_types';
-import { hasPickedFile } from '../../../core/models/media/media';
+import { appendMediaParts } from '../../../core/models/media/media_parts';
 import type { ResourceData } from '../../../core/models/media/resource_data';
 
 /**
@@ -33,14 +32,6 @@ export function insertMention(
   return { text: next, cursor: next.length };
 }
 
-/** The file name of a part: the last segment of the picked name, without path characters. */
-export function partName(name: string): string {
-  const last = name.split(/[/\\]/).pop() ?? '';
-  // Control characters and quotes would break the part's header.
-  const clean = [...last].filter((c) => c.charCodeAt(0) >= 0x20 && c !== '"').join('');
-  return clean || 'file';
-}
-
 export interface PostFormInput {
   description: string;
   /** "true" for a new post; an edited one keeps its own flag. */
@@ -60,22 +51,6 @@ export function buildPostForm(input: PostFormInput): FormData {
   form.append('visible', String(input.visible));
   form.append('tagUser', JSON.stringify({ users: input.tagUserIds.map((id) => id ?? '') }));
   form.append('tags', JSON.stringify({ keyword: input.tagIds.map((id) => id ?? '') }));
-  for (const r of input.resources) {
-    const file = r.item.file;
-    if (!file || !hasPickedFile(r.item)) continue;
-    const type = r.type === MediaTypes.video ? 'video/mp4' : 'image/png';
-    form.append('media', new File([file], partName(file.name), { type }));
-  }
+  appendMediaParts(form, input.resources);
   return form;
-}
-
-/** Rows of the picked-media box: 1 for up to 3 items, then one more each time the count doubles. */
-export function resourceRows(count: number): number {
-  let rows = 1;
-  let capacity = 3;
-  while (count > capacity) {
-    capacity *= 2;
-    rows += 1;
-  }
-  return rows;
 }

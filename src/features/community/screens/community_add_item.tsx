@@ -7,11 +7,10 @@ import { useBackHold, useContentBack } from '../../../core/configs/content_back'
 import { Session } from '../../../core/configs/session';
 import { MediaTypes } from '../../../core/configs/util/media_types';
 import { GeneralHelper } from '../../../core/helpers/general_helper';
-import { showToast } from '../../../core/helpers/toast';
 import { pageControls } from '../../../core/widgets/top_banner';
 import { HttpException } from '../../../core/exceptions/http_exception';
 import { hasPickedFile } from '../../../core/models/media/media';
-import { pickMedia } from '../../../core/providers/media_provider';
+import { pickResource } from '../../../core/providers/media_provider';
 import { useAtomValue, useStore, type AppStore } from '../../../core/providers/store';
 import { showDialog, useDialog } from '../../../core/widgets/dialog_host';
 import { ErrorView, errorMessageOf } from '../../../core/widgets/error_view';
@@ -22,13 +21,10 @@ import {
   buildPostForm,
   insertMention,
   mentionKeyword,
-  resourceRows,
 } from '../../../component/community/editor/post_form';
-import {
-  ResourceGrid,
-  ResourcePicture,
-  useObjectUrl,
-} from '../../../component/community/editor/resource_grid';
+import { resourceRows } from '../../../core/models/media/media_parts';
+import { ResourceGrid } from '../../../component/community/editor/resource_grid';
+import { ResourcePicture, useObjectUrl } from '../../../core/widgets/picked_media_grid';
 import { UploadBar } from '../../../component/community/editor/upload_bar';
 import styles from '../../../component/community/editor/editor.module.css';
 import { loadingProvider } from '../../../core/shell/shell_cells';
@@ -349,17 +345,9 @@ export function CommiunityAddItem() {
   const pick = async (type: MediaTypes) => {
     if (picking) return;
     setPicking(true);
-    try {
-      const item = await pickMedia(type);
-      if (hasPickedFile(item)) store.set(postResourceProvider, (list) => [...list, { type, item }]);
-    } catch {
-      showToast(
-        `The ${type === MediaTypes.video ? 'video' : 'photo'} could not be added.`,
-        'error',
-      );
-    } finally {
-      setPicking(false);
-    }
+    const item = await pickResource(type);
+    setPicking(false);
+    if (item) store.set(postResourceProvider, (list) => [...list, item]);
   };
 
   const submit = () => {
