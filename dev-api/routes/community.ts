@@ -667,3 +667,22 @@ export const community: Feature = {
     });
   },
 };
+
+/** The board's member of `id`, or null. */
+export const boardMember = (api: DevApi, id: string): DemoMember | null =>
+  dataOf(api).members.find((m) => m.id === id) ?? null;
+
+/** The board's member of `id`, or a plain member of that id. */
+export const anyMember = (api: DevApi, id: string): DemoMember => member(dataOf(api), id);
+
+/** A member as a reply names them, with the board's picture. */
+export const memberJson = (c: C, m: DemoMember) => userJson(c, m);
+
+/** A stored media item as a reply carries it. */
+export const mediaReplyJson = (c: C, m: DemoMedia) => mediaJson(c, m);
+
+/**
+ * Keeps uploaded "media" parts with the board's uploads (served from the same address), as a
+ * post's are: the stored records, null for a malformed part, "unsupported" for other bytes.
+ */
+export const storeUploadedMedia = (api: DevApi, files: unknown) => storeMedia(dataOf(api), files);

@@ -12,6 +12,7 @@ import { home } from './home';
 import { learningCenter } from './learning_center';
 import { library } from './library';
 import { media } from './media';
+import { messages } from './messages';
 import { notification } from './notification';
 import { profiles } from './profiles';
 import { tenant } from './tenant';
@@ -33,6 +34,7 @@ export const features: Feature[] = [
   games,
   learningCenter,
   library,
+  messages,
   // Last: its "user/{id}" read would take any other GET under /user/ registered after it.
   profiles,
 ];
