@@ -85,6 +85,7 @@ const features = fs
 // may take from them is listed here, with why. Paths are under src/component/.
 const sharedFromComponents = {
   'home/home_strips.tsx': "the event page's excursions strip, the account's member cards",
+  'directory/directory_list.tsx': "the direct messages' member picker is the directory's list",
 };
 
 for (const file of Object.keys(sharedFromComponents))

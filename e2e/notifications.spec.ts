@@ -72,11 +72,11 @@ test('tapping a row marks it read and opens its conversation as content', async 
   await dashboard(page)
     .getByRole('button', { name: /^New message/ })
     .click();
-  await expect(dashboard(page).getByRole('heading', { name: 'Messages' })).toBeVisible();
-  await expect(dashboard(page).locator('[data-param="userId"]')).toHaveText('u-jamie');
+  await expect(dashboard(page).getByRole('heading', { name: 'Jamie Lee' })).toBeVisible();
+  await expect(dashboard(page).getByText('Are you coming on Thursday?')).toBeVisible();
   await expect(pushed(page)).toHaveCount(0);
   await expect(page).toHaveURL(/\/$/);
-  await page.screenshot({ path: shot('conversation-placeholder') });
+  await page.screenshot({ path: shot('conversation') });
   await expect.poll(async () => (await devApi.hits())['PATCH /v1/notification/read']).toBe(1);
 
   await bell(page).click();
@@ -134,7 +134,7 @@ const handOver = (page: Page, data: Record<string, string>) =>
 /** Each message type and the content it opens, with what that content was opened for. */
 const pushTargets: [string, string, string, [string, string] | null][] = [
   ['Marketplace', 'p-101', 'Community post', null],
-  ['Message', 'u-jamie', 'Messages', ['userId', 'u-jamie']],
+  ['Message', 'u-demo-022', 'Jamie Lee', null],
   // The course's class list, under the course's own title.
   ['CourseUserAdded', 'c-7', 'Sales Basics', null],
   ['Announcement', 'an-1', 'Community', null],

@@ -241,7 +241,8 @@ test('another member from the community feed: header, Messages, and back', async
 
   const id = new URL(page.url()).pathname.split('/').pop()!;
   await other.getByRole('button', { name: 'Messages' }).click();
-  await expect(page).toHaveURL(new RegExp(`/messages\\?page=1&connectedUser=${id}$`));
+  await expect(page).toHaveURL(new RegExp(`/messages/${id}$`));
+  await expect(page.getByTestId('conversation').getByRole('heading', { name })).toBeVisible();
   await page.goBack();
   await expect(other).toBeVisible();
   await page.goBack();

@@ -77,7 +77,7 @@ function demoNotifications(): DemoNotification[] {
     isSeen,
   });
   return [
-    n('n-1', 'Message', 'u-jamie', 'New message', 'Jamie Lee: Are you coming on Thursday?', 5),
+    n('n-1', 'Message', 'u-demo-022', 'New message', 'Jamie Lee: Are you coming on Thursday?', 5),
     n(
       'n-2',
       'Marketplace',

@@ -10,9 +10,15 @@ export const openableId = (member: DirectoryData): string | null =>
 
 /**
  * One member of the directory: picture, name and company. A tap anywhere opens the member's
- * profile; a member without an id is shown but opens nothing.
+ * profile (or the page `opens` names); a member without an id is shown but opens nothing.
  */
-export function DirectoryCell({ member }: { member: DirectoryData }) {
+export function DirectoryCell({
+  member,
+  opens = PathTo.otherProfile,
+}: {
+  member: DirectoryData;
+  opens?: (id: string) => string;
+}) {
   const id = openableId(member);
   const name = member.firstName ? DirectoryData.fullName(member) : '';
   const company = member.company?.name ?? '';
@@ -28,11 +34,7 @@ export function DirectoryCell({ member }: { member: DirectoryData }) {
   return id === null ? (
     <div className={styles.cell}>{body}</div>
   ) : (
-    <button
-      type="button"
-      className={styles.cell}
-      onClick={() => Navigate.to(PathTo.otherProfile(id))}
-    >
+    <button type="button" className={styles.cell} onClick={() => Navigate.to(opens(id))}>
       {body}
     </button>
   );

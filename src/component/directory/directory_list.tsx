@@ -36,6 +36,7 @@ const LETTER_COLOUR = HexColor.fromHex(
 const DirectoryRow = memo(function DirectoryRow(props: {
   member: DirectoryData;
   letter: string | null;
+  opens?: (id: string) => string;
 }) {
   return (
     <>
@@ -44,7 +45,7 @@ const DirectoryRow = memo(function DirectoryRow(props: {
           {props.letter}
         </div>
       )}
-      <DirectoryCell member={props.member} />
+      <DirectoryCell member={props.member} opens={props.opens} />
     </>
   );
 });
@@ -52,9 +53,19 @@ const DirectoryRow = memo(function DirectoryRow(props: {
 /**
  * The members of the shared list filter: while browsing, grouped under a bar at each change of
  * first letter; while searching, the result. Scrolling to the end loads the next page. The first
- * ask waits until the screen has set the cells up (`openDirectory`).
+ * ask waits until the screen has set the cells up (`openDirectory`). The direct-message picker
+ * draws the same list without letter bars, each row opening a conversation (`opens`).
  */
-export function DirectoryList() {
+export function DirectoryList({
+  opens,
+  letters = true,
+  className = styles.list,
+}: {
+  /** The page a row's tap pushes, by the member's id; the member's profile unless given. */
+  opens?: (id: string) => string;
+  letters?: boolean;
+  className?: string;
+} = {}) {
   const store = useStore();
   const queryClient = useQueryClient();
   const param = useAtomValue(filterListParamProvider);
@@ -96,14 +107,18 @@ export function DirectoryList() {
         <WindowedList
           items={list}
           label={browsing ? 'Members' : 'Search results'}
-          className={styles.list}
+          className={className}
           estimateSize={ROW_HEIGHT}
           itemKey={(m, i) => `${i}:${m.id ?? ''}`}
           footer={footer}
           onEndReached={onEnd}
         >
           {(member, i) => (
-            <DirectoryRow member={member} letter={browsing ? letterBarAt(list, i) : null} />
+            <DirectoryRow
+              member={member}
+              letter={browsing && letters ? letterBarAt(list, i) : null}
+              opens={opens}
+            />
           )}
         </WindowedList>
       )}

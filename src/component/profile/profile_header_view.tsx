@@ -2,7 +2,7 @@ import { Mail } from 'lucide-react';
 import type { CSSProperties } from 'react';
 import { Navigate } from '../../core/configs/app_navigation';
 import { AppColors } from '../../core/configs/app_colors';
-import { RoutePaths } from '../../core/configs/route_paths';
+import { PathTo } from '../../core/configs/route_paths';
 import { Session } from '../../core/configs/session';
 import { settings } from '../../core/configs/settings';
 import { themeColor } from '../../core/configs/theme';
@@ -12,8 +12,7 @@ import { NameLocationBox, ProfileTitle } from './profile_header_parts';
 import styles from './profile_header.module.css';
 
 /** The conversation with the member: page 1 of the messages, and no limit. */
-export const conversationPath = (memberId: string) =>
-  `${RoutePaths.directMessaging}?${new URLSearchParams({ page: '1', connectedUser: memberId })}`;
+export const conversationPath = (memberId: string) => PathTo.conversation(memberId, false);
 
 /** Another member's read-only header, with "Messages" unless it is the member's own. */
 export function ProfileHeaderView({ profile }: { profile: Profile }) {

@@ -16,6 +16,8 @@ export const AppColors = {
   /** Focus rings, and the default of the tenant's primary text colour in fields. */
   blue: '#25aae1',
   blue50: 'rgb(37 170 225 / 0.5)',
+  /** The member's own message bubbles. */
+  blue48: '#48b0f7',
   /** Errors: field borders and messages, the error banner. */
   red: '#f44336',
   /** The notification badge and the failure snack bar: dark enough for white text (4.98:1). */
@@ -30,6 +32,7 @@ export const AppColors = {
   grey01: '#010101',
   grey10: '#101010',
   grey16: '#161616',
+  grey63: '#636363',
   grey21: '#212121',
   grey25: '#252525',
   grey2a: '#2a2a2a',

@@ -145,6 +145,10 @@ export async function loadNextDirectoryPage(
  */
 export function resetDirectory(store: AppStore): void {
   resetSearchCells(store);
+  resetList(store);
+}
+
+function resetList(store: AppStore): void {
   store.set(pageIndexProvider, 1);
   store.set(generationProvider, (g) => g + 1);
   store.set(shownParamProvider, null);
@@ -157,6 +161,15 @@ export function resetDirectory(store: AppStore): void {
 /** A list of members comes on screen: its cells start afresh, then it may ask. */
 export function openDirectory(store: AppStore): void {
   resetDirectory(store);
+  store.set(directoryOpenProvider, true);
+}
+
+/**
+ * The direct-message picker comes on screen: its search bar has already set the word it shows
+ * results for, so only the list starts afresh.
+ */
+export function openMemberPicker(store: AppStore): void {
+  resetList(store);
   store.set(directoryOpenProvider, true);
 }
 

@@ -1,0 +1,243 @@
+import type { Locator, Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './axe';
+import { aPhoto, expect, signedInTest as test } from './fixtures';
+import { animationsDone, shotPath } from './screens';
+
+const content = (page: Page) => page.getByTestId('dashboard-content');
+const pushed = (page: Page) => page.getByTestId('pushed-page');
+const conversations = (page: Page) => pushed(page).getByRole('list', { name: 'Conversations' });
+const conversation = (page: Page) => page.getByTestId('conversation');
+const messages = (c: Locator) => c.getByRole('list', { name: 'Messages' });
+/** The messages themselves, not the tiles of their media grids. */
+const items = (c: Locator) => messages(c).locator(':scope > li');
+const field = (c: Locator) => c.getByRole('textbox', { name: 'Message' });
+const picked = (c: Locator) => c.getByRole('list', { name: 'Picked media' }).getByRole('listitem');
+
+async function toHome(page: Page) {
+  await page.goto('/');
+  await expect(content(page).getByRole('heading', { name: 'Home' })).toBeVisible();
+}
+
+/** The conversation list from the app bar's icon. */
+async function listFromAppBar(page: Page) {
+  await toHome(page);
+  await page.getByRole('button', { name: 'Direct messages' }).click();
+  await expect(page).toHaveURL(/\/messages$/);
+  await expect(conversations(page).getByRole('listitem')).toHaveCount(2);
+}
+
+/** Picks a photo in the open conversation and crops it. */
+async function pickPhoto(page: Page, c: Locator) {
+  const chooser = page.waitForEvent('filechooser');
+  await c.getByRole('button', { name: 'Add a photo' }).click();
+  await (await chooser).setFiles(await aPhoto(page));
+  const crop = page.getByRole('dialog', { name: 'Crop photo' });
+  await expect(crop).toBeVisible();
+  await crop.getByRole('button', { name: 'Done' }).click();
+  await expect(crop).toBeHidden();
+}
+
+/** Which side of the conversation a message stands on. */
+async function side(item: Locator, c: Locator): Promise<'left' | 'right'> {
+  const box = (await item.locator('p, ul, time').first().boundingBox())!;
+  const whole = (await c.boundingBox())!;
+  return box.x + box.width / 2 < whole.x + whole.width / 2 ? 'left' : 'right';
+}
+
+test('the account tab opens the conversations; a conversation sends a text, own on the right', async ({
+  page,
+  devApi,
+}) => {
+  await toHome(page);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page
+    .getByRole('navigation', { name: 'Side menu' })
+    .getByRole('button', { name: 'ACCOUNT' })
+    .click();
+  await content(page).getByRole('button', { name: 'DIRECT MESSAGES' }).click();
+  await expect(page).toHaveURL(/\/messages$/);
+  await expect(pushed(page).getByText('DIRECT MESSAGING')).toBeVisible();
+  const rows = conversations(page).getByRole('button');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toContainText('Jamie Lee');
+  await expect(rows.first()).toContainText('Are you coming on Thursday?');
+  await expect(rows.first()).toContainText(/5 minutes/);
+  await animationsDone(page);
+  await page.screenshot({ path: shotPath('direct-messages', 'list') });
+  await expectNoSeriousA11yViolations(page, 'conversation list');
+
+  await rows.first().click();
+  await expect(page).toHaveURL(/\/messages\/u-demo-022\?limit=100$/);
+  const c = conversation(page);
+  await expect(c.getByRole('heading', { name: 'Jamie Lee' })).toBeVisible();
+  await expect(items(c)).toHaveCount(3);
+  // Newest lowest; the peer's on the left, the member's own on the right.
+  await expect(items(c).first()).toContainText('Are you coming on Thursday?');
+  expect(await side(items(c).first(), c)).toBe('left');
+  expect(await side(items(c).nth(1), c)).toBe('right');
+  const lowest = (await items(c).first().boundingBox())!;
+  expect(lowest.y).toBeGreaterThan((await items(c).nth(1).boundingBox())!.y);
+
+  await field(c).fill('Yes, see you there');
+  await c.getByRole('button', { name: 'Send' }).click();
+  await expect(items(c)).toHaveCount(4);
+  await expect(items(c).first()).toContainText('Yes, see you there');
+  expect(await side(items(c).first(), c)).toBe('right');
+  await expect(field(c)).toHaveValue('');
+  await animationsDone(page);
+  await page.screenshot({ path: shotPath('direct-messages', 'conversation') });
+  await expectNoSeriousA11yViolations(page, 'conversation');
+
+  // The list under it was read again after the send: it is current on the way back.
+  await page.goBack();
+  await expect(rows.first()).toContainText('Yes, see you there');
+  const hits = await devApi.hits();
+  expect(hits['POST /v1/account/message']).toBe(1);
+  await page.goBack();
+  await expect(content(page).getByTestId('account-page')).toBeVisible();
+});
+
+test('from the app bar: a photo goes cropped, and the back arrow reads the list again', async ({
+  page,
+  devApi,
+}) => {
+  await listFromAppBar(page);
+  await conversations(page).getByRole('button').nth(1).click();
+  const c = conversation(page);
+  await expect(c.getByRole('heading', { name: 'Dana Whitfield' })).toBeVisible();
+  await pickPhoto(page, c);
+  await expect(picked(c)).toHaveCount(1);
+  // Back closes the delete question first, and the photo stays.
+  await c.getByRole('button', { name: 'Delete photo 1' }).click();
+  await expect(page.getByRole('dialog', { name: 'Confirmation' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: 'Confirmation' })).toBeHidden();
+  await expect(c).toBeVisible();
+  await expect(picked(c)).toHaveCount(1);
+  await page.screenshot({ path: shotPath('direct-messages', 'picked-photo') });
+
+  await c.getByRole('button', { name: 'Send' }).click();
+  const newest = items(c).first();
+  await expect(newest.getByRole('button', { name: 'Open photo 1 of 1' })).toBeVisible();
+  await expect(picked(c)).toHaveCount(0);
+  await newest.getByRole('button', { name: 'Open photo 1 of 1' }).click();
+  const viewer = page.getByRole('dialog', { name: 'Media viewer' });
+  await expect(viewer).toBeVisible();
+  await page.goBack();
+  await expect(viewer).toBeHidden();
+  await expect(c).toBeVisible();
+
+  const before = (await devApi.hits())['GET /v1/account/message-list'] ?? 0;
+  await pushed(page).getByRole('button', { name: 'Back' }).click();
+  await expect(conversations(page).getByRole('button').first()).toContainText(
+    'You sent 1 photo to Dana',
+  );
+  await expect
+    .poll(async () => (await devApi.hits())['GET /v1/account/message-list'] ?? 0)
+    .toBeGreaterThan(before);
+});
+
+test('a failed send keeps the text and the photo, says why, and the next tap sends them', async ({
+  page,
+  devApi,
+  consoleCheck,
+}) => {
+  consoleCheck.allowApiFailures();
+  await listFromAppBar(page);
+  await conversations(page).getByRole('button').first().click();
+  const c = conversation(page);
+  await expect(items(c)).toHaveCount(3);
+  await field(c).fill('Nothing lost');
+  await pickPhoto(page, c);
+  await devApi.faults([{ match: '/account/message', method: 'POST', status: 500, times: 1 }]);
+  await c.getByRole('button', { name: 'Send' }).click();
+  await expect(c.getByRole('alert')).toContainText('Your message could not be sent');
+  await expect(field(c)).toHaveValue('Nothing lost');
+  await expect(picked(c)).toHaveCount(1);
+  await expect(items(c)).toHaveCount(3);
+  await page.screenshot({ path: shotPath('direct-messages', 'send-failed') });
+
+  await c.getByRole('button', { name: 'Send again' }).click();
+  await expect(items(c)).toHaveCount(4);
+  const newest = items(c).first();
+  await expect(newest).toContainText('Nothing lost');
+  await expect(newest.getByRole('button', { name: 'Open photo 1 of 1' })).toBeVisible();
+  await expect(field(c)).toHaveValue('');
+  await expect(picked(c)).toHaveCount(0);
+  await expect(c.getByRole('alert')).toHaveCount(0);
+});
+
+test('media picked for a post do not ride along into a conversation', async ({ page }) => {
+  await toHome(page);
+  await page
+    .getByRole('navigation', { name: 'Main' })
+    .getByRole('button', { name: 'Community' })
+    .click();
+  await content(page)
+    .getByRole('button', { name: /What's on your mind/ })
+    .click();
+  const editor = page.getByTestId('post-editor');
+  const chooser = page.waitForEvent('filechooser');
+  await editor.getByRole('button', { name: 'Photo', exact: true }).click();
+  await (await chooser).setFiles(await aPhoto(page));
+  await page
+    .getByRole('dialog', { name: 'Crop photo' })
+    .getByRole('button', { name: 'Done' })
+    .click();
+  await expect(picked(editor)).toHaveCount(1);
+
+  await page.getByRole('button', { name: 'Direct messages' }).click();
+  await conversations(page).getByRole('button').first().click();
+  const c = conversation(page);
+  await expect(items(c)).toHaveCount(3);
+  await expect(c.getByRole('list', { name: 'Picked media' })).toHaveCount(0);
+  await page.goBack();
+  await page.goBack();
+  await expect(picked(editor)).toHaveCount(1);
+});
+
+/** Hands a tapped push message to the app, as its service worker does. */
+const handOver = (page: Page, data: Record<string, string>) =>
+  page.evaluate((data) => {
+    navigator.serviceWorker.dispatchEvent(
+      new MessageEvent('message', { data: { type: 'push-opened', data } }),
+    );
+  }, data);
+
+test('a "Message" push to an empty conversation finds its member and sends; close shows the notifications', async ({
+  page,
+}) => {
+  await toHome(page);
+  await handOver(page, { notificationType: 'Message', typeId: 'u-demo-003' });
+  const c = content(page).getByTestId('conversation');
+  await expect(c.getByRole('heading', { name: 'Priya Whitfield' })).toBeVisible();
+  await expect(items(c)).toHaveCount(0);
+  await field(c).fill('Hello Priya');
+  await c.getByRole('button', { name: 'Send' }).click();
+  await expect(items(c)).toHaveCount(1);
+  await expect(items(c).first()).toContainText('Hello Priya');
+  await page.screenshot({ path: shotPath('direct-messages', 'push-view') });
+  await c.getByRole('button', { name: 'Close conversation' }).click();
+  await expect(content(page).getByRole('list', { name: 'Notifications' })).toBeVisible();
+});
+
+test('the search finds a member and opens the conversation with them; clearing brings the list back', async ({
+  page,
+}) => {
+  await listFromAppBar(page);
+  const search = pushed(page).getByRole('searchbox', { name: 'Find contact' });
+  await search.fill('priya');
+  const results = pushed(page).getByRole('list', { name: 'Search results' });
+  await expect(results.getByRole('button').first()).toContainText('Priya');
+  await expect(conversations(page)).toHaveCount(0);
+  await page.screenshot({ path: shotPath('direct-messages', 'search') });
+  await results.getByRole('button').first().click();
+  await expect(page).toHaveURL(/\/messages\/u-demo-\d+\?limit=100$/);
+  await expect(conversation(page).getByRole('heading', { name: /^Priya / })).toBeVisible();
+  await page.goBack();
+  await expect(results).toBeVisible();
+  await search.fill('');
+  await expect(conversations(page).getByRole('listitem')).toHaveCount(2);
+  await page.goBack();
+  await expect(content(page).getByRole('heading', { name: 'Home' })).toBeVisible();
+});

@@ -1,0 +1,61 @@
+import { atom } from '../../../core/providers/store';
+import { request } from '../../../core/repositories/repository_call';
+import type {
+  HttpService,
+  OnUploadProgress,
+  QueryParameters,
+} from '../../../core/services/http/http_service';
+import { httpServiceProvider } from '../../../core/services/http/http_service_provider';
+import { DirectMessage, MessageList, MessageThread } from '../models/direct_message/direct_message';
+
+/** The account area's direct messages: the conversations, one conversation, a send. */
+export interface DirectMessageRepository {
+  getDirectMessageList(query: QueryParameters): Promise<MessageList>;
+  /** One conversation; the query names the other member under "connectedUser". */
+  getDirectMessageDetail(query: QueryParameters): Promise<MessageThread>;
+  /** Sends "text", "sendTo" and any "media" parts; the message as the service stored it. */
+  postDirectMessage(form: FormData, onUploadProgress?: OnUploadProgress): Promise<DirectMessage>;
+}
+
+const hasFiles = (form: FormData) => form.getAll('media').some((v) => typeof v !== 'string');
+
+export class HttpDirectMessageRepository implements DirectMessageRepository {
+  constructor(private readonly http: HttpService) {}
+
+  async getDirectMessageList(query: QueryParameters): Promise<MessageList> {
+    return MessageList.fromJson(
+      await request(() =>
+        this.http.get('account/message-list', {
+          queryParameters: { ...query },
+          forceRefresh: true,
+        }),
+      ),
+    );
+  }
+
+  async getDirectMessageDetail(query: QueryParameters): Promise<MessageThread> {
+    return MessageThread.fromJson(
+      await request(() =>
+        this.http.get('account/messages', { queryParameters: { ...query }, forceRefresh: true }),
+      ),
+    );
+  }
+
+  async postDirectMessage(
+    form: FormData,
+    onUploadProgress?: OnUploadProgress,
+  ): Promise<DirectMessage> {
+    // A failure of any kind reaches the send, which keeps the message and says why.
+    const reply = await request(() =>
+      hasFiles(form)
+        ? this.http.postWithFormData('account/message', form, { onUploadProgress })
+        : this.http.postWithFormDataWithoutPartFiles('account/message', form),
+    );
+    return DirectMessage.fromJson(reply.data);
+  }
+}
+
+/** Built over the current HTTP service, so a sign-in rebuilds it with the new token. */
+export const directMessageRepositoryProvider = atom<DirectMessageRepository>(
+  (get) => new HttpDirectMessageRepository(get(httpServiceProvider)),
+);
