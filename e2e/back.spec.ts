@@ -52,6 +52,12 @@ const lands: Record<string, (ctx: Ctx) => Promise<void>> = {
     await home(ctx);
   },
   'direct-messages': home,
+  // Opened by its address: the dashboard under it.
+  'direct-conversation': home,
+  // A push's conversation as content: back shows the notification list.
+  'direct-conversation-push': async ({ page }) => {
+    await expect(dashboardContent(page).getByRole('list', { name: 'Notifications' })).toBeVisible();
+  },
   'weekly-training': home,
   'weekly-qa': home,
   'home-weekly-strips': home,

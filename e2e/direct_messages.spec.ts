@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
 import { aPhoto, expect, signedInTest as test } from './fixtures';
@@ -135,6 +136,38 @@ test('from the app bar: a photo goes cropped, and the back arrow reads the list 
   await expect
     .poll(async () => (await devApi.hits())['GET /v1/account/message-list'] ?? 0)
     .toBeGreaterThan(before);
+});
+
+test('a video goes with its thumbnail and comes back as a hosted video with a play mark', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await listFromAppBar(page);
+  await conversations(page).getByRole('button').nth(1).click();
+  const c = conversation(page);
+  await expect(items(c)).toHaveCount(2);
+  const chooser = page.waitForEvent('filechooser');
+  await c.getByRole('button', { name: 'Add a video' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'regatta.webm',
+    mimeType: 'video/webm',
+    buffer: readFileSync('dev-api/static/videos/demo.webm'),
+  });
+  await expect(picked(c)).toHaveCount(1);
+  // The preview shows the thumbnail made from the video.
+  await expect(picked(c).first().locator('img')).toHaveAttribute('src', /^blob:/);
+  await c.getByRole('button', { name: 'Send' }).click();
+  const tile = items(c).first().getByRole('button', { name: 'Open video 1 of 1' });
+  await expect(tile.locator('[data-image-state]')).toHaveAttribute('data-image-state', 'loaded');
+  await expect(picked(c)).toHaveCount(0);
+  await page.screenshot({ path: shotPath('direct-messages', 'sent-video') });
+  await tile.click();
+  const viewer = page.getByRole('dialog', { name: 'Media viewer' });
+  await expect(viewer.getByRole('button', { name: 'Show video' })).toBeVisible();
+  await page.goBack();
+  await expect(viewer).toBeHidden();
 });
 
 test('a failed send keeps the text and the photo, says why, and the next tap sends them', async ({

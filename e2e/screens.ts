@@ -551,6 +551,53 @@ const directConversation: Screen = {
   ],
 };
 
+/** Hands a tapped push message to the app, as its service worker does. */
+const handOverPush = (page: Page, data: Record<string, string>) =>
+  page.evaluate((data) => {
+    navigator.serviceWorker.dispatchEvent(
+      new MessageEvent('message', { data: { type: 'push-opened', data } }),
+    );
+  }, data);
+
+/** A conversation as the dashboard's content, from a "Message" push; back lands on the notifications. */
+const pushedConversation: Screen = {
+  name: 'direct-conversation-push',
+  signedIn: true,
+  reach: toDashboard,
+  show: async ({ page }) => {
+    await handOverPush(page, { notificationType: 'Message', typeId: 'u-demo-022' });
+  },
+  ready: threadLoaded,
+  chunk: 'single_direct_msg',
+  requests: [
+    {
+      name: 'conversation',
+      match: '/v1/account/messages',
+      method: 'GET',
+      // Once opened and left, so the view's code is in before the connection goes.
+      before: async (ctx) => {
+        await toDashboard(ctx);
+        await handOverPush(ctx.page, { notificationType: 'Message', typeId: 'u-demo-022' });
+        await threadLoaded(ctx);
+        await ctx.page.getByRole('button', { name: 'Close conversation' }).click();
+      },
+      send: async ({ page }) => {
+        await handOverPush(page, { notificationType: 'Message', typeId: 'u-demo-022' });
+      },
+      failed: async ({ page }, message) => {
+        await expect(
+          dashboardContent(page).getByRole('button', { name: 'TRY AGAIN' }),
+        ).toBeVisible();
+        await shows(page, message);
+      },
+      recover: async (ctx) => {
+        await dashboardContent(ctx.page).getByRole('button', { name: 'TRY AGAIN' }).click();
+        await threadLoaded(ctx);
+      },
+    },
+  ],
+};
+
 /**
  * A question sent with SEND: a failure says why and keeps the question and the button for
  * another try; the retry sends it, says so and empties the field.
@@ -2505,6 +2552,7 @@ export const screens: readonly Screen[] = [
   sideMenu,
   directMessages,
   directConversation,
+  pushedConversation,
   weeklyTraining,
   weeklyQa,
   homeStrips,
