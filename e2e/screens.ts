@@ -460,7 +460,7 @@ const directMessages: Screen = {
     await expect(pushed(ctx.page).getByRole('button', { name: 'Back' })).toBeVisible();
     await listLoaded(ctx);
   },
-  chunk: 'direct_messaging_page',
+  chunk: 'direct_messages_pages',
   requests: [
     {
       name: 'conversations',
@@ -500,7 +500,7 @@ const directConversation: Screen = {
     await page.goto(CONVERSATION);
   },
   ready: threadLoaded,
-  chunk: 'single_direct_msg',
+  chunk: 'direct_messages_pages',
   requests: [
     {
       name: 'conversation',
@@ -568,7 +568,7 @@ const pushedConversation: Screen = {
     await handOverPush(page, { notificationType: 'Message', typeId: 'u-demo-022' });
   },
   ready: threadLoaded,
-  chunk: 'single_direct_msg',
+  chunk: 'direct_messages_pages',
   requests: [
     {
       name: 'conversation',

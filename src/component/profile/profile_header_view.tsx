@@ -2,7 +2,7 @@ import { Mail } from 'lucide-react';
 import type { CSSProperties } from 'react';
 import { Navigate } from '../../core/configs/app_navigation';
 import { AppColors } from '../../core/configs/app_colors';
-import { PathTo } from '../../core/configs/route_paths';
+import { conversationPath } from '../../core/configs/conversation_path';
 import { Session } from '../../core/configs/session';
 import { settings } from '../../core/configs/settings';
 import { themeColor } from '../../core/configs/theme';
@@ -10,9 +10,6 @@ import { WidgetTopSection } from '../../core/widgets/event_parts/widget_top_sect
 import type { Profile } from '../../features/account/models/profile';
 import { NameLocationBox, ProfileTitle } from './profile_header_parts';
 import styles from './profile_header.module.css';
-
-/** The conversation with the member: page 1 of the messages, and no limit. */
-export const conversationPath = (memberId: string) => PathTo.conversation(memberId, false);
 
 /** Another member's read-only header, with "Messages" unless it is the member's own. */
 export function ProfileHeaderView({ profile }: { profile: Profile }) {
@@ -35,7 +32,7 @@ export function ProfileHeaderView({ profile }: { profile: Profile }) {
         <button
           type="button"
           className={styles.messages}
-          onClick={() => Navigate.to(conversationPath(profile.id!))}
+          onClick={() => Navigate.to(conversationPath(profile.id!, false))}
         >
           <Mail size={18} color={AppColors.red} aria-hidden />
           Messages

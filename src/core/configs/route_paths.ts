@@ -43,12 +43,6 @@ export const RoutePaths = {
 
 /** Concrete addresses; every id is encoded as one segment. */
 export const PathTo = {
-  /**
-   * The conversation with a member: 100 messages from the list and the picker, the service's
-   * own page size from a profile (`limited` false).
-   */
-  conversation: (id: string, limited = true) =>
-    `/messages/${segment(id)}${limited ? `?${new URLSearchParams({ limit: '100' })}` : ''}`,
   /** Another member's profile. */
   otherProfile: (id: string) => `/members/${segment(id)}`,
   weeklyTraining: (id: string) => `/weekly-training/${segment(id)}`,

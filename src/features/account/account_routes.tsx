@@ -11,18 +11,9 @@ const TagViewPage = lazyComponent(
   () => import('./screens/tag_view_page'),
   (m) => m.TagViewPage,
 );
-const DirectMessaging = lazyComponent(
-  () => import('./screens/direct_messaging_page'),
-  (m) => m.DirectMessaging,
-);
-const SingleDirectMsg = lazyComponent(
-  () => import('./screens/single_direct_msg'),
-  (m) => m.SingleDirectMsg,
-);
-const SingleDirectMsgSingleView = lazyComponent(
-  () => import('./screens/single_direct_msg'),
-  (m) => m.SingleDirectMsgSingleView,
-);
+const messagePages = () => import('./screens/direct_messages_pages');
+const DirectMessaging = lazyComponent(messagePages, (m) => m.DirectMessaging);
+const SingleDirectMsg = lazyComponent(messagePages, (m) => m.SingleDirectMsg);
 
 /** The account tab, its tags page, the direct-message list and a conversation as content. */
 export const accountRoutes: FeatureRoutes = {
@@ -33,7 +24,6 @@ export const accountRoutes: FeatureRoutes = {
     { path: RoutePaths.conversation, access: 'member', component: SingleDirectMsg },
   ],
   targets: {
-    conversation: (query) =>
-      contentPage('Messages', () => <SingleDirectMsgSingleView query={query} />),
+    conversation: (query) => contentPage('Messages', () => <SingleDirectMsg query={query} />),
   },
 };

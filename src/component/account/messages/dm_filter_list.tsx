@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { PathTo } from '../../../core/configs/route_paths';
+import { conversationPath } from '../../../core/configs/conversation_path';
 import { useStore } from '../../../core/providers/store';
 import { DirectoryList } from '../../directory/directory_list';
 import {
@@ -19,5 +19,5 @@ export function DmFilterList() {
     openMemberPicker(store);
     return () => closeDirectory(store);
   }, [store]);
-  return <DirectoryList opens={PathTo.conversation} letters={false} className={styles.picker} />;
+  return <DirectoryList opens={conversationPath} letters={false} className={styles.picker} />;
 }

@@ -1,5 +1,5 @@
 import { Navigate } from '../../../core/configs/app_navigation';
-import { PathTo } from '../../../core/configs/route_paths';
+import { conversationPath } from '../../../core/configs/conversation_path';
 import { TimeHelper } from '../../../core/helpers/time_helper';
 import { ZPProfileImage } from '../../../core/widgets/zp_profile_image';
 import type { DirectMessage } from '../../../features/account/models/direct_message/direct_message';
@@ -39,7 +39,7 @@ export function MessageCell({ entry, me }: { entry: DirectMessage; me: string })
       type="button"
       className={styles.cell}
       aria-label={`Conversation with ${name.trim()}: ${summary.trim()}, ${time.trim()}`}
-      onClick={() => Navigate.to(PathTo.conversation(peer.id))}
+      onClick={() => Navigate.to(conversationPath(peer.id))}
     >
       {body}
     </button>

@@ -14,10 +14,18 @@ import { directMessagingKey } from '../providers/direct_messaging_keys';
 import type { ThreadQuery } from '../providers/direct_messaging_providers';
 
 /**
+ * A conversation: pushed over the dashboard by its address, or, given the push's `query`, as
+ * the dashboard's content (one lazily loaded component for both).
+ */
+export function SingleDirectMsg({ query }: { query?: ThreadQuery }) {
+  return query ? <SingleDirectMsgSingleView query={query} /> : <SingleDirectMsgPage />;
+}
+
+/**
  * A conversation pushed over the dashboard (from the list, the member picker or a profile). Its
  * back arrow reads the conversation list again before it leaves; the system back just leaves.
  */
-export function SingleDirectMsg() {
+function SingleDirectMsgPage() {
   const queryClient = useQueryClient();
   const { params, search } = usePageInfo();
   const id = params.id ?? '';
