@@ -1,6 +1,11 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { aPhoto, expect, signedInTest as test, type DevApiControl } from './fixtures';
+import {
+  aPhoto,
+  expect,
+  pickDemoVideo,
+  signedInTest as test,
+  type DevApiControl,
+} from './fixtures';
 import { animationsDone, shotPath } from './screens';
 
 const content = (page: Page) => page.getByTestId('dashboard-content');
@@ -288,15 +293,11 @@ test('a posted video shows as a hosted video: its poster with the play mark, and
     .getByRole('button', { name: /What's on your mind/ })
     .click();
   await editor(page).getByRole('textbox', { name: 'Post text' }).fill('Regatta clip');
-  const chooser = page.waitForEvent('filechooser');
-  await editor(page).getByRole('button', { name: 'Video', exact: true }).click();
-  await (
-    await chooser
-  ).setFiles({
-    name: 'regatta.webm',
-    mimeType: 'video/webm',
-    buffer: readFileSync('dev-api/static/videos/demo.webm'),
-  });
+  await pickDemoVideo(
+    page,
+    () => editor(page).getByRole('button', { name: 'Video', exact: true }).click(),
+    'regatta.webm',
+  );
   await expect(
     editor(page).getByRole('list', { name: 'Picked media' }).getByRole('listitem'),
   ).toHaveCount(1);

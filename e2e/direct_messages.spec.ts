@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
-import { aPhoto, expect, signedInTest as test } from './fixtures';
+import { aPhoto, expect, pickDemoVideo, signedInTest as test } from './fixtures';
 import { animationsDone, shotPath } from './screens';
 
 const content = (page: Page) => page.getByTestId('dashboard-content');
@@ -146,15 +145,11 @@ test('a video goes with its thumbnail and comes back as a hosted video with a pl
   await conversations(page).getByRole('button').nth(1).click();
   const c = conversation(page);
   await expect(items(c)).toHaveCount(2);
-  const chooser = page.waitForEvent('filechooser');
-  await c.getByRole('button', { name: 'Add a video' }).click();
-  await (
-    await chooser
-  ).setFiles({
-    name: 'regatta.webm',
-    mimeType: 'video/webm',
-    buffer: readFileSync('dev-api/static/videos/demo.webm'),
-  });
+  await pickDemoVideo(
+    page,
+    () => c.getByRole('button', { name: 'Add a video' }).click(),
+    'regatta.webm',
+  );
   await expect(picked(c)).toHaveCount(1);
   // The preview shows the thumbnail made from the video.
   await expect(picked(c).first().locator('img')).toHaveAttribute('src', /^blob:/);

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { test as base, devices, expect, type Locator, type Page } from '@playwright/test';
 import { apiBaseUrl, apiFetch, apiOrigin, apiPort, lane } from './ports';
 import { laneUserAgent } from '../dev-api/lanes';
@@ -255,4 +256,17 @@ export async function openEventFromMenu(page: Page): Promise<void> {
     .getByRole('button', { name: 'EVENTS' })
     .click();
   await expect(page.getByTestId('event-page')).toBeVisible();
+}
+
+/** Picks the dev API's demo video, under `name`, through the file chooser that `open` brings up. */
+export async function pickDemoVideo(page: Page, open: () => Promise<void>, name: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  await (
+    await chooser
+  ).setFiles({
+    name,
+    mimeType: 'video/webm',
+    buffer: readFileSync('dev-api/static/videos/demo.webm'),
+  });
 }

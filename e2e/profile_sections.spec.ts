@@ -1,7 +1,13 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
-import { dashboardContent, expect, front, signedInTest as test, signInAtApi } from './fixtures';
+import {
+  dashboardContent,
+  expect,
+  front,
+  pickDemoVideo,
+  signedInTest as test,
+  signInAtApi,
+} from './fixtures';
 import { apiBaseUrl, apiFetch } from './ports';
 import { animationsDone, shotPath } from './screens';
 
@@ -235,15 +241,11 @@ test('an about-me video: uploaded, processing, complete when opened again, then 
   await context.route('https://vimeo.com/**', (route) => route.fulfill({ status: 204 }));
   await openOwnProfile(page);
   const strip = content(page).getByRole('region', { name: 'ABOUT ME VIDEOS' });
-  const chooser = page.waitForEvent('filechooser');
-  await strip.getByRole('button', { name: 'Upload video', exact: true }).click();
-  await (
-    await chooser
-  ).setFiles({
-    name: 'hello.webm',
-    mimeType: 'video/webm',
-    buffer: readFileSync('dev-api/static/videos/demo.webm'),
-  });
+  await pickDemoVideo(
+    page,
+    () => strip.getByRole('button', { name: 'Upload video', exact: true }).click(),
+    'hello.webm',
+  );
   await expect(toast(page, 'SUCCESSFULLY UPDATED')).toBeVisible();
   await expect(strip.getByText('This video is still processing')).toBeVisible();
   await animationsDone(page);
