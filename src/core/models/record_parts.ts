@@ -45,6 +45,13 @@ export function plainRecord<const S extends Shape>(shape: S) {
 export const textRecord = <const K extends readonly string[]>(keys: K) =>
   plainRecord(textShape(keys));
 
+/** Writes `v` under `key` only when it is present: an absent part leaves its key out. */
+export const withPart = <const K extends string, T, J>(
+  key: K,
+  v: T | undefined,
+  write: (v: T) => J,
+) => (v === undefined ? {} : { [key]: write(v) }) as { [P in K]?: J };
+
 /** Writes a present part with `write`, an absent (undefined) one as null. */
 export const orNull = <T, J>(v: T | undefined, write: (v: T) => J): J | null =>
   v === undefined ? null : write(v);

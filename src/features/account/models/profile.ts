@@ -2,17 +2,13 @@ import { z } from 'zod/mini';
 import { lazySchema, nany, nbool, nstr, parseWith, present } from '../../../core/models/json';
 import { ImageRef } from '../../../core/models/refs';
 import { Tags } from '../../../core/models/tags';
-import { textShape, writeKeys } from '../../../core/models/record_parts';
+import { textShape, withPart, writeKeys } from '../../../core/models/record_parts';
 
 /*
  * A member's full profile as the service returns it from "user/profile", "user/{id}" and every
  * profile write, with its sub-records. A nested record or list is read only when its key is
  * present: an absent list stays absent, a present empty array is an empty list.
  */
-
-/** Writes `v` under `key` only when it is present. */
-const when = <const K extends string, T, J>(key: K, v: T | undefined, write: (v: T) => J) =>
-  (v === undefined ? {} : { [key]: write(v) }) as { [P in K]?: J };
 
 const LOCATION_KEYS = ['street', 'state', 'city'] as const;
 export interface Location {
@@ -67,7 +63,7 @@ export const Company = {
   fromJson: (json: unknown): Company => parseWith('Company', companySchema, json),
   toJson: (v: Company) => ({
     ...writeKeys(v, COMPANY_KEYS),
-    ...when('image', v.image, Image.toJson),
+    ...withPart('image', v.image, Image.toJson),
   }),
 };
 
@@ -152,10 +148,10 @@ export const UserNeeds = {
   schema: userNeedsSchema,
   fromJson: (json: unknown): UserNeeds => parseWith('UserNeeds', userNeedsSchema, json),
   toJson: (v: UserNeeds) => ({
-    ...when('keywords', v.keywords, (k) => k.map(Tags.toJson)),
+    ...withPart('keywords', v.keywords, (k) => k.map(Tags.toJson)),
     description: v.description,
-    ...when('media', v.media, Media.toJson),
-    ...when('profile', v.profile, ImageRef.toJson),
+    ...withPart('media', v.media, Media.toJson),
+    ...withPart('profile', v.profile, ImageRef.toJson),
   }),
 };
 
@@ -275,16 +271,16 @@ export const Profile = {
   fromJson: (json: unknown): Profile => parseWith('Profile', profileSchema, json),
   toJson: (v: Profile) => ({
     ...writeKeys(v, PLAIN_KEYS),
-    ...when('location', v.location, Location.toJson),
-    ...when('company', v.company, Company.toJson),
-    ...when('socialLinks', v.socialLinks, SocialLinks.toJson),
-    ...when('userNeeds', v.userNeeds, UserNeeds.toJson),
-    ...when('userOffers', v.userOffers, UserNeeds.toJson),
-    ...when('aboutVideos', v.aboutVideos, (l) => l.map(AboutVideos.toJson)),
-    ...when('image', v.image, Image.toJson),
-    ...when('personalImage', v.personalImage, Image.toJson),
-    ...when('galleryImages', v.galleryImages, (l) => l.map(Image.toJson)),
-    ...when('userTags', v.userTags, (l) => l.map(Tags.toJson)),
+    ...withPart('location', v.location, Location.toJson),
+    ...withPart('company', v.company, Company.toJson),
+    ...withPart('socialLinks', v.socialLinks, SocialLinks.toJson),
+    ...withPart('userNeeds', v.userNeeds, UserNeeds.toJson),
+    ...withPart('userOffers', v.userOffers, UserNeeds.toJson),
+    ...withPart('aboutVideos', v.aboutVideos, (l) => l.map(AboutVideos.toJson)),
+    ...withPart('image', v.image, Image.toJson),
+    ...withPart('personalImage', v.personalImage, Image.toJson),
+    ...withPart('galleryImages', v.galleryImages, (l) => l.map(Image.toJson)),
+    ...withPart('userTags', v.userTags, (l) => l.map(Tags.toJson)),
     joinDate: v.joinDate,
   }),
 };

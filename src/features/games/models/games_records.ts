@@ -1,7 +1,7 @@
 import { z } from 'zod/mini';
 import { nany, nbool, nint, nstr, parseWith, present } from '../../../core/models/json';
 import { lbool, lint, loosePresent, lstr } from '../../../core/models/loose_json';
-import { writeKeys, type HostedVideo } from '../../../core/models/record_parts';
+import { writeKeys, type HostedVideo, withPart } from '../../../core/models/record_parts';
 
 /*
  * The course area's replies. What a screen reads is strict (a value of another kind fails the
@@ -52,9 +52,6 @@ export const GamesVideo = {
   schema: videoSchema,
   toJson: (v: GamesVideo) => writeKeys(v, videoKeys),
 };
-
-const withPart = <K extends string, T>(key: K, v: T | undefined, write: (v: T) => unknown) =>
-  (v === undefined ? {} : { [key]: write(v) }) as Partial<Record<K, unknown>>;
 
 /** One course of the course list. */
 export interface Courses {

@@ -2,16 +2,13 @@ import { z } from 'zod/mini';
 import { nany, nint, nstr, parseWith, present } from '../../../core/models/json';
 import { lbool, lint, loose, loosePresent, lstr } from '../../../core/models/loose_json';
 import { pagedRecord, type Paged } from '../../../core/models/paged';
-import { fieldShape, writeKeys } from '../../../core/models/record_parts';
+import { fieldShape, writeKeys, withPart } from '../../../core/models/record_parts';
 
 /*
  * The learning center's replies: its own records, not the course area's. What a screen reads is
  * strict (a value of another kind fails the reply, so the page shows its error); what no screen
  * reads is taken when it fits and read as absent otherwise.
  */
-
-const withPart = <K extends string, T>(key: K, v: T | undefined, write: (v: T) => unknown) =>
-  (v === undefined ? {} : { [key]: write(v) }) as Partial<Record<K, unknown>>;
 
 /** `learning_center_data::Image`: a course tile's picture. */
 export interface LearningImage {

@@ -7,6 +7,7 @@ import {
   textRecord,
   writeKeys,
   type RecordOf,
+  withPart,
 } from '../../../core/models/record_parts';
 
 /*
@@ -14,9 +15,6 @@ import {
  * reply, so the page shows its error); what no screen reads is taken when it fits and read as
  * absent otherwise.
  */
-
-const withPart = <K extends string, T>(key: K, v: T | undefined, write: (v: T) => unknown) =>
-  (v === undefined ? {} : { [key]: write(v) }) as Partial<Record<K, unknown>>;
 
 /** `Cover`, `SingleLibraryDefaultMediaResponse` and `single_media_album::Thumbnail`. */
 export const Cover = textRecord(['id', 'src', 'name', 'key']);
