@@ -97,11 +97,10 @@ test('confirm attendance of a training: the join box replaces the question', asy
   await page.screenshot({ path: shot('training-page') });
   await wt.getByRole('heading', { name: 'INFORMATION' }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: shot('training-information') });
-  // The trainer's videos show at once: the file's player, the hosted one's processing panel.
+  // The trainer's videos show their players at once, without a poster to tap first.
   const trainerVideos = wt.getByRole('list', { name: 'Trainer’s videos' });
   await trainerVideos.scrollIntoViewIfNeeded();
-  await expect(trainerVideos.getByRole('button', { name: 'Play video' })).toHaveCount(1);
-  await expect(trainerVideos.getByText('This video is still processing')).toBeVisible();
+  await expect(trainerVideos.getByRole('button', { name: 'Play video' })).toHaveCount(2);
   await page.screenshot({ path: shot('training-trainer-videos') });
   await wt.getByText('WILL YOU BE ATTENDING?').scrollIntoViewIfNeeded();
   await page.screenshot({ path: shot('training-attend') });

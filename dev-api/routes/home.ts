@@ -2,7 +2,6 @@ import type { Context } from 'hono';
 import { refuse, type DevApi, type Feature } from '../context';
 import { paged } from '../paging';
 import { DEMO_CALLERS, demoUsers, mediaUrl, TENANT_ID } from './auth_data';
-import { demoVideoStatus } from './media';
 
 /*
  * The home feed's demo data: weekly trainings (filed under "monthly-training") with their
@@ -365,12 +364,9 @@ function trainerVideosJson(origin: string, t: TrainingSeed) {
   return t.trainerVideos?.map((key, i) => ({
     id: `tv-${t.id}-${i + 1}`,
     tenant: TENANT_ID,
-    // A processed video as a file on the tenant's storage (it plays without the hosting site);
-    // the one still processing stays at the hosting site and shows its panel.
-    video: {
-      ...videoJson(origin, key, `${t.id}-${i + 1}`),
-      ...(demoVideoStatus[key] === 'in_progress' ? {} : { type: 'video' }),
-    },
+    // Files on the tenant's storage: a hosted one would start the hosting site's player while
+    // its status is still asked for.
+    video: { ...videoJson(origin, key, `${t.id}-${i + 1}`), type: 'video' },
     status: true,
     sequence: i + 1,
     updatedAt: at(-3, 12).toISOString(),
