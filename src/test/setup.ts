@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { server } from './msw';
 
 // A busy machine (the whole suite in parallel) can take longer than the default second to draw.
-configure({ asyncUtilTimeout: 4000 });
+configure({ asyncUtilTimeout: 4000, reactStrictMode: true });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());

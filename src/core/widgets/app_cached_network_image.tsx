@@ -26,12 +26,15 @@ type Phase = 'loading' | 'loaded' | 'failed';
  */
 interface Known {
   copies: Map<string, string | null>;
+  /** Lookups on their way: a second mount of the same picture waits for the same answer. */
+  asking: Map<string, Promise<string | null>>;
   shown: Set<string>;
 }
 const knownByCache = new WeakMap<ImageCache, Known>();
 function knownOf(cache: ImageCache): Known {
   let known = knownByCache.get(cache);
-  if (!known) knownByCache.set(cache, (known = { copies: new Map(), shown: new Set() }));
+  if (!known)
+    knownByCache.set(cache, (known = { copies: new Map(), asking: new Map(), shown: new Set() }));
   return known;
 }
 
@@ -51,13 +54,21 @@ function useCachedCopy(url: string, known: Known, cache: ImageCache): string | n
     // No address, nothing to look up.
     if (url === '' || known.copies.has(url)) return;
     let live = true;
-    cache
-      .lookup(url)
-      .catch(() => null)
-      .then((copy) => {
-        known.copies.set(url, copy);
-        if (live) setFound({ url, copy });
-      });
+    let asked = known.asking.get(url);
+    if (!asked) {
+      asked = cache
+        .lookup(url)
+        .catch(() => null)
+        .then((copy) => {
+          known.asking.delete(url);
+          known.copies.set(url, copy);
+          return copy;
+        });
+      known.asking.set(url, asked);
+    }
+    void asked.then((copy) => {
+      if (live) setFound({ url, copy });
+    });
     return () => {
       live = false;
     };

@@ -212,10 +212,16 @@ export function LoginPage() {
   // Before the first paint: the built page's form, shown until now, hands over what the member
   // typed, where the caret was and a press of LOGIN or Forgot Password made meanwhile.
   const firstForm = useRef<FirstFormState | null>(null);
+  // Taken once per mount of the page: mounted again in place (a development build's second
+  // mount), it carries on from the same hand-over, whose press has already been sent.
+  const handedOver = useRef<FirstFormState | null | undefined>(undefined);
   const formRef = useRef<HTMLFormElement>(null);
   useLayoutEffect(() => {
-    const first = takeFirstForm();
-    firstForm.current = first;
+    if (handedOver.current === undefined) {
+      handedOver.current = takeFirstForm();
+      firstForm.current = handedOver.current;
+    }
+    const first = handedOver.current;
     store.set(passwordVisibilityProvider, first?.showPassword ?? false);
     // Drawn again before the paint: the member never sees the fields empty.
     if (first) carryOn(first);
