@@ -21,7 +21,7 @@ async function tabTo(page: Page, target: Locator, max = 12) {
   await expect(target).toBeFocused();
 }
 
-// Every screen of e2e/screens.ts, ready: a screenshot, then an axe scan.
+// Every screen of the registry (e2e/screens.ts), ready: a screenshot, then an axe scan.
 for (const s of screens) {
   testFor(s)(
     `${s.name} has no serious accessibility violation`,

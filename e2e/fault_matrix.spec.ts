@@ -15,7 +15,7 @@ import {
   type Screen,
 } from './screens';
 
-// Every screen of e2e/screens.ts, under every way a request can fail: each must end in the
+// Every screen of the registry (e2e/screens.ts), under every way a request can fail: each must end in the
 // screen's error state or message with a way to try again — never a blank page, a stuck loader
 // or an uncaught error. Browser-test builds bound requests at 3 s, so "never answers" ends
 // quickly. A screen whose code is loaded lazily must also survive that code not arriving.
