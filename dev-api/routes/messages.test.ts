@@ -86,6 +86,7 @@ describe('dev API direct messages', () => {
     ['no member', { text: 'Hi', sendTo: '' }, 404],
     ['an unknown member', { text: 'Hi', sendTo: 'u-nobody' }, 404],
     ['nothing to send', { text: '', sendTo: 'u-demo-050' }, 400],
+    ['the sender as the member to write to', { text: 'Hi', sendTo: 'u-member-1' }, 400],
     [
       'a file that is no photo or video',
       { text: '', sendTo: 'u-demo-050', media: new File([new Uint8Array([1, 2, 3])], 'x.png') },

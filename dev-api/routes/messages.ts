@@ -132,6 +132,8 @@ export const messages: Feature = {
         return refuse(c, 400, 'BAD_REQUEST', 'Malformed message form');
       if (sendTo === '' || !boardMember(api, sendTo))
         return refuse(c, 404, 'USER_NOT_FOUND', 'The member to write to was not found');
+      if (sendTo === meOf(c))
+        return refuse(c, 400, 'BAD_REQUEST', 'A message cannot be sent to yourself');
       const media = await storeUploadedMedia(api, form.media);
       if (media === 'unsupported')
         return refuse(

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { AppColors } from '../../core/configs/app_colors';
 import { readableColour, TEXT_CONTRAST } from '../../core/extension/readable_colour';
 import { HexColor } from '../../core/extension/hex_color';
@@ -60,18 +60,25 @@ export function DirectoryList({
   opens,
   letters = true,
   className = styles.list,
+  leaveOut,
 }: {
   /** The page a row's tap pushes, by the member's id; the member's profile unless given. */
   opens?: (id: string) => string;
   letters?: boolean;
   className?: string;
+  /** A member not to list (the signed-in member, in the direct-message picker). */
+  leaveOut?: string;
 } = {}) {
   const store = useStore();
   const queryClient = useQueryClient();
   const param = useAtomValue(filterListParamProvider);
   const open = useAtomValue(directoryOpenProvider);
   const query = useQuery({ ...getDirectoryProvider(store, param), enabled: open });
-  const members = useAtomValue(directoryListProvider);
+  const loaded = useAtomValue(directoryListProvider);
+  const members = useMemo(
+    () => (leaveOut ? loaded.filter((m) => m.id !== leaveOut) : loaded),
+    [loaded, leaveOut],
+  );
   const next = useAtomValue(directoryNextPageProvider);
   const browsing = param.keyword === '';
   const onEnd = useCallback(() => {

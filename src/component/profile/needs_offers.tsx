@@ -1,8 +1,7 @@
-import { useEffect } from 'react';
 import { AppColors } from '../../core/configs/app_colors';
 import { themeColor } from '../../core/configs/theme';
 import { selectedTagProvider } from '../../core/providers/tag_providers';
-import { appStore, useStore } from '../../core/providers/store';
+import { appStore } from '../../core/providers/store';
 import { AppCachedNetworkImage } from '../../core/widgets/app_cached_network_image';
 import { showContactUsDetails } from '../../core/widgets/contact_us_dialog';
 import { showDialog } from '../../core/widgets/dialog_host';
@@ -114,9 +113,6 @@ function RecordMedia({ media }: { media: Media | undefined }) {
 
 /** `NeedsDialog` and `OffersDialog`: another member's needs or offers, read-only. */
 export function NeedsOffersDialog({ profile, kind }: { profile: Profile; kind: NeedsKind }) {
-  const store = useStore();
-  // The chips are this dialog's alone: gone with it.
-  useEffect(() => () => store.set(selectedTagProvider, []), [store]);
   const record = recordOf(profile, kind);
   const first = (profile.firstName ?? '').toUpperCase();
   const title = kind === 'needs' ? `${first}'S NEEDS` : `WHAT ${first} OFFERS`;
@@ -167,7 +163,7 @@ export function NeedsOffersDialog({ profile, kind }: { profile: Profile; kind: N
   );
 }
 
-/** Opens the read-only dialog with its keywords as the only chips. */
+/** Opens the read-only dialog with its keywords as the only chips, which go with it. */
 export function showNeedsOffersDialog(profile: Profile, kind: NeedsKind) {
   const empty = { selection: [], offers: [], deleted: [] };
   appStore.set(
@@ -177,5 +173,6 @@ export function showNeedsOffersDialog(profile: Profile, kind: NeedsKind) {
   return showDialog(() => <NeedsOffersDialog profile={profile} kind={kind} />, {
     barrierColor: 'transparent',
     label: kind === 'needs' ? 'Needs' : 'Offers',
+    onClose: () => appStore.set(selectedTagProvider, []),
   });
 }

@@ -1,5 +1,5 @@
 import { CirclePlus } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppColors } from '../../core/configs/app_colors';
 import { themeColor } from '../../core/configs/theme';
 import { useKeyboardCell } from '../../core/helpers/keyboard';
@@ -118,7 +118,6 @@ export function UserOwnNeedsDialog({ profile, kind }: { profile: Profile; kind: 
   const keyboardUp = useKeyboardCell(
     kind === 'needs' ? profNeedsKeyBoardVisibilityProvider : profOffersKeyBoardVisibilityProvider,
   );
-  useEffect(() => () => resetKeywordCells(store), [store]);
   const form = useForm(
     useFormCell(() => ({ description: recordOf(profile, kind)?.description ?? '' })),
   );
@@ -186,9 +185,11 @@ export function UserOwnNeedsDialog({ profile, kind }: { profile: Profile; kind: 
   );
 }
 
+/** Fills the keyword cells for the dialog and empties them when it closes, by any road. */
 export function showUserOwnNeedsDialog(profile: Profile, kind: NeedsKind) {
   openKeywordCells(appStore, profile, kind);
   return showDialog(() => <UserOwnNeedsDialog profile={profile} kind={kind} />, {
     label: TEXTS[kind].label,
+    onClose: () => resetKeywordCells(appStore),
   });
 }

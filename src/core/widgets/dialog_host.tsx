@@ -30,9 +30,16 @@ export interface DialogOptions {
   barrierBlur?: number;
   /** The page that opened it answers back itself (its own guard on back). */
   ownBack?: boolean;
+  /**
+   * Runs once when it really closes, by any road: the opener empties here what it filled for the
+   * dialog (a remount of the dialog's view runs no cleanup that would empty it too early).
+   */
+  onClose?: () => void;
 }
 
-interface DialogEntry extends Required<Omit<DialogOptions, 'label' | 'barrierBlur' | 'ownBack'>> {
+interface DialogEntry extends Required<
+  Omit<DialogOptions, 'label' | 'barrierBlur' | 'ownBack' | 'onClose'>
+> {
   barrierBlur: number | undefined;
   id: number;
   label: string | undefined;
@@ -70,6 +77,7 @@ export function showDialog(
       stops.forEach((stop) => stop());
       hold?.release();
       store.set(dialogsAtom, (list) => list.filter((d) => d.id !== id));
+      options.onClose?.();
     },
     get isOpen() {
       return open;

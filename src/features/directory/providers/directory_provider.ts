@@ -173,6 +173,15 @@ export function openMemberPicker(store: AppStore): void {
   store.set(directoryOpenProvider, true);
 }
 
+/**
+ * The direct-message picker leaves the screen: its list goes, the search word stays with the
+ * search bar that owns it (the bar empties it when the member clears it or the page goes).
+ */
+export function closeMemberPicker(store: AppStore): void {
+  store.set(directoryOpenProvider, false);
+  resetList(store);
+}
+
 /** A list of members leaves the screen: the shared cells go back to their start. */
 export function closeDirectory(store: AppStore): void {
   store.set(directoryOpenProvider, false);
