@@ -15,7 +15,7 @@ import {
 } from 'react';
 import { AppNavigationNotifer } from '../../../core/configs/app_navigation';
 import { getVisibility, PrivilegeSections } from '../../../core/configs/privilege_sections';
-import { useContentBack } from '../../../core/configs/content_back';
+import { onContentSwitch, useContentBack } from '../../../core/configs/content_back';
 import { scrollParent, watchContentScroll } from '../../../core/helpers/content_scroll';
 import { Session } from '../../../core/configs/session';
 import {
@@ -370,6 +370,13 @@ function PostsFeed() {
   );
 }
 
+/** The board is left: its feed and menu go, and the search it shares starts afresh. */
+function leaveCommunityFeed(store: AppStore): void {
+  emptyCommunityFeed(store);
+  resetSearchCells(store);
+  store.set(showPostSettingsProvider, false);
+}
+
 /**
  * The community board (keys 3 and 10): the search, the composer card, the announcements and the
  * feed, each by the tenant's privileges. A visit starts the feed afresh; leaving it resets the
@@ -388,16 +395,17 @@ export function CommiunityPage() {
     return scroller ? watchContentScroll(store, scroller) : undefined;
   }, [store]);
 
-  // A visit starts from an empty feed whose first page the feed's query asks once. Emptied
-  // before that query starts (a layout effect runs before it subscribes), and again on leaving.
+  // A visit starts from an empty feed whose first page the feed's query asks once: emptied
+  // before that query starts (a layout effect runs before it subscribes), once per visit, so a
+  // second mount in place (the development build's) neither drops the page on its way nor asks
+  // again. Leaving is the content's switch to another page; a sign-out resets the dashboard.
+  const entered = useRef(false);
   useLayoutEffect(() => {
+    if (entered.current) return;
+    entered.current = true;
     emptyCommunityFeed(store);
-    return () => {
-      emptyCommunityFeed(store);
-      resetSearchCells(store);
-      store.set(showPostSettingsProvider, false);
-    };
   }, [store]);
+  useEffect(() => onContentSwitch(() => leaveCommunityFeed(store)), [store]);
   useContentBack(() => {
     AppNavigationNotifer.changeRouteWithTabIndex(store, PageKeys.home, 0);
     store.set(searchEditProvider, false);

@@ -9,6 +9,7 @@ import type { AppConfig, HomeVideos } from '../../../core/models/app_config';
 import { adBannerViewProvider } from '../../../core/providers/ad_banner_provider';
 import { runMutation } from '../../../core/providers/run_mutation';
 import { appStore, atom, type AppStore } from '../../../core/providers/store';
+import { resetSearchCells } from '../../../core/providers/search_providers';
 import {
   bottomNavBarShowIndicatorProvider,
   loadingProvider,
@@ -147,6 +148,8 @@ export function resetDashboardState(store: AppStore, queryClient: QueryClient): 
   store.set(notificationPageOpenProvider, false);
   store.set(loadingProvider, false);
   store.set(homeVideoProvider, []);
+  // The board's or the directory's search left on screen is not the next member's.
+  resetSearchCells(store);
   // A new sign-in is a new dashboard: its active banner may pop up again.
   store.set(adBannerViewProvider, false);
   store.set(adBannerGuestSpeakerDirectProvider, false);

@@ -32,11 +32,11 @@ export function backToHome(store: AppStore): void {
 
 /** Reads "isEventFromHomePage" once (only a stored true counts) and resets it to false. */
 function useFromHomePage(): boolean {
-  const [fromHome] = useState(() => {
-    const v = smallStore().get(SmallStoreKeys.isEventFromHomePage) === true;
+  // Read as the page first draws (a draw may run twice), reset once it is on screen.
+  const [fromHome] = useState(() => smallStore().get(SmallStoreKeys.isEventFromHomePage) === true);
+  useEffect(() => {
     smallStore().set(SmallStoreKeys.isEventFromHomePage, false);
-    return v;
-  });
+  }, []);
   return fromHome;
 }
 

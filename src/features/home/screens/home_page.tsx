@@ -61,12 +61,17 @@ function restoreOffset(scroller: HTMLElement, feed: HTMLElement | null, offset: 
  */
 function useHomeScroll(ref: React.RefObject<HTMLElement | null>) {
   const store = useStore();
+  // Taken once per visit: a second mount in place (the development build's) restores the same.
+  const offset = useRef<number | null>(null);
   useLayoutEffect(() => {
     const scroller = scrollParent(ref.current);
     setHomeScroller(scroller);
     if (!scroller) return () => setHomeScroller(null);
-    const stopRestore = restoreOffset(scroller, ref.current, store.get(homeScrollOffsetProvider));
-    store.set(homeScrollOffsetProvider, 0);
+    if (offset.current === null) {
+      offset.current = store.get(homeScrollOffsetProvider);
+      store.set(homeScrollOffsetProvider, 0);
+    }
+    const stopRestore = restoreOffset(scroller, ref.current, offset.current);
     const stopWatching = watchContentScroll(store, scroller);
     return () => {
       stopRestore();
