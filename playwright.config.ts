@@ -1,7 +1,16 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, findChromium } from './e2e/chromium';
-import { apiBaseUrl, apiPort, appPort, appUrl, buildDir } from './e2e/ports';
+import {
+  apiBaseUrl,
+  apiPort,
+  appPort,
+  appUrl,
+  buildDir,
+  devCacheDir,
+  devPort,
+  devUrl,
+} from './e2e/ports';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -31,7 +40,20 @@ export default defineConfig({
   projects: [
     // Signs the demo member in once and saves the browser state for the suites that need it.
     { name: 'setup', testMatch: /.*\.setup\.ts/ },
-    { name: 'app', testIgnore: /.*\.setup\.ts/, dependencies: ['setup'] },
+    {
+      name: 'app',
+      testIgnore: [/.*\.setup\.ts/, /dev_build\.spec\.ts/],
+      dependencies: ['setup'],
+    },
+    // The development server that `npm start` runs (StrictMode's second mounts, unbundled
+    // modules), signed in through its own login form.
+    { name: 'dev-setup', testMatch: /auth\.setup\.ts/, use: { baseURL: devUrl } },
+    {
+      name: 'dev',
+      testMatch: /dev_build\.spec\.ts/,
+      dependencies: ['dev-setup'],
+      use: { baseURL: devUrl },
+    },
   ],
   webServer: [
     {
@@ -49,6 +71,19 @@ export default defineConfig({
       url: appUrl,
       reuseExistingServer: false,
       timeout: 180_000,
+    },
+    {
+      // As `npm start` serves the app, with a dependency cache of its own: a development server
+      // that runs beside this one shares nothing with it.
+      command: `npx vite --port ${devPort} --strictPort --clearScreen false --logLevel warn`,
+      env: {
+        VITE_API_BASE_URL: apiBaseUrl,
+        VITE_REQUEST_TIMEOUT_MS: '3000',
+        VITE_CACHE_DIR: devCacheDir,
+      },
+      url: devUrl,
+      reuseExistingServer: false,
+      timeout: 120_000,
     },
   ],
 });

@@ -203,6 +203,8 @@ export default defineConfig(({ command, mode }) => {
         },
       },
     },
+    // A development server of its own (the browser tests') keeps its dependencies apart.
+    cacheDir: process.env.VITE_CACHE_DIR || undefined,
     // The image cache's SQLite index runs in a module worker and loads its own wasm.
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

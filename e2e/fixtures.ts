@@ -1,5 +1,12 @@
 import { readFileSync } from 'node:fs';
-import { test as base, devices, expect, type Locator, type Page } from '@playwright/test';
+import {
+  test as base,
+  devices,
+  expect,
+  type Locator,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
 import { apiBaseUrl, apiFetch, apiOrigin, apiPort, lane } from './ports';
 import { laneUserAgent } from '../dev-api/lanes';
 import type { Fault } from '../dev-api/faults';
@@ -175,8 +182,12 @@ export async function signInAtApi(
   return auth!;
 }
 
-/** The signed-in browser state the set-up project saves (e2e/auth.setup.ts). */
-export const memberStorageState = `test-results/.auth/member-${apiPort}.json`;
+/**
+ * The signed-in browser state a set-up project saves (e2e/auth.setup.ts): one for the production
+ * build the suites open, one for the development server of the `dev` projects (another origin).
+ */
+export const memberStorageState = (info: TestInfo = test.info()) =>
+  `test-results/.auth/member-${info.project.name.startsWith('dev') ? 'dev' : 'app'}-${apiPort}.json`;
 
 export const emailField = (page: Page) => front(page).getByLabel('Email', { exact: true });
 export const passwordField = (page: Page) => front(page).getByLabel('Password', { exact: true });
@@ -208,10 +219,10 @@ export async function signInFromStart(page: Page, who: Account = MEMBER): Promis
  * handed back to the dev API after the per-test reset.
  */
 export const signedInTest = test.extend({
-  storageState: memberStorageState,
-  devApi: async ({ devApi }, use) => {
+  storageState: async ({}, use, info) => use(memberStorageState(info)),
+  devApi: async ({ devApi }, use, info) => {
     const { readFile } = await import('node:fs/promises');
-    const state = JSON.parse(await readFile(memberStorageState, 'utf8')) as {
+    const state = JSON.parse(await readFile(memberStorageState(info), 'utf8')) as {
       origins: { localStorage: { name: string; value: string }[] }[];
     };
     const entries = state.origins.flatMap((o) => o.localStorage);

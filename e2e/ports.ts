@@ -2,6 +2,11 @@
 export const appPort = Number(process.env.E2E_APP_PORT ?? 4310);
 export const apiPort = Number(process.env.E2E_API_PORT ?? 4311);
 export const appUrl = `http://localhost:${appPort}`;
+/** The development server, as `npm start` runs it, for the development-build lane. */
+export const devPort = Number(process.env.E2E_DEV_PORT ?? appPort + 2);
+export const devUrl = `http://localhost:${devPort}`;
+/** That server's dependency cache, apart from the one `npm start` uses. */
+export const devCacheDir = `node_modules/.vite-e2e-${devPort}`;
 export const apiOrigin = `http://127.0.0.1:${apiPort}`;
 export const apiBaseUrl = `${apiOrigin}/v1/`;
 /** Where the browser tests' build goes; set apart with the ports. */

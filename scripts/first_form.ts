@@ -28,6 +28,10 @@ export function firstForm(): Plugin {
           logLevel: 'error',
           appType: 'custom',
           server: { middlewareMode: true, hmr: false, ws: false },
+          // Apart from a development server that may run beside the build: its dependency
+          // cache is that server's, and this one optimizes nothing for a browser.
+          cacheDir: 'node_modules/.vite-first-form',
+          optimizeDeps: { noDiscovery: true, include: [] },
         });
         try {
           const { renderFirstForm } = (await server.ssrLoadModule(RENDERER)) as {

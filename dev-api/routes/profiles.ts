@@ -237,7 +237,9 @@ function profileJson(api: DevApi, c: Context, p: StoredProfile): Json {
     return Object.fromEntries(
       Object.entries(v).map(([k, x]) => [
         k,
-        (k === 'src' || k === 'thumb') && typeof x === 'string' && !/^https?:/.test(x)
+        (k === 'src' || k === 'thumb' || k === 'poster') &&
+        typeof x === 'string' &&
+        !/^https?:/.test(x)
           ? mediaUrl(c.req.url, x)
           : address(x),
       ]),

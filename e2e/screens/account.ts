@@ -134,6 +134,13 @@ const accountTags: Screen = {
   reach: toAccountTab,
   show: openTagsPage,
   ready: tagsShown,
+  main: async ({ page }) => {
+    await tagsContent(page).getByRole('checkbox', { name: 'Add Networking' }).click();
+    await expect(page.getByText('TAGS SUCCESSFULLY UPDATED')).toBeVisible();
+    await expect(
+      tagsContent(page).getByRole('list', { name: 'YOUR TAGS' }).getByRole('listitem'),
+    ).toHaveText(['Networking']);
+  },
   chunk: 'tag_view_page',
   requests: [
     tagsBlock('profile', 'user/profile'),

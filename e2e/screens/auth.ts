@@ -21,6 +21,11 @@ const loginPage: Screen = {
     await expect(emailField(page)).toBeEditable();
     await expect(page.getByRole('button', { name: /Calvarro Site/ })).toBeVisible();
   },
+  main: async ({ page }) => {
+    await fillLogin(page);
+    await loginButton(page).click();
+    await onDashboard(page);
+  },
   requests: [
     {
       name: 'tenant configuration',

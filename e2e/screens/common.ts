@@ -57,6 +57,11 @@ export interface Screen {
   show(ctx: Ctx): Promise<void>;
   /** What shows once the screen is ready. */
   ready(ctx: Ctx): Promise<void>;
+  /**
+   * The screen's main action (a search, a save, a send) and what it shows after, run on the
+   * development build (e2e/dev_build.spec.ts), whose second mounts it must survive.
+   */
+  main?(ctx: Ctx): Promise<void>;
   /** A stable part of the file name of the screen's lazily loaded code, e.g. "forget_pw_page". */
   chunk?: string;
   requests: FailingRequest[];

@@ -11,6 +11,8 @@ async function toCommunity({ page }: Ctx) {
     .getByRole('button', { name: 'Community' })
     .click();
 }
+const tab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name });
 const postsList = (page: Page) => dashboardContent(page).getByRole('list', { name: 'Posts' });
 const postOf = (page: Page, author: string) =>
   dashboardContent(page).getByRole('article', { name: author }).first();
@@ -46,6 +48,21 @@ const communityFeed: Screen = {
     await expect(
       postOf(page, 'Dana Whitfield').getByRole('button', { name: '9 comments' }),
     ).toBeVisible();
+  },
+  // Each visit asks for page 1 once; a search the member leaves behind is gone at the next visit.
+  main: async ({ page, devApi }) => {
+    const pages = async () => (await devApi.hits())['GET /v1/marketplace/post'] ?? 0;
+    await expect.poll(pages).toBe(1);
+    const search = dashboardContent(page).getByRole('searchbox', { name: 'Search' });
+    await search.fill('First post here');
+    await dashboardContent(page).getByRole('radio', { name: 'Posts' }).click();
+    await expect(postsList(page).getByRole('article')).toHaveCount(1);
+    await tab(page, 'Home').click();
+    await expect(dashboardContent(page).getByRole('heading', { name: 'Home' })).toBeVisible();
+    await tab(page, 'Community').click();
+    await expect(postOf(page, 'Dana Whitfield')).toBeVisible();
+    await expect(search).toHaveValue('');
+    await expect.poll(pages).toBe(2);
   },
   chunk: 'commiunity_page',
   requests: [
@@ -85,6 +102,17 @@ const communityComments: Screen = {
     await expect(commentsDialog(page).getByRole('button', { name: 'View more' })).toBeVisible();
     await expect(
       commentsDialog(page).getByRole('textbox', { name: 'Enter comment' }),
+    ).toBeVisible();
+  },
+  main: async ({ page }) => {
+    const field = commentsDialog(page).getByRole('textbox', { name: 'Enter comment' });
+    await field.fill('See you all at the gala!');
+    await commentsDialog(page).getByRole('button', { name: 'Send comment' }).click();
+    await expect(field).toHaveValue('');
+    await expect(
+      commentsDialog(page)
+        .getByRole('list', { name: 'Comments' })
+        .getByText('See you all at the gala!'),
     ).toBeVisible();
   },
   chunk: 'comments_sheet',
@@ -160,6 +188,12 @@ const communityEditor: Screen = {
   ready: async ({ page }) => {
     await expect(editorPage(page).getByRole('heading', { name: 'CREATE POST' })).toBeVisible();
     await expect(editorPage(page).getByRole('textbox', { name: 'Post text' })).toBeVisible();
+  },
+  main: async ({ page }) => {
+    await editorPage(page).getByRole('textbox', { name: 'Post text' }).fill('Hello from the board');
+    await editorPage(page).getByRole('button', { name: 'Post', exact: true }).click();
+    await expect(page.getByText('Your post added successfully.')).toBeVisible();
+    await expect(postOf(page, 'Mara Lindqvist').getByText('Hello from the board')).toBeVisible();
   },
   chunk: 'community_add_item',
   requests: [

@@ -25,6 +25,14 @@ export const directory: Screen = {
     await expect(directoryMembers(page).getByRole('listitem').first()).toBeVisible();
     await expect(dashboardContent(page).getByRole('searchbox', { name: 'Search' })).toBeVisible();
   },
+  main: async ({ page }) => {
+    const search = dashboardContent(page).getByRole('searchbox', { name: 'Search' });
+    await search.fill('Dana');
+    const results = dashboardContent(page).getByRole('list', { name: 'Search results' });
+    await expect(results.getByRole('listitem').first()).toContainText('Dana');
+    await results.getByRole('button').first().click();
+    await expect(page).toHaveURL(/\/members\/u-demo-\d+/);
+  },
   chunk: 'directory_page',
   requests: [
     {

@@ -24,6 +24,12 @@ const feedbackForm: Screen = {
     await expect(feedbackField(page, 'Name')).toBeEditable();
     await expect(feedbackSubmit(page)).toBeEnabled();
   },
+  main: async ({ page }) => {
+    await feedbackField(page, 'Name').fill('Mara');
+    await feedbackField(page, 'Feedback').fill('The new board is great.');
+    await feedbackSubmit(page).click();
+    await expect(page.getByText('Your feedback has been submitted!')).toBeVisible();
+  },
   chunk: 'feedback_page',
   requests: [
     {

@@ -29,6 +29,19 @@ const directMessages: Screen = {
     await expect(pushed(ctx.page).getByRole('button', { name: 'Back' })).toBeVisible();
     await listLoaded(ctx);
   },
+  // FIND CONTACT: the members found in place of the conversations (not the member themself),
+  // and a tap opens the conversation with one.
+  main: async ({ page }) => {
+    const search = pushed(page).getByRole('searchbox', { name: 'Find contact' });
+    const results = pushed(page).getByRole('list', { name: 'Search results' });
+    await search.fill('Mara Lindqvist');
+    await expect(pushed(page).getByText('No result found')).toBeVisible();
+    await search.fill('Dana');
+    await expect(messageList(page)).toHaveCount(0);
+    await results.getByRole('button').first().click();
+    await expect(page).toHaveURL(/\/messages\/u-demo-\d+/);
+    await expect(conversationView(page).getByRole('textbox', { name: 'Message' })).toBeVisible();
+  },
   chunk: 'direct_messages_pages',
   requests: [
     {
@@ -69,6 +82,14 @@ const directConversation: Screen = {
     await page.goto(CONVERSATION);
   },
   ready: threadLoaded,
+  main: async ({ page }) => {
+    await conversationView(page).getByRole('textbox', { name: 'Message' }).fill('Hello there');
+    await conversationView(page).getByRole('button', { name: 'Send' }).click();
+    const sent = conversationView(page).getByRole('list', { name: 'Messages' });
+    await expect(sent.locator(':scope > li')).toHaveCount(4);
+    await expect(sent.getByText('Hello there')).toBeVisible();
+    await expect(conversationView(page).getByRole('textbox', { name: 'Message' })).toHaveValue('');
+  },
   chunk: 'direct_messages_pages',
   requests: [
     {

@@ -188,6 +188,15 @@ const personalContact: Screen = {
     );
     await pictureLoaded(page);
   },
+  main: async ({ page }) => {
+    await personalEditor(page).getByRole('textbox', { name: 'Personal Bio' }).fill('Hello all');
+    await personalEditor(page).getByRole('button', { name: 'SUBMIT' }).click();
+    await expect(personalEditor(page)).toBeHidden();
+    await sectionCard(page, 'Personal').click();
+    await expect(personalEditor(page).getByRole('textbox', { name: 'Personal Bio' })).toHaveValue(
+      'Hello all',
+    );
+  },
   requests: [
     {
       name: 'personal save',
@@ -227,6 +236,14 @@ const ownNeeds: Screen = {
     await expect(needsEditor(page).getByRole('heading', { name: 'YOUR NEEDS' })).toBeVisible();
     await expect(needsEditor(page).getByRole('list', { name: 'Tags' })).toBeVisible();
     await pictureLoaded(page);
+  },
+  // The stored keyword shows as a chip, and a SAVE without a change keeps it.
+  main: async ({ page }) => {
+    await expect(needsEditor(page).getByRole('listitem')).toHaveText(['Finance']);
+    await needsEditor(page).getByRole('button', { name: 'SAVE' }).click();
+    await expect(needsEditor(page)).toBeHidden();
+    await sectionCard(page, 'needs').click();
+    await expect(needsEditor(page).getByRole('listitem')).toHaveText(['Finance']);
   },
   requests: [
     {
