@@ -137,6 +137,40 @@ test('from the app bar: a photo goes cropped, and the back arrow reads the list 
     .toBeGreaterThan(before);
 });
 
+test('back while the photo is cropped leaves the crop only, and nothing is picked', async ({
+  page,
+}) => {
+  await listFromAppBar(page);
+  await conversations(page).getByRole('button').nth(1).click();
+  const c = conversation(page);
+  await expect(c.getByRole('heading', { name: 'Dana Whitfield' })).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await c.getByRole('button', { name: 'Add a photo' }).click();
+  await (await chooser).setFiles(await aPhoto(page));
+  const crop = page.getByRole('dialog', { name: 'Crop photo' });
+  await expect(crop).toBeVisible();
+  await page.screenshot({ path: shotPath('direct-messages', 'crop') });
+
+  await page.goBack();
+  await expect(crop).toBeHidden();
+  await expect(page).toHaveURL(/\/messages\/u-demo-001\?limit=100$/);
+  await expect(c).toBeVisible();
+  await expect(c.getByRole('list', { name: 'Picked media' })).toHaveCount(0);
+  // The button is ready for the next pick, and Escape leaves the crop as back does.
+  const again = page.waitForEvent('filechooser');
+  await c.getByRole('button', { name: 'Add a photo' }).click();
+  await (await again).setFiles(await aPhoto(page));
+  await expect(crop).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(crop).toBeHidden();
+  await expect(c.getByRole('list', { name: 'Picked media' })).toHaveCount(0);
+
+  // The next back leaves the conversation, no sooner.
+  await page.goBack();
+  await expect(conversations(page).getByRole('listitem')).toHaveCount(2);
+  await expect(page).toHaveURL(/\/messages$/);
+});
+
 test('a video goes with its thumbnail and comes back as a hosted video with a play mark', async ({
   page,
 }) => {
