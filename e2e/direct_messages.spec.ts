@@ -283,6 +283,78 @@ test('a "Message" push to an empty conversation finds its member and sends; clos
   await expect(content(page).getByRole('list', { name: 'Notifications' })).toBeVisible();
 });
 
+type Box = { x: number; y: number; width: number; height: number };
+const box = async (l: Locator): Promise<Box> => (await l.boundingBox())!;
+
+/** A message's grid of tiles: its box, its tiles' boxes, and whether it scrolls. */
+async function gridOf(message: Locator) {
+  const grid = message.getByRole('list', { name: 'Media of the message' });
+  const tiles = grid.getByRole('button');
+  return {
+    grid: await box(grid),
+    tiles: await Promise.all((await tiles.all()).map(box)),
+    scrolls: await grid.evaluate((el) => el.scrollHeight > el.clientHeight + 1),
+  };
+}
+
+const distinct = (values: number[]) => new Set(values.map((v) => Math.round(v))).size;
+
+test('in a "Message" push a message’s four tiles stand two by two in view, and the own grid at the right', async ({
+  page,
+}) => {
+  await toHome(page);
+  await handOver(page, { notificationType: 'Message', typeId: 'u-demo-001' });
+  const c = content(page).getByTestId('conversation');
+  await expect(c.getByRole('heading', { name: 'Dana Whitfield' })).toBeVisible();
+  const theirs = items(c).first();
+  await expect(theirs).toContainText('Any time');
+  await expect(theirs.locator('[data-image-state="loaded"]')).toHaveCount(4);
+  await animationsDone(page);
+  await page.screenshot({ path: shotPath('direct-messages', 'push-view-photos') });
+
+  // Five photos: four square tiles, two columns of two rows, the counted fourth in view.
+  const g = await gridOf(theirs);
+  expect(g.tiles).toHaveLength(4);
+  expect(distinct(g.tiles.map((t) => t.x))).toBe(2);
+  expect(distinct(g.tiles.map((t) => t.y))).toBe(2);
+  expect(g.scrolls).toBe(false);
+  for (const t of g.tiles) {
+    expect(Math.abs(t.width - t.height)).toBeLessThan(1);
+    expect(t.x).toBeGreaterThanOrEqual(g.grid.x - 0.5);
+    expect(t.y + t.height).toBeLessThanOrEqual(g.grid.y + g.grid.height + 0.5);
+  }
+  await expect(theirs.getByText('+1')).toBeInViewport({ ratio: 1 });
+  // The peer's grid starts at the left of the message, the member's own ends at its right.
+  const theirBox = await box(theirs);
+  expect(Math.abs(g.grid.x - (theirBox.x + 8))).toBeLessThan(1.5);
+  const mine = items(c).nth(1);
+  await mine.scrollIntoViewIfNeeded();
+  await expect(mine.locator('[data-image-state="loaded"]')).toHaveCount(2);
+  const own = await gridOf(mine);
+  const mineBox = await box(mine);
+  expect(Math.abs(own.grid.x + own.grid.width - (mineBox.x + mineBox.width - 8))).toBeLessThan(1.5);
+  expect(distinct(own.tiles.map((t) => t.y))).toBe(1);
+  await page.screenshot({ path: shotPath('direct-messages', 'push-view-own-photos') });
+});
+
+test('in a pushed conversation the member’s own photos stand at the right, the peer’s at the left', async ({
+  page,
+}) => {
+  await listFromAppBar(page);
+  await conversations(page).getByRole('button').nth(1).click();
+  const c = conversation(page);
+  const theirs = items(c).first();
+  const mine = items(c).nth(1);
+  await expect(mine.getByRole('button', { name: 'Open photo 1 of 2' })).toBeVisible();
+  const own = await gridOf(mine);
+  const mineBox = await box(mine);
+  expect(Math.abs(own.grid.x + own.grid.width - (mineBox.x + mineBox.width - 8))).toBeLessThan(1.5);
+  const their = await gridOf(theirs);
+  expect(Math.abs(their.grid.x - ((await box(theirs)).x + 8))).toBeLessThan(1.5);
+  await animationsDone(page);
+  await page.screenshot({ path: shotPath('direct-messages', 'conversation-photos') });
+});
+
 test('the search finds a member and opens the conversation with them; clearing brings the list back', async ({
   page,
 }) => {
