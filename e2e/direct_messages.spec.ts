@@ -355,6 +355,77 @@ test('in a pushed conversation the member’s own photos stand at the right, the
   await page.screenshot({ path: shotPath('direct-messages', 'conversation-photos') });
 });
 
+test('a long message grows the field to four lines as it is typed, then scrolls in it, portrait and landscape', async ({
+  page,
+}) => {
+  await listFromAppBar(page);
+  await conversations(page).getByRole('button').first().click();
+  const c = conversation(page);
+  await expect(items(c)).toHaveCount(3);
+  const f = field(c);
+  const send = c.getByRole('button', { name: 'Send' });
+  const one = await box(f);
+  const lines = () =>
+    f.evaluate((el) => {
+      const s = getComputedStyle(el);
+      const inner = el.clientHeight - parseFloat(s.paddingTop) - parseFloat(s.paddingBottom);
+      const line = parseFloat(s.lineHeight) || parseFloat(s.fontSize) * 1.2;
+      return Math.round(inner / line);
+    });
+  // Everything typed so far shows: nothing has scrolled out of the field.
+  const allShown = () => f.evaluate((el) => el.scrollHeight <= el.clientHeight + 1);
+  expect(await lines()).toBe(1);
+
+  // Word by word: the field grows a line at a time up to four, showing all of it meanwhile.
+  const words = 'See you on Thursday at the breakfast, and bring the flyers for the spring gala'
+    .split(' ')
+    .values();
+  const seen = new Set<number>();
+  while ((await lines()) < 4) {
+    const word = words.next();
+    expect(word.done, 'the text ran out before four lines').toBeFalsy();
+    await f.pressSequentially(`${word.value} `, { delay: 0 });
+    expect(await allShown()).toBe(true);
+    seen.add(await lines());
+    if (seen.size === 2 && (await lines()) === 2)
+      await page.screenshot({ path: shotPath('direct-messages', 'composer-lines') });
+  }
+  expect([...seen].sort()).toEqual([1, 2, 3, 4]);
+  // Its width stays what the buttons leave it; the band grows to hold it, all in view.
+  const grown = await box(f);
+  expect(Math.abs(grown.width - one.width)).toBeLessThan(1);
+  expect(grown.height).toBeGreaterThan(one.height * 2);
+  await expect(f).toBeInViewport({ ratio: 1 });
+  await expect(send).toBeInViewport({ ratio: 1 });
+
+  // Longer still: four lines, the rest scrolls inside the field with the caret in view.
+  await f.pressSequentially(' Thanks again for the tip about the print shop, it was quick.', {
+    delay: 0,
+  });
+  expect(await lines()).toBe(4);
+  expect(await allShown()).toBe(false);
+  // The line being typed is in view (the padding under it may not be).
+  const lastLineShown = () =>
+    f.evaluate((el) => {
+      const s = getComputedStyle(el);
+      const end = el.scrollHeight - parseFloat(s.paddingBottom);
+      return el.scrollTop + el.clientHeight >= end - parseFloat(s.lineHeight) / 2;
+    });
+  await expect.poll(lastLineShown).toBe(true);
+
+  await page.setViewportSize({ width: 812, height: 376 });
+  await expect(f).toBeInViewport({ ratio: 1 });
+  await expect(send).toBeInViewport({ ratio: 1 });
+  await expect(c.getByRole('button', { name: 'Add a photo' })).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: shotPath('direct-messages', 'composer-landscape') });
+  await page.setViewportSize({ width: 376, height: 812 });
+
+  await send.click();
+  await expect(items(c)).toHaveCount(4);
+  await expect(items(c).first()).toContainText('it was quick.');
+  await expect.poll(lines).toBe(1);
+});
+
 test('the search finds a member and opens the conversation with them; clearing brings the list back', async ({
   page,
 }) => {
