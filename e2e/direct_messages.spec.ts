@@ -150,6 +150,12 @@ test('back while the photo is cropped leaves the crop only, and nothing is picke
   const crop = page.getByRole('dialog', { name: 'Crop photo' });
   await expect(crop).toBeVisible();
   await page.screenshot({ path: shotPath('direct-messages', 'crop') });
+  // On its side too, every control of the crop is in view.
+  await page.setViewportSize({ width: 812, height: 376 });
+  for (const name of ['Original', 'Square', 'Cancel', 'Done'])
+    await expect(crop.getByRole('button', { name })).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: shotPath('direct-messages', 'crop-landscape') });
+  await page.setViewportSize({ width: 376, height: 812 });
 
   await page.goBack();
   await expect(crop).toBeHidden();
@@ -353,6 +359,7 @@ test('in a pushed conversation the member’s own photos stand at the right, the
   expect(Math.abs(their.grid.x - ((await box(theirs)).x + 8))).toBeLessThan(1.5);
   await animationsDone(page);
   await page.screenshot({ path: shotPath('direct-messages', 'conversation-photos') });
+  await expectNoSeriousA11yViolations(page, 'conversation with photos');
 });
 
 test('a long message grows the field to four lines as it is typed, then scrolls in it, portrait and landscape', async ({
