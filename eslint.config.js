@@ -86,6 +86,7 @@ const features = fs
 const sharedFromComponents = {
   'home/home_strips.tsx': "the event page's excursions strip, the account's member cards",
   'directory/directory_list.tsx': "the direct messages' member picker is the directory's list",
+  'directory/directory_cell.tsx': "the picker's rows are the directory's cells, opening a chat",
 };
 
 for (const file of Object.keys(sharedFromComponents))

@@ -137,6 +137,46 @@ test('from the app bar: a photo goes cropped, and the back arrow reads the list 
     .toBeGreaterThan(before);
 });
 
+test('back while the photo is cropped leaves the crop only, and nothing is picked', async ({
+  page,
+}) => {
+  await listFromAppBar(page);
+  await conversations(page).getByRole('button').nth(1).click();
+  const c = conversation(page);
+  await expect(c.getByRole('heading', { name: 'Dana Whitfield' })).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await c.getByRole('button', { name: 'Add a photo' }).click();
+  await (await chooser).setFiles(await aPhoto(page));
+  const crop = page.getByRole('dialog', { name: 'Crop photo' });
+  await expect(crop).toBeVisible();
+  await page.screenshot({ path: shotPath('direct-messages', 'crop') });
+  // On its side too, every control of the crop is in view.
+  await page.setViewportSize({ width: 812, height: 376 });
+  for (const name of ['Original', 'Square', 'Cancel', 'Done'])
+    await expect(crop.getByRole('button', { name })).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: shotPath('direct-messages', 'crop-landscape') });
+  await page.setViewportSize({ width: 376, height: 812 });
+
+  await page.goBack();
+  await expect(crop).toBeHidden();
+  await expect(page).toHaveURL(/\/messages\/u-demo-001\?limit=100$/);
+  await expect(c).toBeVisible();
+  await expect(c.getByRole('list', { name: 'Picked media' })).toHaveCount(0);
+  // The button is ready for the next pick, and Escape leaves the crop as back does.
+  const again = page.waitForEvent('filechooser');
+  await c.getByRole('button', { name: 'Add a photo' }).click();
+  await (await again).setFiles(await aPhoto(page));
+  await expect(crop).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(crop).toBeHidden();
+  await expect(c.getByRole('list', { name: 'Picked media' })).toHaveCount(0);
+
+  // The next back leaves the conversation, no sooner.
+  await page.goBack();
+  await expect(conversations(page).getByRole('listitem')).toHaveCount(2);
+  await expect(page).toHaveURL(/\/messages$/);
+});
+
 test('a video goes with its thumbnail and comes back as a hosted video with a play mark', async ({
   page,
 }) => {
@@ -247,6 +287,150 @@ test('a "Message" push to an empty conversation finds its member and sends; clos
   await page.screenshot({ path: shotPath('direct-messages', 'push-view') });
   await c.getByRole('button', { name: 'Close conversation' }).click();
   await expect(content(page).getByRole('list', { name: 'Notifications' })).toBeVisible();
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+const box = async (l: Locator): Promise<Box> => (await l.boundingBox())!;
+
+/** A message's grid of tiles: its box, its tiles' boxes, and whether it scrolls. */
+async function gridOf(message: Locator) {
+  const grid = message.getByRole('list', { name: 'Media of the message' });
+  const tiles = grid.getByRole('button');
+  return {
+    grid: await box(grid),
+    tiles: await Promise.all((await tiles.all()).map(box)),
+    scrolls: await grid.evaluate((el) => el.scrollHeight > el.clientHeight + 1),
+  };
+}
+
+const distinct = (values: number[]) => new Set(values.map((v) => Math.round(v))).size;
+
+test('in a "Message" push a message’s four tiles stand two by two in view, and the own grid at the right', async ({
+  page,
+}) => {
+  await toHome(page);
+  await handOver(page, { notificationType: 'Message', typeId: 'u-demo-001' });
+  const c = content(page).getByTestId('conversation');
+  await expect(c.getByRole('heading', { name: 'Dana Whitfield' })).toBeVisible();
+  const theirs = items(c).first();
+  await expect(theirs).toContainText('Any time');
+  await expect(theirs.locator('[data-image-state="loaded"]')).toHaveCount(4);
+  await animationsDone(page);
+  await page.screenshot({ path: shotPath('direct-messages', 'push-view-photos') });
+
+  // Five photos: four square tiles, two columns of two rows, the counted fourth in view.
+  const g = await gridOf(theirs);
+  expect(g.tiles).toHaveLength(4);
+  expect(distinct(g.tiles.map((t) => t.x))).toBe(2);
+  expect(distinct(g.tiles.map((t) => t.y))).toBe(2);
+  expect(g.scrolls).toBe(false);
+  for (const t of g.tiles) {
+    expect(Math.abs(t.width - t.height)).toBeLessThan(1);
+    expect(t.x).toBeGreaterThanOrEqual(g.grid.x - 0.5);
+    expect(t.y + t.height).toBeLessThanOrEqual(g.grid.y + g.grid.height + 0.5);
+  }
+  await expect(theirs.getByText('+1')).toBeInViewport({ ratio: 1 });
+  // The peer's grid starts at the left of the message, the member's own ends at its right.
+  const theirBox = await box(theirs);
+  expect(Math.abs(g.grid.x - (theirBox.x + 8))).toBeLessThan(1.5);
+  const mine = items(c).nth(1);
+  await mine.scrollIntoViewIfNeeded();
+  await expect(mine.locator('[data-image-state="loaded"]')).toHaveCount(2);
+  const own = await gridOf(mine);
+  const mineBox = await box(mine);
+  expect(Math.abs(own.grid.x + own.grid.width - (mineBox.x + mineBox.width - 8))).toBeLessThan(1.5);
+  expect(distinct(own.tiles.map((t) => t.y))).toBe(1);
+  await page.screenshot({ path: shotPath('direct-messages', 'push-view-own-photos') });
+});
+
+test('in a pushed conversation the member’s own photos stand at the right, the peer’s at the left', async ({
+  page,
+}) => {
+  await listFromAppBar(page);
+  await conversations(page).getByRole('button').nth(1).click();
+  const c = conversation(page);
+  const theirs = items(c).first();
+  const mine = items(c).nth(1);
+  await expect(mine.getByRole('button', { name: 'Open photo 1 of 2' })).toBeVisible();
+  const own = await gridOf(mine);
+  const mineBox = await box(mine);
+  expect(Math.abs(own.grid.x + own.grid.width - (mineBox.x + mineBox.width - 8))).toBeLessThan(1.5);
+  const their = await gridOf(theirs);
+  expect(Math.abs(their.grid.x - ((await box(theirs)).x + 8))).toBeLessThan(1.5);
+  await animationsDone(page);
+  await page.screenshot({ path: shotPath('direct-messages', 'conversation-photos') });
+  await expectNoSeriousA11yViolations(page, 'conversation with photos');
+});
+
+test('a long message grows the field to four lines as it is typed, then scrolls in it, portrait and landscape', async ({
+  page,
+}) => {
+  await listFromAppBar(page);
+  await conversations(page).getByRole('button').first().click();
+  const c = conversation(page);
+  await expect(items(c)).toHaveCount(3);
+  const f = field(c);
+  const send = c.getByRole('button', { name: 'Send' });
+  const one = await box(f);
+  const lines = () =>
+    f.evaluate((el) => {
+      const s = getComputedStyle(el);
+      const inner = el.clientHeight - parseFloat(s.paddingTop) - parseFloat(s.paddingBottom);
+      const line = parseFloat(s.lineHeight) || parseFloat(s.fontSize) * 1.2;
+      return Math.round(inner / line);
+    });
+  // Everything typed so far shows: nothing has scrolled out of the field.
+  const allShown = () => f.evaluate((el) => el.scrollHeight <= el.clientHeight + 1);
+  expect(await lines()).toBe(1);
+
+  // Word by word: the field grows a line at a time up to four, showing all of it meanwhile.
+  const words = 'See you on Thursday at the breakfast, and bring the flyers for the spring gala'
+    .split(' ')
+    .values();
+  const seen = new Set<number>();
+  while ((await lines()) < 4) {
+    const word = words.next();
+    expect(word.done, 'the text ran out before four lines').toBeFalsy();
+    await f.pressSequentially(`${word.value} `, { delay: 0 });
+    expect(await allShown()).toBe(true);
+    seen.add(await lines());
+    if (seen.size === 2 && (await lines()) === 2)
+      await page.screenshot({ path: shotPath('direct-messages', 'composer-lines') });
+  }
+  expect([...seen].sort()).toEqual([1, 2, 3, 4]);
+  // Its width stays what the buttons leave it; the band grows to hold it, all in view.
+  const grown = await box(f);
+  expect(Math.abs(grown.width - one.width)).toBeLessThan(1);
+  expect(grown.height).toBeGreaterThan(one.height * 2);
+  await expect(f).toBeInViewport({ ratio: 1 });
+  await expect(send).toBeInViewport({ ratio: 1 });
+
+  // Longer still: four lines, the rest scrolls inside the field with the caret in view.
+  await f.pressSequentially(' Thanks again for the tip about the print shop, it was quick.', {
+    delay: 0,
+  });
+  expect(await lines()).toBe(4);
+  expect(await allShown()).toBe(false);
+  // The line being typed is in view (the padding under it may not be).
+  const lastLineShown = () =>
+    f.evaluate((el) => {
+      const s = getComputedStyle(el);
+      const end = el.scrollHeight - parseFloat(s.paddingBottom);
+      return el.scrollTop + el.clientHeight >= end - parseFloat(s.lineHeight) / 2;
+    });
+  await expect.poll(lastLineShown).toBe(true);
+
+  await page.setViewportSize({ width: 812, height: 376 });
+  await expect(f).toBeInViewport({ ratio: 1 });
+  await expect(send).toBeInViewport({ ratio: 1 });
+  await expect(c.getByRole('button', { name: 'Add a photo' })).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: shotPath('direct-messages', 'composer-landscape') });
+  await page.setViewportSize({ width: 376, height: 812 });
+
+  await send.click();
+  await expect(items(c)).toHaveCount(4);
+  await expect(items(c).first()).toContainText('it was quick.');
+  await expect.poll(lines).toBe(1);
 });
 
 test('the search finds a member and opens the conversation with them; clearing brings the list back', async ({

@@ -110,6 +110,14 @@ async function openClass(page: Page) {
   await expect(front(page).getByRole('heading', { name: 'PITCH CLINIC' })).toBeVisible();
 }
 
+async function openConversation(page: Page) {
+  await page.goto('/messages/u-demo-022?limit=100');
+  await expect(front(page).getByRole('heading', { name: 'Jamie Lee' })).toBeVisible();
+}
+
+const bubble = (page: Page, text: string) =>
+  front(page).getByRole('list', { name: 'Messages' }).getByText(text, { exact: true });
+
 interface ContrastCase {
   screen: string;
   signedIn: boolean;
@@ -194,6 +202,20 @@ const contrastCases: ContrastCase[] = [
         dashboardContent(page).getByTestId('home-newest-updates').getByText('Nothing to show yet'),
         'text',
       ),
+    least: 4.5,
+  },
+  {
+    screen: 'a conversation, the member’s own bubble',
+    signedIn: true,
+    open: openConversation,
+    measure: (page) => contrastOf(bubble(page, 'Likewise! Let us keep in touch.'), 'text'),
+    least: 4.5,
+  },
+  {
+    screen: 'a conversation, the peer’s bubble',
+    signedIn: true,
+    open: openConversation,
+    measure: (page) => contrastOf(bubble(page, 'Are you coming on Thursday?'), 'text'),
     least: 4.5,
   },
 ];

@@ -24,6 +24,17 @@ export interface DemoMedia {
   vimeoId: string | null;
 }
 
+/** One of the demo pictures (1 to 5) under /media/images. */
+export const demoPhoto = (n: number, id: string): DemoMedia => ({
+  id,
+  name: `demo-${n}.jpg`,
+  key: `demo-${n}`,
+  src: `images/demo-${n}.jpg`,
+  poster: null,
+  type: 'image',
+  vimeoId: null,
+});
+
 export interface DemoPost {
   id: string;
   userId: string;
@@ -225,15 +236,7 @@ export function demoBoard(now = Date.now()) {
     posts.push(made);
     return made;
   };
-  const photo = (n: number, id: string): DemoMedia => ({
-    id,
-    name: `demo-${n}.jpg`,
-    key: `demo-${n}`,
-    src: `images/demo-${n}.jpg`,
-    poster: null,
-    type: 'image',
-    vimeoId: null,
-  });
+  const photo = demoPhoto;
   const hosted = (id: string): DemoMedia => ({
     id,
     name: 'Spring gala highlights',

@@ -9,12 +9,13 @@ import {
   memberJson,
   storeUploadedMedia,
 } from './community';
-import { MEMBER_ID, type DemoMedia } from './community_demo';
+import { demoPhoto, MEMBER_ID, type DemoMedia } from './community_demo';
 
 /*
  * Direct messages between members: the member's conversations (the newest message of each),
  * one conversation newest first, and a send with text and media. The demo member has two
- * conversations; what a member sends is kept and comes back with the next read.
+ * conversations, the second with photos on both sides; what a member sends is kept and comes
+ * back with the next read.
  */
 
 type C = Context<Env>;
@@ -40,20 +41,28 @@ const ago = (now: number, minutes: number) => new Date(now - minutes * 60_000).t
 
 function demoMessages(now = Date.now()): DemoMessage[] {
   const [jamie, dana] = DEMO_PEERS;
-  const m = (id: string, from: string, to: string, text: string, minutes: number) => ({
+  const m = (
+    id: string,
+    from: string,
+    to: string,
+    text: string,
+    minutes: number,
+    photos: number[] = [],
+  ) => ({
     id,
     from,
     to,
     text,
-    media: [],
+    media: photos.map((n, i) => demoPhoto(n, `${id}-m${i + 1}`)),
     createdAt: ago(now, minutes),
   });
   return [
     m('dm-1', jamie, MEMBER_ID, 'Hi Mara, good to meet you at the breakfast.', 3 * 24 * 60),
     m('dm-2', MEMBER_ID, jamie, 'Likewise! Let us keep in touch.', 3 * 24 * 60 - 10),
     m('dm-3', jamie, MEMBER_ID, 'Are you coming on Thursday?', 5),
-    m('dm-4', MEMBER_ID, dana, 'Thanks for the print shop tip.', 2 * 60),
-    m('dm-5', dana, MEMBER_ID, 'Any time. They are quick too.', 90),
+    m('dm-4', MEMBER_ID, dana, 'Thanks for the print shop tip.', 2 * 60, [1, 2]),
+    // Five photos: four tiles, the fourth counting the one beyond it.
+    m('dm-5', dana, MEMBER_ID, 'Any time. They are quick too.', 90, [3, 4, 5, 1, 2]),
   ];
 }
 

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import Cropper, { type Area } from 'react-easy-crop';
+import { holdBack } from '../core/configs/content_back';
 import { canvasToBlob, fitScale, jpegName, loadImage } from './media_picker';
 import styles from './image_crop_layer.module.css';
 
@@ -25,6 +26,14 @@ function CropLayer(props: { url: string; onDone(area: Area | null): void }) {
   const [area, setArea] = useState<Area | null>(null);
   const [aspect, setAspect] = useState(1);
   const [natural, setNatural] = useState(1);
+  const { onDone } = props;
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') onDone(null);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [onDone]);
   return (
     <div className={styles.layer} role="dialog" aria-modal="true" aria-label="Crop photo">
       <div className={styles.area}>
@@ -78,14 +87,22 @@ function CropLayer(props: { url: string; onDone(area: Area | null): void }) {
   );
 }
 
-/** Shows the crop layer over the page; resolves with the cropped JPEG, or null when left. */
+/**
+ * Shows the crop layer over the page; resolves with the cropped JPEG, or null when left. Back
+ * leaves it as Cancel does, and goes no further.
+ */
 export function openCropLayer(file: File, opts: CropOpts): Promise<File | null> {
   const url = URL.createObjectURL(file);
   const el = document.createElement('div');
   document.body.appendChild(el);
   const root = createRoot(el);
   return new Promise<File | null>((resolve, reject) => {
+    let left = false;
+    const hold = holdBack(() => done(null));
     const done = (area: Area | null) => {
+      if (left) return;
+      left = true;
+      hold.release();
       root.unmount();
       el.remove();
       if (!area) {

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, type ComponentType } from 'react';
 import { AppColors } from '../../core/configs/app_colors';
 import { readableColour, TEXT_CONTRAST } from '../../core/extension/readable_colour';
 import { HexColor } from '../../core/extension/hex_color';
@@ -36,8 +36,9 @@ const LETTER_COLOUR = HexColor.fromHex(
 const DirectoryRow = memo(function DirectoryRow(props: {
   member: DirectoryData;
   letter: string | null;
-  opens?: (id: string) => string;
+  Cell: ComponentType<{ member: DirectoryData }>;
 }) {
+  const { Cell } = props;
   return (
     <>
       {props.letter !== null && (
@@ -45,7 +46,7 @@ const DirectoryRow = memo(function DirectoryRow(props: {
           {props.letter}
         </div>
       )}
-      <DirectoryCell member={props.member} opens={props.opens} />
+      <Cell member={props.member} />
     </>
   );
 });
@@ -54,16 +55,16 @@ const DirectoryRow = memo(function DirectoryRow(props: {
  * The members of the shared list filter: while browsing, grouped under a bar at each change of
  * first letter; while searching, the result. Scrolling to the end loads the next page. The first
  * ask waits until the screen has set the cells up (`openDirectory`). The direct-message picker
- * draws the same list without letter bars, each row opening a conversation (`opens`).
+ * draws the same list without letter bars, in rows of its own that open a conversation (`cell`).
  */
 export function DirectoryList({
-  opens,
+  cell = DirectoryCell,
   letters = true,
   className = styles.list,
   leaveOut,
 }: {
-  /** The page a row's tap pushes, by the member's id; the member's profile unless given. */
-  opens?: (id: string) => string;
+  /** A member's row; the directory's cell, which opens the member's profile, unless given. */
+  cell?: ComponentType<{ member: DirectoryData }>;
   letters?: boolean;
   className?: string;
   /** A member not to list (the signed-in member, in the direct-message picker). */
@@ -124,7 +125,7 @@ export function DirectoryList({
             <DirectoryRow
               member={member}
               letter={browsing && letters ? letterBarAt(list, i) : null}
-              opens={opens}
+              Cell={cell}
             />
           )}
         </WindowedList>

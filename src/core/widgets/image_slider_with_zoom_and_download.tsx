@@ -18,14 +18,21 @@ export const imageSliderIndexProvider = atom(0);
 const longPressMs = 500;
 
 function ZoomablePicture(props: { src: string; onZoomed(zoomed: boolean): void }) {
+  const { onZoomed } = props;
   const [bounds, setBounds] = useState({ minScale: 0.8, maxScale: 2 });
+  const [zoomed, setZoomed] = useState(false);
+  useEffect(() => onZoomed(zoomed), [onZoomed, zoomed]);
   return (
     <TransformWrapper
       minScale={bounds.minScale}
       maxScale={bounds.maxScale}
       centerZoomedOut
       doubleClick={{ mode: 'toggle', step: 1 }}
-      onTransform={(_, s) => props.onZoomed(s.scale > 1.01)}
+      // A finger on a picture that is not zoomed is the carousel's: the zoom layer's pan would
+      // take every move of it (and stop it there), so a swipe would never page. Two fingers
+      // still pinch, and a zoomed picture pans.
+      panning={{ disabled: !zoomed }}
+      onTransform={(_, s) => setZoomed(s.scale > 1.01)}
     >
       <TransformComponent wrapperClass={styles.zoomWrapper} contentClass={styles.zoomWrapper}>
         <img

@@ -20,6 +20,7 @@ import { useStore } from '../../../core/providers/store';
 import { useForm, useSubmit } from '../../../core/widgets/form';
 import { FormFailure } from '../../../core/widgets/form_failure';
 import { writeFailureText } from '../../../core/widgets/form_failure_text';
+import { MULTI_LINE_MAX } from '../../../core/widgets/zp_edit_text_view';
 import { PickedMediaGrid } from '../../../core/widgets/picked_media_grid';
 import { QueryView } from '../../../core/widgets/query_view';
 import { TintedIcon } from '../../../core/widgets/tinted_icon';
@@ -239,10 +240,12 @@ export function ConversationView({
               send();
             }}
           >
-            <input
+            <textarea
               className={styles.field}
               aria-label="Message"
               placeholder="Send a message..."
+              rows={1}
+              maxLength={MULTI_LINE_MAX}
               value={draft.text}
               autoCapitalize="sentences"
               autoCorrect="off"

@@ -2,7 +2,9 @@ import { useLayoutEffect } from 'react';
 import { conversationPath } from '../../../core/configs/conversation_path';
 import { Session } from '../../../core/configs/session';
 import { useStore } from '../../../core/providers/store';
+import { DirectoryCell } from '../../directory/directory_cell';
 import { DirectoryList } from '../../directory/directory_list';
+import type { DirectoryData } from '../../../features/directory/models/directory_model';
 import {
   closeMemberPicker,
   openMemberPicker,
@@ -24,10 +26,15 @@ export function DmFilterList() {
   }, [store]);
   return (
     <DirectoryList
-      opens={conversationPath}
+      cell={DmFilterCell}
       letters={false}
       className={styles.picker}
       leaveOut={Session.auth?.user?.id ?? undefined}
     />
   );
+}
+
+/** One member to write to: the directory's cell, whose tap opens the conversation with them. */
+export function DmFilterCell({ member }: { member: DirectoryData }) {
+  return <DirectoryCell member={member} opens={conversationPath} />;
 }

@@ -35,46 +35,47 @@ export function PhotoGridM({
   const { items, more } = messageTiles(media);
   const one = items.length === 1;
   return (
-    <ul
-      className={`${styles.grid} ${one ? styles.gridOne : ''}`}
-      style={{ '--grid-width': width } as CSSProperties}
-      aria-label="Media of the message"
-    >
-      {items.map((m, i) => {
-        const counted = i === MAX_TILES_M - 1 && more !== null;
-        const kind = isVideo(m) ? 'video' : 'photo';
-        return (
-          <li key={`${i}:${m.id ?? ''}`}>
-            <button
-              type="button"
-              className={styles.gridTile}
-              aria-label={
-                counted
-                  ? `Open ${kind} ${i + 1} of ${media.length}, ${media.length - MAX_TILES_M} more`
-                  : `Open ${kind} ${i + 1} of ${media.length}`
-              }
-              onClick={() => onTap(i)}
-            >
-              <AppCachedNetworkImage
-                imageUrl={(isVideo(m) ? m.poster : m.src) ?? ''}
-                width="100%"
-                height="100%"
-                fit="contain"
-              />
-              {isVideo(m) && (
-                <span className={styles.play} aria-hidden>
-                  <Play size={24} fill="currentColor" />
-                </span>
-              )}
-              {counted && (
-                <span className={styles.more} aria-hidden>
-                  {more}
-                </span>
-              )}
-            </button>
-          </li>
-        );
-      })}
-    </ul>
+    <div className={styles.gridFrame} style={{ '--grid-width': width } as CSSProperties}>
+      <ul
+        className={`${styles.grid} ${one ? styles.gridOne : ''}`}
+        aria-label="Media of the message"
+      >
+        {items.map((m, i) => {
+          const counted = i === MAX_TILES_M - 1 && more !== null;
+          const kind = isVideo(m) ? 'video' : 'photo';
+          return (
+            <li key={`${i}:${m.id ?? ''}`}>
+              <button
+                type="button"
+                className={styles.gridTile}
+                aria-label={
+                  counted
+                    ? `Open ${kind} ${i + 1} of ${media.length}, ${media.length - MAX_TILES_M} more`
+                    : `Open ${kind} ${i + 1} of ${media.length}`
+                }
+                onClick={() => onTap(i)}
+              >
+                <AppCachedNetworkImage
+                  imageUrl={(isVideo(m) ? m.poster : m.src) ?? ''}
+                  width="100%"
+                  height="100%"
+                  fit="contain"
+                />
+                {isVideo(m) && (
+                  <span className={styles.play} aria-hidden>
+                    <Play size={24} fill="currentColor" />
+                  </span>
+                )}
+                {counted && (
+                  <span className={styles.more} aria-hidden>
+                    {more}
+                  </span>
+                )}
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </div>
   );
 }

@@ -2,7 +2,7 @@ import { mutationOptions, queryOptions, type QueryClient } from '@tanstack/react
 import { appendMediaParts } from '../../../core/models/media/media_parts';
 import type { ResourceData } from '../../../core/models/media/resource_data';
 import { appStore, atom, type AppStore, type PrimitiveAtom } from '../../../core/providers/store';
-import type { DirectMessage, MessageThread } from '../models/direct_message/direct_message';
+import type { DirectMessage, MassageSingle } from '../models/direct_message/direct_message';
 import { directMessageRepositoryProvider } from '../repositories/direct_message_repository';
 import { directMessagingKey, directMessagingQuery } from './direct_messaging_keys';
 
@@ -106,7 +106,7 @@ export const sendKeyOf = (sendTo: string) => [...directMessagingPostKey, sendTo]
 export const SEND_FAILED_MESSAGE = 'Your message could not be sent. Please try again.';
 
 /** A new message at the front of the shown conversation, until its fresh read comes. */
-function withMessage(page: MessageThread | undefined, m: DirectMessage): MessageThread | undefined {
+function withMessage(page: MassageSingle | undefined, m: DirectMessage): MassageSingle | undefined {
   return page ? { ...page, data: [m, ...(page.data ?? [])] } : page;
 }
 
@@ -126,7 +126,7 @@ export const directMessagingPostMutation = (queryClient: QueryClient, store: App
       for (const limit of ['100', undefined])
         queryClient.setQueryData(
           threadKey({ page: '1', limit, connectedUser: v.sendTo }),
-          (page: MessageThread | undefined) => withMessage(page, message),
+          (page: MassageSingle | undefined) => withMessage(page, message),
         );
       void queryClient.invalidateQueries({
         queryKey: [...directMessagingDetailKey, v.sendTo],

@@ -6,13 +6,13 @@ import type {
   QueryParameters,
 } from '../../../core/services/http/http_service';
 import { httpServiceProvider } from '../../../core/services/http/http_service_provider';
-import { DirectMessage, MessageList, MessageThread } from '../models/direct_message/direct_message';
+import { DirectMessage, MassageList, MassageSingle } from '../models/direct_message/direct_message';
 
 /** The account area's direct messages: the conversations, one conversation, a send. */
 export interface DirectMessageRepository {
-  getDirectMessageList(query: QueryParameters): Promise<MessageList>;
+  getDirectMessageList(query: QueryParameters): Promise<MassageList>;
   /** One conversation; the query names the other member under "connectedUser". */
-  getDirectMessageDetail(query: QueryParameters): Promise<MessageThread>;
+  getDirectMessageDetail(query: QueryParameters): Promise<MassageSingle>;
   /** Sends "text", "sendTo" and any "media" parts; the message as the service stored it. */
   postDirectMessage(form: FormData, onUploadProgress?: OnUploadProgress): Promise<DirectMessage>;
 }
@@ -22,8 +22,8 @@ const hasFiles = (form: FormData) => form.getAll('media').some((v) => typeof v !
 export class HttpDirectMessageRepository implements DirectMessageRepository {
   constructor(private readonly http: HttpService) {}
 
-  async getDirectMessageList(query: QueryParameters): Promise<MessageList> {
-    return MessageList.fromJson(
+  async getDirectMessageList(query: QueryParameters): Promise<MassageList> {
+    return MassageList.fromJson(
       await request(() =>
         this.http.get('account/message-list', {
           queryParameters: { ...query },
@@ -33,8 +33,8 @@ export class HttpDirectMessageRepository implements DirectMessageRepository {
     );
   }
 
-  async getDirectMessageDetail(query: QueryParameters): Promise<MessageThread> {
-    return MessageThread.fromJson(
+  async getDirectMessageDetail(query: QueryParameters): Promise<MassageSingle> {
+    return MassageSingle.fromJson(
       await request(() =>
         this.http.get('account/messages', { queryParameters: { ...query }, forceRefresh: true }),
       ),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DirectMessage, MessageList, MessageThread } from './direct_message';
+import { DirectMessage, MassageList, MassageSingle } from './direct_message';
 
 const message = {
   id: 'dm-1',
@@ -49,8 +49,8 @@ describe('direct-message records', () => {
   });
 
   it('reads pages with and without data', () => {
-    expect(MessageList.fromJson({ page: 1 }).data).toBeUndefined();
-    expect(MessageList.fromJson({ data: [] }).data).toEqual([]);
-    expect(MessageThread.fromJson({ data: [message], totalCount: 1 }).data?.[0]?.id).toBe('dm-1');
+    expect(MassageList.fromJson({ page: 1 }).data).toBeUndefined();
+    expect(MassageList.fromJson({ data: [] }).data).toEqual([]);
+    expect(MassageSingle.fromJson({ data: [message], totalCount: 1 }).data?.[0]?.id).toBe('dm-1');
   });
 });

@@ -87,9 +87,9 @@ export const DirectMessage = {
 };
 
 /** The member's conversations, one entry each. */
-export type MessageList = Paged<DirectMessage>;
-export const MessageList = pagedRecord('MessageList', DirectMessage, { absentData: 'omit' });
+export type MassageList = Paged<DirectMessage>;
+export const MassageList = pagedRecord('MassageList', DirectMessage, { absentData: 'omit' });
 
 /** The messages between the member and one other member, newest first. */
-export type MessageThread = Paged<DirectMessage>;
-export const MessageThread = pagedRecord('MessageThread', DirectMessage, { absentData: 'omit' });
+export type MassageSingle = Paged<DirectMessage>;
+export const MassageSingle = pagedRecord('MassageSingle', DirectMessage, { absentData: 'omit' });
