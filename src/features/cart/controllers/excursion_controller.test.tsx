@@ -70,6 +70,10 @@ describe('the hosted page’s addresses', () => {
     ['another host', 'https://pay.example.evil.test/s/1', null],
     ['credentials in the address', 'https://user:pw@pay.example/s/1', null],
     ['a script address', 'javascript:alert(1)', null],
+    ['a blob address made on a listed host', 'blob:https://pay.example/6f1c-42', null],
+    ['a blob address of the development service', 'blob:http://127.0.0.1:8787/6f1c-42', null],
+    ['a data address', 'data:text/html,<p>pay</p>', null],
+    ['a socket on a listed host', 'wss://pay.example/s/1', null],
     ['the app’s own origin', 'https://app.example/x', null],
     ['no address', 'not a url', null],
   ])('%s', (_l, address, origin) =>

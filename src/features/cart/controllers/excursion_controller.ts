@@ -97,8 +97,10 @@ const CHECKOUT_ORIGINS = allowedCheckoutOrigins(
 );
 
 /**
- * The origin the hosted checkout at `address` may be framed from, or null: https on the
- * configured hosts (or the development service's stand-in), never the app's own origin.
+ * The origin the hosted checkout at `address` may be framed from, or null: an https address on
+ * the configured hosts (or an http one of the development service's stand-in), never the app's
+ * own origin. Only the address's own scheme counts: a "blob:" address carries the origin of
+ * the page that made it.
  */
 export function checkoutOrigin(
   address: string,
@@ -112,6 +114,7 @@ export function checkoutOrigin(
     return null;
   }
   if (url.username || url.password) return null;
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
   if (url.origin === own || !allowed.includes(url.origin)) return null;
   return url.origin;
 }
