@@ -31,13 +31,7 @@ function member() {
 describe('dev API excursion cart', () => {
   it.each([
     ['a first ticket is taken', 'ex-1', 1, 200, null],
-    [
-      'the same excursion again',
-      'ex-1',
-      2,
-      400,
-      'You have already bought 1 tickets for Hill country wine tour.',
-    ],
+    ['the same excursion again', 'ex-1', 2, 400, 'Hill country wine tour is already in your cart.'],
     ['a sold-out excursion', 'ex-2', 1, 400, 'No seats are left'],
     [
       'an excursion the member bought before',

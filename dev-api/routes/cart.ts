@@ -146,12 +146,7 @@ export const cart: Feature = {
       const carts = dataOf(api).carts;
       const lines = carts.get(userId) ?? [];
       if (lines.some((l) => l.itemId === ex.id))
-        return refuse(
-          c,
-          400,
-          'CART_ITEM_EXISTS',
-          `You have already bought 1 tickets for ${ex.title}.`,
-        );
+        return refuse(c, 400, 'CART_ITEM_EXISTS', `${ex.title} is already in your cart.`);
       carts.set(userId, [...lines, { itemId: ex.id, quantity: 1 }]);
       return c.json(cartJson(api, c.req.url, userId));
     });

@@ -10,7 +10,7 @@ import { settings } from '../../../core/configs/settings';
 import { HttpException } from '../../../core/exceptions/http_exception';
 import { GeneralDialogs } from '../../../core/helpers/general_dialogs';
 import { GeneralHelper } from '../../../core/helpers/general_helper';
-import { showFailureToast, showToast } from '../../../core/helpers/toast';
+import { showFailureToast, showToast, withdrawReport } from '../../../core/helpers/toast';
 import { runMutation } from '../../../core/providers/run_mutation';
 import { atom, type AppStore } from '../../../core/providers/store';
 import type { DialogHandle } from '../../../core/widgets/dialog_host';
@@ -31,6 +31,7 @@ import {
   changeQuantityMutation,
   createCheckOutMutation,
   intendedQuantitiesProvider,
+  readCartQuietly,
   removeCartItemMutation,
 } from '../providers/cart_providers';
 import { QuantityQueue } from './quantity_queue';
@@ -190,17 +191,18 @@ export class ExcursionController {
   }
 
   /**
-   * One ticket of the excursion into the cart, through `send` (the page's mutation). True once
-   * the service has it; a refusal says the member has it already, no reply says so, and the
-   * member stays where they are.
+   * One ticket of the excursion into the cart, through `send` (the page's mutation). True when
+   * the cart is to open: the service has the ticket, or refused it as the excursion is a line of
+   * the cart already. Any other refusal gives the service's reason (else that the member has
+   * the tickets already), no reply says so, and the member stays where they are.
    */
   async addToCart(
-    store: AppStore,
+    ref: CartRef,
     excursionId: string,
     title: string,
     send: Sender<AddToCart, void>,
   ): Promise<boolean> {
-    AddCartStateNotifier.addCart(store, excursionId);
+    AddCartStateNotifier.addCart(ref.store, excursionId);
     const sending = send.send();
     if (!sending) return false;
     const outcome = await sending;
@@ -211,11 +213,27 @@ export class ExcursionController {
       !error.isConnectionError &&
       (error.statusCode ?? 0) >= 400 &&
       (error.statusCode ?? 0) < 500;
-    showFailureToast(
-      error,
-      refused ? alreadyBoughtText(title) : cartFailureText(error, addToCartFailedText(title)),
-    );
+    if (!refused) {
+      showFailureToast(error, cartFailureText(error, addToCartFailedText(title)));
+      return false;
+    }
+    if (await this.inCart(ref, excursionId)) {
+      withdrawReport(error);
+      return true;
+    }
+    showFailureToast(error, error.exceptionMessage || alreadyBoughtText(title));
     return false;
+  }
+
+  /** Whether the service's cart, read now, has a line of `itemId`; a failed read says no. */
+  private async inCart(ref: CartRef, itemId: string): Promise<boolean> {
+    try {
+      const cart = await readCartQuietly(ref.queryClient, ref.store);
+      return ViewCartResponse.lines(cart).some((line) => line.itemId === itemId);
+    } catch {
+      // The refusal's own message follows.
+      return false;
+    }
   }
 
   /**
