@@ -40,6 +40,11 @@ export interface DevApiOptions {
    * order status ("pending" alone: pending without a checkout address).
    */
   checkoutAnswer?: string;
+  /**
+   * "none": the stand-in hosted checkout never returns to the app; it ends on its own "Thank
+   * you" or "Cancelled" page.
+   */
+  checkoutReturn?: 'none';
   /** The most a multipart form (a post and its files) may carry; more is refused with 413. */
   uploadLimitBytes: number;
   /** The most any other request body (JSON) may carry; more is refused with 413. */

@@ -200,7 +200,7 @@ test('an excursion: seats, attendees, the agenda pager and the contact card', as
   await expect(dialog).toBeHidden();
 });
 
-test('purchase puts a ticket in the cart, then opens the cart; a second says why not', async ({
+test('purchase puts a ticket in the cart, then opens the cart; a second opens the cart it is in', async ({
   page,
   devApi,
   consoleCheck,
@@ -211,11 +211,11 @@ test('purchase puts a ticket in the cart, then opens the cart; a second says why
   await expect(page).toHaveURL(/\/cart\/excursions\/ex-1$/);
   await expect(front(page).getByTestId('cart-line')).toHaveText(/Hill country wine tour/);
   await page.goBack();
-  await front(page).getByTestId('seats-box').first().click();
-  await expect(
-    page.getByText('You have already bought 1 tickets for Hill country wine tour.'),
-  ).toBeVisible();
   await expect(page).toHaveURL(/\/excursions\/ex-1$/);
+  await front(page).getByTestId('seats-box').first().click();
+  await expect(page).toHaveURL(/\/cart\/excursions\/ex-1$/);
+  await expect(front(page).getByTestId('cart-line')).toHaveCount(1);
+  await expect(page.getByText(/You have already bought/)).toHaveCount(0);
   expect((await devApi.hits())['PUT /v1/cart/add-to-cart']).toBe(2);
 
   await page.goto('/excursions/ex-2');

@@ -17,6 +17,20 @@ test('the preview server sends the framing, sniffing and referrer headers', asyn
   }
 });
 
+test('the hosted checkout’s return page may be framed by the app alone', async ({ request }) => {
+  const res = await request.get(`${appUrl}/checkout-return.html?result=success`);
+  expect(res.status()).toBe(200);
+  const headers = res.headers();
+  expect(headers['content-security-policy']).toBe("frame-ancestors 'self'");
+  expect(headers['x-frame-options']).toBe('SAMEORIGIN');
+  expect(headers['x-content-type-options']).toBe('nosniff');
+  expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+  const html = await res.text();
+  expect(html).toContain('Returning to the app');
+  // Framed with scripts on the app's own origin: it must have none.
+  expect(html).not.toMatch(/<script/i);
+});
+
 test('the page’s policy is strict and names each inline script by its hash', async ({
   request,
 }) => {
@@ -34,8 +48,9 @@ test('the page’s policy is strict and names each inline script by its hash', a
   expect(directives.get('base-uri')).toEqual(["'none'"]);
   expect(directives.get('connect-src')).toContain(apiOrigin);
   expect(directives.get('img-src')).toContain(apiOrigin);
-  // The hosted video player, and the development service's stand-in checkout.
-  expect(directives.get('frame-src')).toEqual(['https://player.vimeo.com', apiOrigin]);
+  // The hosted video player, the app's own return page and the development service's stand-in
+  // checkout.
+  expect(directives.get('frame-src')).toEqual(['https://player.vimeo.com', "'self'", apiOrigin]);
   const scripts = directives.get('script-src')!;
   expect(scripts).not.toContain("'unsafe-inline'");
   expect(scripts).not.toContain("'unsafe-eval'");

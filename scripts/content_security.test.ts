@@ -24,3 +24,20 @@ describe('the content security policy', () => {
     expect(directive(policy, 'frame-src')).not.toContain('https://docs.example');
   });
 });
+
+describe('the frames the page may hold', () => {
+  const policy = (checkout: string[]) =>
+    contentSecurityPolicy({ api: 'https://api.example', media: [], checkout, scriptHashes: [] });
+
+  it('the hosted checkout, and the app’s own origin it returns to', () => {
+    expect(directive(policy(['https://pay.example']), 'frame-src')).toEqual([
+      'https://player.vimeo.com',
+      "'self'",
+      'https://pay.example',
+    ]);
+  });
+
+  it('without a checkout, none of the app’s own pages', () => {
+    expect(directive(policy([]), 'frame-src')).toEqual(['https://player.vimeo.com']);
+  });
+});

@@ -1,5 +1,8 @@
 import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { CHECKOUT_RETURN_PAGE } from '../src/core/configs/checkout_hosts.ts';
 
 /** The hosted video player's frames and the lookups its script makes. */
 const VIDEO_PLAYER_FRAMES = ['https://player.vimeo.com'];
@@ -23,8 +26,9 @@ export interface PolicyHosts {
 /**
  * The page's content security policy: scripts only from the app's own origin (and its inline
  * start script, by hash), requests only to the service, the media and document hosts and the push
- * service, frames only from the hosted video player and the hosted checkout, no plugins, no other
- * base address. Style attributes stay allowed: the views set sizes and tenant colours through them.
+ * service, frames only from the hosted video player and the hosted checkout (with the app's own
+ * origin, where the checkout returns to), no plugins, no other base address. Style attributes
+ * stay allowed: the views set sizes and tenant colours through them.
  */
 export function contentSecurityPolicy({
   api,
@@ -46,7 +50,10 @@ export function contentSecurityPolicy({
       'connect-src',
       ["'self'", ...new Set([...hosts, ...documents]), ...PUSH_SERVICE, ...VIDEO_PLAYER_LOOKUPS],
     ],
-    ['frame-src', [...VIDEO_PLAYER_FRAMES, ...checkout]],
+    [
+      'frame-src',
+      [...VIDEO_PLAYER_FRAMES, ...(checkout.length > 0 ? ["'self'", ...checkout] : [])],
+    ],
     ['worker-src', ["'self'"]],
     ['manifest-src', ["'self'"]],
     ['object-src', ["'none'"]],
@@ -64,6 +71,43 @@ export const securityHeaders: Record<string, string> = {
   'Referrer-Policy': 'strict-origin-when-cross-origin',
 };
 
+/**
+ * The headers of the hosted checkout's return page: the app's payment page frames it, so only
+ * the app's own origin may; every other file may be framed by none.
+ */
+export const checkoutReturnHeaders: Record<string, string> = {
+  ...securityHeaders,
+  'Content-Security-Policy': "frame-ancestors 'self'",
+  'X-Frame-Options': 'SAMEORIGIN',
+};
+
+/** The preview server sends the return page with its own headers, as production must. */
+function checkoutReturnPreview(): Plugin {
+  return {
+    name: 'checkout-return-headers',
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? '').split(/[?#]/)[0];
+        if ((req.method !== 'GET' && req.method !== 'HEAD') || path !== CHECKOUT_RETURN_PAGE) {
+          next();
+          return;
+        }
+        const file = resolve(server.config.root, server.config.build.outDir, path.slice(1));
+        readFile(file).then(
+          (body) => {
+            for (const [name, value] of Object.entries(checkoutReturnHeaders))
+              res.setHeader(name, value);
+            res.setHeader('Content-Type', 'text/html; charset=utf-8');
+            res.setHeader('Cache-Control', 'no-cache');
+            res.end(req.method === 'HEAD' ? undefined : body);
+          },
+          () => next(),
+        );
+      });
+    },
+  };
+}
+
 /** The hash a policy names an inline script by. */
 export const scriptHash = (source: string) =>
   `sha256-${createHash('sha256').update(source, 'utf8').digest('base64')}`;
@@ -76,10 +120,11 @@ export function inlineScripts(html: string): string[] {
 /**
  * Puts the policy into the built page as its first meta element after the character set,
  * hashing the page's inline scripts as they finally stand. Only builds: the development
- * server injects scripts of its own.
+ * server injects scripts of its own. With it, the preview server's headers of the hosted
+ * checkout's return page.
  */
-export function contentSecurity(hosts: Omit<PolicyHosts, 'scriptHashes'>): Plugin {
-  return {
+export function contentSecurity(hosts: Omit<PolicyHosts, 'scriptHashes'>): Plugin[] {
+  const build: Plugin = {
     name: 'content-security',
     apply: 'build',
     transformIndexHtml: {
@@ -96,4 +141,5 @@ export function contentSecurity(hosts: Omit<PolicyHosts, 'scriptHashes'>): Plugi
       },
     },
   };
+  return [build, checkoutReturnPreview()];
 }

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createDevApi } from '../app';
 
 /** A signed-in caller of a fresh service. */
-function member() {
-  const dev = createDevApi();
+function member(overrides: Parameters<typeof createDevApi>[0] = {}) {
+  const dev = createDevApi(overrides);
   const token = dev.api.tokens.issue('u-member-1', 'access');
   const call = (method: string, path: string, body?: unknown) =>
     dev.app.request(path, {
@@ -31,13 +31,7 @@ function member() {
 describe('dev API excursion cart', () => {
   it.each([
     ['a first ticket is taken', 'ex-1', 1, 200, null],
-    [
-      'the same excursion again',
-      'ex-1',
-      2,
-      400,
-      'You have already bought 1 tickets for Hill country wine tour.',
-    ],
+    ['the same excursion again', 'ex-1', 2, 400, 'Hill country wine tour is already in your cart.'],
     ['a sold-out excursion', 'ex-2', 1, 400, 'No seats are left'],
     [
       'an excursion the member bought before',
@@ -117,33 +111,74 @@ describe('dev API excursion cart', () => {
     expect((await m.add('ex-1')).status).toBe(400);
   });
 
-  it('the hosted checkout: pending until its page takes the payment', async () => {
-    const m = member();
+  /** A hosted checkout of two tickets, asked for from `origin` (none: not from a web page). */
+  async function hostedSession(origin?: string, checkoutReturn?: 'none') {
+    const m = member(checkoutReturn ? { checkoutReturn } : {});
     await m.add('ex-1');
     await m.call('PUT', '/v1/cart/change-quantity', {
       itemId: 'ex-1',
       itemType: 'excursion',
       quantity: 2,
     });
-    const session = (await (await m.call('POST', '/v1/cart/create-checkout-session')).json()) as {
-      orderStatus: string;
-      checkoutUrl: string;
-    };
+    const res = await m.dev.app.request('/v1/cart/create-checkout-session', {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${m.dev.api.tokens.issue('u-member-1', 'access')}`,
+        ...(origin ? { Origin: origin } : {}),
+      },
+    });
+    const session = (await res.json()) as { orderStatus: string; checkoutUrl: string };
     expect(session.orderStatus).toBe('pending');
     const path = new URL(session.checkoutUrl).pathname;
     expect(path).toMatch(/^\/checkout\/[0-9a-f]+$/);
-    const page = await m.dev.app.request(path);
-    expect(await page.text()).toContain('Pay $193.50');
-    // Its success address alone pays nothing.
-    expect(await (await m.dev.app.request(`${path}/success`)).text()).toContain(
-      'Nothing was paid.',
-    );
+    return { ...m, path };
+  }
+
+  const APP = 'http://localhost:5173';
+
+  it('the hosted checkout: pending until its page takes the payment, then the app’s success address', async () => {
+    const m = await hostedSession(APP);
+    const page = await m.dev.app.request(m.path);
+    const html = await page.text();
+    expect(html).toContain('Pay $193.50');
+    // Like a real provider's page, it tells the app's frame nothing of where it goes.
+    expect(html).not.toContain('postMessage');
+    // Its form may lead on to the app's return page.
+    expect(page.headers.get('content-security-policy')).toContain(`form-action 'self' ${APP}`);
     expect((await m.cart()).cartItems).toHaveLength(1);
-    const paid = await m.dev.app.request(`${path}/pay`, { method: 'POST' });
+    const paid = await m.dev.app.request(`${m.path}/pay`, { method: 'POST' });
     expect(paid.status).toBe(303);
-    expect(paid.headers.get('location')).toBe(`${path}/success`);
+    expect(paid.headers.get('location')).toBe(`${APP}/checkout-return.html?result=success`);
     expect((await m.cart()).cartItems).toEqual([]);
     expect((await m.excursion('ex-1')).purchaseDetails.at(-1)).toMatchObject({ quantity: 2 });
+  });
+
+  it('cancel goes to the app’s cancel address and pays nothing', async () => {
+    const m = await hostedSession(APP);
+    const cancelled = await m.dev.app.request(`${m.path}/cancel`);
+    expect(cancelled.status).toBe(303);
+    expect(cancelled.headers.get('location')).toBe(`${APP}/checkout-return.html?result=cancel`);
+    // A cancelled session takes no payment afterwards.
+    await m.dev.app.request(`${m.path}/pay`, { method: 'POST' });
+    expect((await m.cart()).cartItems).toHaveLength(1);
+  });
+
+  it.each([
+    ['never returns (the option)', APP, 'none' as const],
+    ['asked for from no web page', undefined, undefined],
+    ['asked for from an address that is not an origin', 'null', undefined],
+  ])('%s: it ends on pages of its own', async (_l, origin, checkoutReturn) => {
+    const s = await hostedSession(origin, checkoutReturn);
+    const receipt = `${s.path}/receipt`;
+    // Its receipt alone pays nothing.
+    expect(await (await s.dev.app.request(receipt)).text()).toContain('Nothing was paid.');
+    const paid = await s.dev.app.request(`${s.path}/pay`, { method: 'POST' });
+    expect(paid.headers.get('location')).toBe(receipt);
+    const thanks = await (await s.dev.app.request(receipt)).text();
+    expect(thanks).toContain('Payment received.');
+    // Its one message: a line for the member on the "Toaster" channel.
+    expect(thanks).toContain("channel: 'Toaster'");
+    expect((await s.cart()).cartItems).toEqual([]);
   });
 
   it('an empty cart starts no checkout', async () => {

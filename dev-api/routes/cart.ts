@@ -1,13 +1,16 @@
 import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
+import { CHECKOUT_RETURN_PAGE } from '../../src/core/configs/checkout_hosts';
 import { refuse, type DevApi, type Feature } from '../context';
 import { excursionOf, recordPurchase, ticketsBought } from './home';
 
 /*
  * The member's cart of excursion tickets, the saved cards, and a stand-in for the payment
- * provider's hosted checkout: a page that takes a pretend payment, records the session as paid
- * (the cart empties, the excursion lists the tickets), then goes to its success or cancel
- * address and tells the app's frame where it went.
+ * provider's hosted checkout. Like a real provider it tells the app's frame nothing: it takes a
+ * pretend payment, records the session as paid (the cart empties, the excursion lists the
+ * tickets) and goes to the success or cancel address the session was created with, the app's
+ * return page on the origin that asked for the session. With the option `checkoutReturn:
+ * "none"` it never returns: it ends on pages of its own.
  */
 
 interface CartLine {
@@ -20,6 +23,8 @@ interface CheckoutSession {
   userId: string;
   lines: CartLine[];
   status: 'pending' | 'paid' | 'cancelled';
+  /** Where the provider goes once paid or cancelled; null: pages of its own. */
+  returnTo: { success: string; cancel: string } | null;
 }
 
 interface CartData {
@@ -88,31 +93,50 @@ const escapeHtml = (text: string) =>
     (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!,
   );
 
-/** A small page of the stand-in checkout; its script tells the app's frame where it is. */
-function checkoutPage(c: Context, title: string, body: string, toast = '') {
+/**
+ * A small page of the stand-in checkout. Its only script posts `toast` to the "Toaster"
+ * channel; `formTo` is where its form's redirect may lead besides itself.
+ */
+function checkoutPage(c: Context, title: string, body: string, toast = '', formTo = '') {
   const nonce = randomBytes(12).toString('base64');
   c.header(
     'Content-Security-Policy',
-    `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'`,
+    `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'unsafe-inline'; form-action 'self'${formTo ? ` ${formTo}` : ''}; base-uri 'none'`,
   );
   c.header('X-Content-Type-Options', 'nosniff');
   c.header('Cache-Control', 'no-store');
+  const script = toast
+    ? `<script nonce="${nonce}">
+(function () {
+  var to = window.parent !== window ? window.parent : window.opener;
+  if (to) to.postMessage({ channel: 'Toaster', message: document.body.getAttribute('data-toast') }, '*');
+})();
+</script>`
+    : '';
   return c.html(`<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>${title}</title>
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <style>body{font:16px system-ui,sans-serif;margin:0;padding:24px;background:#f6f6f6;color:#111}
 button,a.button{display:block;width:100%;margin:12px 0;padding:14px;font-size:16px;border-radius:8px;border:1px solid #333;background:#fff;color:#111;text-align:center;text-decoration:none;box-sizing:border-box}
 button.pay{background:#1a5f2a;color:#fff;border-color:#1a5f2a}</style></head>
-<body data-toast="${escapeHtml(toast)}"><main><h1>${title}</h1>${body}</main>
-<script nonce="${nonce}">
-(function () {
-  var to = window.parent !== window ? window.parent : window.opener;
-  if (!to) return;
-  var toast = document.body.getAttribute('data-toast');
-  if (toast) to.postMessage({ channel: 'Toaster', message: toast }, '*');
-  to.postMessage({ navigation: location.href }, '*');
-})();
-</script></body></html>`);
+<body data-toast="${escapeHtml(toast)}"><main><h1>${title}</h1>${body}</main>${script}</body></html>`);
+}
+
+/**
+ * The app's return addresses for a session asked for from `origin` (the app's page, as its
+ * request names it); none for a request from no web page.
+ */
+function returnAddresses(origin: string | undefined): CheckoutSession['returnTo'] {
+  if (!origin) return null;
+  try {
+    const url = new URL(origin);
+    if ((url.protocol !== 'https:' && url.protocol !== 'http:') || url.origin !== origin)
+      return null;
+  } catch {
+    return null;
+  }
+  const page = `${origin}${CHECKOUT_RETURN_PAGE}`;
+  return { success: `${page}?result=success`, cancel: `${page}?result=cancel` };
 }
 
 export const cart: Feature = {
@@ -146,12 +170,7 @@ export const cart: Feature = {
       const carts = dataOf(api).carts;
       const lines = carts.get(userId) ?? [];
       if (lines.some((l) => l.itemId === ex.id))
-        return refuse(
-          c,
-          400,
-          'CART_ITEM_EXISTS',
-          `You have already bought 1 tickets for ${ex.title}.`,
-        );
+        return refuse(c, 400, 'CART_ITEM_EXISTS', `${ex.title} is already in your cart.`);
       carts.set(userId, [...lines, { itemId: ex.id, quantity: 1 }]);
       return c.json(cartJson(api, c.req.url, userId));
     });
@@ -231,6 +250,8 @@ export const cart: Feature = {
         userId,
         lines: lines.map((l) => ({ ...l })),
         status: 'pending',
+        returnTo:
+          api.options.checkoutReturn === 'none' ? null : returnAddresses(c.req.header('origin')),
       });
       const checkoutUrl = new URL(`/checkout/${id}`, c.req.url).href;
       return c.json({ orderStatus: 'pending', checkoutUrl, sessionId: id }, 201);
@@ -249,6 +270,8 @@ export const cart: Feature = {
         `<p>Total due: $${total.toFixed(2)}</p>
 <form method="post" action="/checkout/${s.id}/pay"><button class="pay" type="submit">Pay $${total.toFixed(2)}</button></form>
 <a class="button" href="/checkout/${s.id}/cancel">Cancel</a>`,
+        '',
+        s.returnTo ? new URL(s.returnTo.success).origin : '',
       );
     });
     pages.post('/checkout/:sessionId/pay', (c) => {
@@ -258,19 +281,23 @@ export const cart: Feature = {
         s.status = 'paid';
         pay(api, s.userId, s.lines);
       }
-      return c.redirect(`/checkout/${s.id}/success`, 303);
-    });
-    pages.get('/checkout/:sessionId/success', (c) => {
-      const paid = session(c)?.status === 'paid';
-      return paid
-        ? checkoutPage(c, 'Thank you', '<p>Payment received.</p>', 'Paid')
-        : checkoutPage(c, 'Thank you', '<p>Nothing was paid.</p>');
+      return c.redirect(s.returnTo?.success ?? `/checkout/${s.id}/receipt`, 303);
     });
     pages.get('/checkout/:sessionId/cancel', (c) => {
       const s = session(c);
-      if (s?.status === 'pending') s.status = 'cancelled';
-      return checkoutPage(c, 'Cancelled', '<p>Nothing was paid.</p>');
+      if (!s) return c.redirect('/checkout/none', 303);
+      if (s.status === 'pending') s.status = 'cancelled';
+      return c.redirect(s.returnTo?.cancel ?? `/checkout/${s.id}/cancelled`, 303);
     });
+    // The provider's own ends, for a session that never returns.
+    pages.get('/checkout/:sessionId/receipt', (c) =>
+      session(c)?.status === 'paid'
+        ? checkoutPage(c, 'Thank you', '<p>Payment received.</p>', 'Paid')
+        : checkoutPage(c, 'Thank you', '<p>Nothing was paid.</p>'),
+    );
+    pages.get('/checkout/:sessionId/cancelled', (c) =>
+      checkoutPage(c, 'Cancelled', '<p>Nothing was paid.</p>'),
+    );
   },
 };
 

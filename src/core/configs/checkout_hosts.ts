@@ -32,3 +32,10 @@ export function allowedCheckoutOrigins(
   if (localService) origins.push(new URL(apiBaseUrl).origin);
   return origins;
 }
+
+/**
+ * The app's own page the hosted checkout returns to, in the payment page's frame: the tenant's
+ * service gives the provider this address on the app's origin with "?result=success" and
+ * "?result=cancel", so the payment page can read where the provider went.
+ */
+export const CHECKOUT_RETURN_PAGE = '/checkout-return.html';

@@ -8,7 +8,7 @@ import { openTestSession, recordToasts } from '../../../test/session';
 import { authProvider, AuthStateNotifier } from '../../providers/auth_provider';
 import { BoxKeys } from '../storage/storage_service';
 import { DioHttpService, idleTimeout } from './dio_http_service';
-import type { UploadProgress } from './http_service';
+import type { HttpService, UploadProgress } from './http_service';
 
 const url = (path: string) => `${settings.apiBaseUrl}${path}`;
 
@@ -189,6 +189,20 @@ describe('DioHttpService refusals', () => {
     await expect(service.get('x')).rejects.toMatchObject({ response: { status } });
     expect(toasts().map((t) => t.text)).toEqual(expected);
     expect(store.get(authProvider).accessToken).toBe('at-1');
+  });
+
+  it.each([
+    ['a map', 404, (s: HttpService) => s.get('x', { quiet: true })],
+    ['a map', 500, (s: HttpService) => s.get('x', { quiet: true })],
+    ['a list', 500, (s: HttpService) => s.getWithList('x', { quiet: true })],
+    ['a list', 502, (s: HttpService) => s.getWithList('x', { quiet: true })],
+  ])('a quiet read of %s refused with a %i toasts nothing', async (_l, status, read) => {
+    server.use(
+      http.get(url('x'), () => HttpResponse.json({ exceptionMessage: 'Gone' }, { status })),
+    );
+    const { service } = await setup({ access: 'at-1', refresh: 'rt-1' });
+    await expect(read(service)).rejects.toMatchObject({ response: { status } });
+    expect(toasts()).toEqual([]);
   });
 
   const tooLarge =

@@ -118,6 +118,8 @@ interface RequestConfig extends Omit<
   sentToken?: string | null;
   /** Set on the one repeat after a refresh, so a second refusal is passed on. */
   repeated?: boolean;
+  /** A refusal gets no toast: nothing on screen comes of this request. */
+  quiet?: boolean;
 }
 
 /**
@@ -240,7 +242,7 @@ export class DioHttpService implements HttpService {
             : status === 500
               ? 'Internal Server Error'
               : null;
-      if (toast) markReported(error, showToast(toast, 'error'));
+      if (toast && !config?.quiet) markReported(error, showToast(toast, 'error'));
       throw error;
     }
     // The refresh handles its own refusal; it never starts another refresh.
@@ -378,19 +380,23 @@ export class DioHttpService implements HttpService {
 
   async get(
     path: string,
-    options: { forceRefresh?: boolean; queryParameters?: QueryParameters } = {},
+    options: { forceRefresh?: boolean; queryParameters?: QueryParameters; quiet?: boolean } = {},
   ): Promise<JsonMap> {
     const early = takeEarlyReply(path, options.queryParameters, this.token);
-    const res = this.accept(
-      await this.send({ method: 'get', url: path, params: options.queryParameters }, early),
-      [200],
-    );
+    const config: RequestConfig = { method: 'get', url: path, params: options.queryParameters };
+    if (options.quiet) config.quiet = true;
+    const res = this.accept(await this.send(config, early), [200]);
     if (!isObject(res.data)) throw new TypeError(`Expected a JSON object from ${path}`);
     return res.data;
   }
 
-  async getWithList(path: string, _options: { forceRefresh?: boolean } = {}): Promise<unknown[]> {
-    const res = this.accept(await this.send({ method: 'get', url: path }), [200]);
+  async getWithList(
+    path: string,
+    options: { forceRefresh?: boolean; quiet?: boolean } = {},
+  ): Promise<unknown[]> {
+    const config: RequestConfig = { method: 'get', url: path };
+    if (options.quiet) config.quiet = true;
+    const res = this.accept(await this.send(config), [200]);
     if (!Array.isArray(res.data)) throw new TypeError(`Expected a JSON list from ${path}`);
     return res.data;
   }

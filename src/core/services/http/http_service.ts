@@ -27,11 +27,15 @@ export type OnUploadProgress = (progress: UploadProgress) => void;
  * effect: there is no response cache.
  */
 export interface HttpService {
+  /** `quiet`: a refusal gets no toast (a read the member did not ask for and cannot act on). */
   get(
     path: string,
-    options?: { forceRefresh?: boolean; queryParameters?: QueryParameters },
+    options?: { forceRefresh?: boolean; queryParameters?: QueryParameters; quiet?: boolean },
   ): Promise<JsonMap>;
-  getWithList(path: string, options?: { forceRefresh?: boolean }): Promise<unknown[]>;
+  getWithList(
+    path: string,
+    options?: { forceRefresh?: boolean; quiet?: boolean },
+  ): Promise<unknown[]>;
   getFogotPW(path: string, queryParameters: QueryParameters): Promise<string>;
   post(path: string): Promise<unknown>;
   /**

@@ -70,6 +70,10 @@ describe('the hosted page’s addresses', () => {
     ['another host', 'https://pay.example.evil.test/s/1', null],
     ['credentials in the address', 'https://user:pw@pay.example/s/1', null],
     ['a script address', 'javascript:alert(1)', null],
+    ['a blob address made on a listed host', 'blob:https://pay.example/6f1c-42', null],
+    ['a blob address of the development service', 'blob:http://127.0.0.1:8787/6f1c-42', null],
+    ['a data address', 'data:text/html,<p>pay</p>', null],
+    ['a socket on a listed host', 'wss://pay.example/s/1', null],
     ['the app’s own origin', 'https://app.example/x', null],
     ['no address', 'not a url', null],
   ])('%s', (_l, address, origin) =>
@@ -93,7 +97,7 @@ async function cartSession(...handlers: Parameters<typeof server.use>) {
   const { history } = renderApp(<AppHosts />, { store: s.store, queryClient: s.queryClient });
   const c = new ExcursionController();
   const add = (id: string, title = id) =>
-    c.addToCart(s.store, id, title, mutationSender(s.queryClient, addToCartMutation(s.store)));
+    c.addToCart(s.ref, id, title, mutationSender(s.queryClient, addToCartMutation(s.store)));
   const cart = () => s.queryClient.fetchQuery({ ...cartProvider(s.store), staleTime: 0 });
   return { ...s, history, c, add, cart };
 }
@@ -107,10 +111,23 @@ describe('adding to the cart', () => {
     ]);
   });
 
+  it('refused as the excursion is a line of the cart already: true, the cart opens, no toast', async () => {
+    const toasts = recordToasts();
+    const s = await cartSession();
+    expect(await s.add('ex-1')).toBe(true);
+    expect(await s.add('ex-1', 'Hill country wine tour')).toBe(true);
+    expect(toasts()).toEqual([]);
+  });
+
   it.each<[string, () => Response, string]>([
     [
-      'a refusal',
+      'a refusal with the service’s reason',
       () => HttpResponse.json({ exceptionMessage: 'No seats are left' }, { status: 400 }),
+      'No seats are left',
+    ],
+    [
+      'a refusal without a reason',
+      () => HttpResponse.json({}, { status: 400 }),
       'You have already bought 1 tickets for Hill country wine tour.',
     ],
     ['no reply', () => HttpResponse.error(), NO_INTERNET],
@@ -124,6 +141,18 @@ describe('adding to the cart', () => {
     const s = await cartSession(http.put(api('cart/add-to-cart'), reply));
     expect(await s.add('ex-1', 'Hill country wine tour')).toBe(false);
     expect(toasts().map((t) => t.text)).toContain(text);
+  });
+
+  it('a refusal whose cart cannot be read: the refusal’s reason alone', async () => {
+    const toasts = recordToasts();
+    const s = await cartSession(
+      http.put(api('cart/add-to-cart'), () =>
+        HttpResponse.json({ exceptionMessage: 'No seats are left' }, { status: 400 }),
+      ),
+      http.get(api('cart/view-cart'), () => HttpResponse.json({}, { status: 500 })),
+    );
+    expect(await s.add('ex-1')).toBe(false);
+    expect(toasts().at(-1)).toEqual({ text: 'No seats are left', kind: 'error' });
   });
 });
 

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { afterContentRelease, goBack } from '../../../core/configs/content_back';
-import { currentPageEntries } from '../../../core/configs/page_stack';
+import { currentPageEntries, watchPageEntries } from '../../../core/configs/page_stack';
 import { PathTo, RoutePaths } from '../../../core/configs/route_paths';
 import { getHistory, pathOf } from '../../../core/configs/router';
 import { Navigate } from '../../../core/configs/app_navigation';
@@ -10,7 +10,7 @@ import { settings } from '../../../core/configs/settings';
 import { HttpException } from '../../../core/exceptions/http_exception';
 import { GeneralDialogs } from '../../../core/helpers/general_dialogs';
 import { GeneralHelper } from '../../../core/helpers/general_helper';
-import { showFailureToast, showToast } from '../../../core/helpers/toast';
+import { showFailureToast, showToast, withdrawReport } from '../../../core/helpers/toast';
 import { runMutation } from '../../../core/providers/run_mutation';
 import { atom, type AppStore } from '../../../core/providers/store';
 import type { DialogHandle } from '../../../core/widgets/dialog_host';
@@ -27,10 +27,11 @@ import {
   AddCartStateNotifier,
   cardCheckOutMutation,
   cardSelectionProvider,
-  cartProvider,
   changeQuantityMutation,
   createCheckOutMutation,
   intendedQuantitiesProvider,
+  readCartQuietly,
+  refreshCart,
   removeCartItemMutation,
 } from '../providers/cart_providers';
 import { QuantityQueue } from './quantity_queue';
@@ -97,8 +98,10 @@ const CHECKOUT_ORIGINS = allowedCheckoutOrigins(
 );
 
 /**
- * The origin the hosted checkout at `address` may be framed from, or null: https on the
- * configured hosts (or the development service's stand-in), never the app's own origin.
+ * The origin the hosted checkout at `address` may be framed from, or null: an https address on
+ * the configured hosts (or an http one of the development service's stand-in), never the app's
+ * own origin. Only the address's own scheme counts: a "blob:" address carries the origin of
+ * the page that made it.
  */
 export function checkoutOrigin(
   address: string,
@@ -111,12 +114,16 @@ export function checkoutOrigin(
   } catch {
     return null;
   }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
   if (url.username || url.password) return null;
   if (url.origin === own || !allowed.includes(url.origin)) return null;
   return url.origin;
 }
 
-/** What an address the hosted page went to says: "success" first, case-sensitive. */
+/**
+ * What an address the hosted page went to says: "success" first, case-sensitive. Given the
+ * address without its origin, so a host's own name never decides.
+ */
 export function paymentNavigation(address: string): 'success' | 'cancel' | null {
   if (address.includes('success')) return 'success';
   if (address.includes('cancel')) return 'cancel';
@@ -165,10 +172,21 @@ export function leavePaymentPage(frameSteps: number): void {
   afterContentRelease(() => goBack(-1 - frameSteps));
 }
 
+/** An open payment page, as its closing needs it. */
+interface PaymentPage {
+  ref: CartRef;
+  excursionId: string;
+  /** Left by back, the confirmation opens again. */
+  confirmAgain: boolean;
+}
+
 /** The cart's steps; one per app store. */
 export class ExcursionController {
   private readonly quantities: QuantityQueue;
   private ref: CartRef | null = null;
+  /** The payment pages open, by their page entry's key. */
+  private readonly paymentPages = new Map<string, PaymentPage>();
+  private unwatchPages: (() => void) | null = null;
 
   constructor() {
     this.quantities = new QuantityQueue(
@@ -187,17 +205,18 @@ export class ExcursionController {
   }
 
   /**
-   * One ticket of the excursion into the cart, through `send` (the page's mutation). True once
-   * the service has it; a refusal says the member has it already, no reply says so, and the
-   * member stays where they are.
+   * One ticket of the excursion into the cart, through `send` (the page's mutation). True when
+   * the cart is to open: the service has the ticket, or refused it as the excursion is a line of
+   * the cart already. Any other refusal gives the service's reason (else that the member has
+   * the tickets already), no reply says so, and the member stays where they are.
    */
   async addToCart(
-    store: AppStore,
+    ref: CartRef,
     excursionId: string,
     title: string,
     send: Sender<AddToCart, void>,
   ): Promise<boolean> {
-    AddCartStateNotifier.addCart(store, excursionId);
+    AddCartStateNotifier.addCart(ref.store, excursionId);
     const sending = send.send();
     if (!sending) return false;
     const outcome = await sending;
@@ -208,11 +227,27 @@ export class ExcursionController {
       !error.isConnectionError &&
       (error.statusCode ?? 0) >= 400 &&
       (error.statusCode ?? 0) < 500;
-    showFailureToast(
-      error,
-      refused ? alreadyBoughtText(title) : cartFailureText(error, addToCartFailedText(title)),
-    );
+    if (!refused) {
+      showFailureToast(error, cartFailureText(error, addToCartFailedText(title)));
+      return false;
+    }
+    if (await this.inCart(ref, excursionId)) {
+      withdrawReport(error);
+      return true;
+    }
+    showFailureToast(error, error.exceptionMessage || alreadyBoughtText(title));
     return false;
+  }
+
+  /** Whether the service's cart, read now, has a line of `itemId`; a failed read says no. */
+  private async inCart(ref: CartRef, itemId: string): Promise<boolean> {
+    try {
+      const cart = await readCartQuietly(ref.queryClient, ref.store);
+      return ViewCartResponse.lines(cart).some((line) => line.itemId === itemId);
+    } catch {
+      // The refusal's own message follows.
+      return false;
+    }
   }
 
   /**
@@ -375,23 +410,78 @@ export class ExcursionController {
   }
 
   /**
-   * After the hosted page said "success": the payment counts only once the service shows it,
-   * the cart read again and empty. A few reads, `gapMs` apart; false when none showed it yet.
+   * Whether the hosted checkout took the payment: it counts only once the service shows it, the
+   * cart read again and empty. A few reads, `gapMs` apart, while `wanted`; false when none
+   * showed it yet.
    */
-  async confirmPayment(ref: CartRef, attempts = 4, gapMs = 1500): Promise<boolean> {
+  async confirmPayment(
+    ref: CartRef,
+    attempts = 4,
+    gapMs = 1500,
+    wanted: () => boolean = () => true,
+  ): Promise<boolean> {
     for (let i = 0; i < attempts; i++) {
       if (i > 0) await wait(gapMs);
+      if (!wanted()) return false;
       try {
-        const cart = await ref.queryClient.fetchQuery({
-          ...cartProvider(ref.store),
-          staleTime: 0,
-        });
+        const cart = await readCartQuietly(ref.queryClient, ref.store);
         if (ViewCartResponse.lines(cart).length === 0) return true;
       } catch {
         // not confirmed by this read; the next one may
       }
     }
     return false;
+  }
+
+  /**
+   * The payment page of page entry `entryKey` is open. Once it closes, by whatever road, the cart
+   * and the excursion are read again; left by back, the confirmation opens again over the cart,
+   * as the service's cart now stands. Said again by the same page, it changes nothing.
+   */
+  watchPaymentPage(ref: CartRef, entryKey: string, excursionId: string): void {
+    if (this.paymentPages.has(entryKey)) return;
+    this.paymentPages.set(entryKey, { ref, excursionId, confirmAgain: true });
+    this.unwatchPages ??= watchPageEntries(() => this.onPagesChanged());
+  }
+
+  /** The payment page ends without going back to the confirmation (paid, cancelled, unsure). */
+  paymentPageSettled(entryKey: string): void {
+    const page = this.paymentPages.get(entryKey);
+    if (page) page.confirmAgain = false;
+  }
+
+  private onPagesChanged(): void {
+    const open = new Set(currentPageEntries().map((e) => e.key));
+    for (const [key, page] of this.paymentPages) {
+      if (open.has(key)) continue;
+      this.paymentPages.delete(key);
+      void this.paymentPageClosed(page);
+    }
+    if (this.paymentPages.size === 0) {
+      this.unwatchPages?.();
+      this.unwatchPages = null;
+    }
+  }
+
+  private async paymentPageClosed({ ref, excursionId, confirmAgain }: PaymentPage): Promise<void> {
+    void refreshExcursion(ref.queryClient, excursionId);
+    const onCart = () => {
+      const top = currentPageEntries().at(-1);
+      return top?.route.path === RoutePaths.excursionCart && top.params.id === excursionId;
+    };
+    if (!confirmAgain || !onCart()) {
+      void refreshCart(ref.queryClient);
+      return;
+    }
+    let cart: ViewCartResponse;
+    try {
+      cart = await readCartQuietly(ref.queryClient, ref.store);
+    } catch {
+      // The cart page shows its failed read.
+      return;
+    }
+    if (onCart() && ViewCartResponse.lines(cart).length > 0)
+      this.checkOutConfirmation(ref, cart, excursionId);
   }
 }
 

@@ -19,6 +19,17 @@ export const cartProvider = (store: AppStore = appStore) =>
     ...autoDispose,
   });
 
+/**
+ * The cart read afresh for a step of the app's own (is the payment in, is the line there), into
+ * the same cell the cart page shows: a failure there tells nothing of its own.
+ */
+export const readCartQuietly = (queryClient: QueryClient, store: AppStore = appStore) =>
+  queryClient.fetchQuery({
+    ...cartProvider(store),
+    queryFn: () => repo(store).viewCart({ quiet: true }),
+    staleTime: 0,
+  });
+
 export const cardsKey = [cartKeyRoot, 'cardsProvider'] as const;
 export const cardsProvider = (store: AppStore = appStore) =>
   queryOptions({

@@ -17,7 +17,8 @@ export type CheckoutSession = Readonly<Record<string, unknown>>;
 /** The cart's requests. */
 export interface ExcursionRepository {
   addToCart(item: AddCart): Promise<AddToCart>;
-  viewCart(): Promise<ViewCartResponse>;
+  /** `quiet`: a refusal gets no toast (a read the member did not ask for). */
+  viewCart(options?: { quiet?: boolean }): Promise<ViewCartResponse>;
   getCards(): Promise<CreditCardList>;
   /** True when the service recorded the order; a refusal or no reply is false. */
   cardCheckOut(cardId: string): Promise<boolean>;
@@ -51,15 +52,18 @@ export class HttpExcursionRepository implements ExcursionRepository {
     return AddToCart.empty;
   }
 
-  async viewCart(): Promise<ViewCartResponse> {
+  async viewCart({ quiet = false }: { quiet?: boolean } = {}): Promise<ViewCartResponse> {
     return ViewCartResponse.fromJson(
-      await request(() => this.http.get('cart/view-cart', { forceRefresh: true })),
+      await request(() => this.http.get('cart/view-cart', { forceRefresh: true, quiet })),
     );
   }
 
   async getCards(): Promise<CreditCardList> {
     return CreditCardList.fromJson(
-      await request(() => this.http.getWithList('cart/get-cards', { forceRefresh: true })),
+      // No screen shows the cards: a failed read tells the member nothing.
+      await request(() =>
+        this.http.getWithList('cart/get-cards', { forceRefresh: true, quiet: true }),
+      ),
     );
   }
 

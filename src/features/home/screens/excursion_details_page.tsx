@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Navigate } from '../../../core/configs/app_navigation';
 import { getVisibility, PrivilegeSections } from '../../../core/configs/privilege_sections';
 import { usePageInfo } from '../../../core/configs/page_stack';
@@ -190,6 +190,7 @@ export function ExcursionDetailsPage() {
   const config = useQuery(appConfigProvider(queryClient, store));
   const controller = useAtomValue(excursionController);
   const addToCart = useSubmit(addToCartMutation(store));
+  const cartRef = useMemo(() => ({ store, queryClient }), [store, queryClient]);
   // The page's attendees: a buyer joins once and stays while the page lives.
   const [attendees, setAttendees] = useState<ExcursionUser[]>([]);
   const [counted, setCounted] = useState<ExcursionDetail | undefined>(undefined);
@@ -206,9 +207,9 @@ export function ExcursionDetailsPage() {
       showToastInColour(NO_SEATS_TEXT, AppColors.orange);
       return;
     }
-    // The cart opens once the ticket is in it; a refusal keeps the member here.
-    void controller.addToCart(store, id, e.title ?? '', addToCart).then((added) => {
-      if (added) Navigate.to(PathTo.excursionCart(id));
+    // The cart opens once the ticket is in it (or was already); a refusal keeps the member here.
+    void controller.addToCart(cartRef, id, e.title ?? '', addToCart).then((open) => {
+      if (open) Navigate.to(PathTo.excursionCart(id));
     });
   };
   return (

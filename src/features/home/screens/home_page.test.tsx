@@ -1,9 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import { toast } from 'sonner';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { installAppRoutes } from '../../../app_routes';
 import { navContentProvider } from '../../../core/configs/app_navigation';
+import { settings } from '../../../core/configs/settings';
 import { setHistory } from '../../../core/configs/router';
 import { appIsInHomeChildProvider } from '../../../core/providers/video_player_cells';
 import { closeAllDialogs } from '../../../core/widgets/dialog_host';
@@ -13,6 +15,7 @@ import { browserLinkLauncher, fakeLinkLauncher, setLinkLauncher } from '../../..
 import { activeDotColour, phoneDigits } from '../../../component/home/detail_parts';
 import { installLayoutShims } from '../../../test/browser_shims';
 import { front } from '../../../test/front';
+import { server } from '../../../test/msw';
 import { renderApp } from '../../../test/render_app';
 import { recordToasts } from '../../../test/session';
 import {
@@ -205,7 +208,7 @@ describe('the excursion page', () => {
     expect(hitsOf(hits(), 'PUT /v1/cart/add-to-cart')).toBe(1);
   });
 
-  it('a refused purchase keeps the member on the page with the server’s reason', async () => {
+  it('a purchase of an excursion already in the cart opens the cart, with no toast', async () => {
     const { user, history } = await open('/excursions/ex-1');
     const toasts = recordToasts();
     await user.click((await front().findAllByTestId('seats-box'))[0]!);
@@ -213,11 +216,21 @@ describe('the excursion page', () => {
     history.back();
     await waitFor(() => expect(history.current()).toBe('/excursions/ex-1'));
     await user.click(front().getAllByTestId('seats-box')[1]!);
+    await waitFor(() => expect(history.current()).toBe('/cart/excursions/ex-1'));
+    expect(toasts()).toEqual([]);
+  });
+
+  it('a refused purchase keeps the member on the page with the server’s reason', async () => {
+    const { user, history } = await open('/excursions/ex-1');
+    server.use(
+      http.put(new URL('cart/add-to-cart', settings.apiBaseUrl).href, () =>
+        HttpResponse.json({ exceptionMessage: 'Sales have closed' }, { status: 400 }),
+      ),
+    );
+    const toasts = recordToasts();
+    await user.click((await front().findAllByTestId('seats-box'))[0]!);
     await waitFor(() =>
-      expect(toasts()).toContainEqual({
-        text: 'You have already bought 1 tickets for Hill country wine tour.',
-        kind: 'error',
-      }),
+      expect(toasts()).toContainEqual({ text: 'Sales have closed', kind: 'error' }),
     );
     expect(history.current()).toBe('/excursions/ex-1');
   });
