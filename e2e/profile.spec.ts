@@ -8,6 +8,7 @@ import {
   front,
   MEMBER,
   signedInTest as test,
+  type DevApiControl,
   signInOnForm,
 } from './fixtures';
 import { animationsDone, shotPath } from './screens';
@@ -93,6 +94,19 @@ test('a name change reaches the header, the session and the stored record', asyn
   await expect(header(page).getByText('Ada Byron')).toBeVisible();
 });
 
+/** The next name save is refused with the service's reason, after `delayMs`. */
+const refuseNameOnce = (devApi: DevApiControl, delayMs?: number) =>
+  devApi.faults([
+    {
+      match: 'user/profile',
+      method: 'PUT',
+      status: 400,
+      body: { statusCode: 400, code: 'BAD', exceptionMessage: 'That name cannot be used' },
+      delayMs,
+      times: 1,
+    },
+  ]);
+
 test('a failed name save keeps the dialog and what was typed; the retry goes', async ({
   page,
   devApi,
@@ -103,15 +117,7 @@ test('a failed name save keeps the dialog and what was typed; the retry goes', a
   await header(page).getByRole('button', { name: /NAME/ }).click();
   const edit = dialog(page, 'Edit name');
   await edit.getByRole('textbox', { name: 'First Name' }).fill('Ada');
-  await devApi.faults([
-    {
-      match: 'user/profile',
-      method: 'PUT',
-      status: 400,
-      body: { statusCode: 400, code: 'BAD', exceptionMessage: 'That name cannot be used' },
-      times: 1,
-    },
-  ]);
+  await refuseNameOnce(devApi);
   await edit.getByRole('button', { name: 'SUBMIT' }).click();
   await expect(edit.getByRole('alert')).toHaveText('That name cannot be used');
   await expect(edit.getByRole('textbox', { name: 'First Name' })).toHaveValue('Ada');
@@ -286,4 +292,44 @@ test('another member’s failed read fills the page, without an app bar; TRY AGA
   await expect(pushed(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
   await pushed(page).getByRole('button', { name: 'TRY AGAIN' }).click();
   await expect(pushed(page).getByTestId('other-profile-page')).toBeVisible();
+});
+
+test('a name save refused after back closed its dialog is told as a toast', async ({
+  page,
+  devApi,
+  consoleCheck,
+}) => {
+  consoleCheck.allowApiFailures();
+  await openOwnProfile(page);
+  await header(page).getByRole('button', { name: /NAME/ }).click();
+  const edit = dialog(page, 'Edit name');
+  await edit.getByRole('textbox', { name: 'First Name' }).fill('Ada');
+  await refuseNameOnce(devApi, 1500);
+  await edit.getByRole('button', { name: 'SUBMIT' }).click();
+  await page.goBack();
+  await expect(edit).toBeHidden();
+  await expect(toast(page, 'That name cannot be used')).toBeVisible();
+  await expect(header(page).getByText('Mara Lindqvist')).toBeVisible();
+});
+
+test('a file that is no picture, picked as the photo, says so and sends nothing', async ({
+  page,
+}) => {
+  await openOwnProfile(page);
+  const uploads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/user/profile/profile-image')) uploads.push(r.method());
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await header(page).getByRole('button', { name: 'Change photo' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'portrait.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from('<!doctype html><title>not a picture</title>'),
+  });
+  await expect(toast(page, 'The photo could not be added.')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Crop photo' })).toHaveCount(0);
+  expect(uploads).toEqual([]);
 });
