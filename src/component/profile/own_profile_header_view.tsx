@@ -51,6 +51,7 @@ export function OwnProfileHeaderView({ profile }: { profile: Profile }) {
           profile={profile}
           onName={() => showOwnNameEditDialog(profile)}
           onLocation={() => showOwnLocationEditDialog(profile)}
+          cityOneLine
         />
       </div>
     </div>
