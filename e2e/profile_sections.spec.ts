@@ -289,7 +289,8 @@ test('another member’s sections: contacts, the web icon, and a member without 
   await expect(card).toBeHidden();
 
   await other.getByRole('button', { name: 'Website' }).click();
-  await expect.poll(() => opened(page)).toEqual(['https://links.ellis-works.example/']);
+  // The web icon opens the member's website, not the website link.
+  await expect.poll(() => opened(page)).toEqual(['https://ellis-works.example/']);
   await animationsDone(page);
   await page.screenshot({ path: shotPath('profile', 'member sections'), fullPage: true });
 
