@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
 import {
   aPhoto,
@@ -8,6 +8,7 @@ import {
   front,
   MEMBER,
   signedInTest as test,
+  type DevApiControl,
   signInOnForm,
 } from './fixtures';
 import { animationsDone, shotPath } from './screens';
@@ -93,6 +94,19 @@ test('a name change reaches the header, the session and the stored record', asyn
   await expect(header(page).getByText('Ada Byron')).toBeVisible();
 });
 
+/** The next name save is refused with the service's reason, after `delayMs`. */
+const refuseNameOnce = (devApi: DevApiControl, delayMs?: number) =>
+  devApi.faults([
+    {
+      match: 'user/profile',
+      method: 'PUT',
+      status: 400,
+      body: { statusCode: 400, code: 'BAD', exceptionMessage: 'That name cannot be used' },
+      delayMs,
+      times: 1,
+    },
+  ]);
+
 test('a failed name save keeps the dialog and what was typed; the retry goes', async ({
   page,
   devApi,
@@ -103,15 +117,7 @@ test('a failed name save keeps the dialog and what was typed; the retry goes', a
   await header(page).getByRole('button', { name: /NAME/ }).click();
   const edit = dialog(page, 'Edit name');
   await edit.getByRole('textbox', { name: 'First Name' }).fill('Ada');
-  await devApi.faults([
-    {
-      match: 'user/profile',
-      method: 'PUT',
-      status: 400,
-      body: { statusCode: 400, code: 'BAD', exceptionMessage: 'That name cannot be used' },
-      times: 1,
-    },
-  ]);
+  await refuseNameOnce(devApi);
   await edit.getByRole('button', { name: 'SUBMIT' }).click();
   await expect(edit.getByRole('alert')).toHaveText('That name cannot be used');
   await expect(edit.getByRole('textbox', { name: 'First Name' })).toHaveValue('Ada');
@@ -162,7 +168,10 @@ test('the password change, then a sign-in with the new password', async ({
   await change.getByLabel('New Password', { exact: true }).fill('Fresh#2026');
   await change.getByLabel('Confirm New Password').fill('fresh#2026');
   await change.getByRole('button', { name: 'SUBMIT' }).click();
-  await expect(change.getByText(/Confirm passwords doesn't match/)).toBeVisible();
+  const mismatch = change.getByText(/Confirm passwords doesn't match/);
+  await expect(mismatch).toBeVisible();
+  // Its line break shows.
+  expect(await mismatch.innerText()).toBe("Confirm passwords doesn't match with the new\npassword");
   await change.getByLabel('Confirm New Password').fill('Fresh#2026');
   await page.screenshot({ path: shotPath('profile', 'password-dialog') });
   await change.getByRole('button', { name: 'SUBMIT' }).click();
@@ -286,4 +295,116 @@ test('another member’s failed read fills the page, without an app bar; TRY AGA
   await expect(pushed(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
   await pushed(page).getByRole('button', { name: 'TRY AGAIN' }).click();
   await expect(pushed(page).getByTestId('other-profile-page')).toBeVisible();
+});
+
+test('the back arrow of another member’s page takes a showing snack bar with it', async ({
+  page,
+}) => {
+  // No address opens here: a link in a post then says "No Url Available" in the snack bar.
+  await page.addInitScript(() => {
+    window.open = () => {
+      throw new Error('blocked');
+    };
+  });
+  await page.goto('/');
+  await bar(page).getByRole('button', { name: 'Community' }).click();
+  // The pinned post of Dana Whitfield, with a link.
+  const post = dashboardContent(page)
+    .getByRole('article')
+    .filter({
+      has: page.getByRole('link', { name: 'orliss.example/spring' }),
+    });
+  await post.getByRole('link', { name: 'orliss.example/spring' }).click();
+  const snack = page.getByRole('status').filter({ hasText: 'No Url Available' });
+  await expect(snack).toBeVisible();
+  await post.getByRole('button', { name: "Dana Whitfield's profile" }).click();
+  await expect(pushed(page).getByTestId('other-profile-page')).toBeVisible();
+  await expect(snack).toBeVisible();
+  await pushed(page).getByRole('button', { name: 'Back' }).click();
+  await expect(pushed(page)).toHaveCount(0);
+  await expect(snack).toBeHidden({ timeout: 500 });
+});
+
+test('a name save refused after back closed its dialog is told as a toast', async ({
+  page,
+  devApi,
+  consoleCheck,
+}) => {
+  consoleCheck.allowApiFailures();
+  await openOwnProfile(page);
+  await header(page).getByRole('button', { name: /NAME/ }).click();
+  const edit = dialog(page, 'Edit name');
+  await edit.getByRole('textbox', { name: 'First Name' }).fill('Ada');
+  await refuseNameOnce(devApi, 1500);
+  await edit.getByRole('button', { name: 'SUBMIT' }).click();
+  await page.goBack();
+  await expect(edit).toBeHidden();
+  await expect(toast(page, 'That name cannot be used')).toBeVisible();
+  await expect(header(page).getByText('Mara Lindqvist')).toBeVisible();
+});
+
+test('a file that is no picture, picked as the photo, says so and sends nothing', async ({
+  page,
+}) => {
+  await openOwnProfile(page);
+  const uploads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/user/profile/profile-image')) uploads.push(r.method());
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await header(page).getByRole('button', { name: 'Change photo' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'portrait.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from('<!doctype html><title>not a picture</title>'),
+  });
+  await expect(toast(page, 'The photo could not be added.')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Crop photo' })).toHaveCount(0);
+  expect(uploads).toEqual([]);
+});
+
+/** How far the title reaches and where what lies under it starts, in page pixels. */
+async function titleAndBelow(title: Locator, below: Locator) {
+  const t = (await title.boundingBox())!;
+  const b = (await below.boundingBox())!;
+  return { titleBottom: t.y + t.height, belowTop: b.y };
+}
+
+test('a long title stays above the NAME box and the Messages button, upright and on its side', async ({
+  page,
+  devApi,
+}) => {
+  await openOwnProfile(page);
+  await devApi.options({ hostileText: 'long-text' });
+  for (const size of [
+    { width: 376, height: 812 },
+    { width: 812, height: 376 },
+  ]) {
+    await page.setViewportSize(size);
+    await page.goto('/');
+    await bar(page).getByRole('button', { name: 'Profile' }).click();
+    const own = header(page);
+    const title = own.getByText(/^MANAGING PARTNER/);
+    await expect(title).toBeVisible();
+    const box = own.getByTestId('middle-box');
+    const placed = await titleAndBelow(title, box);
+    expect(placed.titleBottom).toBeLessThanOrEqual(placed.belowTop);
+    // The city keeps to one line.
+    const city = box.getByText(/^Austin/);
+    expect((await city.boundingBox())!.height).toBeLessThan(24);
+    await animationsDone(page);
+    await page.screenshot({ path: shotPath('profile', `own long title ${size.width}`) });
+
+    await page.goto('/members/u-demo-001');
+    const other = pushed(page).getByTestId('profile-header');
+    const otherTitle = other.getByText(/^FOUNDER/);
+    await expect(otherTitle).toBeVisible();
+    const messages = other.getByRole('button', { name: 'Messages' });
+    const above = await titleAndBelow(otherTitle, messages);
+    expect(above.titleBottom).toBeLessThanOrEqual(above.belowTop);
+    await animationsDone(page);
+    await page.screenshot({ path: shotPath('profile', `other long title ${size.width}`) });
+  }
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
 import {
+  aPhoto,
   dashboardContent,
   expect,
   front,
@@ -183,6 +184,70 @@ test('a need with keywords from the own tags; another member’s keywords never 
   );
 });
 
+/** Picks `file` through the chooser that `tap` opens, and crops it when it is a picture. */
+async function pickInto(
+  page: Page,
+  tap: () => Promise<void>,
+  file: Awaited<ReturnType<typeof aPhoto>>,
+) {
+  const chooser = page.waitForEvent('filechooser');
+  await tap();
+  await (await chooser).setFiles(file);
+}
+
+test('the offers’ MEDIA UPLOAD: both tiles show their pick, a failed save keeps them, then both are stored', async ({
+  page,
+  devApi,
+  consoleCheck,
+}) => {
+  consoleCheck.allowApiFailures();
+  await openOwnProfile(page);
+  await content(page).getByRole('button', { name: 'OFFERS' }).click();
+  const edit = dialog(page, 'Edit offers');
+  const tile = (name: string) => edit.getByRole('button', { name: new RegExp(`^${name}`) });
+  const picked = edit.getByRole('img', { name: 'Picked for upload' });
+  await expect(edit.getByText('MEDIA UPLOAD')).toBeVisible();
+  await expect(edit.getByText('UPLOADED IMAGE')).toBeHidden();
+
+  // A file that is no picture says so, and the tile stays as it was.
+  await pickInto(page, () => tile('Upload a Profile Image').click(), {
+    name: 'notes.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from('<!doctype html><p>not a picture</p>'),
+  });
+  await expect(toast(page, 'The photo could not be added.')).toBeVisible();
+  await expect(picked).toHaveCount(0);
+
+  const crop = page.getByRole('dialog', { name: 'Crop photo' });
+  for (const name of ['Upload a Profile Image', 'Upload a Photo or Video']) {
+    await pickInto(page, () => tile(name).click(), await aPhoto(page, 'stand.jpg'));
+    await crop.getByRole('button', { name: 'Done' }).click();
+    await expect(tile(name).getByRole('img', { name: 'Picked for upload' })).toBeVisible();
+  }
+  await edit.getByRole('button', { name: 'Upload a Photo or Video' }).scrollIntoViewIfNeeded();
+  await animationsDone(page);
+  await page.screenshot({ path: shotPath('profile', 'own offers picked') });
+
+  await devApi.faults([{ match: 'user/profile/offers', status: 500, times: 1 }]);
+  await edit.getByRole('button', { name: 'SAVE' }).click();
+  await expect(edit.getByRole('alert')).toBeVisible();
+  await expect(picked).toHaveCount(2);
+
+  await edit.getByRole('button', { name: 'SAVE' }).click();
+  await expect(toast(page, 'SUCCESSFULLY UPDATED')).toBeVisible();
+  await expect(edit).toBeHidden();
+
+  // Stored: the card shows the new picture; opened again, both are there and the tiles are empty.
+  await expect(
+    content(page).getByRole('button', { name: 'OFFERS' }).locator('img[src*="/media/pp-"]'),
+  ).toBeVisible();
+  await content(page).getByRole('button', { name: 'OFFERS' }).click();
+  await expect(edit.getByText('UPLOADED IMAGE')).toBeVisible();
+  await expect(edit.getByText('UPLOADED MEDIA')).toBeVisible();
+  await expect(edit.locator('img[src*="/user/profile/media/pp-"]')).toHaveCount(2);
+  await expect(picked).toHaveCount(0);
+});
+
 test('a social link is set on the own page and opened from another member’s view', async ({
   page,
 }) => {
@@ -224,7 +289,8 @@ test('another member’s sections: contacts, the web icon, and a member without 
   await expect(card).toBeHidden();
 
   await other.getByRole('button', { name: 'Website' }).click();
-  await expect.poll(() => opened(page)).toEqual(['https://links.ellis-works.example/']);
+  // The web icon opens the member's website, not the website link.
+  await expect.poll(() => opened(page)).toEqual(['https://ellis-works.example/']);
   await animationsDone(page);
   await page.screenshot({ path: shotPath('profile', 'member sections'), fullPage: true });
 

@@ -203,6 +203,34 @@ describe('dev API profile sections', () => {
     expect(p.userNeeds?.media).toBeDefined();
   });
 
+  it('offers keep a picked picture and media by their bytes; markup changes nothing', async () => {
+    const { app, auth } = await signedInMember();
+    const png = () =>
+      new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], 'a.png');
+    const offers = (fields: Record<string, string | File>) =>
+      app.request('/v1/user/profile/offers', {
+        method: 'PATCH',
+        headers: auth,
+        body: form({ description: 'Talks', tags: '{"keywords":[]}', ...fields }),
+      });
+    const markup = new File([new TextEncoder().encode('<html><script>x()</script>')], 'b.jpg');
+    const refused = await offers({ profile: png(), media: markup });
+    expect(refused.status).toBe(415);
+    const before = Profile.fromJson(
+      await (await app.request('/v1/user/profile', { headers: auth })).json(),
+    );
+    expect(before.userOffers).toEqual({ description: 'Mentoring on first hires and fundraising.' });
+
+    const p = Profile.fromJson(await (await offers({ profile: png(), media: png() })).json());
+    expect(p.userOffers).toMatchObject({
+      description: 'Talks',
+      profile: { name: 'a.png' },
+      media: { type: 'image', poster: false },
+    });
+    const served = await app.request(new URL(p.userOffers!.media!.src!).pathname);
+    expect(served.headers.get('Content-Type')).toBe('image/png');
+  });
+
   it('a member with every section filled, and one with none', async () => {
     const { app, auth } = await signedInMember();
     const read = async (id: string) =>

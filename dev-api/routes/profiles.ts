@@ -534,7 +534,8 @@ export const profiles: Feature = {
       return sendProfile(api, c, id);
     });
 
-    // Needs and offers: the description and keywords, or the deletion of a picture or media.
+    // Needs and offers: the description and keywords with a new picture or media, or the
+    // deletion of a picture or media.
     for (const [path, field] of [
       ['needs', 'userNeeds'],
       ['offers', 'userOffers'],
@@ -559,6 +560,29 @@ export const profiles: Feature = {
         if (!ids) return refuse(c, 400, 'BAD_REQUEST', 'The field "tags" is malformed');
         const unknown = ids.find((t) => !DEMO_TAGS.some((d) => d.id === t));
         if (unknown !== undefined) return refuse(c, 400, 'TAG_NOT_FOUND', 'Unknown keyword');
+        // The picture ("profile") and the media ("media") picked in the editor: both are
+        // checked before either is kept, so a refused write changes nothing.
+        const files = [form.profile, form.media].filter(isFile);
+        for (const file of files)
+          if (sniffMedia(new Uint8Array(await file.arrayBuffer()))?.kind !== 'image')
+            return refuse(c, 415, 'UNSUPPORTED_MEDIA', ONLY_PHOTOS);
+        if (isFile(form.profile)) {
+          const kept = (await keepUpload(api, c, form.profile, 'image'))!;
+          record.profile = { ...kept, key: kept.id, thumb: null };
+        }
+        if (isFile(form.media)) {
+          const kept = (await keepUpload(api, c, form.media, 'image'))!;
+          record.media = {
+            name: kept.name,
+            key: kept.id,
+            src: kept.src,
+            type: 'image',
+            createdAt: new Date().toISOString(),
+            vimeoId: null,
+            isVideoProcessed: true,
+            poster: false,
+          };
+        }
         record.description = textOf(form, 'description') ?? '';
         record.keywords = ids.map(tagJson);
         changeProfile(api, id, { [field]: record });

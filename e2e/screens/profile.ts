@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
-import { dashboardContent, front, MEMBER } from '../fixtures';
+import { aPhoto, dashboardContent, front, MEMBER } from '../fixtures';
 import {
   type Ctx,
   type FailingRequest,
@@ -224,6 +224,51 @@ const personalContact: Screen = {
   ],
 };
 
+const companyEditor = (page: Page) => page.getByRole('dialog', { name: 'Edit company contact' });
+const companyContact: Screen = {
+  name: 'own-company-contact',
+  signedIn: true,
+  reach: ownProfileShown,
+  show: async ({ page }) => {
+    await sectionCard(page, 'company').click();
+  },
+  ready: async ({ page }) => {
+    await expect(companyEditor(page).getByRole('textbox', { name: 'Assistant Name' })).toHaveValue(
+      /Jonas Berg/,
+    );
+    await pictureLoaded(page);
+  },
+  requests: [
+    {
+      name: 'company save',
+      match: '/v1/user/profile/company-details',
+      method: 'PATCH',
+      before: async (ctx) => {
+        await ownProfileShown(ctx);
+        await sectionCard(ctx.page, 'company').click();
+        await companyEditor(ctx.page)
+          .getByRole('textbox', { name: 'Company Bio' })
+          .fill('Advice for growing firms');
+      },
+      send: async ({ page }) => {
+        await companyEditor(page).getByRole('button', { name: 'SUBMIT' }).click();
+      },
+      failed: async ({ page }, message) => {
+        await showsNotice(page, message);
+        const edit = companyEditor(page);
+        await expect(edit.getByRole('textbox', { name: 'Company Bio' })).toHaveValue(
+          'Advice for growing firms',
+        );
+        await expect(edit.getByRole('button', { name: 'SUBMIT' })).toBeEnabled();
+      },
+      recover: async ({ page }) => {
+        await companyEditor(page).getByRole('button', { name: 'SUBMIT' }).click();
+        await expect(companyEditor(page)).toBeHidden();
+      },
+    },
+  ],
+};
+
 const needsEditor = (page: Page) => page.getByRole('dialog', { name: 'Edit needs' });
 const ownNeeds: Screen = {
   name: 'own-needs',
@@ -253,7 +298,17 @@ const ownNeeds: Screen = {
       before: async (ctx) => {
         await ownProfileShown(ctx);
         await sectionCard(ctx.page, 'needs').click();
-        await needsEditor(ctx.page).getByRole('textbox', { name: 'DESCRIPTION' }).fill('Advice');
+        const edit = needsEditor(ctx.page);
+        await edit.getByRole('textbox', { name: 'DESCRIPTION' }).fill('Advice');
+        // A picture picked for the record, which a failed save keeps too.
+        const chooser = ctx.page.waitForEvent('filechooser');
+        await edit.getByRole('button', { name: /^Upload a Profile Image/ }).click();
+        await (await chooser).setFiles(await aPhoto(ctx.page));
+        await ctx.page
+          .getByRole('dialog', { name: 'Crop photo' })
+          .getByRole('button', { name: 'Done' })
+          .click();
+        await expect(edit.getByRole('img', { name: 'Picked for upload' })).toBeVisible();
       },
       send: async ({ page }) => {
         await needsEditor(page).getByRole('button', { name: 'SAVE' }).click();
@@ -263,6 +318,7 @@ const ownNeeds: Screen = {
         const edit = needsEditor(page);
         await expect(edit.getByRole('textbox', { name: 'DESCRIPTION' })).toHaveValue('Advice');
         await expect(edit.getByRole('listitem')).toHaveText(['Finance']);
+        await expect(edit.getByRole('img', { name: 'Picked for upload' })).toBeVisible();
       },
       recover: async ({ page }) => {
         await needsEditor(page).getByRole('button', { name: 'SAVE' }).click();
@@ -396,6 +452,7 @@ export const profileScreens: readonly Screen[] = [
   ownProfile,
   otherProfile,
   personalContact,
+  companyContact,
   ownNeeds,
   ownSocialLink,
   ownVideoDelete,

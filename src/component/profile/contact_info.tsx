@@ -72,6 +72,8 @@ function ContactCard(props: {
   heading: string;
   bio: string;
   values: { text: string; call: string; web: string; email: string };
+  /** The website shows empty when present but empty (the personal card). */
+  emptyWeb?: boolean;
 }) {
   return (
     <div className={styles.contactColumn}>
@@ -88,7 +90,11 @@ function ContactCard(props: {
         <CloseButton width={18} />
       </div>
       <div className={styles.contactRows}>
-        <Rows kinds={['text', 'call', 'web', 'email']} values={props.values} />
+        <Rows
+          kinds={['text', 'call', 'web', 'email']}
+          values={props.values}
+          keepEmpty={props.emptyWeb ? ['web'] : []}
+        />
       </div>
     </div>
   );
@@ -104,9 +110,10 @@ export function ContactPersonalDialog({ profile }: { profile: Profile }) {
       values={{
         text: orNA(profile.phone),
         call: orNA(profile.phone),
-        web: orNA(profile.website),
+        web: profile.website ?? NA,
         email: orNA(profile.personalEmail),
       }}
+      emptyWeb
     />
   );
 }

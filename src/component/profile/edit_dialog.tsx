@@ -25,29 +25,39 @@ export function EditDialogFrame(props: {
   heightShare: number;
   keyboardUp: boolean;
   saving?: boolean;
-  /** As wide as the screen (the password dialog). */
+  /** The panel's (and the loader's) width, a share of the screen's; 0.85 unless given. */
+  widthShare?: number;
+  /** As wide as the screen, its content from the top (the password dialog). */
   wide?: boolean;
+  /** Runs when the close control (not back) closes it. */
+  onCloseTap?: () => void;
   children: ReactNode;
 }) {
   const { close } = useDialog();
-  const vars = { '--panel-height': `${props.heightShare * 100}dvh` } as CSSProperties;
+  const vars = {
+    '--panel-height': `${props.heightShare * 100}dvh`,
+    '--panel-width': `calc(${props.wide ? 1 : (props.widthShare ?? 0.85)} * var(--column-width))`,
+  } as CSSProperties;
   return (
-    <div className={`${styles.place} ${props.keyboardUp ? styles.atTop : ''}`}>
+    <div className={`${styles.place} ${props.keyboardUp ? styles.atTop : ''}`} style={vars}>
       {props.saving ? (
         <div className={styles.saving}>
           <ZPLoader />
         </div>
       ) : (
-        <div className={`${styles.panel} ${props.wide ? styles.wide : ''}`} style={vars}>
+        <div className={`${styles.panel} ${props.wide ? styles.wide : ''}`}>
           <button
             type="button"
             className={`${styles.close} hit-area`}
             aria-label="Close"
-            onClick={close}
+            onClick={() => {
+              props.onCloseTap?.();
+              close();
+            }}
           >
             <TintedIcon src="/assets/images/ic_close.svg" width={18} colour={AppColors.white} />
           </button>
-          {props.children}
+          <div className={styles.body}>{props.children}</div>
         </div>
       )}
     </div>

@@ -5,8 +5,18 @@ import { themeColor } from '../../core/configs/theme';
 import { useKeyboardCell } from '../../core/helpers/keyboard';
 import { availableTagProvider } from '../../core/providers/available_tag_provider';
 import { deletedTagProvider, selectedTagProvider } from '../../core/providers/tag_providers';
-import { appStore, useAtomValue, useStore, type AppStore } from '../../core/providers/store';
+import { MediaTypes } from '../../core/configs/util/media_types';
+import type { ResourceData } from '../../core/models/media/resource_data';
+import { pickResource } from '../../core/providers/media_provider';
+import {
+  appStore,
+  useAtomValue,
+  useStore,
+  type AppStore,
+  type PrimitiveAtom,
+} from '../../core/providers/store';
 import { showDialog } from '../../core/widgets/dialog_host';
+import { useObjectUrl } from '../../core/widgets/picked_media_grid';
 import { useForm, useFormCell } from '../../core/widgets/form';
 import { ZPEditTextView } from '../../core/widgets/zp_edit_text_view';
 import { ZPTagViewP } from '../../core/widgets/zp_tag_view';
@@ -21,6 +31,7 @@ import {
 } from '../../features/profile/models/keyword_chooser';
 import type { NeedsKind } from '../../features/profile/models/profile_params';
 import {
+  needsPictureMarks,
   profileChangeNeedsMutation,
   profNeedsKeyBoardVisibilityProvider,
   profOffersKeyBoardVisibilityProvider,
@@ -71,7 +82,10 @@ function KeywordChooser() {
   const pick = (tag: Tags) => writeLists(store, pickKeyword(readLists(store), tag));
   return (
     <div className={`${styles.keywordPanel} ${open ? styles.keywordPanelOpen : ''}`}>
-      <div className={styles.chooser} style={{ borderColor: colour }}>
+      <div
+        className={`${styles.chooser} ${open ? styles.chooserOpen : ''}`}
+        style={{ borderColor: colour }}
+      >
         <div className={styles.chooserRow}>
           <span className={styles.chooserText}>Add key words... </span>
           <button
@@ -101,17 +115,52 @@ function KeywordChooser() {
           </ul>
         )}
       </div>
-      <div className={styles.chips}>
+      <div className={`${styles.chips} ${open ? styles.chipsOpen : ''}`}>
         <ZPTagViewP />
       </div>
     </div>
   );
 }
 
+/** The two upload tiles: the record's picture (`profile`) and its media. */
+type PickSlot = 'profile' | 'media';
+const TILES: { slot: PickSlot; text: string; mark: keyof typeof needsPictureMarks.needs }[] = [
+  { slot: 'profile', text: 'Upload a Profile Image', mark: 'isProfileImageUploadProvider' },
+  { slot: 'media', text: 'Upload a Photo or Video', mark: 'isPhotoImageUploadProvider' },
+];
+type Picks = Record<PickSlot, ResourceData | null>;
+
+/** A tile: its text over the select icon, or over what was picked in it while its mark is set. */
+function UploadTile(props: {
+  text: string;
+  mark: PrimitiveAtom<boolean>;
+  picked: ResourceData | null;
+  busy: boolean;
+  onTap: () => void;
+}) {
+  const marked = useAtomValue(props.mark);
+  const url = useObjectUrl(marked ? props.picked?.item.file : undefined);
+  return (
+    <button
+      type="button"
+      className={styles.uploadTile}
+      aria-busy={props.busy || undefined}
+      onClick={props.onTap}
+    >
+      <span className={styles.uploadTileText}>{props.text}</span>
+      {url ? (
+        <img className={styles.uploadTilePick} src={url} alt="Picked for upload" />
+      ) : (
+        <img className={styles.uploadTileIcon} src={ProfileAssets.select} alt="" />
+      )}
+    </button>
+  );
+}
+
 /**
  * `UserOwnNeedsDialog` and `UserOwnOffersDialog`: keywords from the member's own tags, the
- * description, and the stored picture and media with their deletions. SAVE sends the chips and
- * the description; a failure keeps both.
+ * description, a picture and a media to upload, and the stored picture and media with their
+ * deletions. SAVE sends the chips, the description and what was picked; a failure keeps them.
  */
 export function UserOwnNeedsDialog({ profile, kind }: { profile: Profile; kind: NeedsKind }) {
   const store = useStore();
@@ -121,10 +170,32 @@ export function UserOwnNeedsDialog({ profile, kind }: { profile: Profile; kind: 
   const form = useForm(
     useFormCell(() => ({ description: recordOf(profile, kind)?.description ?? '' })),
   );
-  const save = useDialogSave(profileChangeNeedsMutation(kind, store), form, (v) => ({
-    tags: keywordIds(store.get(selectedTagProvider)),
-    description: v.description,
-  }));
+  const marks = needsPictureMarks[kind];
+  const clearMarks = () => {
+    for (const mark of Object.values(marks)) store.set(mark, false);
+  };
+  const [picks, setPicks] = useState<Picks>({ profile: null, media: null });
+  const [picking, setPicking] = useState(false);
+  const pick = async (slot: PickSlot, mark: PrimitiveAtom<boolean>) => {
+    if (picking) return;
+    setPicking(true);
+    const item = await pickResource(MediaTypes.photo);
+    setPicking(false);
+    if (!item) return;
+    setPicks((p) => ({ ...p, [slot]: item }));
+    store.set(mark, true);
+  };
+  const save = useDialogSave(
+    profileChangeNeedsMutation(kind, store),
+    form,
+    (v) => ({
+      tags: keywordIds(store.get(selectedTagProvider)),
+      description: v.description,
+      profile: picks.profile,
+      media: picks.media,
+    }),
+    clearMarks,
+  );
   const record = recordOf(useCurrentProfile(profile), kind);
   const texts = TEXTS[kind];
   const colour = themeColor('primaryTextColor', AppColors.white);
@@ -132,9 +203,10 @@ export function UserOwnNeedsDialog({ profile, kind }: { profile: Profile; kind: 
   return (
     <EditDialogFrame
       heightShare={keyboardUp ? 0.55 : 0.85}
+      widthShare={0.95}
       keyboardUp={keyboardUp}
       saving={save.saving}
-      wide
+      onCloseTap={clearMarks}
     >
       <form noValidate onSubmit={save.onSubmit} className={styles.needsForm}>
         <h2 className={styles.needsTitle} style={{ color: colour }}>
@@ -163,6 +235,19 @@ export function UserOwnNeedsDialog({ profile, kind }: { profile: Profile; kind: 
             onBlur={field.onBlur}
           />
         </div>
+        <span className={styles.needsLabel} style={{ color: colour }}>
+          MEDIA UPLOAD
+        </span>
+        {TILES.map((t) => (
+          <UploadTile
+            key={t.slot}
+            text={t.text}
+            mark={marks[t.mark]}
+            picked={picks[t.slot]}
+            busy={picking}
+            onTap={() => void pick(t.slot, marks[t.mark])}
+          />
+        ))}
         <EditDialogSubmit busy={save.saving} failure={save.failure} text="SAVE" />
       </form>
       {record?.profile && (

@@ -1,7 +1,4 @@
 import { settings } from '../../core/configs/settings';
-import { MediaTypes } from '../../core/configs/util/media_types';
-import { hasPickedFile } from '../../core/models/media/media';
-import { pickMedia } from '../../core/providers/media_provider';
 import { useStore } from '../../core/providers/store';
 import { AsyncValueUI } from '../../core/widgets/async_value_ui';
 import { AppCachedNetworkImage } from '../../core/widgets/app_cached_network_image';
@@ -12,18 +9,9 @@ import type { Profile } from '../../features/account/models/profile';
 import { profilePicMutation } from '../../features/profile/providers/profile_providers';
 import { showOwnLocationEditDialog } from './own_location_edit_dialog';
 import { showOwnNameEditDialog } from './own_name_edit_dialog';
+import { pickCroppedPhoto } from './picture_parts';
 import { NameLocationBox, ProfileTitle } from './profile_header_parts';
 import styles from './profile_header.module.css';
-
-/** Picks a photo and crops it; null when the member stops at either step or the picker fails. */
-async function pickCroppedPhoto(): Promise<File | null> {
-  try {
-    const picked = await pickMedia(MediaTypes.photo);
-    return hasPickedFile(picked) ? picked.file! : null;
-  } catch {
-    return null;
-  }
-}
 
 /** The member's own header: a tap on the photo changes it; NAME and LOCATION open editors. */
 export function OwnProfileHeaderView({ profile }: { profile: Profile }) {
@@ -63,6 +51,7 @@ export function OwnProfileHeaderView({ profile }: { profile: Profile }) {
           profile={profile}
           onName={() => showOwnNameEditDialog(profile)}
           onLocation={() => showOwnLocationEditDialog(profile)}
+          cityOneLine
         />
       </div>
     </div>

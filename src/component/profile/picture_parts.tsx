@@ -5,9 +5,8 @@ import { AppColors } from '../../core/configs/app_colors';
 import { Session } from '../../core/configs/session';
 import { cssColor, themeColor } from '../../core/configs/theme';
 import { MediaTypes } from '../../core/configs/util/media_types';
-import { withdrawReport, showToast } from '../../core/helpers/toast';
-import { hasPickedFile } from '../../core/models/media/media';
-import { pickMedia } from '../../core/providers/media_provider';
+import { showToast } from '../../core/helpers/toast';
+import { pickResource } from '../../core/providers/media_provider';
 import { useStore } from '../../core/providers/store';
 import { SUCCESS_MESSAGE } from '../../core/widgets/async_value_ui';
 import { AppCachedNetworkImage } from '../../core/widgets/app_cached_network_image';
@@ -19,19 +18,17 @@ import type { ImageDeletion } from '../../features/profile/models/profile_params
 import { imageDeleteMutation } from '../../features/profile/providers/profile_edit_providers';
 import { EditDialogFrame } from './edit_dialog';
 import { ProfileAssets } from './profile_assets';
-import { saveFailureText } from './save_outcome';
+import { useFailureReport } from './save_outcome';
 import styles from './profile_sections.module.css';
 
 const BUTTON_TEXT = { fontSize: 12, fontWeight: 700, color: AppColors.white } as const;
 
-/** Picks a photo and crops it; null when the member stops at either step or the picker fails. */
+/**
+ * Picks a photo and crops it; null when the member stops at either step, or when the file
+ * cannot be read as a picture, which a toast then says.
+ */
 export async function pickCroppedPhoto(): Promise<File | null> {
-  try {
-    const picked = await pickMedia(MediaTypes.photo);
-    return hasPickedFile(picked) ? picked.file! : null;
-  } catch {
-    return null;
-  }
+  return (await pickResource(MediaTypes.photo))?.item.file ?? null;
 }
 
 /**
@@ -125,7 +122,8 @@ export function StoredPicture(props: {
 
 /**
  * "CONFIRMATION" with NO and YES. YES sends and waits: the dialog closes once the service has
- * done it, and a refusal is told under the buttons with the dialog still open.
+ * done it, and a refusal is told under the buttons with the dialog still open (as a toast when
+ * the member has left it meanwhile).
  */
 export function DeleteConfirmation<TData, TVariables>(props: {
   question: string;
@@ -134,6 +132,7 @@ export function DeleteConfirmation<TData, TVariables>(props: {
   doneText: string;
 }) {
   const { close } = useDialog();
+  const report = useFailureReport();
   const remove = useSubmit(props.options);
   const [failure, setFailure] = useState<string | null>(null);
   const yes = async () => {
@@ -145,8 +144,7 @@ export function DeleteConfirmation<TData, TVariables>(props: {
       close();
       return;
     }
-    withdrawReport(sent.error);
-    setFailure(saveFailureText(sent.error));
+    setFailure(report(sent.error));
   };
   return (
     <EditDialogFrame heightShare={0} keyboardUp={false}>

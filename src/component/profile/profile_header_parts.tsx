@@ -22,11 +22,15 @@ export function ProfileTitle({ profile }: { profile: Profile }) {
   );
 }
 
-/** NAME and LOCATION; taps open their editors where they are given. */
+/**
+ * NAME and LOCATION; taps open their editors where they are given. The own header shows the
+ * city on one line.
+ */
 export function NameLocationBox(props: {
   profile: Profile;
   onName?: () => void;
   onLocation?: () => void;
+  cityOneLine?: boolean;
 }) {
   return (
     <WidgetMiddleBox
@@ -39,6 +43,7 @@ export function NameLocationBox(props: {
       iconSize={15}
       onLeftTap={props.onName}
       onRightTap={props.onLocation}
+      rightOneLine={props.cityOneLine}
     />
   );
 }

@@ -1,6 +1,6 @@
 import type { DefaultError, MutationObserverOptions } from '@tanstack/react-query';
 import { useState, type FormEvent } from 'react';
-import { showToast, withdrawReport } from '../../core/helpers/toast';
+import { showFailureToast, showToast, withdrawReport } from '../../core/helpers/toast';
 import {
   errorMessage,
   GENERIC_ERROR_MESSAGE,
@@ -14,16 +14,36 @@ export const saveFailureText = (error: unknown): string =>
   errorMessage(error) ?? GENERIC_ERROR_MESSAGE;
 
 /**
+ * Where a dialog's failed send is told: under its buttons while the dialog is open (the HTTP
+ * service's toast gives way to it), as a toast once the member has left it; null when the
+ * failure shows in the dialog.
+ */
+export function useFailureReport(): (error: unknown) => string | null {
+  const { isOpen } = useDialog();
+  return (error) => {
+    const text = saveFailureText(error);
+    if (isOpen()) {
+      withdrawReport(error);
+      return text;
+    }
+    showFailureToast(error, text);
+    return null;
+  };
+}
+
+/**
  * The save of an own-profile edit dialog. Its success is its own request's: the toast, then the
- * dialog closes. A failure is told once under SUBMIT (the HTTP service's toast gives way), and
- * the dialog stays with what was typed.
+ * dialog closes (`onSaved` runs first). A failure is told once, under SUBMIT while the dialog
+ * is open, and the dialog stays with what was typed.
  */
 export function useDialogSave<TData, TVariables, V extends object>(
   options: MutationObserverOptions<TData, DefaultError, TVariables>,
   form: Form<V>,
   toParam: (values: V) => TVariables,
+  onSaved?: () => void,
 ) {
   const { close } = useDialog();
+  const report = useFailureReport();
   const save = useSubmit(options);
   const [failure, setFailure] = useState<string | null>(null);
   const submit = async (e: FormEvent) => {
@@ -33,12 +53,12 @@ export function useDialogSave<TData, TVariables, V extends object>(
     const sent = await save.send(toParam(form.read()));
     if (!sent) return;
     if (sent.ok) {
+      onSaved?.();
       showToast(SUCCESS_MESSAGE, 'success');
       close();
       return;
     }
-    withdrawReport(sent.error);
-    setFailure(saveFailureText(sent.error));
+    setFailure(report(sent.error));
   };
   return {
     saving: save.isPending,

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { appStore } from '../../core/providers/store';
 import { closeAllDialogs, dialogsAtom } from '../../core/widgets/dialog_host';
 import { browserLinkLauncher, fakeLinkLauncher, setLinkLauncher } from '../../platform/links';
-import { openSocialLink } from './social_media';
+import { Profile } from '../../features/account/models/profile';
+import { openedLink, openSocialLink, SOCIAL_LINK_DIALOGS } from './social_media';
 
 afterEach(() => {
   setLinkLauncher(browserLinkLauncher);
@@ -43,5 +44,33 @@ describe('another member’s social links', () => {
 
   it('a browser has no installed app to hand a link to', async () => {
     await expect(browserLinkLauncher.openInApp('https://facebook.com/x')).resolves.toBe(false);
+  });
+});
+
+describe('the eight link editors', () => {
+  const links = Object.fromEntries(Object.values(SOCIAL_LINK_DIALOGS).map((k) => [k, `at-${k}`]));
+  const member: Profile = {
+    ...Profile.empty(),
+    website: 'https://own.example',
+    socialLinks: links as Profile['socialLinks'],
+  };
+
+  it.each([
+    ['OwnSocialMediaUpdateDialogFB', 'facebookLink'],
+    ['OwnSocialMediaUpdateDialogInsterGram', 'instagramLink'],
+    ['OwnSocialMediaUpdateDialoglinkedIn', 'likedinLink'],
+    ['OwnSocialMediaUpdateDialogYt', 'youtubeLink'],
+    ['OwnSocialMediaUpdateDialogTicktok', 'tiktokLink'],
+    ['OwnSocialMediaUpdateDialogTwitter', 'twitterLink'],
+    ['OwnSocialMediaUpdateDialogPodcast', 'podcastLink'],
+    ['OwnSocialMediaUpdateDialogWeb', 'websiteLink'],
+  ] as const)('%s edits %s', (dialog, key) => {
+    expect(SOCIAL_LINK_DIALOGS[dialog]).toBe(key);
+  });
+
+  it('another member’s icons open their links; the web icon the member’s website', () => {
+    expect(openedLink(member, 'OwnSocialMediaUpdateDialogYt')).toBe('at-youtubeLink');
+    expect(openedLink(member, 'OwnSocialMediaUpdateDialogWeb')).toBe('https://own.example');
+    expect(openedLink({ ...member, website: null }, 'OwnSocialMediaUpdateDialogWeb')).toBe('');
   });
 });

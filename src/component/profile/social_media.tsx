@@ -19,19 +19,53 @@ import styles from './profile_sections.module.css';
 
 const s = EventAssets.social;
 
-/** The eight icons in their two rows: the link each edits, and whether an app is tried first. */
-const ICONS: { key: SocialLinkKey; icon: string; label: string; app: boolean }[][] = [
+/**
+ * `OwnSocialMediaUpdateDialogFB` and its seven sisters: one link editor, each entry the link it
+ * reads and saves.
+ */
+export const SOCIAL_LINK_DIALOGS = {
+  OwnSocialMediaUpdateDialogFB: 'facebookLink',
+  OwnSocialMediaUpdateDialogInsterGram: 'instagramLink',
+  OwnSocialMediaUpdateDialoglinkedIn: 'likedinLink',
+  OwnSocialMediaUpdateDialogYt: 'youtubeLink',
+  OwnSocialMediaUpdateDialogTicktok: 'tiktokLink',
+  OwnSocialMediaUpdateDialogTwitter: 'twitterLink',
+  OwnSocialMediaUpdateDialogPodcast: 'podcastLink',
+  OwnSocialMediaUpdateDialogWeb: 'websiteLink',
+} as const satisfies Record<string, SocialLinkKey>;
+type SocialLinkDialog = keyof typeof SOCIAL_LINK_DIALOGS;
+
+interface SocialIcon {
+  dialog: SocialLinkDialog;
+  icon: string;
+  label: string;
+  /** Another member's page tries an installed app first. */
+  app: boolean;
+}
+
+/** The eight icons in their two rows: the editor each opens on the own page. */
+const ICONS: SocialIcon[][] = [
   [
-    { key: 'facebookLink', icon: s.facebook, label: 'Facebook', app: true },
-    { key: 'instagramLink', icon: s.instagram, label: 'Instagram', app: true },
-    { key: 'likedinLink', icon: s.linkedin, label: 'LinkedIn', app: false },
-    { key: 'youtubeLink', icon: s.youtube, label: 'YouTube', app: false },
+    { dialog: 'OwnSocialMediaUpdateDialogFB', icon: s.facebook, label: 'Facebook', app: true },
+    {
+      dialog: 'OwnSocialMediaUpdateDialogInsterGram',
+      icon: s.instagram,
+      label: 'Instagram',
+      app: true,
+    },
+    {
+      dialog: 'OwnSocialMediaUpdateDialoglinkedIn',
+      icon: s.linkedin,
+      label: 'LinkedIn',
+      app: false,
+    },
+    { dialog: 'OwnSocialMediaUpdateDialogYt', icon: s.youtube, label: 'YouTube', app: false },
   ],
   [
-    { key: 'tiktokLink', icon: s.tiktok, label: 'TikTok', app: false },
-    { key: 'twitterLink', icon: s.twitter, label: 'Twitter', app: false },
-    { key: 'podcastLink', icon: s.podcast, label: 'Podcast', app: false },
-    { key: 'websiteLink', icon: s.web, label: 'Website', app: false },
+    { dialog: 'OwnSocialMediaUpdateDialogTicktok', icon: s.tiktok, label: 'TikTok', app: false },
+    { dialog: 'OwnSocialMediaUpdateDialogTwitter', icon: s.twitter, label: 'Twitter', app: false },
+    { dialog: 'OwnSocialMediaUpdateDialogPodcast', icon: s.podcast, label: 'Podcast', app: false },
+    { dialog: 'OwnSocialMediaUpdateDialogWeb', icon: s.web, label: 'Website', app: false },
   ],
 ];
 
@@ -57,11 +91,11 @@ export async function openSocialLink(link: string, app: boolean): Promise<void> 
   await GeneralHelper.urlLaunch(address);
 }
 
-function IconRows({ onTap }: { onTap: (key: SocialLinkKey, app: boolean) => void }) {
+function IconRows({ onTap }: { onTap: (icon: SocialIcon) => void }) {
   return ICONS.map((row, r) => (
     <div key={r} className={styles.socialRow}>
       {row.map((i) => (
-        <SocialWidget key={i.key} icon={i.icon} label={i.label} onTap={() => onTap(i.key, i.app)} />
+        <SocialWidget key={i.dialog} icon={i.icon} label={i.label} onTap={() => onTap(i)} />
       ))}
     </div>
   ));
@@ -72,47 +106,45 @@ export function OwnSocialMedia({ profile }: { profile: Profile }) {
   return (
     <section className={styles.social} aria-labelledby="own-social">
       <TitleTexts id="own-social" text="SOCIAL MEDIA" leftPadding={0} />
-      <IconRows onTap={(key) => showSocialLinkDialog(profile, key)} />
+      <IconRows onTap={(i) => showSocialLinkDialog(profile, i.dialog)} />
     </section>
   );
 }
 
 /**
- * Another member's icons open their links; the web icon opens the website link the member
- * edits, else the personal website.
+ * What another member's icon opens: its link, but for the web icon the member's own website
+ * (the website link is what the member's own web icon edits).
  */
+export const openedLink = (profile: Profile, dialog: SocialLinkDialog): string =>
+  dialog === 'OwnSocialMediaUpdateDialogWeb'
+    ? (profile.website ?? '')
+    : linkOf(profile, SOCIAL_LINK_DIALOGS[dialog]);
+
+/** Another member's icons open their links. */
 export function SocialMedia({ profile }: { profile: Profile }) {
   return (
     <section className={styles.social} aria-labelledby="social">
       <SectionHeading id="social" text="SOCIAL MEDIA" />
-      <IconRows
-        onTap={(key, app) =>
-          void openSocialLink(
-            key === 'websiteLink'
-              ? linkOf(profile, key) || (profile.website ?? '')
-              : linkOf(profile, key),
-            app,
-          )
-        }
-      />
+      <IconRows onTap={(i) => void openSocialLink(openedLink(profile, i.dialog), i.app)} />
     </section>
   );
 }
 
-const LABELS = Object.fromEntries(ICONS.flat().map((i) => [i.key, i.label])) as Record<
-  SocialLinkKey,
+const LABELS = Object.fromEntries(ICONS.flat().map((i) => [i.dialog, i.label])) as Record<
+  SocialLinkDialog,
   string
 >;
 
 /** One link's editor ("URL", SAVE): sent as typed, only that link's key. */
 export function OwnSocialMediaUpdateDialog({
   profile,
-  linkKey,
+  dialog,
 }: {
   profile: Profile;
-  linkKey: SocialLinkKey;
+  dialog: SocialLinkDialog;
 }) {
   const store = useStore();
+  const linkKey = SOCIAL_LINK_DIALOGS[dialog];
   const form = useForm(
     useFormCell<LinkFields>(() => ({ link: linkOf(profile, linkKey) })),
     linkRules,
@@ -124,7 +156,7 @@ export function OwnSocialMediaUpdateDialog({
   return (
     <EditDialogFrame heightShare={0.35} keyboardUp={false} saving={save.saving}>
       <form noValidate onSubmit={save.onSubmit}>
-        <span className="visually-hidden">{LABELS[linkKey]}</span>
+        <span className="visually-hidden">{LABELS[dialog]}</span>
         <EditDialogField label="URL" field={form.field('link')} inputType="url" />
         <EditDialogSubmit busy={save.saving} failure={save.failure} text="SAVE" />
       </form>
@@ -132,7 +164,7 @@ export function OwnSocialMediaUpdateDialog({
   );
 }
 
-export const showSocialLinkDialog = (profile: Profile, linkKey: SocialLinkKey) =>
-  showDialog(() => <OwnSocialMediaUpdateDialog profile={profile} linkKey={linkKey} />, {
-    label: `Edit ${LABELS[linkKey]} link`,
+export const showSocialLinkDialog = (profile: Profile, dialog: SocialLinkDialog) =>
+  showDialog(() => <OwnSocialMediaUpdateDialog profile={profile} dialog={dialog} />, {
+    label: `Edit ${LABELS[dialog]} link`,
   });

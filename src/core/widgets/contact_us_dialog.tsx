@@ -221,14 +221,29 @@ const ROWS = {
 
 export type RowKind = keyof typeof ROWS;
 
-/** The rows of a card, white dividers between them. */
-export function Rows({ kinds, values }: { kinds: RowKind[]; values: ContactValues }) {
-  return kinds.map((kind, i) => (
-    <Fragment key={kind}>
-      {i > 0 && <Divider />}
-      <CardRow {...ROWS[kind](values)} />
-    </Fragment>
-  ));
+/**
+ * The rows of a card, white dividers between them. A kind in `keepEmpty` shows a present but
+ * empty value empty rather than "N/A".
+ */
+export function Rows({
+  kinds,
+  values,
+  keepEmpty = [],
+}: {
+  kinds: RowKind[];
+  values: ContactValues;
+  keepEmpty?: readonly (keyof ContactValues)[];
+}) {
+  return kinds.map((kind, i) => {
+    const row = ROWS[kind](values);
+    const empty = kind !== 'dm' && keepEmpty.includes(kind) && values[kind] === '';
+    return (
+      <Fragment key={kind}>
+        {i > 0 && <Divider />}
+        <CardRow {...row} value={empty ? '' : row.value} />
+      </Fragment>
+    );
+  });
 }
 
 /** A channel's contact card: text, call, web and e-mail, each opening its app. */

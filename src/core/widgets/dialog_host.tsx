@@ -125,11 +125,20 @@ export function closeAllDialogs(): void {
 interface DialogScope {
   close: () => void;
   titleId: string | undefined;
+  /** Still open: false once it closed by any road (a send it started may outlive it). */
+  isOpen: () => boolean;
 }
 
-const DialogContext = createContext<DialogScope>({ close: () => {}, titleId: undefined });
+const DialogContext = createContext<DialogScope>({
+  close: () => {},
+  titleId: undefined,
+  isOpen: () => true,
+});
 
-/** Inside a dialog: its close and the id its title should carry. Outside: a no-op close. */
+/**
+ * Inside a dialog: its close, the id its title should carry and whether it is still open.
+ * Outside: a no-op close, and always open.
+ */
 export function useDialog(): DialogScope {
   return useContext(DialogContext);
 }
@@ -211,7 +220,9 @@ function DialogFrame({ entry, onTop }: { entry: DialogEntry; onTop: boolean }) {
           if (e.target === e.currentTarget && entry.barrierDismissible) entry.handle.close();
         }}
       >
-        <DialogContext.Provider value={{ close: entry.handle.close, titleId }}>
+        <DialogContext.Provider
+          value={{ close: entry.handle.close, titleId, isOpen: () => entry.handle.isOpen }}
+        >
           {entry.render(entry.handle)}
         </DialogContext.Provider>
       </div>

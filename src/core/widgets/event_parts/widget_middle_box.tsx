@@ -21,6 +21,8 @@ export interface WidgetMiddleBoxProps {
   height?: number;
   /** Each value on one line, scaled down to fit, rather than wrapped to two. */
   fitValues?: boolean;
+  /** The right value on one line, cut with an ellipsis, rather than wrapped to two. */
+  rightOneLine?: boolean;
 }
 
 function Cell(props: {
@@ -30,8 +32,13 @@ function Cell(props: {
   iconSize: number;
   onTap: (() => void) | undefined;
   fit: boolean;
+  oneLine?: boolean;
 }) {
-  const value = <span className={styles.cellValue}>{props.value}</span>;
+  const value = (
+    <span className={`${styles.cellValue} ${props.oneLine ? styles.cellValueOneLine : ''}`}>
+      {props.value}
+    </span>
+  );
   const content = (
     <>
       <IconLable
@@ -64,6 +71,7 @@ export function WidgetMiddleBox({
   onRightTap,
   height = 80,
   fitValues = false,
+  rightOneLine = false,
 }: WidgetMiddleBoxProps) {
   const vars = {
     '--box-height': `${height}px`,
@@ -88,6 +96,7 @@ export function WidgetMiddleBox({
         iconSize={iconSize}
         onTap={onRightTap}
         fit={fitValues}
+        oneLine={rightOneLine}
       />
     </div>
   );

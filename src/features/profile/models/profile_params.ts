@@ -1,3 +1,4 @@
+import type { ResourceData } from '../../../core/models/media/resource_data';
 import { Location } from '../../account/models/profile';
 
 // The request records of the profile's writes. Each dialog builds a new record at every send,
@@ -76,10 +77,15 @@ export interface ProfileCompanyUpdateParam {
   image: File | null;
 }
 
-/** Needs or offers: the chosen keywords' ids in their order, and the description. */
+/**
+ * Needs or offers: the chosen keywords' ids in their order, the description, and the picture
+ * (the record's `profile`) and media picked in this opening, each only when one was picked.
+ */
 export interface ProfileUpdateNeedsParam {
   tags: string[];
   description: string | null;
+  profile?: ResourceData | null;
+  media?: ResourceData | null;
 }
 
 /** The "tags" field of a needs or offers form. */

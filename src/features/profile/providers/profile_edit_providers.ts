@@ -91,3 +91,15 @@ export const profPersonalKeyBoardVisibilityProvider = atom(false);
 export const profCompanyKeyBoardVisibilityProvider = atom(false);
 export const profNeedsKeyBoardVisibilityProvider = atom(false);
 export const profOffersKeyBoardVisibilityProvider = atom(false);
+
+/**
+ * The upload tiles' marks of the needs and the offers editor: "Upload a Profile Image"
+ * (`isProfileImageUploadProvider`) and "Upload a Photo or Video" (`isPhotoImageUploadProvider`).
+ * A tile shows the editor's pick while its mark is set. They outlive the editor; its close
+ * control and a save that went clear them.
+ */
+const pictureMarks = () => ({
+  isProfileImageUploadProvider: atom(false),
+  isPhotoImageUploadProvider: atom(false),
+});
+export const needsPictureMarks = { needs: pictureMarks(), offers: pictureMarks() } as const;

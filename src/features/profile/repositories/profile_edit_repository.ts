@@ -1,3 +1,5 @@
+import { hasPickedFile } from '../../../core/models/media/media';
+import { appendMediaParts } from '../../../core/models/media/media_parts';
 import { atom } from '../../../core/providers/store';
 import { request } from '../../../core/repositories/repository_call';
 import { httpServiceProvider } from '../../../core/services/http/http_service_provider';
@@ -48,6 +50,21 @@ export function personalDetailsForm(p: ProfileUpdateParam): FormData {
   return profileForm(p.personalImage ? { ...fields, personalImage: p.personalImage } : fields);
 }
 
+/**
+ * "description" and "tags", then the file part "profile" with a picture and "media" with the
+ * media picked in this opening; nothing of either when none was picked.
+ */
+export function needsForm(p: ProfileUpdateNeedsParam): FormData {
+  const picture = p.profile?.item;
+  const form = profileForm({
+    description: p.description,
+    tags: JSON.stringify(TagParams.toJson(p.tags)),
+    ...(picture?.file && hasPickedFile(picture) ? { profile: picture.file } : {}),
+  });
+  appendMediaParts(form, p.media ? [p.media] : []);
+  return form;
+}
+
 export class HttpProfileEditRepository implements ProfileEditRepository {
   constructor(private readonly http: HttpService) {}
 
@@ -80,10 +97,7 @@ export class HttpProfileEditRepository implements ProfileEditRepository {
   }
 
   updateProfileNeeds(kind: NeedsKind, p: ProfileUpdateNeedsParam): Promise<Profile> {
-    return this.patch(
-      kind,
-      profileForm({ description: p.description, tags: JSON.stringify(TagParams.toJson(p.tags)) }),
-    );
+    return this.patch(kind, needsForm(p));
   }
 
   deleteImage(which: ImageDeletion, flag: string): Promise<Profile> {

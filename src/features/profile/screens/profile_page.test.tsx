@@ -1,35 +1,17 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetSession, Session } from '../../../core/configs/session';
-import { AppConfig } from '../../../core/models/app_config';
+import { resetSession } from '../../../core/configs/session';
+import { onToastShown, type ShownToast } from '../../../core/helpers/toast';
 import { closeAllDialogs } from '../../../core/widgets/dialog_host';
-import { AppHosts } from '../../../core/widgets/hosts';
-import { renderApp } from '../../../test/render_app';
-import { signedInDevSession } from '../../../test/signed_in_session';
-import { changeProfile, type StoredProfile } from '../../../../dev-api/routes/profiles';
-import { ProfilePage } from './profile_page';
+import {
+  browserMediaPlatform,
+  createFakeMediaPlatform,
+  setMediaPlatform,
+} from '../../../platform/media_picker';
+import { openOwnProfilePage, type ProfileEntry } from '../../../test/own_profile_page';
 
-type Entry = {
-  section: string;
-  availabilityForMember?: boolean;
-  availabilityForNonMember?: boolean;
-};
-
-async function openProfile(entries: Entry[] | undefined, change: Partial<StoredProfile> = {}) {
-  const s = await signedInDevSession();
-  changeProfile(s.dev.api, 'dev-user', change);
-  Session.appConfig = AppConfig.fromJson({ privilege: entries ? { profile: entries } : {} });
-  renderApp(
-    <>
-      <ProfilePage />
-      <AppHosts />
-    </>,
-    { store: s.store, queryClient: s.queryClient },
-  );
-  await screen.findByTestId('own-profile-header');
-  return s;
-}
+const openProfile = openOwnProfilePage;
 
 const comingSoon = () =>
   screen
@@ -43,7 +25,7 @@ afterEach(() => {
 });
 
 describe('ProfilePage', () => {
-  it.each<[string, Entry[] | undefined, string[]]>([
+  it.each<[string, ProfileEntry[] | undefined, string[]]>([
     ['no list: the header and the password link only', undefined, []],
     ['an empty list', [], []],
     [
@@ -85,6 +67,28 @@ describe('ProfilePage', () => {
     const dialog = screen.getByRole('dialog', { name: 'Edit location' });
     for (const name of ['Street', 'City', 'State'])
       expect(within(dialog).getByRole('textbox', { name })).toHaveValue('');
+  });
+
+  it('a file that is no picture, picked as the photo, says so and sends nothing', async () => {
+    const fake = createFakeMediaPlatform({});
+    setMediaPlatform({
+      ...fake.platform,
+      pickImage: () => Promise.reject(new Error('The picture cannot be read')),
+    });
+    const shown: ShownToast[] = [];
+    const stop = onToastShown((t) => shown.push(t));
+    try {
+      const s = await openProfile([]);
+      const header = screen.getByTestId('own-profile-header');
+      await userEvent.click(within(header).getByRole('button', { name: 'Change photo' }));
+      await waitFor(() =>
+        expect(shown).toEqual([{ text: 'The photo could not be added.', kind: 'error' }]),
+      );
+      expect(s.hits()['PATCH /v1/user/profile/profile-image']).toBeUndefined();
+    } finally {
+      stop();
+      setMediaPlatform(browserMediaPlatform);
+    }
   });
 
   it('the name editor opens filled from the profile and refuses an empty name', async () => {
