@@ -215,6 +215,25 @@ const personalContact: Screen = {
   ],
 };
 
+const companyEditor = (page: Page) => page.getByRole('dialog', { name: 'Edit company contact' });
+/** The company contact's editor: eight fields, a photo row and the stored picture. */
+const companyContact: Screen = {
+  name: 'own-company-contact',
+  signedIn: true,
+  reach: ownProfileShown,
+  show: async ({ page }) => {
+    await sectionCard(page, 'company').click();
+  },
+  ready: async ({ page }) => {
+    await expect(companyEditor(page).getByRole('textbox', { name: 'Assistant Name' })).toHaveValue(
+      'Jonas Berg',
+    );
+    await expect(companyEditor(page).getByText('UPLOADED COMPANY IMAGE')).toBeAttached();
+    await pictureLoaded(page);
+  },
+  requests: [],
+};
+
 const needsEditor = (page: Page) => page.getByRole('dialog', { name: 'Edit needs' });
 const ownNeeds: Screen = {
   name: 'own-needs',
@@ -379,6 +398,7 @@ export const profileScreens: readonly Screen[] = [
   ownProfile,
   otherProfile,
   personalContact,
+  companyContact,
   ownNeeds,
   ownSocialLink,
   ownVideoDelete,
