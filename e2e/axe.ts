@@ -11,7 +11,8 @@ export interface ContrastDoubt {
 /**
  * Scans what the page shows now and fails on any serious or critical violation, naming the rule
  * and the elements it found. Texts whose colour contrast axe could not decide are given back and
- * noted on the test, for a person to look at.
+ * noted on the test; the legibility walk (`e2e/legibility.spec.ts`) reads them from the computed
+ * colours and fails on those that do not read.
  */
 export async function expectNoSeriousA11yViolations(
   page: Page,

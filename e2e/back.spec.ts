@@ -123,6 +123,7 @@ const lands: Record<string, (ctx: Ctx) => Promise<void>> = {
   'other-profile': home,
   // A section's editor closes first, the profile under it.
   'own-personal-contact': ownProfileUnder('Edit personal contact'),
+  'own-company-contact': ownProfileUnder('Edit company contact'),
   'own-needs': ownProfileUnder('Edit needs'),
   'own-social-link': ownProfileUnder('Edit YouTube link'),
   'own-video-delete': ownProfileUnder('Delete video'),

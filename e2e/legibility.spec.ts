@@ -10,8 +10,10 @@ import {
   signInAtApi,
   test,
 } from './fixtures';
+import { readContrast, type Reading } from './contrast';
 import { apiBaseUrl, apiFetch } from './ports';
-import { animationsDone, shotPath } from './screens';
+import { controlsOutOfReach, type OutOfReach } from './reach';
+import { animationsDone, openScreen, screens, shotPath, testFor } from './screens';
 
 // What the demo tenant's members read: contrast measured from the computed colours, the
 // tenant's font on every kind of control, and boxes that hold what they show.
@@ -502,5 +504,269 @@ signedInTest.describe('on a phone turned on its side', () => {
     const info = await box(banner.getByRole('button', { name: /^LOCATION/ }).locator('..'));
     expect(register.y).toBeGreaterThanOrEqual(bottom(heading));
     expect(info.y).toBeGreaterThanOrEqual(bottom(register));
+  });
+});
+
+// Every screen of the registry (e2e/screens.ts), on one page each: what axe could not decide of
+// its contrast, read from the computed colours, and the reach of each control upright and on
+// its side.
+
+/** A text or icon (its `what`) on a picture: no colour tells its contrast. */
+interface OnPicture {
+  screens: readonly string[] | 'every screen';
+  what: readonly (string | RegExp)[];
+  because: string;
+}
+
+const HOME = ['dashboard-home', 'dashboard-side-menu', 'home-page', 'home-weekly-strips'];
+const onPictures: OnPicture[] = [
+  {
+    screens: 'every screen',
+    what: ['the icon of "Show video"', /^the icon of "Open video \d+ of \d+"$/],
+    because: 'a play mark lies on its video’s poster, with no disc under it',
+  },
+  {
+    screens: HOME,
+    what: ['SPRING GALA', 'AUSTIN TX', 'DANA WHITFIELD'],
+    because: 'the next event’s banner and the weekly cards write on their pictures',
+  },
+  ...(
+    [
+      ['event-page', ['SPRING GALA', 'AUSTIN, TX']],
+      ['event-speaker', ['MORGAN ELLIS']],
+      ['event-sponsor', ['LAKESIDE BANK']],
+      ['event-vendor', ['COPPER KETTLE']],
+      ['cause-details', ['BOOKS FOR EVERY SCHOOL']],
+      ['excursion-details', ['HILL COUNTRY WINE TOUR']],
+      ['media-library', ['SPRING SUMMIT 2026', 'DENVER,CO']],
+      ['weekly-qa', ['SPRING Q&A']],
+      ['weekly-training', ['CLOSING TECHNIQUES THAT WORK']],
+      ['own-profile', ['MANAGING PARTNER']],
+      ['own-video-delete', ['MANAGING PARTNER']],
+      ['other-profile', ['FOUNDER']],
+    ] as const
+  ).map(([screen, what]) => ({
+    screens: [screen],
+    what,
+    because: 'the page’s title lies on its header picture, under too thin a shade to tell',
+  })),
+  {
+    screens: ['games-page', 'course-classes'],
+    what: [
+      '4 MODULES',
+      '0%',
+      'the icon of "Sales Basics"',
+      'the icon of "Closing"',
+      'the icon of "Prospecting"',
+    ],
+    because: 'a course tile’s lock, count and progress ring lie on the tile’s picture',
+  },
+];
+
+/**
+ * Faults on screens being reworked elsewhere, with the figures measured on 29 December 2026.
+ * Each must still show on its screen: once its fix lands the walk fails on the entry, which
+ * then goes.
+ */
+type KnownFault = { screen: string; what: string; figure: string } & (
+  { check: 'contrast' } | { check: 'reach'; turned: 'upright' | 'sideways' }
+);
+const knownFaults: KnownFault[] = [
+  {
+    screen: 'learning-class',
+    check: 'contrast',
+    what: 'YOUR OPENING',
+    figure: '1:1, the tenant’s white font on the white class header',
+  },
+  { screen: 'learning-class', check: 'contrast', what: '4 Modules', figure: '1:1, white on white' },
+  { screen: 'learning-class', check: 'contrast', what: '4', figure: '1:1, white on white' },
+  ...['games-page', 'course-classes', 'course-modules'].map((screen): KnownFault => ({
+    screen,
+    check: 'contrast',
+    what: 'the icon of "Mute"',
+    figure: '1:1, the intro video’s white mute icon on its white disc',
+  })),
+];
+
+const SIDEWAYS = { width: 812, height: 376 };
+
+const matches = (pattern: string | RegExp, text: string) =>
+  typeof pattern === 'string' ? pattern === text : pattern.test(text);
+
+const readingText = (r: Reading) =>
+  `${r.kind} "${r.what}" (${r.target}): ${
+    r.ratio === null
+      ? `undecided, ${r.undecided}`
+      : `${r.ratio}:1 < ${r.least}:1, ${r.colour} on ${r.ground}`
+  }`;
+
+for (const s of screens) {
+  testFor(s)(
+    `${s.name}: its texts and icons read, and each control scrolls into view upright and on its side`,
+    async ({ page, devApi, consoleCheck }) => {
+      const ctx = { page, devApi, consoleCheck };
+      const known = knownFaults.filter((k) => k.screen === s.name);
+      const seen = new Set<KnownFault>();
+      const faults: string[] = [];
+      const knownFor = (check: 'contrast' | 'reach', what: string, turned?: string) =>
+        known.find(
+          (k) =>
+            k.check === check && k.what === what && (k.check === 'contrast' || k.turned === turned),
+        );
+
+      await openScreen(s, ctx);
+      for (const r of await readContrast(page)) {
+        if (r.ratio !== null && r.ratio >= r.least) continue;
+        const fault = knownFor('contrast', r.what);
+        if (fault) seen.add(fault);
+        else if (
+          r.ratio !== null ||
+          !r.undecided?.includes('picture') ||
+          !onPictures.some(
+            (p) =>
+              (p.screens === 'every screen' || p.screens.includes(s.name)) &&
+              p.what.some((w) => matches(w, r.what)),
+          )
+        )
+          faults.push(readingText(r));
+      }
+
+      const reach = (turned: 'upright' | 'sideways', found: OutOfReach[]) => {
+        for (const o of found) {
+          const fault = knownFor('reach', o.control, turned);
+          if (fault) seen.add(fault);
+          else
+            faults.push(
+              `${turned}: ${o.control} stays ${o.short} px out of ${o.within} on ${o.axis}`,
+            );
+        }
+      };
+      reach('upright', await controlsOutOfReach(page));
+
+      // Turned on its side, the screen stays what it was (a sheet stays on screen).
+      await page.setViewportSize(SIDEWAYS);
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      await animationsDone(page);
+      await test.step('the screen stays when turned', () => s.ready(ctx));
+      reach('sideways', await controlsOutOfReach(page));
+
+      expect(faults, `what cannot be read or reached on ${s.name}`).toEqual([]);
+      const gone = known.filter((k) => !seen.has(k)).map((k) => `${k.what}: ${k.figure}`);
+      expect(gone, 'known faults no longer seen: their entries go').toEqual([]);
+    },
+  );
+}
+
+// The two checks themselves, on small pages that show what each must catch.
+test.describe('the walk’s checks', () => {
+  const PIXEL =
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+  const page = (body: string) =>
+    `<!doctype html><html><meta name="viewport" content="width=device-width, initial-scale=1"><body style="margin:0;background:#242424;font:16px sans-serif">${body}</body></html>`;
+  const column = (overflow: string) =>
+    `<div style="height:300px;overflow-y:auto;display:flex;flex-direction:column;${overflow}">
+      <button style="flex:none;height:200px">Top</button>
+      <button style="flex:none;height:200px">Bottom</button>
+    </div>`;
+  const sheet = (padding: number) =>
+    `<div style="position:fixed;inset:0;overflow:clip">
+      <div style="position:absolute;top:400px;left:0;right:0;height:812px;display:flex;flex-direction:column;overflow:clip">
+        <div style="flex:1;min-height:0;overflow-y:auto;padding-bottom:${padding}px">
+          <button style="display:block;height:300px">One</button>
+          <button style="display:block;height:300px">Two</button>
+        </div>
+      </div>
+    </div>`;
+
+  const reachCases: { name: string; html: string; out: string[] }[] = [
+    {
+      name: 'a scroll box that centres what overflows it',
+      html: column('justify-content:center'),
+      out: ['button "Top" stays 50 px out of div on y'],
+    },
+    { name: 'a scroll box that starts at its top', html: column(''), out: [] },
+    {
+      name: 'a fixed box taller than the screen',
+      html: '<div style="position:fixed;inset:0 0 auto;height:1200px"><button style="margin-top:1000px;height:40px">Deep</button></div>',
+      out: ['button "Deep" stays 40 px out of the viewport on y'],
+    },
+    {
+      name: 'a control left of the screen',
+      html: '<button style="position:absolute;left:-300px;top:10px;width:100px">Aside</button>',
+      out: ['button "Aside" stays 100 px out of the viewport on x'],
+    },
+    {
+      name: 'a sheet’s list running below the screen, padded by as much',
+      html: sheet(400),
+      out: [],
+    },
+    {
+      name: 'a sheet’s list running below the screen, unpadded',
+      html: sheet(0),
+      out: ['button "Two" stays 188 px out of div on y'],
+    },
+  ];
+  for (const c of reachCases) {
+    test(`reach: ${c.name}`, async ({ page: p }) => {
+      await p.setContent(page(c.html));
+      const found = await controlsOutOfReach(p);
+      expect(
+        found.map((o) => `${o.control} stays ${o.short} px out of ${o.within} on ${o.axis}`),
+      ).toEqual(c.out);
+    });
+  }
+
+  const onPicture = (shade: number) =>
+    `<div style="position:relative;width:300px;height:120px">
+      <img alt="" src="${PIXEL}" style="position:absolute;inset:0;width:100%;height:100%">
+      <p style="position:relative;margin:0;padding:8px;color:#fff;background:rgb(0 0 0 / ${shade})">On a picture</p>
+    </div>`;
+  const contrastCases: { name: string; html: string; what: string; ratio: number | 'undecided' }[] =
+    [
+      {
+        name: 'white on white',
+        html: '<p style="color:#fff;background:#fff">White on white</p>',
+        what: 'White on white',
+        ratio: 1,
+      },
+      {
+        name: 'grey on a gradient, by its lighter end',
+        html: '<p style="color:#707070;background:linear-gradient(#252525,#212121)">An hour</p>',
+        what: 'An hour',
+        ratio: 3.1,
+      },
+      {
+        name: 'white on a picture under a thin shade',
+        html: onPicture(0.2),
+        what: 'On a picture',
+        ratio: 'undecided',
+      },
+      {
+        name: 'an icon on a fill',
+        html: `<button aria-label="Send" style="background:#25aae1;color:#fff;border:0;padding:8px">
+        <svg width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="currentColor"><path d="M2 12h20"/></svg>
+      </button>`,
+        what: 'the icon of "Send"',
+        ratio: 2.65,
+      },
+    ];
+  for (const c of contrastCases) {
+    test(`contrast: ${c.name}`, async ({ page: p }) => {
+      await p.setContent(page(c.html));
+      const reading = (await readContrast(p)).find((r) => r.what === c.what);
+      expect(reading, c.what).toBeDefined();
+      expect(reading!.ratio ?? 'undecided').toBe(c.ratio);
+      if (typeof c.ratio === 'number') expect(c.ratio).toBeLessThan(reading!.least);
+    });
+  }
+
+  test('contrast: white on a picture under a thick shade reads, whatever the picture', async ({
+    page: p,
+  }) => {
+    await p.setContent(page(onPicture(0.8)));
+    const reading = (await readContrast(p)).find((r) => r.what === 'On a picture');
+    expect(reading?.ratio).toBeGreaterThanOrEqual(reading!.least);
   });
 });

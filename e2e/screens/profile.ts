@@ -225,6 +225,7 @@ const personalContact: Screen = {
 };
 
 const companyEditor = (page: Page) => page.getByRole('dialog', { name: 'Edit company contact' });
+/** The company contact's editor: eight fields, a photo row and the stored picture. */
 const companyContact: Screen = {
   name: 'own-company-contact',
   signedIn: true,
@@ -236,6 +237,7 @@ const companyContact: Screen = {
     await expect(companyEditor(page).getByRole('textbox', { name: 'Assistant Name' })).toHaveValue(
       /Jonas Berg/,
     );
+    await expect(companyEditor(page).getByText('UPLOADED COMPANY IMAGE')).toBeAttached();
     await pictureLoaded(page);
   },
   requests: [

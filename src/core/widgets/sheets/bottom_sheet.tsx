@@ -163,7 +163,18 @@ function SheetBody({
   scrollRef,
   children,
 }: Pick<AppBottomSheetProps, 'header' | 'footer' | 'scrollRef' | 'children'>) {
-  const { y, height } = Sheet.useContext();
+  const { y, height, currentSnap, snapPoints } = Sheet.useContext();
+  // The library keeps the sheet's offset when its height changes (the phone turned): a sheet
+  // resting half open on a tall screen would then lie below a short one, hidden. It rests at
+  // the same snap point of the new height instead.
+  const measured = useRef(height);
+  useEffect(() => {
+    const before = measured.current;
+    measured.current = height;
+    if (before <= 0 || before === height || currentSnap === undefined) return;
+    const snap = snapPoints[currentSnap];
+    if (snap) y.jump(snap.snapValueY);
+  }, [height, currentSnap, snapPoints, y]);
   const hidden = useTransform(y, (v) => Math.min(Math.max(v, 0), height * (1 - LOWEST)));
   const lift = useTransform(hidden, (v) => -v);
   return (
