@@ -199,8 +199,12 @@ test('a failed save says so, keeps the page and the search, and the next save wo
 }) => {
   consoleCheck.allowApiFailures();
   await openTags(page);
-  // The query is lower-cased, the names are not: "Fin" finds nothing, "NANCE" finds Finance.
-  await searchField(page).fill('Fin');
+  // Query and names are compared in one case: a name's first letters find it, in any case.
+  for (const query of ['Fin', 'FINANCE', 'nance']) {
+    await searchField(page).fill(query);
+    await expect(potentialTags(page).getByRole('listitem')).toHaveText(['Finance']);
+  }
+  await searchField(page).fill('zz');
   await expect(potentialTags(page).getByRole('listitem')).toHaveText([]);
   await searchField(page).fill('NANCE');
   await expect(potentialTags(page).getByRole('listitem')).toHaveText(['Finance']);
