@@ -289,7 +289,7 @@ test('the search finds a member and opens the conversation with them; clearing b
   const search = pushed(page).getByRole('searchbox', { name: 'Find contact' });
   await search.fill('priya');
   const results = pushed(page).getByRole('list', { name: 'Search results' });
-  await expect(results.getByRole('button').first()).toContainText('Priya');
+  await expect(results.getByRole('button').first()).toHaveAccessibleName(/^Priya /);
   await expect(conversations(page)).toHaveCount(0);
   await page.screenshot({ path: shotPath('direct-messages', 'search') });
   await results.getByRole('button').first().click();
