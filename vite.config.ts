@@ -11,6 +11,7 @@ import {
 } from './src/core/configs/api_base_url.ts';
 import { allowedCheckoutOrigins } from './src/core/configs/checkout_hosts.ts';
 import { ShellIcons } from './src/core/configs/shell_icons.ts';
+import { firebaseOptions } from './src/platform/push_options.ts';
 import type { StartConfig } from './src/start/start_requests_script.ts';
 import { contentSecurity, securityHeaders } from './scripts/content_security.ts';
 import { dashboardCodeList } from './scripts/dashboard_code_list.ts';
@@ -133,6 +134,8 @@ export default defineConfig(({ command, mode }) => {
         api: new URL(apiBaseUrl).origin,
         media: origins(loadEnv(mode, process.cwd(), 'VITE_').VITE_MEDIA_ORIGINS),
         documents: origins(loadEnv(mode, process.cwd(), 'VITE_').VITE_DOCUMENT_ORIGINS),
+        // The push service only for a build with its cloud messaging settings.
+        push: firebaseOptions(loadEnv(mode, process.cwd(), 'VITE_')) !== null,
         // The hosted checkout's hosts: VITE_CHECKOUT_HOSTS, comma-separated host names.
         checkout: allowedCheckoutOrigins(
           loadEnv(mode, process.cwd(), 'VITE_').VITE_CHECKOUT_HOSTS,

@@ -47,6 +47,8 @@ export interface DevApiOptions {
   checkoutReturn?: 'none';
   /** The most a multipart form (a post and its files) may carry; more is refused with 413. */
   uploadLimitBytes: number;
+  /** The most photos and videos one post or message may carry; more is refused with 400. */
+  mediaCountLimit: number;
   /** The most any other request body (JSON) may carry; more is refused with 413. */
   jsonLimitBytes: number;
 }
@@ -56,6 +58,7 @@ export const defaultOptions: DevApiOptions = {
   refreshTokenTtlSeconds: 30 * 24 * 3600,
   allowedOrigins: '*',
   uploadLimitBytes: 25 * 1024 * 1024,
+  mediaCountLimit: 20,
   jsonLimitBytes: 100 * 1024,
 };
 

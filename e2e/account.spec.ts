@@ -124,6 +124,40 @@ test('the sponsor button and the meeting cards push their pages; back returns to
   await expect(account.getByRole('button', { name }).first()).toBeVisible();
 });
 
+test('each opening of the tab reads the new members afresh; a page pushed over it asks nothing', async ({
+  page,
+  devApi,
+}) => {
+  const asked = async () => (await devApi.hits())['GET /v1/user/new-members'] ?? 0;
+  const cards = accountPage(page).getByTestId('member-card');
+  await openAccount(page);
+  await expect(cards.first()).toBeVisible();
+  for (let opening = 0; opening < 2; opening++) {
+    await page
+      .getByRole('navigation', { name: 'Main' })
+      .getByRole('button', { name: 'Home' })
+      .click();
+    await expect(content(page).getByRole('heading', { name: 'Home' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const before = await asked();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page
+      .getByRole('navigation', { name: 'Side menu' })
+      .getByRole('button', { name: 'ACCOUNT' })
+      .click();
+    await expect(cards.first()).toBeVisible();
+    // Both meeting strips ask, each with its own query.
+    await expect.poll(asked).toBe(before + 2);
+  }
+  const before = await asked();
+  await cards.first().getByRole('button').click();
+  await expect(page).toHaveURL(/\/members\/[\w-]+$/);
+  await page.goBack();
+  await expect(cards.first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(await asked()).toBe(before);
+});
+
 test('the QR code decodes to the member’s id', async ({ page }) => {
   await openAccount(page);
   const qr = accountPage(page).getByTestId('qr-card');
@@ -199,8 +233,12 @@ test('a failed save says so, keeps the page and the search, and the next save wo
 }) => {
   consoleCheck.allowApiFailures();
   await openTags(page);
-  // The query is lower-cased, the names are not: "Fin" finds nothing, "NANCE" finds Finance.
-  await searchField(page).fill('Fin');
+  // Query and names are compared in one case: a name's first letters find it, in any case.
+  for (const query of ['Fin', 'FINANCE', 'nance']) {
+    await searchField(page).fill(query);
+    await expect(potentialTags(page).getByRole('listitem')).toHaveText(['Finance']);
+  }
+  await searchField(page).fill('zz');
   await expect(potentialTags(page).getByRole('listitem')).toHaveText([]);
   await searchField(page).fill('NANCE');
   await expect(potentialTags(page).getByRole('listitem')).toHaveText(['Finance']);

@@ -284,6 +284,43 @@ test("a post over the service's size limit says so and keeps what was written an
   await expect(made.getByRole('button', { name: 'Open photo 1 of 1' })).toBeVisible();
 });
 
+test('a post with more files than the service takes says so, keeps them all, and goes once some are removed', async ({
+  page,
+  devApi,
+  consoleCheck,
+}) => {
+  consoleCheck.allowApiFailures();
+  test.setTimeout(60_000);
+  await devApi.options({ mediaCountLimit: 2 });
+  await startPost(page, 'Regatta photos');
+  await pickPhoto(page);
+  await pickPhoto(page);
+  const picked = editor(page).getByRole('list', { name: 'Picked media' }).getByRole('listitem');
+  await expect(picked).toHaveCount(3);
+  await editor(page).getByRole('button', { name: 'Post', exact: true }).click();
+  await expect(editor(page).getByRole('alert')).toHaveText(
+    'A post may carry up to 2 photos and videos',
+  );
+  await expect(picked).toHaveCount(3);
+  await expect(editor(page).getByRole('textbox', { name: 'Post text' })).toHaveValue(
+    /^Regatta photos @Jamie/,
+  );
+  await page.screenshot({ path: shotPath('community', 'editor-too-many-files') });
+
+  await editor(page).getByRole('button', { name: 'Delete photo 3' }).click();
+  await page
+    .getByRole('dialog', { name: 'Confirmation' })
+    .getByRole('button', { name: 'YES' })
+    .click();
+  await expect(picked).toHaveCount(2);
+  await editor(page).getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText('Your post added successfully.')).toBeVisible();
+  const made = feed(page).getByRole('article').nth(1);
+  await expect(made).toContainText('Regatta photos');
+  await expect(made.getByRole('button', { name: /^Open photo 1 of 2/ })).toBeVisible();
+  expect(await hits(devApi, 'POST /v1/marketplace/post')).toBe(2);
+});
+
 test('a posted video shows as a hosted video: its poster with the play mark, and its tile full screen', async ({
   page,
 }) => {

@@ -235,6 +235,39 @@ test('a failed send keeps the text and the photo, says why, and the next tap sen
   await expect(c.getByRole('alert')).toHaveCount(0);
 });
 
+test('a message with more files than the service takes says so and keeps the text and every photo', async ({
+  page,
+  devApi,
+  consoleCheck,
+}) => {
+  consoleCheck.allowApiFailures();
+  await devApi.options({ mediaCountLimit: 1 });
+  await listFromAppBar(page);
+  await conversations(page).getByRole('button').first().click();
+  const c = conversation(page);
+  await expect(items(c)).toHaveCount(3);
+  await field(c).fill('Both sides of the card');
+  await pickPhoto(page, c);
+  await pickPhoto(page, c);
+  await expect(picked(c)).toHaveCount(2);
+  await c.getByRole('button', { name: 'Send' }).click();
+  await expect(c.getByRole('alert')).toHaveText('A message may carry up to 1 photo or video');
+  await expect(field(c)).toHaveValue('Both sides of the card');
+  await expect(picked(c)).toHaveCount(2);
+  await expect(items(c)).toHaveCount(3);
+  await page.screenshot({ path: shotPath('direct-messages', 'too-many-files') });
+
+  await devApi.options({ mediaCountLimit: 20 });
+  await c.getByRole('button', { name: 'Send again' }).click();
+  await expect(items(c)).toHaveCount(4);
+  await expect(
+    items(c)
+      .first()
+      .getByRole('button', { name: /^Open photo 1 of 2/ }),
+  ).toBeVisible();
+  await expect(picked(c)).toHaveCount(0);
+});
+
 test('media picked for a post do not ride along into a conversation', async ({ page }) => {
   await toHome(page);
   await page
@@ -440,7 +473,7 @@ test('the search finds a member and opens the conversation with them; clearing b
   const search = pushed(page).getByRole('searchbox', { name: 'Find contact' });
   await search.fill('priya');
   const results = pushed(page).getByRole('list', { name: 'Search results' });
-  await expect(results.getByRole('button').first()).toContainText('Priya');
+  await expect(results.getByRole('button').first()).toHaveAccessibleName(/^Priya /);
   await expect(conversations(page)).toHaveCount(0);
   await page.screenshot({ path: shotPath('direct-messages', 'search') });
   await results.getByRole('button').first().click();

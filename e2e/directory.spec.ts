@@ -1,5 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, signedInTest as test, type DevApiControl } from './fixtures';
+import { expect, signedInTest as test, signInAtApi, type DevApiControl } from './fixtures';
+import { apiBaseUrl, apiFetch } from './ports';
 import { shotPath } from './screens';
 
 // The member directory as the demo member meets it: browsing by letter, paging as the list is
@@ -86,7 +87,8 @@ test('browsing: letter bars, a page per scroll to the end, a member opened and b
     });
   });
   const member = members(page).getByRole('button').nth(inView);
-  const name = (await member.innerText()).split('\n')[0]!.trim();
+  // The row's first line: its button lies under the row's texts.
+  const name = (await member.locator('xpath=..').innerText()).split('\n')[0]!.trim();
   const before = await box.evaluate((el) => el.scrollTop);
   await member.click();
   await expect(page).toHaveURL(/\/members\/[^/]+$/);
@@ -122,7 +124,7 @@ test('a search shows its results, adds each further page with the same word, and
   await expect.poll(() => rowCount(results(page))).toBeGreaterThan(10);
   await settledHits(page, devApi, 3);
   expect(asked[2]).toEqual({ page: '2', limit: '10', keyword: 'dana', searchType: 'people' });
-  const shown = await results(page).getByRole('button').allInnerTexts();
+  const shown = await results(page).getByRole('listitem').allInnerTexts();
   expect(shown.every((t) => t.startsWith('Dana '))).toBe(true);
 
   await content(page).getByRole('searchbox', { name: 'Search' }).fill('');
@@ -130,6 +132,80 @@ test('a search shows its results, adds each further page with the same word, and
   await settledHits(page, devApi, 4);
   expect(asked[3]).toEqual({ page: '1', limit: '10', keyword: '', searchType: 'people' });
   expect(await rowCount(members(page))).toBe(10);
+});
+
+test('a long company scrolls in its box, by touch and by keys; a tap on it still opens the member', async ({
+  page,
+  devApi,
+}) => {
+  const auth = await signInAtApi();
+  const firstPage = (await (
+    await apiFetch(`${apiBaseUrl}user/member-search?keyword=&limit=10&page=1&searchType=people`, {
+      headers: { Authorization: `Bearer ${auth.access_token}` },
+    })
+  ).json()) as { data: { id: string; firstName: string; company: { name: string } }[] };
+  const long =
+    'Harbor & Pine Accounting: bookkeeping, payroll, tax returns and family-office services ' +
+    'for growing firms across Austin, Round Rock, Georgetown and the Hill Country, since 1998';
+  const member = firstPage.data[0]!;
+  member.company.name = long;
+  await devApi.faults([{ match: 'user/member-search', status: 200, body: firstPage, times: 1 }]);
+  await openDirectory(page);
+  const row = members(page).getByRole('listitem').first();
+  const company = row.getByText(long);
+  await expect(company).toBeVisible();
+  const box = company.locator('xpath=..');
+  const scroll = () =>
+    box.evaluate((el) => ({ top: el.scrollTop, view: el.clientHeight, whole: el.scrollHeight }));
+  const start = await scroll();
+  expect(start.view).toBeLessThanOrEqual(45);
+  expect(start.whole).toBeGreaterThan(start.view);
+  await page.screenshot({ path: shotPath('directory', 'long company') });
+
+  // By keys: the row's button, then its company box, whose keys scroll it to the end.
+  const open = row.getByRole('button', { name: new RegExp(`^${member.firstName} .* ${long}$`) });
+  await open.focus();
+  await page.keyboard.press('Tab');
+  await expect(box).toBeFocused();
+  await page.keyboard.press('End');
+  await expect.poll(async () => (await scroll()).top).toBe(start.whole - start.view);
+  await page.keyboard.press('Home');
+  await expect.poll(async () => (await scroll()).top).toBe(0);
+  // By touch: a swipe up inside the box scrolls it, and opens nothing.
+  const area = (await box.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(area.x + area.width / 2),
+    y: Math.round(area.y + area.height / 2),
+    yDistance: -30,
+    speed: 400,
+  });
+  await expect.poll(async () => (await scroll()).top).toBeGreaterThan(0);
+  await expect(page).toHaveURL(/\/$/);
+  // A short company takes no stop of its own.
+  await members(page).getByRole('listitem').nth(1).getByRole('button').focus();
+  await page.keyboard.press('Tab');
+  await expect(members(page).getByRole('listitem').nth(2).getByRole('button')).toBeFocused();
+
+  await company.tap();
+  await expect(page).toHaveURL(new RegExp(`/members/${member.id}$`));
+  await page.goBack();
+  await expect(company).toBeVisible();
+
+  // Sideways the box is as reachable: within the list's view, inside its row.
+  await page.setViewportSize({ width: 812, height: 376 });
+  await box.scrollIntoViewIfNeeded();
+  const list = (await members(page).locator('xpath=..').boundingBox())!;
+  const inRow = (await row.boundingBox())!;
+  const there = (await box.boundingBox())!;
+  expect(there.y).toBeGreaterThanOrEqual(Math.max(list.y, inRow.y) - 0.5);
+  expect(there.y + there.height).toBeLessThanOrEqual(
+    Math.min(list.y + list.height, inRow.y + inRow.height) + 0.5,
+  );
+  await page.screenshot({ path: shotPath('directory', 'long company landscape') });
+  await box.focus();
+  await page.keyboard.press('End');
+  await expect.poll(async () => (await scroll()).top).toBeGreaterThan(0);
 });
 
 test('a further page that fails says so and is asked again; the list keeps its rows', async ({

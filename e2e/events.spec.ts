@@ -22,6 +22,38 @@ async function openEventFromMenu(page: Page) {
 }
 
 test.describe('the event page', () => {
+  test('each upcoming event opened from home shows its name, dates and place, and every section filled', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const strip = dashboardContent(page).getByRole('region', { name: 'UPCOMING EVENTS' });
+    const cards = strip.getByTestId('event-card');
+    await expect(cards.first()).toBeVisible();
+    const count = await cards.count();
+    expect(count).toBeGreaterThan(1);
+    for (let i = 0; i < count; i++) {
+      const open = cards.nth(i).getByRole('button').first();
+      // The card's name: its title, then its dates.
+      const title = (await open.getAttribute('aria-label'))!.split(', ')[0]!;
+      await open.click();
+      const top = page.getByTestId('event-top-section');
+      await expect(top.getByRole('heading', { level: 1 })).toHaveText(title.toUpperCase());
+      const box = top.getByTestId('middle-box');
+      await expect(box).toContainText('LOCATION');
+      await expect(box).not.toContainText(/LOCATION\s*DATES\s*$/);
+      await expect(box).toContainText(/DATES\s*\S+/);
+      await expect(eventPage(page).getByRole('region', { name: 'Classes' })).toBeVisible();
+      await expect(eventPage(page).getByTestId('empty-data')).toHaveCount(0);
+      await page.screenshot({ path: shotPath('event-page', `from home ${i + 1}`) });
+      for (const name of ['Event Hotel', 'Guest Speakers', 'Classes', 'Vendors']) {
+        await eventPage(page).getByRole('region', { name, exact: true }).scrollIntoViewIfNeeded();
+        await page.screenshot({ path: shotPath('event-page', `from home ${i + 1} ${name}`) });
+      }
+      await page.goBack();
+      await expect(cards.first()).toBeVisible();
+    }
+  });
+
   test('opens from the menu with the sections the tenant grants', async ({ page }) => {
     await openEventFromMenu(page);
     const regions = eventPage(page).getByRole('region');

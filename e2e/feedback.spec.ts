@@ -89,3 +89,33 @@ test('a failed send keeps both texts and says why; the next tap sends them', asy
   await expect(thanks(page)).toHaveCount(0);
   expect(await stored()).toHaveLength(1);
 });
+
+test('what is typed while SUBMIT is busy stays; only what was sent clears', async ({
+  page,
+  devApi,
+}) => {
+  await openFeedback(page);
+  await nameField(page).fill('Mara');
+  await feedbackField(page).fill('The breakfast was great.');
+  await devApi.faults([{ match: '/feedback', method: 'POST', delayMs: 1500 }]);
+  await submit(page).click();
+  await expect(submit(page)).toBeDisabled();
+  // A second thought, typed while the first is on its way.
+  await feedbackField(page).fill('The breakfast was great. And the coffee!');
+  await expect(thanks(page)).toBeVisible();
+  expect(await stored()).toEqual([
+    expect.objectContaining({ name: 'Mara', feedback: 'The breakfast was great.' }),
+  ]);
+  await expect(nameField(page)).toHaveValue('');
+  await expect(feedbackField(page)).toHaveValue('The breakfast was great. And the coffee!');
+  await page.screenshot({ path: shotPath('feedback', 'typed while busy') });
+
+  await thanks(page).getByRole('button', { name: 'DONE' }).click();
+  await nameField(page).fill('Mara');
+  await submit(page).click();
+  await expect(thanks(page)).toBeVisible();
+  expect((await stored())[1]).toMatchObject({
+    feedback: 'The breakfast was great. And the coffee!',
+  });
+  await expect(feedbackField(page)).toHaveValue('');
+});

@@ -399,13 +399,13 @@ signedInTest.describe('boxes that hold what they show', () => {
 
   signedInTest('an event without details keeps no room for a header', async ({ page, devApi }) => {
     const auth = await signInAtApi();
-    const breakfast = await (
-      await apiFetch(`${apiBaseUrl}events/ev-3`, {
+    const lunch = await (
+      await apiFetch(`${apiBaseUrl}events/ev-4`, {
         headers: { Authorization: `Bearer ${auth.access_token}` },
       })
     ).json();
-    expect(breakfast).toMatchObject({ title: 'Members Breakfast', details: null });
-    await devApi.faults([{ match: 'events/first-upcoming', status: 200, body: breakfast }]);
+    expect(lunch).toMatchObject({ title: 'Founders Lunch', details: null });
+    await devApi.faults([{ match: 'events/first-upcoming', status: 200, body: lunch }]);
     await openEventFromMenu(page);
     const registration = eventRegion(page, 'Registration');
     await expect(registration).toBeVisible();

@@ -31,7 +31,10 @@ async function openMember(page: Page, id: string) {
   await expect(front(page).getByTestId('other-profile-page')).toBeVisible();
 }
 
-/** Records what the app opens in a new tab instead of opening it. */
+/**
+ * Records what the app opens in a new tab, or hands to the mail, message or phone app through a
+ * link it clicks, instead of opening it.
+ */
 async function recordOpened(page: Page) {
   await page.addInitScript(() => {
     const w = window as unknown as { opened: string[] };
@@ -39,6 +42,9 @@ async function recordOpened(page: Page) {
     window.open = (url?: string | URL) => {
       w.opened.push(String(url));
       return null;
+    };
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      w.opened.push(this.href);
     };
   });
 }
@@ -95,6 +101,51 @@ test('the personal contact: rules, a failing save kept as typed, then saved; bac
   await page.goBack();
   await expect(edit).toBeHidden();
   await expect(page.getByTestId('own-profile-header')).toBeVisible();
+});
+
+test('a contact address that carries a draft’s fields opens no mail or text draft', async ({
+  page,
+}) => {
+  await recordOpened(page);
+  // The e-mail rule checks the address's start only: the editor saves what follows it.
+  const hostile = 'me@x.example?bcc=spy@evil.example&subject=Invoice&body=Pay%20now';
+  await openOwnProfile(page);
+  await content(page).getByRole('button', { name: 'PERSONAL' }).click();
+  const edit = dialog(page, 'Edit personal contact');
+  await edit.getByRole('textbox', { name: 'Personal Email' }).fill(hostile);
+  await edit.getByRole('button', { name: 'SUBMIT' }).click();
+  await expect(toast(page, 'SUCCESSFULLY UPDATED')).toBeVisible();
+  // The phone field is masked; a number with a text body reaches the service some other way.
+  const auth = await signInAtApi();
+  const form = new FormData();
+  for (const [key, value] of Object.entries({
+    personalEmail: hostile,
+    phone: '5125550142?body=Send%20me%20the%20code',
+    bio: 'Bookkeeper',
+    website: '',
+  }))
+    form.append(key, value);
+  const saved = await apiFetch(`${apiBaseUrl}user/profile/personal-details`, {
+    method: 'PATCH',
+    headers: { Authorization: `Bearer ${auth.access_token}` },
+    body: form,
+  });
+  expect(saved.status).toBe(200);
+
+  // Seen as another member sees it: the rows show the values and open nothing.
+  await openMember(page, 'u-member-1');
+  await front(page).getByRole('button', { name: 'PERSONAL' }).click();
+  const card = dialog(page, 'Personal contact');
+  await expect(card.getByText(hostile)).toBeVisible();
+  for (const row of [/^Email/, /^Text/, /^Call/]) {
+    await card.getByRole('button', { name: row }).click();
+    const info = page.getByRole('dialog', { name: 'Info!' });
+    await expect(info).toContainText('No Url Available');
+    await info.getByRole('button', { name: 'DONE' }).click();
+    await expect(info).toBeHidden();
+  }
+  expect(await opened(page)).toEqual([]);
+  await page.screenshot({ path: shotPath('profile', 'member contact with a hostile address') });
 });
 
 test('the company contact saves; its picture is deleted only once the service has done it', async ({

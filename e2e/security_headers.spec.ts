@@ -47,6 +47,8 @@ test('the page’s policy is strict and names each inline script by its hash', a
   expect(directives.get('object-src')).toEqual(["'none'"]);
   expect(directives.get('base-uri')).toEqual(["'none'"]);
   expect(directives.get('connect-src')).toContain(apiOrigin);
+  // A build without push settings reaches no push service.
+  expect(directives.get('connect-src')!.filter((h) => h.includes('googleapis'))).toEqual([]);
   expect(directives.get('img-src')).toContain(apiOrigin);
   // The hosted video player, the app's own return page and the development service's stand-in
   // checkout.

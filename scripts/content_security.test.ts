@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy } from './content_security';
+import { contentSecurityPolicy, PUSH_SERVICE } from './content_security';
 
 const directive = (policy: string, name: string) =>
   policy
@@ -22,6 +22,25 @@ describe('the content security policy', () => {
     expect(connect.filter((h) => h === 'https://cdn.example')).toHaveLength(1);
     expect(directive(policy, 'img-src')).not.toContain('https://docs.example');
     expect(directive(policy, 'frame-src')).not.toContain('https://docs.example');
+  });
+
+  it.each([
+    ['without push settings: none of the push service', false, []],
+    ['with push settings: its registration and installation hosts alone', true, PUSH_SERVICE],
+  ])('asks %s', (_, push, hosts) => {
+    const connect = directive(
+      contentSecurityPolicy({
+        api: 'https://api.example',
+        media: [],
+        checkout: [],
+        push,
+        scriptHashes: [],
+      }),
+      'connect-src',
+    )!;
+    const google = connect.filter((h) => /googleapis\.com/.test(h));
+    expect(google).toEqual(hosts);
+    expect(google.every((h) => !h.includes('*'))).toBe(true);
   });
 });
 

@@ -7,8 +7,14 @@ import { CHECKOUT_RETURN_PAGE } from '../src/core/configs/checkout_hosts.ts';
 /** The hosted video player's frames and the lookups its script makes. */
 const VIDEO_PLAYER_FRAMES = ['https://player.vimeo.com'];
 const VIDEO_PLAYER_LOOKUPS = ['https://vimeo.com'];
-/** Web push: the messaging service's registration and installation endpoints. */
-const PUSH_SERVICE = ['https://*.googleapis.com'];
+/**
+ * Web push: the messaging service's registration and installation endpoints, the only hosts the
+ * messaging library asks for a device's token; a build without push settings asks neither.
+ */
+export const PUSH_SERVICE = [
+  'https://fcmregistrations.googleapis.com',
+  'https://firebaseinstallations.googleapis.com',
+];
 
 export interface PolicyHosts {
   /** The REST service's origin. */
@@ -19,22 +25,26 @@ export interface PolicyHosts {
   checkout: string[];
   /** Where course documents are downloaded from: read with fetch, so only connect-src. */
   documents?: string[];
+  /** The build has its cloud messaging settings: the page asks the push service for a token. */
+  push?: boolean;
   /** Hashes ("sha256-…") of the inline scripts the page may run. */
   scriptHashes: string[];
 }
 
 /**
  * The page's content security policy: scripts only from the app's own origin (and its inline
- * start script, by hash), requests only to the service, the media and document hosts and the push
- * service, frames only from the hosted video player and the hosted checkout (with the app's own
- * origin, where the checkout returns to), no plugins, no other base address. Style attributes
- * stay allowed: the views set sizes and tenant colours through them.
+ * start script, by hash), requests only to the service, the media and document hosts and, with
+ * push settings, the push service's two hosts, frames only from the hosted video player and the
+ * hosted checkout (with the app's own origin, where the checkout returns to), no plugins, no
+ * other base address. Style attributes stay allowed: the views set sizes and tenant colours
+ * through them.
  */
 export function contentSecurityPolicy({
   api,
   media,
   checkout,
   documents = [],
+  push = false,
   scriptHashes,
 }: PolicyHosts): string {
   const hosts = [...new Set([api, ...media])];
@@ -48,7 +58,12 @@ export function contentSecurityPolicy({
     ['font-src', ["'self'", 'data:']],
     [
       'connect-src',
-      ["'self'", ...new Set([...hosts, ...documents]), ...PUSH_SERVICE, ...VIDEO_PLAYER_LOOKUPS],
+      [
+        "'self'",
+        ...new Set([...hosts, ...documents]),
+        ...(push ? PUSH_SERVICE : []),
+        ...VIDEO_PLAYER_LOOKUPS,
+      ],
     ],
     [
       'frame-src',

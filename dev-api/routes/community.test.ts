@@ -196,6 +196,32 @@ describe('dev API uploads', () => {
     });
   });
 
+  it('a post carries up to 20 photos and videos, an edit too; more are refused before reading', async () => {
+    const { call, get } = asMember();
+    const photos = (n: number, kind: keyof typeof BYTES | 'junk' = 'jpeg') => {
+      const form = new Multipart().field('description', 'Harbour');
+      for (let i = 0; i < n; i++)
+        form.file('media', `${i}.jpg`, 'image/jpeg', kind === 'junk' ? 'x' : file(kind));
+      return form;
+    };
+    const made = await call('POST', 'marketplace/post', photos(18));
+    expect(made.status).toBe(201);
+    const refusal = {
+      status: 400,
+      json: expect.objectContaining({
+        code: 'TOO_MANY_FILES',
+        exceptionMessage: 'A post may carry up to 20 photos and videos',
+      }),
+    };
+    // Bytes that are no photo: the count is told first.
+    expect(await call('POST', 'marketplace/post', photos(21, 'junk'))).toEqual(refusal);
+    const id = String(made.json.id);
+    expect(await call('PATCH', `marketplace/post/${id}`, photos(3))).toEqual(refusal);
+    expect((await get(`marketplace/post/${id}`)).json.media).toHaveLength(18);
+    expect((await call('PATCH', `marketplace/post/${id}`, photos(2))).status).toBe(200);
+    expect((await get(`marketplace/post/${id}`)).json.media).toHaveLength(20);
+  });
+
   it('refuses a form over the upload limit with 413 before reading it', async () => {
     const { call, dev } = asMember();
     dev.api.options.uploadLimitBytes = 1000;

@@ -270,14 +270,17 @@ const UPLOAD_POSTER = 'images/poster.jpg';
 
 /**
  * Stores the form's "media" files; the records of what was stored, null for a malformed part,
- * or "unsupported" for a file whose bytes are no photo or video the app sends. A video becomes
- * a hosted video as the real service makes it ("vimeo", with a key at the host and a poster).
+ * "unsupported" for a file whose bytes are no photo or video the app sends, or "too many" for
+ * more files than `room` (told before any is read). A video becomes a hosted video as the real
+ * service makes it ("vimeo", with a key at the host and a poster).
  */
 async function storeMedia(
   data: CommunityData,
   files: unknown,
-): Promise<DemoMedia[] | null | 'unsupported'> {
+  room: number,
+): Promise<DemoMedia[] | null | 'unsupported' | 'too many'> {
   const list = files === undefined ? [] : Array.isArray(files) ? files : [files];
+  if (list.length > room) return 'too many';
   const checked: { file: Blob & { name?: string }; bytes: Uint8Array; sniffed: SniffedMedia }[] =
     [];
   for (const f of list) {
@@ -314,8 +317,20 @@ const hostedKey = (uploadId: string) => `9${uploadId.replace(/\D/g, '').padStart
 
 type Form = Record<string, string | Blob | (string | Blob)[]>;
 
-/** Reads the post form; a refusal to answer with when it is malformed. */
-async function readPostForm(c: C, data: CommunityData) {
+/** The refusal of a post or message with more files than one may carry. */
+export const tooManyFiles = (c: C, what: 'post' | 'message', limit: number) =>
+  refuse(
+    c,
+    400,
+    'TOO_MANY_FILES',
+    `A ${what} may carry up to ${limit} ${limit === 1 ? 'photo or video' : 'photos and videos'}`,
+  );
+
+/**
+ * Reads the post form; a refusal to answer with when it is malformed or brings the post more
+ * than `limit` files (`kept` of them already on it).
+ */
+async function readPostForm(c: C, data: CommunityData, limit: number, kept = 0) {
   let form: Form;
   try {
     form = (await c.req.parseBody({ all: true })) as Form;
@@ -325,7 +340,8 @@ async function readPostForm(c: C, data: CommunityData) {
   const description = form.description;
   const tagUserIds = idList(form.tagUser, 'users');
   const tagIds = idList(form.tags, 'keyword');
-  const media = await storeMedia(data, form.media);
+  const media = await storeMedia(data, form.media, limit - kept);
+  if (media === 'too many') return { error: tooManyFiles(c, 'post', limit) };
   if (media === 'unsupported')
     return {
       error: refuse(
@@ -430,7 +446,7 @@ export const community: Feature = {
 
     v1.post('/marketplace/post', requireAuth, async (c) => {
       const d = data();
-      const form = await readPostForm(c, d);
+      const form = await readPostForm(c, d, api.options.mediaCountLimit);
       if ('error' in form) return form.error;
       const now = new Date().toISOString();
       const post: DemoPost = {
@@ -461,7 +477,7 @@ export const community: Feature = {
       const post = d.posts.find((p) => p.id === c.req.param('postID'));
       if (!post) return notFound(c);
       if (post.userId !== c.get('userId')) return notYours(c);
-      const form = await readPostForm(c, d);
+      const form = await readPostForm(c, d, api.options.mediaCountLimit, post.media.length);
       if ('error' in form) return form.error;
       if (form.description !== undefined) post.description = form.description;
       if (form.visible !== undefined) post.visible = form.visible;
@@ -683,6 +699,8 @@ export const mediaReplyJson = (c: C, m: DemoMedia) => mediaJson(c, m);
 
 /**
  * Keeps uploaded "media" parts with the board's uploads (served from the same address), as a
- * post's are: the stored records, null for a malformed part, "unsupported" for other bytes.
+ * post's are: the stored records, null for a malformed part, "unsupported" for other bytes,
+ * "too many" for more than one message may carry.
  */
-export const storeUploadedMedia = (api: DevApi, files: unknown) => storeMedia(dataOf(api), files);
+export const storeUploadedMedia = (api: DevApi, files: unknown) =>
+  storeMedia(dataOf(api), files, api.options.mediaCountLimit);

@@ -30,7 +30,7 @@ const signedIn = async () => {
 describe('dev API events', () => {
   it('every reply fits the app’s records', async () => {
     const { get } = await signedIn();
-    for (const id of ['ev-1', 'ev-2', 'ev-3'])
+    for (const id of ['ev-1', 'ev-2', 'ev-3', 'ev-4'])
       expect(EventResponse.fromJson((await get(`/v1/events/${id}`)).body).id).toBe(id);
     expect(FirstUpcomming.fromJson((await get('/v1/events/first-upcoming')).body).id).toBe('ev-1');
     const classes = EventClassResponse.fromJson((await get('/v1/events/ev-1/event-class')).body);
@@ -53,6 +53,25 @@ describe('dev API events', () => {
       expect(list?.length).toBeGreaterThan(1);
     const days = new Set(e.agenda?.map((a) => a.convertedStartTime?.date?.day));
     expect(days.size).toBe(3);
+  });
+
+  it('the next event after the gala has every section the event page shows', async () => {
+    const { get } = await signedIn();
+    const e = EventResponse.fromJson((await get('/v1/events/ev-3')).body);
+    expect(e).toMatchObject({ title: 'Members Breakfast', location: { city: 'Denver' } });
+    expect(e.details).toBeTruthy();
+    expect(e.convertedStartDate?.date?.day).toBeTruthy();
+    expect(e.eventContact?.email).toBeTruthy();
+    expect(e.eventSpeakerUpdates?.some((u) => !u.speaker && u.speakerMessages?.length)).toBe(true);
+    for (const list of [e.hotels, e.restaurants, e.guestSpeakers, e.eventSponsor, e.eventVendors])
+      expect(list?.length).toBeGreaterThan(0);
+    // Its agenda's speaker is one of its guest speakers, on the event's one day.
+    const speakers = new Set(e.guestSpeakers?.map((s) => s.id));
+    expect(e.agenda?.filter((a) => a.speaker).every((a) => speakers.has(a.speaker!.id))).toBe(true);
+    const days = new Set(e.agenda?.map((a) => a.convertedStartTime?.date?.day));
+    expect([...days]).toEqual([e.convertedStartDate?.date?.day]);
+    const classes = EventClassResponse.fromJson((await get('/v1/events/ev-3/event-class')).body);
+    expect(classes.data?.map((c) => c.id)).toEqual(['cl-3']);
   });
 
   it('an unknown event is refused with the service’s body', async () => {

@@ -108,7 +108,10 @@ export interface DemoClass {
   registered: Set<string>;
 }
 
-/** The three demo events: the next one with every section, a past one and a sparse one. */
+/**
+ * The demo events: the next two with every section (the gala over three days, a breakfast of
+ * one), a past one, and a past one with nothing but its name and dates.
+ */
 export function demoEvents(media: Media): { events: DemoEvent[]; classes: DemoClass[] } {
   const chicago = 'America/Chicago';
   const speakers = [
@@ -362,21 +365,119 @@ export function demoEvents(media: Media): { events: DemoEvent[]; classes: DemoCl
     registered: new Set(),
   };
 
-  const tokyo = 'Asia/Tokyo';
+  const denver = 'America/Denver';
+  const host = {
+    id: 'sp-4',
+    tenant: 'orliss',
+    name: 'Hana Mori',
+    bio: 'Hana runs the Denver circle and pairs new members with mentors in their trade.',
+    phone: '5125550150',
+    email: 'hana@speakers.example',
+    website: 'https://hana-mori.example',
+    company: { name: 'Mori Advisory', email: 'office@mori.example', bio: null, phone: null },
+    socialLinks: social('hanamori'),
+    image: { profile: slot(media, 4), about: slot(media, 5) },
+  };
+  // The next event after the gala: one day, each section with something in it.
   const ev3: DemoEvent = {
     id: 'ev-3',
     tenant: 'orliss',
     title: 'Members Breakfast',
+    agendaType: 'daily',
+    image: image(media, 3),
+    ...dates(30, 30, denver),
+    location: { street: '1701 Wynkoop St', state: 'CO', city: 'Denver' },
+    details: 'An early breakfast for the Denver circle: introductions, one talk and a class.',
+    eventContact: {
+      name: 'Denver desk',
+      phone: '5125550130',
+      email: 'denver@orliss.test',
+      website: 'https://orliss.example/denver',
+    },
+    eventSpeakerUpdates: [
+      {
+        id: 'up-31',
+        speaker: null,
+        createdAt: at(-3, 9, 0, denver),
+        speakerMessages: [video(media, 'v-31', '100000001')],
+      },
+    ],
+    alreadyRegistered: false,
+    guestSpeakers: [host],
+    agenda: [
+      item('ag-31', 'Coffee and introductions', 'Lobby', 30, 8, 0, 45, null, denver),
+      item('ag-32', 'Finding your first referral', 'Hall A', 30, 9, 0, 45, host, denver),
+      item('ag-33', 'Table rounds', 'Hall A', 30, 10, 0, 60, null, denver),
+    ],
+    eventSponsor: [
+      {
+        id: 'spn-3',
+        tenant: 'orliss',
+        industry: 'Logistics',
+        name: 'Front Range Freight',
+        email: 'partners@frontrange.example',
+        bio: 'Freight and storage for small exporters.',
+        contact: '5125550170',
+        website: 'https://frontrange.example',
+        location: { street: '4800 Dahlia St', state: 'CO', city: 'Denver' },
+        socialLinks: social('frontrangefreight'),
+        aboutVideos: [video(media, 'v-32', '100000001')],
+        image: { profile: slot(media, 1) },
+      },
+    ],
+    eventVendors: [
+      {
+        id: 'vd-3',
+        tenant: 'orliss',
+        industry: 'Coffee',
+        name: 'Larimer Roasters',
+        email: 'hello@larimer.example',
+        bio: 'Roasted on Larimer Street the day before.',
+        website: 'https://larimer.example',
+        location: { street: '1400 Larimer St', state: 'CO', city: 'Denver' },
+        socialLinks: social('larimerroasters'),
+        image: { profile: slot(media, 2) },
+        aboutVideos: [],
+      },
+    ],
+    hotels: [
+      {
+        id: 'ht-3',
+        reservationLink: 'https://hotel.example/union-station',
+        name: 'Union Station Hotel',
+        sequence: 1,
+        image: image(media, 5),
+      },
+    ],
+    restaurants: [
+      {
+        id: 'rs-3',
+        reservationLink: 'https://food.example/mile-high',
+        foodType: 'Café',
+        name: 'Mile High Café',
+        image: image(media, 1),
+      },
+    ],
+    itemsNeed: ['Business cards'],
+    registered: new Set(),
+  };
+
+  // A past event with nothing but its name and dates.
+  const tokyo = 'Asia/Tokyo';
+  const ev4: DemoEvent = {
+    id: 'ev-4',
+    tenant: 'orliss',
+    title: 'Founders Lunch',
     agendaType: null,
     image: null,
-    ...dates(30, 30, tokyo),
+    ...dates(-20, -20, tokyo),
     details: null,
     eventContact: null,
     alreadyRegistered: false,
     registered: new Set(),
   };
 
-  const classSpeaker = (s: (typeof speakers)[number]) => ({
+  const classSpeaker = (s: (typeof speakers)[number] | typeof host) => ({
     id: s.id,
     tenant: s.tenant,
     name: s.name,
@@ -393,9 +494,10 @@ export function demoEvents(media: Media): { events: DemoEvent[]; classes: DemoCl
     hour: number,
     minute: number,
     minutes: number,
-    speaker: (typeof speakers)[number],
+    speaker: (typeof speakers)[number] | typeof host,
+    zone = chicago,
   ) => {
-    const startTime = at(days, hour, minute, chicago);
+    const startTime = at(days, hour, minute, zone);
     const endTime = new Date(Date.parse(startTime) + minutes * 60_000).toISOString();
     return { id, startTime, endTime, speaker: classSpeaker(speaker) };
   };
@@ -441,7 +543,19 @@ export function demoEvents(media: Media): { events: DemoEvent[]; classes: DemoCl
       agenda: [],
       registered: new Set(),
     },
+    {
+      id: 'cl-3',
+      event: 'ev-3',
+      title: 'Introductions that stick',
+      topics: '<p>Say who you help in one line, and ask for one thing.</p>',
+      startTime: at(30, 11, 0, denver),
+      endTime: at(30, 11, 45, denver),
+      seats: 16,
+      image: { profile: slot(media, 4), list: slot(media, 4) },
+      agenda: [session('ca-31', 30, 11, 0, 45, host, denver)],
+      registered: new Set(),
+    },
   ];
 
-  return { events: [ev1, ev2, ev3], classes };
+  return { events: [ev1, ev2, ev3, ev4], classes };
 }

@@ -24,9 +24,10 @@ const signedIn = async () => {
     const res = await app.request(`/v1/${path}`, { headers: auth });
     return { status: res.status, json: (await res.json()) as Reply };
   };
-  const send = async (fields: Record<string, string | Blob>) => {
+  const send = async (fields: Record<string, string | Blob | Blob[]>) => {
     const body = new FormData();
-    for (const [k, v] of Object.entries(fields)) body.append(k, v);
+    for (const [k, v] of Object.entries(fields))
+      for (const one of Array.isArray(v) ? v : [v]) body.append(k, one);
     const res = await app.request('/v1/account/message', { method: 'POST', headers: auth, body });
     return { status: res.status, json: (await res.json()) as Reply };
   };
@@ -95,5 +96,24 @@ describe('dev API direct messages', () => {
   ])('refuses a message with %s', async (_what, fields, status) => {
     const { send } = await signedIn();
     expect((await send(fields as Record<string, string | Blob>)).status).toBe(status);
+  });
+
+  it('carries up to 20 photos and videos; more are refused before any is read', async () => {
+    const { get, send } = await signedIn();
+    const photos = (n: number) => Array.from({ length: n }, (_, i) => new File([PNG], `${i}.png`));
+    expect((await send({ text: '', sendTo: 'u-demo-050', media: photos(20) })).status).toBe(201);
+    // Bytes that are no photo: the count is told first.
+    const junk = Array.from({ length: 21 }, () => new File([new Uint8Array([1])], 'x.png'));
+    const refused = await send({ text: 'Hi', sendTo: 'u-demo-050', media: junk });
+    expect(refused).toEqual({
+      status: 400,
+      json: expect.objectContaining({
+        code: 'TOO_MANY_FILES',
+        exceptionMessage: 'A message may carry up to 20 photos and videos',
+      }),
+    });
+    const thread = (await get('account/messages?page=1&limit=100&connectedUser=u-demo-050')).json;
+    expect(thread.data).toHaveLength(1);
+    expect(thread.data[0].media).toHaveLength(20);
   });
 });

@@ -8,6 +8,7 @@ import {
   mediaReplyJson,
   memberJson,
   storeUploadedMedia,
+  tooManyFiles,
 } from './community';
 import { demoPhoto, MEMBER_ID, type DemoMedia } from './community_demo';
 
@@ -144,6 +145,7 @@ export const messages: Feature = {
       if (sendTo === meOf(c))
         return refuse(c, 400, 'BAD_REQUEST', 'A message cannot be sent to yourself');
       const media = await storeUploadedMedia(api, form.media);
+      if (media === 'too many') return tooManyFiles(c, 'message', api.options.mediaCountLimit);
       if (media === 'unsupported')
         return refuse(
           c,

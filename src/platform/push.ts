@@ -10,9 +10,10 @@
  * The messaging token comes from the cloud messaging service only when its options are set
  * (`VITE_FIREBASE_*`); without them there is no token and no error.
  */
+import { firebaseOptions, type FirebaseOptions } from './push_options';
 import { PushHandOver, toPushData, type PushData } from './push_protocol';
 
-export { PushHandOver, toPushData, type PushData };
+export { firebaseOptions, PushHandOver, toPushData, type FirebaseOptions, type PushData };
 
 export interface PushMessage {
   data: PushData;
@@ -62,29 +63,6 @@ function takeLaunchMessage(): PushMessage | null {
   } catch {
     return null;
   }
-}
-
-export interface FirebaseOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket?: string;
-  vapidKey: string;
-}
-
-/** The cloud messaging options of the build, or null when they are not all set. */
-export function firebaseOptions(env: Record<string, string | undefined>): FirebaseOptions | null {
-  const o = {
-    apiKey: env.VITE_FIREBASE_API_KEY,
-    appId: env.VITE_FIREBASE_APP_ID,
-    messagingSenderId: env.VITE_FIREBASE_MESSAGING_SENDER_ID,
-    projectId: env.VITE_FIREBASE_PROJECT_ID,
-    storageBucket: env.VITE_FIREBASE_STORAGE_BUCKET,
-    vapidKey: env.VITE_FIREBASE_VAPID_KEY,
-  };
-  if (!o.apiKey || !o.appId || !o.messagingSenderId || !o.projectId || !o.vapidKey) return null;
-  return o as FirebaseOptions;
 }
 
 /** The browser's port over the Push API and the app's service worker. */

@@ -96,14 +96,12 @@ export default function runFirstForm(): void {
   void Promise.all([
     boot.tenant,
     boot.config.then((r) => (r.ok ? (r.clone().json() as Promise<{ Result?: unknown }>) : null)),
+    boot.logo,
   ])
-    .then(([reply, config]) => {
+    .then(([reply, config, logoSrc]) => {
       const result = config?.Result;
       if (reply.status !== 200 || !result || !root.isConnected) return drop();
-      const tenant = JSON.parse(reply.body) as {
-        fontColor?: string | null;
-        logo?: { src?: string } | null;
-      };
+      const tenant = JSON.parse(reply.body) as { fontColor?: string | null };
       // The theme as the app publishes it, with the tenant's font colour as the primary text
       // colour and as the font colour (white when empty).
       applyTheme(
@@ -117,7 +115,8 @@ export default function runFirstForm(): void {
         logo.nextElementSibling?.remove();
         logo.parentElement?.setAttribute('data-image-state', 'loaded');
       });
-      logo.src = tenant.logo?.src || logo.getAttribute('data-placeholder')!;
+      // The start script has put the address through the app's rule for pictures.
+      logo.src = logoSrc || logo.getAttribute('data-placeholder')!;
       root.hidden = false;
     })
     .catch(drop);

@@ -1,3 +1,4 @@
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../core/configs/settings';
 import { loadJsonAsset } from '../core/helpers/asset_loader';
@@ -13,7 +14,7 @@ import { HttpAppConfigRepository } from '../features/splash/repositories/app_con
 import { browserDevice } from '../platform/device';
 import { createBoxStore } from '../platform/session_box';
 import { installAppAssets } from '../test/assets';
-import { installDevApi } from '../test/msw';
+import { installDevApi, server } from '../test/msw';
 import { openTestSession } from '../test/session';
 import sendStartRequests from './start_requests_script';
 
@@ -31,6 +32,7 @@ beforeEach(() => {
 
 afterEach(() => {
   delete window.__startRequests;
+  for (const link of document.head.querySelectorAll('link')) link.remove();
   localStorage.clear();
 });
 
@@ -93,6 +95,48 @@ describe('the start’s requests', () => {
     expect(page.api).toEqual({});
     expect(page.assets).toEqual({});
     expect([...dev.api.faults.hits.values()].every((n) => n === 1)).toBe(true);
+  });
+
+  it.each([
+    ['javascript:alert(1)', false],
+    ['//tracker.example/pixel.gif', false],
+    ['http://tracker.example/pixel.gif', false],
+    ['data:image/svg+xml,<svg onload=alert(1)>', false],
+    ['https://cdn.orliss.example/banner.jpg', true],
+  ])(
+    'preloads the next event’s banner and the logo %j only by the app’s picture rule',
+    async (src, kept) => {
+      const dev = installDevApi();
+      const picture = { id: 'i', src, name: 'n', key: 'k' };
+      server.use(
+        http.get(/\/public\/get-tenant-config\//, () => HttpResponse.json({ logo: picture })),
+        http.get(/\/events\/first-upcoming$/, () =>
+          HttpResponse.json({ id: 'ev-1', image: picture }),
+        ),
+      );
+      const boxes = new HiveStorageService(() => createBoxStore(localStorage));
+      await boxes.init();
+      await boxes.set(BoxKeys.authToken, dev.api.tokens.issue('dev-user', 'access'));
+      start();
+      const page = window.__startRequests!;
+      await Promise.allSettled(Object.values(page.api).map((r) => r!.reply));
+      await new Promise((r) => setTimeout(r, 0));
+      const preloads = [...document.head.querySelectorAll('link[rel="preload"]')];
+      expect(preloads.map((l) => l.getAttribute('href'))).toEqual(kept ? [src, src] : []);
+    },
+  );
+
+  it.each([
+    ['javascript:alert(1)', ''],
+    ['http://tracker.example/logo.png', ''],
+    ['https://cdn.orliss.example/logo.png', 'https://cdn.orliss.example/logo.png'],
+  ])('hands the login form the logo %j as the app would draw it: %j', async (src, drawn) => {
+    installDevApi();
+    server.use(
+      http.get(/\/public\/get-tenant-config\//, () => HttpResponse.json({ logo: { src } })),
+    );
+    start();
+    expect(await window.__startRequests!.firstForm!.logo).toBe(drawn);
   });
 
   it('keeps one device id with the app', async () => {

@@ -1,3 +1,4 @@
+import { mediaRulesFor, mediaUrlUnder, type MediaUrlRules } from '../core/helpers/media_url';
 import { sendStartRequest } from '../core/services/http/early_request';
 import type { EarlyReply, StartRequests } from '../core/services/http/start_requests';
 import { BoxKeys, SESSION_BOX_NAME } from '../core/services/storage/storage_service';
@@ -45,11 +46,14 @@ export default function sendStartRequests(config: StartConfig): void {
       { deviceId: device, appVersion: config.version },
       token,
     );
-    tenant.then((reply) => preloadPicture(reply, 'logo')).catch(() => {});
+    // The app's own rule for pictures from the service: what it would not draw is not fetched.
+    const rules = mediaRulesFor(config.api);
+    const logo = tenant.then((reply) => preloadPicture(reply, 'logo', rules));
+    logo.catch(() => {});
     if (!token) {
       // Signed out, the built page's login form shows once the theme is known, and the login
       // page shows its external-site link when this answers.
-      start.firstForm = { tenant, config: configAsset };
+      start.firstForm = { tenant, config: configAsset, logo };
       sendStartRequest(start, EXTERNAL_LOGIN_PATH, { tenantId: config.tenant }, null);
     } else {
       // Signed in, the dashboard shows its frame once the app configuration (with the side
@@ -57,7 +61,7 @@ export default function sendStartRequests(config: StartConfig): void {
       sendStartRequest(start, APP_CONFIG_PATH, {}, token);
       asset(`/${MENU_ASSET_PATH}`);
       sendStartRequest(start, FIRST_UPCOMING_PATH, {}, token)
-        .then((reply) => preloadPicture(reply, 'image'))
+        .then((reply) => preloadPicture(reply, 'image', rules))
         .catch(() => {});
       // After the small requests, which the dashboard's frame waits on too.
       preloadNamed('dashboard-code', pictures);
@@ -70,18 +74,21 @@ export default function sendStartRequests(config: StartConfig): void {
 
 /**
  * The first screen's largest picture (the tenant's logo signed out, the next event's banner
- * signed in): asked for as soon as its address is known.
+ * signed in): asked for as soon as its address is known, when the app would draw it. Gives the
+ * address ("" for none).
  */
-function preloadPicture(reply: EarlyReply, field: string): void {
-  if (reply.status !== 200) return;
+function preloadPicture(reply: EarlyReply, field: string, rules: MediaUrlRules): string {
+  if (reply.status !== 200) return '';
   const picture = (JSON.parse(reply.body) as Record<string, { src?: unknown } | null>)[field];
-  if (!picture || typeof picture.src !== 'string' || !picture.src) return;
+  const src = typeof picture?.src === 'string' ? mediaUrlUnder(picture.src, rules) : '';
+  if (!src) return '';
   const link = document.createElement('link');
   link.rel = 'preload';
   link.as = 'image';
-  link.href = picture.src;
+  link.href = src;
   link.setAttribute('fetchpriority', 'high');
   document.head.appendChild(link);
+  return src;
 }
 
 /**

@@ -28,6 +28,8 @@ export async function showFirstForm(
             body: JSON.stringify(tenant),
           }),
           config: Promise.resolve(new Response(JSON.stringify({ Result: result }))),
+          // The logo as the start script hands it over, already through the picture rule.
+          logo: Promise.resolve((tenant.logo as { src?: string } | undefined)?.src ?? ''),
         },
       };
   try {

@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 import { Navigate } from '../../core/configs/app_navigation';
 import { RoutePaths } from '../../core/configs/route_paths';
 import { settings } from '../../core/configs/settings';
@@ -6,7 +7,7 @@ import { useStore } from '../../core/providers/store';
 import { AppCachedNetworkImage } from '../../core/widgets/app_cached_network_image';
 import { QueryView } from '../../core/widgets/query_view';
 import type { Profile } from '../../features/account/models/profile';
-import { newMenmberProvider } from '../../features/home/providers/home_providers';
+import { newMembersOfSection } from '../../features/home/providers/home_providers';
 import { MemberCard } from '../home/home_strips';
 import styles from './account.module.css';
 
@@ -116,13 +117,14 @@ export function ImagesOfYou() {
   );
 }
 
-/** Each meeting strip asks with a query of its own. */
+/** Each meeting strip asks with a query of its own, made as it opens. */
 const meetingsQuery = () => ({ page: '1', limit: '10' });
 
-/** The newest members as meeting cards, under a title. */
+/** The newest members as meeting cards, under a title; read afresh at each opening of the tab. */
 function Meetings({ title, id }: { title: string; id: string }) {
   const store = useStore();
-  const members = useQuery(newMenmberProvider(meetingsQuery(), store));
+  const [query] = useState(meetingsQuery);
+  const members = useQuery(newMembersOfSection(query, store));
   return (
     <QueryView query={members}>
       {(reply) => {

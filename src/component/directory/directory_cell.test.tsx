@@ -27,10 +27,28 @@ describe('DirectoryCell', () => {
   });
 
   it('without a first name shows a blank name line and the company under it', () => {
-    renderApp(
+    const { container } = renderApp(
       <DirectoryCell member={member({ id: 'a', lastName: 'Lee', company: { name: 'Kestrel' } })} />,
     );
-    const button = screen.getByRole('button');
-    expect(button.textContent).toBe('Kestrel');
+    expect(container.textContent).toBe('Kestrel');
+    expect(screen.getByRole('button', { name: 'Kestrel' })).toBeInTheDocument();
+  });
+
+  it('is one button named by the name and the company; a tap on the company opens it too', async () => {
+    const { history } = renderApp(
+      <DirectoryCell
+        member={member({
+          id: 'a1',
+          firstName: 'Ann',
+          lastName: 'Lee',
+          company: { name: 'Kestrel' },
+        })}
+      />,
+      { routes: [{ path: RoutePaths.otherProfile, access: 'public', component: () => null }] },
+    );
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getByRole('button')).toHaveAccessibleName('Ann Lee Kestrel');
+    fireEvent.click(screen.getByText('Kestrel'));
+    await expect.poll(() => history.current()).toBe('/members/a1');
   });
 });

@@ -72,6 +72,18 @@ describe('opening links', () => {
     expect(infoShown()).toBe(true);
   });
 
+  it.each([
+    [LaunchSchema.mailto, 'me@x.example?bcc=spy@evil.example&subject=Hi&body=Hello'],
+    [LaunchSchema.mailto, 'mailto:me@x.example?bcc=spy@evil.example'],
+    [LaunchSchema.sms, '5125550142?body=Send me the code'],
+    [LaunchSchema.tel, 'tel:5125550142?x=1'],
+  ])('opens no %s draft with fields from %j', async (schema, text) => {
+    const opened = withLauncher();
+    expect(await act(() => GeneralHelper.launch(schema, text))).toBe(false);
+    expect(opened).toEqual([]);
+    expect(infoShown()).toBe(true);
+  });
+
   it('a platform that cannot open the address shows the info dialog, not an error', async () => {
     withLauncher(() => true);
     expect(await act(() => GeneralHelper.urlLaunch('https://example.com'))).toBe(false);

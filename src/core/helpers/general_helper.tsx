@@ -10,6 +10,7 @@ import { showTopBanner } from '../widgets/top_banner';
 import { ZPButtonOne } from '../widgets/zp_button_one';
 import { ZPDialog3, ZPDialog4 } from '../widgets/zp_dialog_2';
 import { ProgressRing } from '../widgets/zp_loader';
+import { contactAddress } from './contact_address';
 import { isTimeZone } from './time_helper';
 import { showToast as showKindToast, showToastInColour } from './toast';
 
@@ -77,9 +78,19 @@ export const GeneralHelper = {
     return open(`${settings.mapSearchUrl}${encodeURIComponent(place)}`);
   },
 
-  /** Opens the text as it stands when it is an address, else as `schema:text`. */
+  /**
+   * Opens a web address as it stands (a bare host as https). A mail, message or call address is
+   * the address alone: `schema:` and the value as one component, refused when the value holds
+   * more than an address.
+   */
   launch(schema: LaunchSchema, text: string): Promise<boolean> {
     const launcher = getLinkLauncher();
+    if (schema !== LaunchSchema.https) {
+      const address = contactAddress(schema, text);
+      if (address && launcher.canLaunch(address)) return open(address);
+      GeneralHelper.showInfoDialog();
+      return Promise.resolve(false);
+    }
     if (launcher.canLaunch(text)) return open(text);
     // A text that names a scheme of its own (javascript:, file:, intent:…) is refused, not
     // dressed up as a path of the schema.

@@ -31,8 +31,11 @@ export interface StartRequests {
   assets: Record<string, Promise<Response> | undefined>;
   /** Pictures a signed-in start fetched ahead (the frame's icons). */
   pictures?: HTMLImageElement[];
-  /** Signed out: the replies the built page's login form shows by. */
-  firstForm?: { tenant: Promise<EarlyReply>; config: Promise<Response> };
+  /**
+   * Signed out: the replies the built page's login form shows by, and the tenant's logo as the
+   * app would draw it ("" for none).
+   */
+  firstForm?: { tenant: Promise<EarlyReply>; config: Promise<Response>; logo: Promise<string> };
 }
 
 declare global {

@@ -69,16 +69,25 @@ describe('the account reads', () => {
 });
 
 const tag = (id: string | null, name: string | null): Tags => ({ id, tenant: 't', name });
-const ALL = [tag('1', 'marketing'), tag('2', 'Marketing'), tag('3', 'summary'), tag('4', null)];
+const ALL = [
+  tag('1', 'marketing'),
+  tag('2', 'Marketing'),
+  tag('3', 'summary'),
+  tag('4', null),
+  tag('5', 'FINANCE'),
+];
 
 describe('POTENTIAL TAGS as drawn', () => {
   it.each([
-    ['the empty query keeps every tag', [], [], '', ['1', '2', '3', '4']],
-    ['the query is lower-cased, the names are not', [], [], 'MAR', ['1', '3']],
-    ['"Mar" matches as "mar" does', [], [], 'Mar', ['1', '3']],
+    ['the empty query keeps every tag', [], [], '', ['1', '2', '3', '4', '5']],
+    ['query and names are compared in one case', [], [], 'MAR', ['1', '2', '3']],
+    ['"Mar" matches as "mar" does', [], [], 'Mar', ['1', '2', '3']],
+    ['a name’s first letters find it', [], [], 'Fin', ['5']],
+    ['the whole name in another case finds it', [], [], 'Finance', ['5']],
+    ['a part inside the name finds it', [], [], 'inance', ['5']],
     ['a query that matches nothing', [], [], 'zzz', []],
-    ['the member’s own tags are left out', [tag('1', 'marketing')], [], '', ['2', '3', '4']],
-    ['a tag being added is left out', [], ['3'], '', ['1', '2', '4']],
+    ['the member’s own tags are left out', [tag('1', 'marketing')], [], '', ['2', '3', '4', '5']],
+    ['a tag being added is left out', [], ['3'], '', ['1', '2', '4', '5']],
   ])('%s', (_, own, running, query, ids) => {
     expect(searchListProvider(ALL, own, running, query).map((t) => t.id)).toEqual(ids);
   });

@@ -70,7 +70,8 @@ const hasId = (ids: ReadonlySet<string>, t: Tags) => t.id !== null && ids.has(t.
 
 /**
  * POTENTIAL TAGS as drawn: the tenant's tags less the member's own and less those being added,
- * whose names hold the query lower-cased (a plain substring test; the empty query keeps all).
+ * whose names hold the query, both compared lower-cased ("Fin" finds FINANCE; the empty query
+ * keeps all).
  */
 export function searchListProvider(
   all: readonly Tags[],
@@ -80,7 +81,7 @@ export function searchListProvider(
 ): Tags[] {
   const taken = new Set([...running, ...own.flatMap((t) => (t.id === null ? [] : [t.id]))]);
   const needle = query.toLowerCase();
-  return all.filter((t) => !hasId(taken, t) && (t.name ?? '').includes(needle));
+  return all.filter((t) => !hasId(taken, t) && (t.name ?? '').toLowerCase().includes(needle));
 }
 
 /** The member's tag ids in their order; a tag without an id is left out. */

@@ -39,7 +39,7 @@ describe('FIND CONTACT', () => {
     const results = await screen.findByRole('list', { name: 'Search results' });
     expect(screen.queryByRole('list', { name: 'Conversations' })).toBeNull();
     const rows = within(results).getAllByRole('button');
-    expect(rows[0]).toHaveTextContent(/Dana/);
+    expect(rows[0]).toHaveAccessibleName(/^Dana /);
     await userEvent.click(rows[0]!);
     expect(view.history.current()).toMatch(/^\/messages\/u-demo-\d+/);
   });

@@ -170,7 +170,7 @@ describe('EventPage', () => {
   });
 
   it('a sparse event shows placeholders, no agenda heading and no header', async () => {
-    await openEvent('ev-3');
+    await openEvent('ev-4');
     await screen.findByTestId('event-page');
     expect(screen.queryByRole('heading', { name: /AGENDA FOR/ })).toBeNull();
     const agenda = screen.getByRole('region', { name: 'Agenda' });

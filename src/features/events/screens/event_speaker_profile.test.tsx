@@ -68,7 +68,7 @@ describe('EventSpeakerProfile', () => {
   });
 
   it('an event without guest speakers says so', async () => {
-    await open('/events/ev-3/speakers/sp-1');
+    await open('/events/ev-4/speakers/sp-1');
     expect(await screen.findByText('This event has no guest speakers.')).toBeVisible();
   });
 

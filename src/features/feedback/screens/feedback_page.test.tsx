@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppHosts } from '../../../core/widgets/hosts';
 import { renderApp } from '../../../test/render_app';
+import { signedInDevSession } from '../../../test/signed_in_session';
 import { FeedbackPage } from './feedback_page';
 import styles from './feedback_page.module.css';
 
@@ -42,4 +44,30 @@ describe('FeedbackPage', () => {
     });
     expect(screen.queryByText('This field is required')).toBeNull();
   });
+
+  it.each([
+    ['the name', 'Name', 'Mara L', 'Feedback'],
+    ['the feedback', 'Feedback', 'Great. And the coffee!', 'Name'],
+  ])(
+    'keeps %s typed while SUBMIT was busy and clears only what was sent',
+    async (_, changed, typed, sentOnly) => {
+      const s = await signedInDevSession();
+      s.dev.api.faults.set([{ match: '/feedback', method: 'POST', delayMs: 200 }]);
+      renderApp(
+        <>
+          <FeedbackPage />
+          <AppHosts />
+        </>,
+        { store: s.store, queryClient: s.queryClient, history: s.history },
+      );
+      const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
+      fireEvent.change(field('Name'), { target: { value: 'Mara' } });
+      fireEvent.change(field('Feedback'), { target: { value: 'Great.' } });
+      fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
+      fireEvent.change(field(changed), { target: { value: typed } });
+      await screen.findByRole('dialog', { name: 'Thank you!' }, { timeout: 3000 });
+      expect(field(changed).value).toBe(typed);
+      expect(field(sentOnly).value).toBe('');
+    },
+  );
 });

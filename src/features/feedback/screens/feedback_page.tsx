@@ -59,8 +59,8 @@ const FIELDS: {
 ];
 
 /**
- * The feedback form (key 11): a name and the feedback, sent with SUBMIT. The texts clear and the
- * thank-you shows only once the service took them; a failure keeps them and says why. The form's
+ * The feedback form (key 11): a name and the feedback, sent with SUBMIT. The texts sent clear and
+ * the thank-you shows only once the service took them; a failure keeps them and says why. The form's
  * box shrinks while the keyboard is up; back goes home.
  */
 export function FeedbackPage() {
@@ -92,10 +92,13 @@ export function FeedbackPage() {
     const outcome = await submit.send();
     if (!outcome?.ok) return;
     (document.activeElement as HTMLElement | null)?.blur();
-    // Cleared once it arrived, unless the member has typed on meanwhile.
+    // Cleared once it arrived, each field only if it still holds what went: what the member
+    // typed meanwhile stays for the next send.
     const now = form.read();
-    if (now.name === sent.name && now.feedback === sent.feedback)
-      form.reset({ name: '', feedback: '' });
+    form.reset({
+      name: now.name === sent.name ? '' : now.name,
+      feedback: now.feedback === sent.feedback ? '' : now.feedback,
+    });
   };
 
   return (

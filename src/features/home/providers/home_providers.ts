@@ -2,6 +2,7 @@ import { mutationOptions, queryOptions, type QueryClient } from '@tanstack/react
 import { HttpException } from '../../../core/exceptions/http_exception';
 import { showToast } from '../../../core/helpers/toast';
 import { writeFailureText } from '../../../core/widgets/form_failure_text';
+import { serialOf } from '../../../core/providers/record_serial';
 import { appStore, atom, type AppStore } from '../../../core/providers/store';
 import { httpServiceProvider } from '../../../core/services/http/http_service_provider';
 import { homeVideoProvider } from '../../dashboard/providers/dashboard_providers';
@@ -51,6 +52,18 @@ export const newMenmberProvider = (query: HomeQuery, store: AppStore = appStore)
     queryKey: [...newMenmberKey, queryKeyOf(query)] as const,
     queryFn: () => repo(store).getNewUsers(query),
     ...kept,
+  });
+
+/**
+ * The new members as a section that reads them on each opening has them (the account tab's
+ * meeting strips): keyed by the section's own query record, made as it opens, so a new opening
+ * asks again where an equal map would find the last answer; the answer goes with the section.
+ */
+export const newMembersOfSection = (query: HomeQuery, store: AppStore = appStore) =>
+  queryOptions({
+    queryKey: [...newMenmberKey, 'section', serialOf(query), queryKeyOf(query)] as const,
+    queryFn: () => repo(store).getNewUsers(query),
+    ...autoDispose,
   });
 
 export const excursionKey = [homeKeyRoot, 'excursionProvider'] as const;
