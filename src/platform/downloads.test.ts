@@ -23,6 +23,7 @@ describe('safeFileName', () => {
     ['https://cdn.example.com/a%0Ab%00c.jpg', 'abc.jpg'],
     ['https://cdn.example.com/a%5Cb.jpg', 'a_b.jpg'],
     ['https://cdn.example.com/%E0%A4%A', '%E0%A4%A'],
+    ['https://cdn.example.com/invoice%E2%80%AEgpj.exe', 'invoicegpj.exe'],
   ])('%s gives %s', (address, expected) => {
     expect(safeFileName(address)).toBe(expected);
   });
@@ -77,7 +78,14 @@ describe('safeBaseName', () => {
     ['a?b#c.pdf', 'a_b_c.pdf'],
     ['C:\\temp\\x.pdf', '_temp_x.pdf'],
     ['..', 'download'],
-  ])('%s gives %s', (name, expected) => {
+    // Direction marks that would make "invoice\u202Egpj.exe" read "invoiceexe.jpg".
+    ['invoice\u202Egpj.exe', 'invoicegpj.exe'],
+    ['\u202Dinvoice\u202C.pdf', 'invoice.pdf'],
+    ['\u202Ainvoice\u202B.pdf', 'invoice.pdf'],
+    ['\u2066invoice\u2069\u2067.pdf\u2068', 'invoice.pdf'],
+    ['\u200Finvoice\u200E\u061C.pdf', 'invoice.pdf'],
+    ['\u202E', 'download'],
+  ])('%j gives %j', (name, expected) => {
     expect(safeBaseName(name)).toBe(expected);
   });
 });

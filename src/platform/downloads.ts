@@ -1,5 +1,6 @@
 import { isLoopbackHttp } from '../core/configs/api_base_url';
 import { settings } from '../core/configs/settings';
+import { withoutDirectionMarks } from '../core/extension/string_extension';
 
 /** Bytes received so far and the whole (-1 when the server does not say). */
 export type OnDownloadProgress = (received: number, total: number) => void;
@@ -31,8 +32,8 @@ const maxNameLength = 100;
 
 /**
  * The file name for a downloaded address: the text after its last "/", without query or
- * fragment, decoded, with no path separators, "..", control or reserved characters, and at most
- * 100 characters (the extension kept); the default name when nothing is left.
+ * fragment, decoded, with no path separators, "..", control, direction or reserved characters,
+ * and at most 100 characters (the extension kept); the default name when nothing is left.
  */
 export function safeFileName(address: string): string {
   let path = address.split(/[?#]/, 1)[0] ?? '';
@@ -47,7 +48,7 @@ export function safeFileName(address: string): string {
   } catch {
     // keep the raw text
   }
-  name = name
+  name = withoutDirectionMarks(name)
     // eslint-disable-next-line no-control-regex
     .replace(/[\u0000-\u001f\u007f-\u009f]/g, '')
     .replace(/[/\\]/g, '_')
@@ -64,7 +65,8 @@ export function safeFileName(address: string): string {
 
 /**
  * A file or folder name from a server's text: its base name only, nothing a path could be made
- * of ("/", "\\", "..", control and reserved characters), the default name when nothing is left.
+ * of ("/", "\\", "..", control and reserved characters) and no direction marks that would
+ * disguise its type; the default name when nothing is left.
  */
 export const safeBaseName = (name: string): string =>
   safeFileName(name.replace(/[?#%]/g, '_').replace(/^[a-z][a-z\d+.-]*:/i, ''));

@@ -37,6 +37,16 @@ describe('a module panel', () => {
     expect(screen.queryByRole('button', { name: 'Download Slides.pdf' })).toBeNull();
   });
 
+  it('shows a file name without the direction marks that would disguise its type', async () => {
+    await renderModule(
+      moduleOf({
+        file: { src: 'https://x.test/a.pdf', name: 'invoice\u202Egpj.exe', type: 'file' },
+      }),
+    );
+    const row = screen.getByRole('button', { name: 'Download invoicegpj.exe' });
+    expect(row).toHaveTextContent(/^invoicegpj\.exe$/);
+  });
+
   it.each([
     ['no file', {}],
     ['a file without a key or address', { file: { type: 'video' } }],

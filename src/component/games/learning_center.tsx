@@ -3,6 +3,7 @@ import { ChevronRight, CircleArrowDown, FileText, GraduationCap, Video } from 'l
 import { AppColors } from '../../core/configs/app_colors';
 import { settings } from '../../core/configs/settings';
 import { themeColor, themeHex } from '../../core/configs/theme';
+import { withoutDirectionMarks } from '../../core/extension/string_extension';
 import {
   MARKER_CONTRAST,
   readableColour,
@@ -161,6 +162,8 @@ export function ModuleComponent({ module }: { module: ModuleItem }) {
   const trainer = ModuleItem.trainerName(module);
   const Icon = isDocument ? FileText : Video;
   const title = module.title ?? '';
+  // Shown in the order it is stored: a direction mark could disguise the file's type.
+  const fileName = withoutDirectionMarks(module.file?.name ?? '');
   return (
     <section
       className={`${styles.module} ${expanded ? (isDocument ? styles.openDoc : styles.openVideo) : ''}`}
@@ -197,14 +200,14 @@ export function ModuleComponent({ module }: { module: ModuleItem }) {
             <button
               type="button"
               className={styles.docRow}
-              aria-label={`Download ${module.file?.name ?? ''}`}
+              aria-label={`Download ${fileName}`}
               onClick={() =>
                 void downloadLearningDocument(store, module.file, {
                   showCompleted: downloadSheets.showCompleted,
                 })
               }
             >
-              <span className={styles.docName}>{module.file?.name ?? ''}</span>
+              <span className={styles.docName}>{fileName}</span>
               <CircleArrowDown size={26} color={AppColors.white} aria-hidden />
             </button>
           ) : (

@@ -1,6 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { FileText } from 'lucide-react';
 import { AppColors } from '../../core/configs/app_colors';
+import { withoutDirectionMarks } from '../../core/extension/string_extension';
 import { useAtomValue, useStore } from '../../core/providers/store';
 import { showDialog } from '../../core/widgets/dialog_host';
 import { showModalSheet } from '../../core/widgets/sheets/modal_sheet';
@@ -71,7 +72,8 @@ export function PDFListItem({ doc }: { doc: SubModules }) {
       <span className={styles.pdfIcon}>
         <FileText size={32} color={AppColors.white} aria-hidden />
       </span>
-      <span className={styles.pdfTitle}>{doc.title ?? 'N/A'}</span>
+      {/* In the order it is stored: a direction mark could disguise the document's type. */}
+      <span className={styles.pdfTitle}>{withoutDirectionMarks(doc.title ?? 'N/A')}</span>
     </button>
   );
 }
