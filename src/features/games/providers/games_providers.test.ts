@@ -24,7 +24,7 @@ describe('sending the progress', () => {
     expect(reports(s)).toEqual([]);
 
     updateProgress(s.store, 'k-1', 40, 's-11', 'c-7');
-    updateProgress(s.store, 'k-4', 100, 's-412', 'c-3');
+    updateProgress(s.store, 'k-3', 100, 's-311', 'c-1');
     await sendModuleProgress(s.queryClient, s.store);
     expect(reports(s).map((r) => [r.courseId, r.classId, r.body])).toEqual([
       [
@@ -33,9 +33,9 @@ describe('sending the progress', () => {
         { modules: [{ moduleId: 'k-1', subModules: [{ subModuleId: 's-11', progress: 40 }] }] },
       ],
       [
-        'c-3',
-        'k-4',
-        { modules: [{ moduleId: 'k-4', subModules: [{ subModuleId: 's-412', progress: 100 }] }] },
+        'c-1',
+        'k-3',
+        { modules: [{ moduleId: 'k-3', subModules: [{ subModuleId: 's-311', progress: 100 }] }] },
       ],
     ]);
     // The record stays: the next send repeats it.
