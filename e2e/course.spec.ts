@@ -29,6 +29,17 @@ async function openClass(page: Page, course: RegExp, klass: string) {
   await content(page).getByRole('button', { name: klass }).click();
 }
 
+/** Plays the first video of "Opening the conversation" until it has run half a second. */
+async function playFirstVideo(page: Page) {
+  const module = content(page).getByRole('region', { name: 'Opening the conversation' });
+  await module.getByRole('button', { name: 'Play video' }).first().click();
+  const video = module.locator('video').first();
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0.5))
+    .toBe(true);
+  return video;
+}
+
 test('the course area lists the courses by sequence, with their locks and progress', async ({
   page,
 }) => {
@@ -59,12 +70,7 @@ test('a class plays a module video, and back sends its progress once and shows t
   await expect(content(page).getByText('Coming next month')).toHaveCount(0);
   await page.screenshot({ path: shot('modules') });
 
-  const module = content(page).getByRole('region', { name: 'Opening the conversation' });
-  await module.getByRole('button', { name: 'Play video' }).first().click();
-  const video = module.locator('video').first();
-  await expect
-    .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0.5))
-    .toBe(true);
+  const video = await playFirstVideo(page);
   // The page draws again for each progress record; the player keeps its place.
   const at = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
   await page.waitForTimeout(400);
@@ -90,6 +96,30 @@ test('a class plays a module video, and back sends its progress once and shows t
   ).not.toHaveAccessibleName('Progress 0%');
   await content(page).getByRole('button', { name: 'Back' }).click();
   await expect(content(page).getByRole('heading', { name: 'ACADEMIES' })).toBeVisible();
+});
+
+test('back shows the classes at once behind a slow progress send; its ring follows the send', async ({
+  page,
+  devApi,
+}) => {
+  await openCourses(page);
+  await openClass(page, /^Sales Basics/, 'Closing');
+  await playFirstVideo(page);
+
+  // Within the 3 s a test build waits for an answer.
+  await devApi.faults([{ match: '/progress', method: 'POST', delayMs: 2500, times: 1 }]);
+  await content(page).getByRole('button', { name: 'Back' }).click();
+  const started = Date.now();
+  const ring = content(page)
+    .getByRole('button', { name: 'Closing' })
+    .getByRole('img', { name: /Progress/ });
+  await expect(ring).toHaveAccessibleName('Progress 0%', { timeout: 1500 });
+  expect(Date.now() - started).toBeLessThan(1500);
+  expect(await reports()).toEqual([]);
+  // Once the send is through, the list is read again and the ring shows it.
+  await expect.poll(async () => (await reports()).length).toBe(1);
+  await expect(ring).not.toHaveAccessibleName('Progress 0%');
+  expect((await devApi.hits())['GET /v1/games/course/c-7/class']).toBe(3);
 });
 
 test('a document downloads with its progress, completes with Open, and counts as done', async ({

@@ -1,3 +1,4 @@
+import { QueryObserver } from '@tanstack/react-query';
 import { describe, expect, it, vi } from 'vitest';
 import {
   progressRequestProvider,
@@ -61,6 +62,31 @@ describe('sending the progress', () => {
     );
     // The first send, then one for the three asks that came while it was on its way.
     expect(sent).toEqual([10, 40]);
+  });
+
+  it('keeps no class list waiting, and reads the lists on screen again once it is done', async () => {
+    const s = await signedInDevSession();
+    const read = 'GET /v1/games/course/c-7/class';
+    s.dev.api.faults.set([{ match: '/progress', delayMs: 400, times: 1 }]);
+    updateProgress(s.store, 'k-2', 100, 's-51', 'c-7');
+    const sending = sendModuleProgress(s.queryClient, s.store);
+    const classes = new QueryObserver(
+      s.queryClient,
+      singleCourseDataProvider(GAMES_QUERY, 'c-7', s.store),
+    );
+    const stop = classes.subscribe(() => {});
+    let done = false;
+    void sending.then(() => (done = true));
+    // The list comes while the send is still on its way, with the figures of before.
+    await vi.waitFor(() => expect(classes.getCurrentResult().data).toBeDefined());
+    expect(done).toBe(false);
+    const ring = () =>
+      classes.getCurrentResult().data?.data?.classes?.find((k) => k.id === 'k-2')?.classProgress;
+    expect(ring()).toBe(0);
+    await sending;
+    await vi.waitFor(() => expect(ring()).toBe(100));
+    expect(s.hits()[read]).toBe(2);
+    stop();
   });
 
   it('a refused send changes nothing and is not repeated by itself', async () => {
