@@ -102,7 +102,7 @@ export function ClassItemCard({
   access: boolean;
   onTap: () => void;
 }) {
-  const locked = !free && !access;
+  const { locked } = CourseLocks.card(free, access);
   const progress = percent(item.classProgress);
   const count = `${item.moduleCount ?? 0} Modules`;
   return (

@@ -150,6 +150,15 @@ function ModuleVideo({ module }: { module: ModuleItem }) {
   );
 }
 
+/** One entry of a class's modules: the module's panel. */
+export function ModuleCell({ module }: { module: ModuleItem }) {
+  return (
+    <li>
+      <ModuleComponent module={module} />
+    </li>
+  );
+}
+
 /**
  * One module: its kind, title and trainer; a tap opens it to its document, which a tap saves,
  * or its video.

@@ -11,6 +11,7 @@ import { VideoView } from '../../core/widgets/zp_video_view';
 import { isHostedVideo } from '../../core/widgets/video/video_source';
 import type { SpeakerMessages } from '../../core/models/speaker_messages';
 import {
+  CourseLocks,
   SubModuleType,
   type Modules,
   type SubModules,
@@ -111,7 +112,7 @@ export const ModuleItemCard = memo(function ModuleItemCard({
   const subs = module.subModules ?? [];
   const docs = subs.filter((s) => s.type === SubModuleType.document);
   const videos = subs.filter((s) => s.type === SubModuleType.video);
-  const locked = !free && !access;
+  const { locked } = CourseLocks.card(free, access);
   const title = module.title ?? '';
   // The tenant's font colour fills the button; its white text turns dark where it would not read.
   const fill = themeHex('fontColor', AppColors.white);
