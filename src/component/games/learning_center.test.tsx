@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { applyTheme } from '../../core/configs/theme';
 import { ModuleList, type ModuleItem } from '../../features/games/models/learning_center_records';
 import { createFakeVideoPlayers, setVideoPlayers } from '../../platform/video_player';
 import { renderApp } from '../../test/render_app';
@@ -8,7 +9,10 @@ import { signedInDevSession } from '../../test/signed_in_session';
 import { ModuleComponent } from './learning_center';
 
 beforeEach(() => setVideoPlayers(createFakeVideoPlayers().facility));
-afterEach(() => setVideoPlayers(null));
+afterEach(() => {
+  setVideoPlayers(null);
+  applyTheme(null, null);
+});
 
 const moduleOf = (json: Record<string, unknown>): ModuleItem =>
   ModuleList.fromJson({ data: [{ id: 'm', title: 'Opening', ...json }] }).data![0]!;
@@ -45,6 +49,15 @@ describe('a module panel', () => {
     );
     const row = screen.getByRole('button', { name: 'Download invoicegpj.exe' });
     expect(row).toHaveTextContent(/^invoicegpj\.exe$/);
+  });
+
+  it.each([
+    ['white', 'ffffff', 'rgb(255 255 255 / 1)'],
+    ['black, which the black panel would hide', '000000', 'rgb(90 90 90 / 1)'],
+  ])('draws its kind in the tenant font colour %s where it shows', async (_n, font, drawn) => {
+    applyTheme(null, font);
+    await renderModule(moduleOf({}));
+    expect(screen.getByLabelText('Video').getAttribute('stroke')).toBe(drawn);
   });
 
   it.each([

@@ -2,7 +2,8 @@ import { useId, useState } from 'react';
 import { ChevronRight, CircleArrowDown, FileText, GraduationCap, Video } from 'lucide-react';
 import { AppColors } from '../../core/configs/app_colors';
 import { settings } from '../../core/configs/settings';
-import { themeColor, themeHex } from '../../core/configs/theme';
+import { themeHex } from '../../core/configs/theme';
+import { HexColor } from '../../core/extension/hex_color';
 import { withoutDirectionMarks } from '../../core/extension/string_extension';
 import {
   MARKER_CONTRAST,
@@ -125,8 +126,10 @@ export function SingleClassCell({ item, onTap }: { item: CourseClasses; onTap: (
 
 /** The class page's header: its title and module count. */
 export function SingleClassHeader({ item }: { item: CourseClasses | undefined }) {
+  // The band takes the tenant's font colour; its white text turns dark where it would not read.
+  const ink = readableColour(AppColors.white, themeHex('fontColor', AppColors.blue), TEXT_CONTRAST);
   return (
-    <div className={styles.classHeader}>
+    <div className={styles.classHeader} style={{ color: ink }}>
       <h1 className={styles.classHeaderTitle}>{(item?.title ?? '').toUpperCase()}</h1>
       <ModuleCount count={item?.moduleCount ?? null} className={styles.classHeaderCount} />
     </div>
@@ -187,8 +190,14 @@ export function ModuleComponent({ module }: { module: ModuleItem }) {
       >
         <Icon
           size={32}
-          // The tenant's colour; white where it is unset, so the icon never disappears.
-          color={themeColor('fontColor', AppColors.white)}
+          // The tenant's colour (white where it is unset) where it shows on the black panel.
+          color={HexColor.fromHex(
+            readableColour(
+              themeHex('fontColor', AppColors.white),
+              AppColors.black,
+              MARKER_CONTRAST,
+            ),
+          )}
           aria-label={isDocument ? 'Document' : 'Video'}
         />
         <span className={styles.moduleText}>
