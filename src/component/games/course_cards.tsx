@@ -2,7 +2,10 @@ import { useId } from 'react';
 import { Lock, LockOpen, TrendingUp } from 'lucide-react';
 import { AppColors } from '../../core/configs/app_colors';
 import { settings } from '../../core/configs/settings';
-import { AppCachedNetworkImage } from '../../core/widgets/app_cached_network_image';
+import {
+  AppCachedNetworkImage,
+  PictureStandIns,
+} from '../../core/widgets/app_cached_network_image';
 import { CourseLocks, type Classes, type Courses } from '../../features/games/models/games_records';
 import styles from './games.module.css';
 
@@ -22,6 +25,7 @@ export function CardPicture({ src, locked }: { src: string | null | undefined; l
         borderRadius={10}
         color={locked ? AppColors.black54 : undefined}
         blendMode="darken"
+        {...PictureStandIns}
       />
     </span>
   );

@@ -12,9 +12,10 @@ import {
 } from '../../core/extension/readable_colour';
 import { SpeakerMessages } from '../../core/models/speaker_messages';
 import { useStore } from '../../core/providers/store';
-import { AppCachedNetworkImage } from '../../core/widgets/app_cached_network_image';
-import { EventAssets } from '../../core/widgets/event_parts/event_assets';
-import { Shimmer } from '../../core/widgets/shimmer';
+import {
+  AppCachedNetworkImage,
+  PictureStandIns,
+} from '../../core/widgets/app_cached_network_image';
 import { VideoViewWithBorderLearningCenter } from '../../core/widgets/video_tiles/video_view_with_border_learning_center';
 import { downloadLearningDocument } from '../../features/games/controllers/document_download';
 import {
@@ -25,9 +26,6 @@ import {
 } from '../../features/games/models/learning_center_records';
 import { downloadSheets } from './pdf_list_view';
 import styles from './learning_center.module.css';
-
-const loading = <Shimmer width="100%" height="100%" />;
-const failed = <img className={styles.fill} src={EventAssets.noImage} alt="" />;
 
 /** "No Data Available" in the size the place asks for. */
 export const LearningNoData = ({ small = false }: { small?: boolean }) => (
@@ -45,8 +43,7 @@ export function LearningCourseTile({ course, onTap }: { course: LearningData; on
           width="100%"
           height="100%"
           fit="cover"
-          placeholder={loading}
-          errorWidget={failed}
+          {...PictureStandIns}
         />
       </span>
       <span className={styles.tileTitle}>{title}</span>
@@ -63,8 +60,7 @@ export function SingleCourseHeader({ course }: { course: SingleCourseResponse })
         width="100%"
         height="100%"
         fit="contain"
-        placeholder={loading}
-        errorWidget={failed}
+        {...PictureStandIns}
       />
       <div className={styles.courseTitlePanel}>
         <h1 className={styles.courseTitle}>{(course.title ?? '').toUpperCase()}</h1>

@@ -5,7 +5,10 @@ import { settings } from '../../core/configs/settings';
 import { themeHex } from '../../core/configs/theme';
 import { readableColour, TEXT_CONTRAST } from '../../core/extension/readable_colour';
 import { useAtomValue } from '../../core/providers/store';
-import { AppCachedNetworkImage } from '../../core/widgets/app_cached_network_image';
+import {
+  AppCachedNetworkImage,
+  PictureStandIns,
+} from '../../core/widgets/app_cached_network_image';
 import { showModalSheet } from '../../core/widgets/sheets/modal_sheet';
 import { VideoView } from '../../core/widgets/zp_video_view';
 import { isHostedVideo } from '../../core/widgets/video/video_source';
@@ -60,6 +63,7 @@ export const VideoViewFrame = memo(function VideoViewFrame({
               height="100%"
               fit="cover"
               borderRadius={10}
+              {...PictureStandIns}
             />
           </span>
           <span className={styles.frameLock}>
