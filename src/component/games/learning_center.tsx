@@ -24,7 +24,7 @@ import {
   type LearningData,
   type SingleCourseResponse,
 } from '../../features/games/models/learning_center_records';
-import { downloadSheets } from './pdf_list_view';
+import { downloadSheets } from './download_sheets';
 import styles from './learning_center.module.css';
 
 /** "No Data Available" in the size the place asks for. */
@@ -215,11 +215,7 @@ export function ModuleComponent({ module }: { module: ModuleItem }) {
               type="button"
               className={styles.docRow}
               aria-label={`Download ${fileName}`}
-              onClick={() =>
-                void downloadLearningDocument(store, module.file, {
-                  showCompleted: downloadSheets.showCompleted,
-                })
-              }
+              onClick={() => void downloadLearningDocument(store, module.file, downloadSheets)}
             >
               <span className={styles.docName}>{fileName}</span>
               <CircleArrowDown size={26} color={AppColors.white} aria-hidden />

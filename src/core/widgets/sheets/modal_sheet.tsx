@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../configs/app_colors';
 import { showDialog, type DialogHandle } from '../dialog_host';
+import { useMessagesAbove } from '../show_snack';
 import styles from './modal_sheet.module.css';
 
 export interface ModalSheetOptions {
@@ -14,6 +15,16 @@ export interface ModalSheetOptions {
   dismissible?: boolean;
 }
 
+/** The sheet's box; messages shown meanwhile sit above it. */
+function SheetFrame(props: { height: string; className: string | undefined; children: ReactNode }) {
+  useMessagesAbove(props.height);
+  return (
+    <div className={`${styles.fixed} ${props.className ?? ''}`} style={{ height: props.height }}>
+      {props.children}
+    </div>
+  );
+}
+
 /**
  * A modal sheet of a fixed height at the foot of the screen. It is a dialog of the dialog host:
  * back closes it first, and it closes with the page that opened it.
@@ -22,14 +33,12 @@ export function showModalSheet(
   render: (handle: DialogHandle) => ReactNode,
   options: ModalSheetOptions,
 ): DialogHandle {
+  const height = `${options.height * 100}dvh`;
   return showDialog(
     (handle) => (
-      <div
-        className={`${styles.fixed} ${options.className ?? ''}`}
-        style={{ height: `${options.height * 100}dvh` }}
-      >
+      <SheetFrame height={height} className={options.className}>
         {render(handle)}
-      </div>
+      </SheetFrame>
     ),
     {
       label: options.label,
