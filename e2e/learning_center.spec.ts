@@ -148,3 +148,28 @@ test('a video module plays, one still processing says so, one without a file has
   await expect(soon.getByText('No Video Available')).toBeVisible();
   await page.screenshot({ path: shot('videos'), fullPage: true });
 });
+
+test.describe('on a phone turned on its side', () => {
+  test.use({ viewport: { width: 812, height: 376 } });
+
+  test('the download sheets keep their text and Open in reach', async ({ page }) => {
+    await openLearningCenter(page);
+    await openClass(page);
+    const slides = front(page).getByRole('region', { name: 'Opening slides' });
+    await slides.getByRole('button', { name: /Opening slides/i }).click();
+    await slides.getByRole('button', { name: 'Download Opening slides.pdf' }).click();
+    const done = page.getByRole('dialog', { name: 'Download completed' });
+    const open = done.getByRole('button', { name: 'Open' });
+    await expect(open).toBeVisible();
+    await page.screenshot({ path: shot('download-completed-landscape') });
+    await expect(open).toBeInViewport({ ratio: 1 });
+    await expect(done.getByText(/^Downloading Completed At/)).toBeInViewport({ ratio: 1 });
+    // The sheet grew to its text; the snack bar still lies above it.
+    const snack = page.getByRole('status').filter({ hasText: /^Downloading$/ });
+    const [bar, sheet] = [
+      await snack.boundingBox(),
+      await done.locator('div').first().boundingBox(),
+    ];
+    if (bar) expect(bar.y + bar.height).toBeLessThanOrEqual(sheet!.y + 0.5);
+  });
+});

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../../configs/app_colors';
 import { showDialog, type DialogHandle } from '../dialog_host';
 import { useMessagesAbove } from '../show_snack';
@@ -15,11 +15,29 @@ export interface ModalSheetOptions {
   dismissible?: boolean;
 }
 
-/** The sheet's box; messages shown meanwhile sit above it. */
+/**
+ * The sheet's box; messages shown meanwhile sit above it, also where its content makes it
+ * taller than asked (a long text on a phone turned on its side).
+ */
 function SheetFrame(props: { height: string; className: string | undefined; children: ReactNode }) {
-  useMessagesAbove(props.height);
+  const [drawn, setDrawn] = useState<string | null>(null);
+  const frame = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = frame.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const seen = new ResizeObserver(() => {
+      if (el.offsetHeight > 0) setDrawn(`${el.offsetHeight}px`);
+    });
+    seen.observe(el);
+    return () => seen.disconnect();
+  }, []);
+  useMessagesAbove(drawn ?? props.height);
   return (
-    <div className={`${styles.fixed} ${props.className ?? ''}`} style={{ height: props.height }}>
+    <div
+      ref={frame}
+      className={`${styles.fixed} ${props.className ?? ''}`}
+      style={{ minHeight: props.height }}
+    >
       {props.children}
     </div>
   );
