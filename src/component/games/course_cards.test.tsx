@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { settings } from '../../core/configs/settings';
-import { LOADING_PICTURE } from '../../core/widgets/app_cached_network_image';
+import { LOADING_PICTURE } from '../../core/widgets/picture_stand_ins';
 import { EventAssets } from '../../core/widgets/event_parts/event_assets';
 import { SpeakerMessages } from '../../core/models/speaker_messages';
 import { installImageCache } from '../../core/services/image_cache/image_cache';

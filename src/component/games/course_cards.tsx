@@ -2,10 +2,8 @@ import { useId } from 'react';
 import { Lock, LockOpen, TrendingUp } from 'lucide-react';
 import { AppColors } from '../../core/configs/app_colors';
 import { settings } from '../../core/configs/settings';
-import {
-  AppCachedNetworkImage,
-  PictureStandIns,
-} from '../../core/widgets/app_cached_network_image';
+import { AppCachedNetworkImage } from '../../core/widgets/app_cached_network_image';
+import { PictureStandIns } from '../../core/widgets/picture_stand_ins';
 import { CourseLocks, type Classes, type Courses } from '../../features/games/models/games_records';
 import styles from './games.module.css';
 

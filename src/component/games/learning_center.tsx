@@ -12,10 +12,8 @@ import {
 } from '../../core/extension/readable_colour';
 import { SpeakerMessages } from '../../core/models/speaker_messages';
 import { useStore } from '../../core/providers/store';
-import {
-  AppCachedNetworkImage,
-  PictureStandIns,
-} from '../../core/widgets/app_cached_network_image';
+import { AppCachedNetworkImage } from '../../core/widgets/app_cached_network_image';
+import { PictureStandIns } from '../../core/widgets/picture_stand_ins';
 import { VideoViewWithBorderLearningCenter } from '../../core/widgets/video_tiles/video_view_with_border_learning_center';
 import { downloadLearningDocument } from '../../features/games/controllers/document_download';
 import {

@@ -5,10 +5,8 @@ import { settings } from '../../core/configs/settings';
 import { themeHex } from '../../core/configs/theme';
 import { readableColour, TEXT_CONTRAST } from '../../core/extension/readable_colour';
 import { useAtomValue } from '../../core/providers/store';
-import {
-  AppCachedNetworkImage,
-  PictureStandIns,
-} from '../../core/widgets/app_cached_network_image';
+import { AppCachedNetworkImage } from '../../core/widgets/app_cached_network_image';
+import { PictureStandIns } from '../../core/widgets/picture_stand_ins';
 import { showModalSheet } from '../../core/widgets/sheets/modal_sheet';
 import { VideoView } from '../../core/widgets/zp_video_view';
 import { isHostedVideo } from '../../core/widgets/video/video_source';

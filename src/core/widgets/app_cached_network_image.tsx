@@ -13,7 +13,6 @@ import { themeColor } from '../configs/theme';
 import { safeMediaUrl } from '../helpers/safe_url';
 import { getImageCache, type ImageCache } from '../services/image_cache/image_cache';
 import { ErrorView } from './error_view';
-import { EventAssets } from './event_parts/event_assets';
 import styles from './images.module.css';
 import { Shimmer } from './shimmer';
 import { ProgressRing } from './zp_loader';
@@ -165,18 +164,6 @@ function Picture(props: {
     />
   );
 }
-
-/** The packaged picture shown while a picture loads. */
-export const LOADING_PICTURE = '/assets/images/loading.gif';
-
-/**
- * The stand-ins the course, class and media pages show: "loading.gif" while a picture loads and
- * "no-image-uploaded.png" once it failed, each stretched over the picture's place.
- */
-export const PictureStandIns = {
-  placeholder: <img className={styles.standIn} src={LOADING_PICTURE} alt="" />,
-  errorWidget: <img className={styles.standIn} src={EventAssets.noImage} alt="" />,
-};
 
 export interface AppCachedNetworkImageProps {
   imageUrl: string;

@@ -48,17 +48,17 @@ describe('the snack bar beside a sheet at the foot of the screen', () => {
         <AppHosts />
       </JotaiProvider>,
     );
-    const column = () => screen.getByText('Downloading').parentElement!;
+    const inset = () => document.documentElement.style.getPropertyValue('--sheet-inset');
     act(() => snackbarKey.currentState?.showSnackBar({ message: 'Downloading' }));
-    expect(column().style.bottom).toBe('');
+    expect(inset()).toBe('');
     let sheet: DialogHandle | undefined;
     act(
       () =>
         void (sheet = showModalSheet(() => <button>Open</button>, { label: 'Done', height: 0.2 })),
     );
-    expect(column().style.bottom).toBe('20dvh');
+    expect(inset()).toBe('20dvh');
     act(() => sheet!.close());
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Done' })).toBeNull());
-    expect(column().style.bottom).toBe('');
+    expect(inset()).toBe('');
   });
 });

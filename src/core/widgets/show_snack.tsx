@@ -33,21 +33,6 @@ interface SnackEntry extends Required<Omit<SnackBarRequest, 'kind' | 'text'>> {
 const snackAtom = atom<SnackEntry | null>(null);
 let nextId = 1;
 
-/** The heights of the sheets open at the foot of the screen, the newest last. */
-const sheetsAtom = atom<readonly { readonly height: string }[]>([]);
-
-/**
- * Keeps the snack bar above a sheet at the foot of the screen while it is shown (`height` in
- * CSS), so no message lies over the sheet's controls.
- */
-export function useMessagesAbove(height: string): void {
-  useLayoutEffect(() => {
-    const entry = { height };
-    appStore.set(sheetsAtom, (open) => [...open, entry]);
-    return () => appStore.set(sheetsAtom, (open) => open.filter((e) => e !== entry));
-  }, [height]);
-}
-
 // One line of news at a time: a failure or success shown elsewhere takes the snack bar down.
 onMessageShown((_kind, from) => {
   if (from !== 'snack') appStore.set(snackAtom, null);
@@ -107,7 +92,6 @@ export const ShowSnack = {
 /** Draws the current snack bar at the foot of the column. Mounted once at the root. */
 export function SnackHost() {
   const snack = useAtomValue(snackAtom);
-  const sheet = useAtomValue(sheetsAtom).at(-1);
 
   // Before any page's first effects, which may have something to tell already.
   useLayoutEffect(() => {
@@ -126,7 +110,7 @@ export function SnackHost() {
   }, [snack]);
 
   return (
-    <div className={styles.snackColumn} style={sheet ? { bottom: sheet.height } : undefined}>
+    <div className={styles.snackColumn}>
       {snack && (
         <div
           className={styles.snack}

@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../../configs/app_colors';
 import { showDialog, type DialogHandle } from '../dialog_host';
-import { useMessagesAbove } from '../show_snack';
 import styles from './modal_sheet.module.css';
 
 export interface ModalSheetOptions {
@@ -13,6 +12,30 @@ export interface ModalSheetOptions {
   className?: string;
   /** A tap beside it, Escape and back close it (the default). */
   dismissible?: boolean;
+}
+
+/** The heights of the sheets open at the foot of the screen, the newest last. */
+const openSheets: { height: string }[] = [];
+
+/** The snack bar sits above the newest sheet (`--sheet-inset`, read by its column). */
+function liftMessages(): void {
+  const top = openSheets.at(-1);
+  const root = document.documentElement.style;
+  if (top) root.setProperty('--sheet-inset', top.height);
+  else root.removeProperty('--sheet-inset');
+}
+
+/** Keeps messages above the sheet while it is shown, so none lies over its controls. */
+function useMessagesAbove(height: string): void {
+  useLayoutEffect(() => {
+    const entry = { height };
+    openSheets.push(entry);
+    liftMessages();
+    return () => {
+      openSheets.splice(openSheets.indexOf(entry), 1);
+      liftMessages();
+    };
+  }, [height]);
 }
 
 /**
