@@ -50,6 +50,8 @@ const singleExceptions = {
   },
   'dashboard/providers/dashboard_actions.ts': {
     'auth/repositories/auth_repository.ts': "the menu's sign-out tells the server",
+    'games/providers/progress_at_sign_out.ts':
+      'a sign-out first sends the course progress recorded since the last send (loaded lazily)',
   },
   'account/screens/tag_view_page.tsx': {
     'community/providers/mention_providers.ts': "the member's tags are saved by the board's save",

@@ -29,6 +29,17 @@ async function openClass(page: Page, course: RegExp, klass: string) {
   await content(page).getByRole('button', { name: klass }).click();
 }
 
+/** Plays the first video of "Opening the conversation" until it has run half a second. */
+async function playFirstVideo(page: Page) {
+  const module = content(page).getByRole('region', { name: 'Opening the conversation' });
+  await module.getByRole('button', { name: 'Play video' }).first().click();
+  const video = module.locator('video').first();
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0.5))
+    .toBe(true);
+  return video;
+}
+
 test('the course area lists the courses by sequence, with their locks and progress', async ({
   page,
 }) => {
@@ -59,12 +70,7 @@ test('a class plays a module video, and back sends its progress once and shows t
   await expect(content(page).getByText('Coming next month')).toHaveCount(0);
   await page.screenshot({ path: shot('modules') });
 
-  const module = content(page).getByRole('region', { name: 'Opening the conversation' });
-  await module.getByRole('button', { name: 'Play video' }).first().click();
-  const video = module.locator('video').first();
-  await expect
-    .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0.5))
-    .toBe(true);
+  const video = await playFirstVideo(page);
   // The page draws again for each progress record; the player keeps its place.
   const at = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
   await page.waitForTimeout(400);
@@ -90,6 +96,30 @@ test('a class plays a module video, and back sends its progress once and shows t
   ).not.toHaveAccessibleName('Progress 0%');
   await content(page).getByRole('button', { name: 'Back' }).click();
   await expect(content(page).getByRole('heading', { name: 'ACADEMIES' })).toBeVisible();
+});
+
+test('back shows the classes at once behind a slow progress send; its ring follows the send', async ({
+  page,
+  devApi,
+}) => {
+  await openCourses(page);
+  await openClass(page, /^Sales Basics/, 'Closing');
+  await playFirstVideo(page);
+
+  // Within the 3 s a test build waits for an answer.
+  await devApi.faults([{ match: '/progress', method: 'POST', delayMs: 2500, times: 1 }]);
+  await content(page).getByRole('button', { name: 'Back' }).click();
+  const started = Date.now();
+  const ring = content(page)
+    .getByRole('button', { name: 'Closing' })
+    .getByRole('img', { name: /Progress/ });
+  await expect(ring).toHaveAccessibleName('Progress 0%', { timeout: 1500 });
+  expect(Date.now() - started).toBeLessThan(1500);
+  expect(await reports()).toEqual([]);
+  // Once the send is through, the list is read again and the ring shows it.
+  await expect.poll(async () => (await reports()).length).toBe(1);
+  await expect(ring).not.toHaveAccessibleName('Progress 0%');
+  expect((await devApi.hits())['GET /v1/games/course/c-7/class']).toBe(3);
 });
 
 test('a document downloads with its progress, completes with Open, and counts as done', async ({
@@ -161,6 +191,109 @@ test('a failed download closes its sheet and says so', async ({ page, devApi, co
   await expect(page.getByText('Downloading Failed')).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Downloading' })).toHaveCount(0);
   expect(await reports()).toEqual([]);
+});
+
+/** The documents of "Opening the conversation": its dialog, open. */
+async function openDocuments(page: Page) {
+  await openCourses(page);
+  await openClass(page, /^Sales Basics/, 'Closing');
+  await content(page)
+    .getByRole('region', { name: 'Opening the conversation' })
+    .getByRole('button', { name: 'Download Documents' })
+    .click();
+  return page.getByRole('dialog', { name: 'Documents' });
+}
+
+const documentRequests = '**/v1/games/documents/**';
+
+/** Every document answers with `body` as `type`, readable by the pages `readers` names. */
+const serveDocuments = (page: Page, readers: string, type: string, body: string) =>
+  page.route(documentRequests, (route) =>
+    route.fulfill({
+      status: 200,
+      headers: { 'Access-Control-Allow-Origin': readers },
+      contentType: type,
+      body,
+    }),
+  );
+
+test('a download cut off while its sheet shows says so, records nothing and opens nothing', async ({
+  page,
+  consoleCheck,
+}) => {
+  consoleCheck.allowApiFailures();
+  const docs = await openDocuments(page);
+  let cut = () => {};
+  const held = new Promise<void>((resolve) => (cut = resolve));
+  // Online all along: the request is cut on its way, and so is any request after it.
+  await page.route(documentRequests, async (route) => {
+    await held;
+    await route.abort('connectionreset');
+  });
+  await docs.getByRole('button', { name: 'Closing guide' }).click();
+  const progress = page.getByRole('dialog', { name: 'Downloading' });
+  await expect(progress.getByText('Downloading 0%')).toBeVisible();
+  cut();
+  await expect(page.getByText('Downloading Failed')).toBeVisible();
+  await expect(progress).toHaveCount(0);
+  await expect(page.getByText(/Downloading Completed/)).toHaveCount(0);
+  await expect(
+    page.getByRole('dialog', { name: /^(Download completed|Document not saved)$/ }),
+  ).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(await reports()).toEqual([]);
+});
+
+test('a document served as a page is saved as a file, and Open never shows it', async ({
+  page,
+  context,
+}) => {
+  const docs = await openDocuments(page);
+  await serveDocuments(
+    page,
+    '*',
+    'text/html',
+    '<script>document.title = localStorage.length</script>',
+  );
+  let pages = 0;
+  context.on('page', () => pages++);
+  const download = page.waitForEvent('download');
+  await docs.getByRole('button', { name: 'Closing guide' }).click();
+  expect((await download).suggestedFilename()).toBe('Closing guide.pdf');
+  const done = page.getByRole('dialog', { name: 'Download completed' });
+  await expect(done.getByText(/^Downloading Completed At .+Closing guide\.pdf\.$/)).toBeVisible();
+  await expect(done.getByText('Open it from your downloads.')).toBeVisible();
+  await expect(done.getByRole('button', { name: 'Open' })).toHaveCount(0);
+  await page.screenshot({ path: shot('download-not-shown') });
+  expect(pages).toBe(0);
+});
+
+test('a host that lets no page read the document leaves Open, which counts it once shown', async ({
+  page,
+  consoleCheck,
+}) => {
+  consoleCheck.allow(/CORS policy|net::ERR_FAILED/, 'the host lets no page read the document');
+  const docs = await openDocuments(page);
+  // The host lets another site read it, not the app; it answers all the same.
+  await serveDocuments(page, 'https://elsewhere.example', 'application/pdf', '%PDF-1.4');
+  await docs.getByRole('button', { name: 'Closing guide' }).click();
+  const done = page.getByRole('dialog', { name: 'Document not saved' });
+  await expect(
+    done.getByText('This document cannot be saved here. Open shows it on its own site.'),
+  ).toBeVisible();
+  await page.screenshot({ path: shot('download-link') });
+  await page.waitForTimeout(300);
+  expect(await reports()).toEqual([]);
+  const popup = page.waitForEvent('popup');
+  await done.getByRole('button', { name: 'Open' }).click();
+  expect((await popup).url()).toMatch(/\/v1\/games\/documents\/closing-guide\.pdf$/);
+  await expect
+    .poll(async () =>
+      (await reports()).some((r) =>
+        r.body.modules[0]!.subModules.some((s) => s.subModuleId === 's-14' && s.progress === 100),
+      ),
+    )
+    .toBe(true);
 });
 
 test('a locked course calls for contact, and its modules show the lock message naming it', async ({

@@ -76,6 +76,7 @@ test('a course shows its classes by sequence; a class without modules asks for n
 
 test('a module opens to its document, which downloads to the learning center folder', async ({
   page,
+  devApi,
 }) => {
   await openLearningCenter(page);
   await openClass(page);
@@ -89,18 +90,33 @@ test('a module opens to its document, which downloads to the learning center fol
   await expect(slides.getByRole('button', { expanded: true })).toBeVisible();
 
   const download = page.waitForEvent('download');
+  // Its reply is held back a moment, to see its progress.
+  await devApi.faults([{ match: '/games/documents/', delayMs: 800, times: 1 }]);
   await slides.getByRole('button', { name: 'Download Opening slides.pdf' }).click();
-  await expect(page.getByText('Downloading', { exact: true })).toBeVisible();
+  const snack = page.getByRole('status').filter({ hasText: /^Downloading$/ });
+  await expect(snack).toBeVisible();
+  // "Downloading", then the progress sheet, as in the course area.
+  const progress = page.getByRole('dialog', { name: 'Downloading' });
+  await expect(progress.getByRole('progressbar')).toBeVisible();
+  await expect(progress.getByText('Downloading 0%')).toBeVisible();
+  await page.screenshot({ path: shot('download-progress') });
   expect((await download).suggestedFilename()).toBe('Opening slides.pdf');
-  // No progress sheet; the completion sheet names the learning center's folder.
-  await expect(page.getByRole('dialog', { name: 'Downloading' })).toHaveCount(0);
   const done = page.getByRole('dialog', { name: 'Download completed' });
   await expect(
     done.getByText(
       /^Downloading Completed At Download\/.+\/learning_center\/\d+\/Opening slides\.pdf\.$/,
     ),
   ).toBeVisible();
+  await expect(progress).toHaveCount(0);
+  // The snack bar, still up, lies above the sheet: Open takes the tap.
+  await expect(snack).toBeVisible();
+  const open = done.getByRole('button', { name: 'Open' });
+  const [bar, button] = [await snack.boundingBox(), await open.boundingBox()];
+  expect(bar!.y + bar!.height).toBeLessThanOrEqual(button!.y);
   await page.screenshot({ path: shot('download-completed') });
+  const popup = page.waitForEvent('popup');
+  await open.click();
+  expect((await popup).url()).toMatch(/^blob:/);
   // The panel stays open under it; back closes the sheet first, then the class page.
   await page.goBack();
   await expect(done).toHaveCount(0);
@@ -131,4 +147,29 @@ test('a video module plays, one still processing says so, one without a file has
   await soon.getByRole('button', { name: /Coming soon/i }).click();
   await expect(soon.getByText('No Video Available')).toBeVisible();
   await page.screenshot({ path: shot('videos'), fullPage: true });
+});
+
+test.describe('on a phone turned on its side', () => {
+  test.use({ viewport: { width: 812, height: 376 } });
+
+  test('the download sheets keep their text and Open in reach', async ({ page }) => {
+    await openLearningCenter(page);
+    await openClass(page);
+    const slides = front(page).getByRole('region', { name: 'Opening slides' });
+    await slides.getByRole('button', { name: /Opening slides/i }).click();
+    await slides.getByRole('button', { name: 'Download Opening slides.pdf' }).click();
+    const done = page.getByRole('dialog', { name: 'Download completed' });
+    const open = done.getByRole('button', { name: 'Open' });
+    await expect(open).toBeVisible();
+    await page.screenshot({ path: shot('download-completed-landscape') });
+    await expect(open).toBeInViewport({ ratio: 1 });
+    await expect(done.getByText(/^Downloading Completed At/)).toBeInViewport({ ratio: 1 });
+    // The sheet grew to its text; the snack bar still lies above it.
+    const snack = page.getByRole('status').filter({ hasText: /^Downloading$/ });
+    const [bar, sheet] = [
+      await snack.boundingBox(),
+      await done.locator('div').first().boundingBox(),
+    ];
+    if (bar) expect(bar.y + bar.height).toBeLessThanOrEqual(sheet!.y + 0.5);
+  });
 });

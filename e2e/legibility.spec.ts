@@ -191,6 +191,41 @@ const contrastCases: ContrastCase[] = [
     least: 4.5,
   },
   {
+    screen: 'course area, the intro video’s mute control on its white dot',
+    signedIn: true,
+    open: async (page) => {
+      await page.goto('/');
+      await bar(page).getByRole('button', { name: 'Games' }).click();
+      await expect(
+        dashboardContent(page).getByRole('heading', { name: 'ACADEMIES' }),
+      ).toBeVisible();
+    },
+    measure: (page) =>
+      contrastOf(
+        dashboardContent(page)
+          .getByRole('button', { name: /^(Mute|Turn sound on)$/ })
+          .locator('span'),
+        'text',
+      ),
+    least: 3,
+  },
+  ...(['title', 'module count'] as const).map((part): ContrastCase => ({
+    screen: `learning center, the class header’s ${part}`,
+    signedIn: true,
+    open: async (page) => {
+      await page.goto('/learning-center/courses/lc-1/classes/lk-1');
+      await expect(front(page).getByRole('heading', { name: 'YOUR OPENING' })).toBeVisible();
+    },
+    measure: (page) =>
+      contrastOf(
+        part === 'title'
+          ? front(page).getByRole('heading', { name: 'YOUR OPENING' })
+          : front(page).getByText('4 Modules'),
+        'text',
+      ),
+    least: 4.5,
+  })),
+  {
     screen: 'home, an empty NEWEST UPDATES',
     signedIn: true,
     open: async (page) => {
@@ -571,22 +606,7 @@ const onPictures: OnPicture[] = [
 type KnownFault = { screen: string; what: string; figure: string } & (
   { check: 'contrast' } | { check: 'reach'; turned: 'upright' | 'sideways' }
 );
-const knownFaults: KnownFault[] = [
-  {
-    screen: 'learning-class',
-    check: 'contrast',
-    what: 'YOUR OPENING',
-    figure: '1:1, the tenant’s white font on the white class header',
-  },
-  { screen: 'learning-class', check: 'contrast', what: '4 Modules', figure: '1:1, white on white' },
-  { screen: 'learning-class', check: 'contrast', what: '4', figure: '1:1, white on white' },
-  ...['games-page', 'course-classes', 'course-modules'].map((screen): KnownFault => ({
-    screen,
-    check: 'contrast',
-    what: 'the icon of "Mute"',
-    figure: '1:1, the intro video’s white mute icon on its white disc',
-  })),
-];
+const knownFaults: KnownFault[] = [];
 
 const SIDEWAYS = { width: 812, height: 376 };
 

@@ -3,6 +3,7 @@ import {
   GameCourseResponse,
   ModuleResponse,
   SingleCourseDetailResponse,
+  type SubModules,
 } from '../../src/features/games/models/games_records';
 import { createDevApi } from '../app';
 
@@ -70,6 +71,55 @@ describe('dev API course area', () => {
   ])('refuses %s', async (_name, body) => {
     const api = await signedIn();
     expect((await api.post('/v1/games/course/c-7/class/k-2/progress', body)).status).toBe(400);
+  });
+
+  it("withholds a locked course's videos and documents, and refuses its progress", async () => {
+    const api = await signedIn();
+    const content = (subs: SubModules[] | null | undefined) =>
+      (subs ?? []).map((s) => [s.id, s.vimeoLink !== null, s.file?.src !== undefined]);
+    // The detail's modules are not read by the app: its raw reply.
+    const lockedDetail = (await api.get('/v1/games/course/c-3/class')) as {
+      data: { classes: { modules: { subModules: SubModules[] }[] }[] };
+    };
+    expect(content(lockedDetail.data.classes[0]!.modules[0]!.subModules)).toEqual([
+      ['s-411', false, false],
+      ['s-412', false, false],
+    ]);
+    const locked = ModuleResponse.fromJson(
+      await api.get('/v1/games/course/c-3/class/k-4/class-module'),
+    );
+    // Listed all the same: titles, kinds and posters for the lock to show on.
+    expect(locked.data?.modules?.[0]?.subModules?.map((s) => [s.title, s.type])).toEqual([
+      ['Cash flow in ten minutes', 'vimeoLink'],
+      ['Deal sheet', 'document'],
+    ]);
+    expect(content(locked.data?.modules?.[0]?.subModules)).toEqual([
+      ['s-411', false, false],
+      ['s-412', false, false],
+    ]);
+    const open = ModuleResponse.fromJson(
+      await api.get('/v1/games/course/c-7/class/k-1/class-module'),
+    );
+    expect(content(open.data?.modules?.[0]?.subModules)).toEqual([
+      ['s-11', true, false],
+      ['s-13', false, true],
+      ['s-12', true, false],
+      ['s-14', false, true],
+    ]);
+
+    const res = await api.post(
+      '/v1/games/course/c-3/class/k-4/progress',
+      report('k-4', 's-411', 100),
+    );
+    expect(res.status).toBe(403);
+    expect(await res.json()).toMatchObject({ code: 'COURSE_LOCKED' });
+    const after = SingleCourseDetailResponse.fromJson(await api.get('/v1/games/course/c-3/class'));
+    expect(after.data?.classes?.[0]?.classProgress).toBe(0);
+    expect(await api.get('/__dev/games/progress')).toEqual([]);
+
+    // Its document is refused even at its address.
+    const doc = await api.raw('/v1/games/documents/deal-sheet.pdf');
+    expect(doc.status).toBe(403);
   });
 
   it('sends a document without a token, with its length, and nothing outside its folder', async () => {

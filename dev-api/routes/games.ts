@@ -7,7 +7,8 @@ import { mediaUrl } from './auth_data';
 
 // The course area: courses, their classes, the classes' modules with videos and documents, and
 // the progress members report. Access flags come from the demo data; the service would decide
-// them per member.
+// them per member. A locked course is listed with its titles and posters, but its videos and
+// documents are withheld and its progress refused, as the service enforces its locks.
 
 interface SubModuleSeed {
   id: string;
@@ -150,7 +151,7 @@ function demoCourses(): CourseSeed[] {
               sequence: 1,
               subModules: [
                 video('s-411', 'Cash flow in ten minutes', 1),
-                doc('s-412', 'Deal sheet', 2, 'closing-guide.pdf', 'Deal sheet.pdf'),
+                doc('s-412', 'Deal sheet', 2, 'deal-sheet.pdf', 'Deal sheet.pdf'),
               ],
             },
           ],
@@ -234,12 +235,16 @@ function courseProgress(data: GamesData, userId: string, course: CourseSeed): nu
   return Math.floor(sum / course.classes.length);
 }
 
+/** Whether the member may have the course's videos and documents and report progress in it. */
+const isOpen = (course: CourseSeed) => course.isFree === true || course.hasAccess === true;
+
 const flags = (course: CourseSeed) => ({
   ...(course.isFree === undefined ? {} : { isFree: course.isFree }),
   ...(course.hasAccess === undefined ? {} : { hasAccess: course.hasAccess }),
 });
 
-function subModuleJson(c: Context, s: SubModuleSeed) {
+/** A sub-module as listed; in a locked course without its video's or document's address. */
+function subModuleJson(c: Context, s: SubModuleSeed, open: boolean) {
   const origin = c.req.url;
   return {
     id: s.id,
@@ -247,8 +252,8 @@ function subModuleJson(c: Context, s: SubModuleSeed) {
     status: true,
     sequence: s.sequence,
     trainer: 't-1',
-    vimeoLink: s.type === 'vimeoLink' ? mediaUrl(origin, 'videos/demo.webm') : null,
-    ...(s.doc
+    vimeoLink: open && s.type === 'vimeoLink' ? mediaUrl(origin, 'videos/demo.webm') : null,
+    ...(open && s.doc
       ? {
           file: {
             name: s.doc.name,
@@ -307,6 +312,15 @@ export const games: Feature = {
     const course = (c: Context<Env>) =>
       dataOf(api).courses.find((x) => x.id === c.req.param('courseId'));
     const notFound = (c: Context) => refuse(c, 404, 'COURSE_NOT_FOUND', 'Course not found');
+    const locked = (c: Context) =>
+      refuse(c, 403, 'COURSE_LOCKED', 'This course is locked. Please contact the admin.');
+    /** A document only locked courses list is not handed out. */
+    const lockedOnly = (file: string) => {
+      const listing = dataOf(api).courses.filter((x) =>
+        x.classes.some((k) => subModulesOf(k).some((s) => s.doc?.file === file)),
+      );
+      return listing.length > 0 && !listing.some(isOpen);
+    };
 
     // Test control: the progress reports received.
     controls.get('/games/progress', (c) => c.json(dataOf(api).reports));
@@ -350,7 +364,7 @@ export const games: Feature = {
           status: true,
           sequence: m.sequence,
           updatedAt: null,
-          subModules: m.subModules.map((s) => subModuleJson(c, s)),
+          subModules: m.subModules.map((s) => subModuleJson(c, s, isOpen(x))),
         })),
         video: null,
         image: image(c.req.url, k.picture, `img-${k.id}`),
@@ -370,22 +384,23 @@ export const games: Feature = {
     });
 
     v1.get('/games/course/:courseId/class/:classId/class-module', requireAuth, (c) => {
-      const k = course(c)?.classes.find((y) => y.id === c.req.param('classId'));
-      if (!k) return notFound(c);
+      const x = course(c);
+      const k = x?.classes.find((y) => y.id === c.req.param('classId'));
+      if (!x || !k) return notFound(c);
       const modules = k.modules.map((m) => ({
         id: m.id,
         title: m.title,
         status: true,
         sequence: m.sequence,
         updatedAt: null,
-        subModules: m.subModules.map((s) => subModuleJson(c, s)),
+        subModules: m.subModules.map((s) => subModuleJson(c, s, isOpen(x))),
       }));
       return c.json(
         envelope(
           {
             modules,
             classTitle: k.title,
-            ...flags(course(c)!),
+            ...flags(x),
             introVideo: introVideo(c.req.url, `v-${k.id}`),
           },
           modules.length,
@@ -397,6 +412,7 @@ export const games: Feature = {
       const x = course(c);
       const k = x?.classes.find((y) => y.id === c.req.param('classId'));
       if (!x || !k) return notFound(c);
+      if (!isOpen(x)) return locked(c);
       const body: unknown = await c.req.json().catch(() => null);
       const report = readReport(body);
       if (!report) return refuse(c, 400, 'INVALID_PROGRESS', 'Invalid progress report');
@@ -418,6 +434,7 @@ export const games: Feature = {
     v1.get('/games/documents/:file', async (c) => {
       const file = c.req.param('file');
       if (!/^[a-z-]+\.pdf$/.test(file)) return refuse(c, 404, 'NOT_FOUND', 'Resource not found');
+      if (lockedOnly(file)) return locked(c);
       let bytes: Uint8Array;
       try {
         bytes = readFileSync(join(import.meta.dirname, '..', 'static', 'docs', file));

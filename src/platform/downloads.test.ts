@@ -23,6 +23,7 @@ describe('safeFileName', () => {
     ['https://cdn.example.com/a%0Ab%00c.jpg', 'abc.jpg'],
     ['https://cdn.example.com/a%5Cb.jpg', 'a_b.jpg'],
     ['https://cdn.example.com/%E0%A4%A', '%E0%A4%A'],
+    ['https://cdn.example.com/invoice%E2%80%AEgpj.exe', 'invoicegpj.exe'],
   ])('%s gives %s', (address, expected) => {
     expect(safeFileName(address)).toBe(expected);
   });
@@ -35,6 +36,11 @@ describe('safeFileName', () => {
 });
 
 describe('downloadToDevice', () => {
+  it('tells a plain link from a saved picture', async () => {
+    setDownloads(createFakeDownloads({ plainLink: true }).downloads);
+    await expect(downloadToDevice('https://x.example/p/abc.jpg')).resolves.toBe('link');
+  });
+
   it('saves under the safe name, stops silently without permission, fetches only http(s)', async () => {
     const ok = createFakeDownloads();
     setDownloads(ok.downloads);
@@ -77,16 +83,29 @@ describe('safeBaseName', () => {
     ['a?b#c.pdf', 'a_b_c.pdf'],
     ['C:\\temp\\x.pdf', '_temp_x.pdf'],
     ['..', 'download'],
-  ])('%s gives %s', (name, expected) => {
+    // Direction marks that would make "invoice\u202Egpj.exe" read "invoiceexe.jpg".
+    ['invoice\u202Egpj.exe', 'invoicegpj.exe'],
+    ['\u202Dinvoice\u202C.pdf', 'invoice.pdf'],
+    ['\u202Ainvoice\u202B.pdf', 'invoice.pdf'],
+    ['\u2066invoice\u2069\u2067.pdf\u2068', 'invoice.pdf'],
+    ['\u200Finvoice\u200E\u061C.pdf', 'invoice.pdf'],
+    ['\u202E', 'download'],
+  ])('%j gives %j', (name, expected) => {
     expect(safeBaseName(name)).toBe(expected);
   });
 });
+
+const bytes = (text: string, size = text.length) => {
+  const out = new Uint8Array(size);
+  out.set([...text].map((c) => c.charCodeAt(0)));
+  return out;
+};
 
 describe('the browser download', () => {
   it('tells the bytes as they come and saves a copy Open can show', async () => {
     server.use(
       http.get('https://docs.example/g.pdf', () => {
-        const parts = [new Uint8Array(3), new Uint8Array(5)];
+        const parts = [bytes('%PD'), bytes('F-1.4')];
         const body = new ReadableStream({
           start(c) {
             for (const p of parts) c.enqueue(p);
@@ -105,21 +124,101 @@ describe('the browser download', () => {
       [3, 8],
       [8, 8],
     ]);
-    expect(file).toEqual({ fileName: 'g.pdf', href: 'blob:test/1', saved: true });
+    expect(file).toEqual({ fileName: 'g.pdf', href: 'blob:test/1', saved: true, viewable: true });
+    expect((made.mock.calls[0]![0] as Blob).type).toBe('application/pdf');
     made.mockRestore();
   });
 
-  it('leaves a plain link where the host allows no reading, and fails offline', async () => {
-    server.use(http.get('https://nocors.example/g.pdf', () => HttpResponse.error()));
+  it('leaves a plain link where the host answers but allows no reading, and fails offline', async () => {
+    // The read is refused; a request the page may not read is answered.
+    server.use(
+      http.get('https://nocors.example/g.pdf', ({ request }) =>
+        request.mode === 'no-cors' ? new HttpResponse('%PDF-') : HttpResponse.error(),
+      ),
+    );
     await expect(browserDownloads.save('https://nocors.example/g.pdf', 'g.pdf')).resolves.toEqual({
       fileName: 'g.pdf',
       href: 'https://nocors.example/g.pdf',
       saved: false,
+      viewable: true,
     });
     const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     await expect(browserDownloads.save('https://nocors.example/g.pdf', 'g.pdf')).rejects.toThrow();
     online.mockRestore();
   });
+
+  it('fails a request cut on its way, online, rather than taking it for a host without CORS', async () => {
+    server.use(http.get('https://docs.example/cut.pdf', () => HttpResponse.error()));
+    await expect(
+      browserDownloads.save('https://docs.example/cut.pdf', 'cut.pdf'),
+    ).rejects.toThrow();
+  });
+
+  it('fails a body cut half-way', async () => {
+    server.use(
+      http.get('https://docs.example/half.pdf', () => {
+        let pulls = 0;
+        const body = new ReadableStream({
+          pull(c) {
+            if (pulls++ === 0) c.enqueue(bytes('%PDF-'));
+            else c.error(new Error('connection reset'));
+          },
+        });
+        return new HttpResponse(body, { headers: { 'Content-Length': '100' } });
+      }),
+    );
+    await expect(
+      browserDownloads.save('https://docs.example/half.pdf', 'half.pdf'),
+    ).rejects.toThrow();
+  });
+
+  it.each([
+    [
+      'a page',
+      'text/html',
+      false,
+      '<script>steal(localStorage)</script>',
+      'application/octet-stream',
+    ],
+    [
+      'an SVG picture',
+      'image/svg+xml',
+      false,
+      '<svg onload="steal()"/>',
+      'application/octet-stream',
+    ],
+    [
+      'a page called a PDF',
+      'application/pdf',
+      false,
+      '<html><script>x()</script>',
+      'application/octet-stream',
+    ],
+    ['a PDF', 'application/pdf', true, '%PDF-1.7', 'application/pdf'],
+    ['a PNG picture', 'image/png', true, '\x89PNG\r\n\x1a\n', 'image/png'],
+    ['a JPEG picture', 'image/jpeg', true, '\xff\xd8\xff\xe0', 'image/jpeg'],
+    ['a GIF picture', 'text/html', true, 'GIF89a', 'image/gif'],
+    ['a WebP picture', 'image/webp', true, 'RIFF\0\0\0\0WEBPVP8 ', 'image/webp'],
+  ])(
+    'keeps %s (served as %s) as a file Open may show: %s',
+    async (_n, type, viewable, body, kept) => {
+      server.use(
+        http.get(
+          'https://docs.example/f',
+          () => new HttpResponse(bytes(body), { headers: { 'Content-Type': type } }),
+        ),
+      );
+      const made = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:test/f');
+      const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+      const file = await browserDownloads.save('https://docs.example/f', 'f');
+      expect(file.viewable).toBe(viewable);
+      expect((made.mock.calls[0]![0] as Blob).type).toBe(kept);
+      expect(browserDownloads.open(file)).toBe(viewable);
+      expect(opened).toHaveBeenCalledTimes(viewable ? 1 : 0);
+      made.mockRestore();
+      opened.mockRestore();
+    },
+  );
 
   it('refuses a plain http source and a refused reply', async () => {
     server.use(

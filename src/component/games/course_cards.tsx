@@ -3,6 +3,7 @@ import { Lock, LockOpen, TrendingUp } from 'lucide-react';
 import { AppColors } from '../../core/configs/app_colors';
 import { settings } from '../../core/configs/settings';
 import { AppCachedNetworkImage } from '../../core/widgets/app_cached_network_image';
+import { PictureStandIns } from '../../core/widgets/picture_stand_ins';
 import { CourseLocks, type Classes, type Courses } from '../../features/games/models/games_records';
 import styles from './games.module.css';
 
@@ -22,6 +23,7 @@ export function CardPicture({ src, locked }: { src: string | null | undefined; l
         borderRadius={10}
         color={locked ? AppColors.black54 : undefined}
         blendMode="darken"
+        {...PictureStandIns}
       />
     </span>
   );
@@ -102,7 +104,7 @@ export function ClassItemCard({
   access: boolean;
   onTap: () => void;
 }) {
-  const locked = !free && !access;
+  const { locked } = CourseLocks.card(free, access);
   const progress = percent(item.classProgress);
   const count = `${item.moduleCount ?? 0} Modules`;
   return (

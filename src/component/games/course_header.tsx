@@ -78,6 +78,8 @@ export function CallNowWindow() {
             <CloseButton width={18} />
             <Rows
               kinds={['text', 'call', 'web', 'email']}
+              // Without a number "Text" and "Call" read empty; web and e-mail read "N/A".
+              noNumber=""
               values={{
                 text: card?.text,
                 call: card?.call,

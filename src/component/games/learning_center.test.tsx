@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { applyTheme } from '../../core/configs/theme';
 import { ModuleList, type ModuleItem } from '../../features/games/models/learning_center_records';
 import { createFakeVideoPlayers, setVideoPlayers } from '../../platform/video_player';
 import { renderApp } from '../../test/render_app';
@@ -8,7 +9,10 @@ import { signedInDevSession } from '../../test/signed_in_session';
 import { ModuleComponent } from './learning_center';
 
 beforeEach(() => setVideoPlayers(createFakeVideoPlayers().facility));
-afterEach(() => setVideoPlayers(null));
+afterEach(() => {
+  setVideoPlayers(null);
+  applyTheme(null, null);
+});
 
 const moduleOf = (json: Record<string, unknown>): ModuleItem =>
   ModuleList.fromJson({ data: [{ id: 'm', title: 'Opening', ...json }] }).data![0]!;
@@ -35,6 +39,25 @@ describe('a module panel', () => {
     expect(screen.getByRole('button', { name: 'Download Slides.pdf' })).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: /OPENING/ }));
     expect(screen.queryByRole('button', { name: 'Download Slides.pdf' })).toBeNull();
+  });
+
+  it('shows a file name without the direction marks that would disguise its type', async () => {
+    await renderModule(
+      moduleOf({
+        file: { src: 'https://x.test/a.pdf', name: 'invoice\u202Egpj.exe', type: 'file' },
+      }),
+    );
+    const row = screen.getByRole('button', { name: 'Download invoicegpj.exe' });
+    expect(row).toHaveTextContent(/^invoicegpj\.exe$/);
+  });
+
+  it.each([
+    ['white', 'ffffff', 'rgb(255 255 255 / 1)'],
+    ['black, which the black panel would hide', '000000', 'rgb(90 90 90 / 1)'],
+  ])('draws its kind in the tenant font colour %s where it shows', async (_n, font, drawn) => {
+    applyTheme(null, font);
+    await renderModule(moduleOf({}));
+    expect(screen.getByLabelText('Video').getAttribute('stroke')).toBe(drawn);
   });
 
   it.each([

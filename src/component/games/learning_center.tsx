@@ -2,7 +2,9 @@ import { useId, useState } from 'react';
 import { ChevronRight, CircleArrowDown, FileText, GraduationCap, Video } from 'lucide-react';
 import { AppColors } from '../../core/configs/app_colors';
 import { settings } from '../../core/configs/settings';
-import { themeColor, themeHex } from '../../core/configs/theme';
+import { themeHex } from '../../core/configs/theme';
+import { HexColor } from '../../core/extension/hex_color';
+import { withoutDirectionMarks } from '../../core/extension/string_extension';
 import {
   MARKER_CONTRAST,
   readableColour,
@@ -11,8 +13,7 @@ import {
 import { SpeakerMessages } from '../../core/models/speaker_messages';
 import { useStore } from '../../core/providers/store';
 import { AppCachedNetworkImage } from '../../core/widgets/app_cached_network_image';
-import { EventAssets } from '../../core/widgets/event_parts/event_assets';
-import { Shimmer } from '../../core/widgets/shimmer';
+import { PictureStandIns } from '../../core/widgets/picture_stand_ins';
 import { VideoViewWithBorderLearningCenter } from '../../core/widgets/video_tiles/video_view_with_border_learning_center';
 import { downloadLearningDocument } from '../../features/games/controllers/document_download';
 import {
@@ -21,11 +22,8 @@ import {
   type LearningData,
   type SingleCourseResponse,
 } from '../../features/games/models/learning_center_records';
-import { downloadSheets } from './pdf_list_view';
+import { downloadSheets } from './download_sheets';
 import styles from './learning_center.module.css';
-
-const loading = <Shimmer width="100%" height="100%" />;
-const failed = <img className={styles.fill} src={EventAssets.noImage} alt="" />;
 
 /** "No Data Available" in the size the place asks for. */
 export const LearningNoData = ({ small = false }: { small?: boolean }) => (
@@ -43,8 +41,7 @@ export function LearningCourseTile({ course, onTap }: { course: LearningData; on
           width="100%"
           height="100%"
           fit="cover"
-          placeholder={loading}
-          errorWidget={failed}
+          {...PictureStandIns}
         />
       </span>
       <span className={styles.tileTitle}>{title}</span>
@@ -61,8 +58,7 @@ export function SingleCourseHeader({ course }: { course: SingleCourseResponse })
         width="100%"
         height="100%"
         fit="contain"
-        placeholder={loading}
-        errorWidget={failed}
+        {...PictureStandIns}
       />
       <div className={styles.courseTitlePanel}>
         <h1 className={styles.courseTitle}>{(course.title ?? '').toUpperCase()}</h1>
@@ -124,8 +120,10 @@ export function SingleClassCell({ item, onTap }: { item: CourseClasses; onTap: (
 
 /** The class page's header: its title and module count. */
 export function SingleClassHeader({ item }: { item: CourseClasses | undefined }) {
+  // The band takes the tenant's font colour; its white text turns dark where it would not read.
+  const ink = readableColour(AppColors.white, themeHex('fontColor', AppColors.blue), TEXT_CONTRAST);
   return (
-    <div className={styles.classHeader}>
+    <div className={styles.classHeader} style={{ color: ink }}>
       <h1 className={styles.classHeaderTitle}>{(item?.title ?? '').toUpperCase()}</h1>
       <ModuleCount count={item?.moduleCount ?? null} className={styles.classHeaderCount} />
     </div>
@@ -149,6 +147,15 @@ function ModuleVideo({ module }: { module: ModuleItem }) {
   );
 }
 
+/** One entry of a class's modules: the module's panel. */
+export function ModuleCell({ module }: { module: ModuleItem }) {
+  return (
+    <li>
+      <ModuleComponent module={module} />
+    </li>
+  );
+}
+
 /**
  * One module: its kind, title and trainer; a tap opens it to its document, which a tap saves,
  * or its video.
@@ -161,6 +168,8 @@ export function ModuleComponent({ module }: { module: ModuleItem }) {
   const trainer = ModuleItem.trainerName(module);
   const Icon = isDocument ? FileText : Video;
   const title = module.title ?? '';
+  // Shown in the order it is stored: a direction mark could disguise the file's type.
+  const fileName = withoutDirectionMarks(module.file?.name ?? '');
   return (
     <section
       className={`${styles.module} ${expanded ? (isDocument ? styles.openDoc : styles.openVideo) : ''}`}
@@ -175,8 +184,14 @@ export function ModuleComponent({ module }: { module: ModuleItem }) {
       >
         <Icon
           size={32}
-          // The tenant's colour; white where it is unset, so the icon never disappears.
-          color={themeColor('fontColor', AppColors.white)}
+          // The tenant's colour (white where it is unset) where it shows on the black panel.
+          color={HexColor.fromHex(
+            readableColour(
+              themeHex('fontColor', AppColors.white),
+              AppColors.black,
+              MARKER_CONTRAST,
+            ),
+          )}
           aria-label={isDocument ? 'Document' : 'Video'}
         />
         <span className={styles.moduleText}>
@@ -197,14 +212,10 @@ export function ModuleComponent({ module }: { module: ModuleItem }) {
             <button
               type="button"
               className={styles.docRow}
-              aria-label={`Download ${module.file?.name ?? ''}`}
-              onClick={() =>
-                void downloadLearningDocument(store, module.file, {
-                  showCompleted: downloadSheets.showCompleted,
-                })
-              }
+              aria-label={`Download ${fileName}`}
+              onClick={() => void downloadLearningDocument(store, module.file, downloadSheets)}
             >
-              <span className={styles.docName}>{module.file?.name ?? ''}</span>
+              <span className={styles.docName}>{fileName}</span>
               <CircleArrowDown size={26} color={AppColors.white} aria-hidden />
             </button>
           ) : (

@@ -6,11 +6,13 @@ import { themeHex } from '../../core/configs/theme';
 import { readableColour, TEXT_CONTRAST } from '../../core/extension/readable_colour';
 import { useAtomValue } from '../../core/providers/store';
 import { AppCachedNetworkImage } from '../../core/widgets/app_cached_network_image';
+import { PictureStandIns } from '../../core/widgets/picture_stand_ins';
 import { showModalSheet } from '../../core/widgets/sheets/modal_sheet';
 import { VideoView } from '../../core/widgets/zp_video_view';
 import { isHostedVideo } from '../../core/widgets/video/video_source';
 import type { SpeakerMessages } from '../../core/models/speaker_messages';
 import {
+  CourseLocks,
   SubModuleType,
   type Modules,
   type SubModules,
@@ -59,6 +61,7 @@ export const VideoViewFrame = memo(function VideoViewFrame({
               height="100%"
               fit="cover"
               borderRadius={10}
+              {...PictureStandIns}
             />
           </span>
           <span className={styles.frameLock}>
@@ -111,7 +114,7 @@ export const ModuleItemCard = memo(function ModuleItemCard({
   const subs = module.subModules ?? [];
   const docs = subs.filter((s) => s.type === SubModuleType.document);
   const videos = subs.filter((s) => s.type === SubModuleType.video);
-  const locked = !free && !access;
+  const { locked } = CourseLocks.card(free, access);
   const title = module.title ?? '';
   // The tenant's font colour fills the button; its white text turns dark where it would not read.
   const fill = themeHex('fontColor', AppColors.white);

@@ -179,8 +179,8 @@ const launchWith = (schema: LaunchSchema, value: string | null | undefined) =>
   hasValue(value) ? () => openOwn(schema, value) : undefined;
 
 const shown = (v: string | null | undefined) => (hasValue(v) ? v : NA);
-const shownPhone = (v: string | null | undefined) =>
-  hasValue(v) ? GeneralHelper.formatPhoneNumber(v) : NA;
+const shownPhone = (v: string | null | undefined, none: string) =>
+  hasValue(v) ? GeneralHelper.formatPhoneNumber(v) : none;
 
 export interface ContactValues {
   text?: string | null;
@@ -191,16 +191,16 @@ export interface ContactValues {
 
 /** Each kind of card row: its icon, title, shown value and what a tap opens. */
 const ROWS = {
-  text: (v) => ({
+  text: (v, noNumber) => ({
     iconName: 'contact_text',
     title: 'Text',
-    value: shownPhone(v.text),
+    value: shownPhone(v.text, noNumber),
     onTap: launchWith(LaunchSchema.sms, v.text),
   }),
-  call: (v) => ({
+  call: (v, noNumber) => ({
     iconName: 'contact_phone',
     title: 'Call',
-    value: shownPhone(v.call),
+    value: shownPhone(v.call, noNumber),
     onTap: launchWith(LaunchSchema.tel, v.call),
   }),
   web: (v) => ({
@@ -217,25 +217,27 @@ const ROWS = {
     onTap: launchWith(LaunchSchema.mailto, v.email),
   }),
   dm: () => ({ iconName: 'contact_dm', title: 'App Message', value: NA }),
-} satisfies Record<string, (v: ContactValues) => CardRowProps>;
+} satisfies Record<string, (v: ContactValues, noNumber: string) => CardRowProps>;
 
 export type RowKind = keyof typeof ROWS;
 
 /**
  * The rows of a card, white dividers between them. A kind in `keepEmpty` shows a present but
- * empty value empty rather than "N/A".
+ * empty value empty rather than "N/A"; a missing number reads `noNumber` ("N/A" unless given).
  */
 export function Rows({
   kinds,
   values,
   keepEmpty = [],
+  noNumber = NA,
 }: {
   kinds: RowKind[];
   values: ContactValues;
   keepEmpty?: readonly (keyof ContactValues)[];
+  noNumber?: string;
 }) {
   return kinds.map((kind, i) => {
-    const row = ROWS[kind](values);
+    const row = ROWS[kind](values, noNumber);
     const empty = kind !== 'dm' && keepEmpty.includes(kind) && values[kind] === '';
     return (
       <Fragment key={kind}>

@@ -1,8 +1,11 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setToastLibraryImport, showToast } from '../helpers/toast';
 import { createAppStore, JotaiProvider, setAppStore } from '../providers/store';
+import type { DialogHandle } from './dialog_host';
 import { AppHosts } from './hosts';
+import { showModalSheet } from './sheets/modal_sheet';
+import { snackbarKey } from './show_snack';
 
 afterEach(() => setToastLibraryImport(() => import('sonner')));
 
@@ -33,5 +36,29 @@ describe('the toasts’ host when their code does not come', () => {
     expect(await screen.findByText('Saved again')).toBeInTheDocument();
     expect(screen.getByText('The page')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('No connection just now')).toBeNull());
+  });
+});
+
+describe('the snack bar beside a sheet at the foot of the screen', () => {
+  it('sits above the sheet while it is open, and at the foot again once it closes', async () => {
+    const store = createAppStore();
+    setAppStore(store);
+    render(
+      <JotaiProvider store={store}>
+        <AppHosts />
+      </JotaiProvider>,
+    );
+    const inset = () => document.documentElement.style.getPropertyValue('--sheet-inset');
+    act(() => snackbarKey.currentState?.showSnackBar({ message: 'Downloading' }));
+    expect(inset()).toBe('');
+    let sheet: DialogHandle | undefined;
+    act(
+      () =>
+        void (sheet = showModalSheet(() => <button>Open</button>, { label: 'Done', height: 0.2 })),
+    );
+    expect(inset()).toBe('20dvh');
+    act(() => sheet!.close());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Done' })).toBeNull());
+    expect(inset()).toBe('');
   });
 });

@@ -17,6 +17,9 @@ export const imageSliderIndexProvider = atom(0);
 
 const longPressMs = 500;
 
+/** A picture whose host lets no page read it: the browser can only show it on that site. */
+export const PICTURE_NOT_SAVED = 'This picture cannot be saved from its site';
+
 function ZoomablePicture(props: { src: string; onZoomed(zoomed: boolean): void }) {
   const { onZoomed } = props;
   const [bounds, setBounds] = useState({ minScale: 0.8, maxScale: 2 });
@@ -124,7 +127,10 @@ export function ImageSliderWithZoomAndDownload({
     const address = store.get(imageDownloadProvider);
     try {
       showToast('Downloading', 'info');
-      if ((await downloadToDevice(address)) === 'saved') showToast('Download Completed', 'success');
+      const outcome = await downloadToDevice(address);
+      if (outcome === 'saved') showToast('Download Completed', 'success');
+      // Its host lets no page read it: nothing was saved.
+      if (outcome === 'link') showToast(PICTURE_NOT_SAVED, 'error');
     } catch {
       showToast('Download Failed', 'error');
     }

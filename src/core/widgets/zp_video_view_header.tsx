@@ -1,6 +1,10 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { Volume2, VolumeX } from 'lucide-react';
 import { getSystemUi } from '../../platform/system_ui';
+import { AppColors } from '../configs/app_colors';
+import { themeHex } from '../configs/theme';
+import { HexColor } from '../extension/hex_color';
+import { MARKER_CONTRAST, readableColour } from '../extension/readable_colour';
 import { useAtom, useAtomValue, useStore } from '../providers/store';
 import {
   appIsInHomeChildProvider,
@@ -19,6 +23,12 @@ export interface VideoViewHeaderProps {
   src: string;
   ratio: number;
 }
+
+/** The tenant's font colour on the white dot, where it shows there (white where it is unset). */
+const muteInk = () =>
+  HexColor.fromHex(
+    readableColour(themeHex('fontColor', AppColors.white), AppColors.white, MARKER_CONTRAST),
+  );
 
 /** The page-header player: starts by itself, loops, and shares one mute state. */
 export function VideoViewHeader({ startMuted, src, ratio }: VideoViewHeaderProps) {
@@ -75,7 +85,7 @@ export function VideoViewHeader({ startMuted, src, ratio }: VideoViewHeaderProps
         aria-label={muted ? 'Turn sound on' : 'Mute'}
         aria-pressed={muted}
       >
-        <span className={styles.muteBox}>
+        <span className={styles.muteBox} style={{ color: muteInk() }}>
           {muted ? <Volume2 size={22} aria-hidden /> : <VolumeX size={22} aria-hidden />}
         </span>
       </button>

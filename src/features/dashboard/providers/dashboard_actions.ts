@@ -2,6 +2,8 @@ import { PageKeys } from '../../../core/configs/page_keys';
 import type { QueryClient } from '@tanstack/react-query';
 import { AppNavigationNotifer } from '../../../core/configs/app_navigation';
 import { endSession } from '../../../core/providers/app_auth_provider';
+import { progressRequestProvider } from '../../../core/providers/course_selection';
+import { httpServiceProvider } from '../../../core/services/http/http_service_provider';
 import { storageServiceProvider } from '../../../core/services/storage/hive_storage_service';
 import { BoxKeys } from '../../../core/services/storage/storage_service';
 import { resetSearchCells, searchEditProvider } from '../../../core/providers/search_providers';
@@ -91,26 +93,36 @@ function onMenuId(ctx: ShellContext, id: number): void {
 }
 
 /**
+ * The course progress recorded and not yet sent goes before the session's token ends; the
+ * course area's code is loaded only when there is some (it recorded it).
+ */
+function sendProgressFirst(store: AppStore, bearer: string | null): Promise<void> {
+  const pending = store.get(progressRequestProvider).modules;
+  if (pending.length === 0) return Promise.resolve();
+  const http = store.get(httpServiceProvider);
+  return import('../../games/providers/progress_at_sign_out')
+    .then((m) => m.sendProgressAtSignOut(http, pending, bearer))
+    .catch(() => undefined);
+}
+
+/**
  * Signs out at once: tokens, user record, sign-in state and the dashboard's cells go, so the
  * login page shows without waiting. The server is told in the background, through the service
- * that still carries the token, with the device's messaging token when there is one; its answer
- * changes nothing.
+ * that still carries the token: first the course progress recorded since the last send, then
+ * the logout with the device's messaging token when there is one; their answers change nothing.
  */
 export function signOut(store: AppStore, queryClient: QueryClient): Promise<void> {
   const repository = store.get(authRepositoryProvider);
-  const bearer = store.get(storageServiceProvider).get(BoxKeys.authToken);
+  const stored = store.get(storageServiceProvider).get(BoxKeys.authToken);
+  const bearer = typeof stored === 'string' ? stored : null;
+  const progressSent = sendProgressFirst(store, bearer);
   endSession(store);
   resetDashboardState(store, queryClient);
   resetSearchCells(store);
-  return getPush()
-    .getToken()
+  return progressSent
+    .then(() => getPush().getToken())
     .catch(() => null)
-    .then((token) =>
-      repository.logout(
-        { deviceTokens: token ? [token] : [] },
-        typeof bearer === 'string' ? bearer : null,
-      ),
-    )
+    .then((token) => repository.logout({ deviceTokens: token ? [token] : [] }, bearer))
     .then(
       () => undefined,
       () => undefined,

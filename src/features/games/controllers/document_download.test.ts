@@ -14,6 +14,8 @@ import {
   downloadDocument,
   downloadFolder,
   downloadLearningDocument,
+  OPEN_ON_ITS_SITE,
+  openDownloaded,
 } from './document_download';
 
 afterEach(() => setDownloads(browserDownloads));
@@ -71,7 +73,7 @@ function sheets() {
         log.push('progress');
         return { close: () => log.push('progress closed') };
       },
-      showCompleted: () => void log.push('completed'),
+      showCompleted: (saved: boolean) => void log.push(saved ? 'completed' : 'not saved'),
     },
   };
 }
@@ -156,6 +158,47 @@ describe('downloading a document', () => {
   );
 });
 
+describe('a document whose host lets no page read it', () => {
+  it('says so, records nothing, and counts as done only once Open has shown it', async () => {
+    const s = await signedInDevSession();
+    s.store.set(singleCourseIdProvider, 'c-7');
+    s.store.set(singleModuleIdProvider, { id: 'k-1' });
+    const fake = createFakeDownloads({ plainLink: true });
+    setDownloads(fake.downloads);
+    const ui = sheets();
+    await downloadDocument(s.store, s.queryClient, doc(), ui.sheets);
+    expect(ui.log).toEqual(['progress', 'progress closed', 'not saved']);
+    const done = s.store.get(documentDownloadProvider);
+    expect(done).toMatchObject({ phase: 'done', text: OPEN_ON_ITS_SITE });
+    expect(s.store.get(progressRequestProvider).modules).toEqual([]);
+
+    if (done?.phase !== 'done') throw new Error('not done');
+    openDownloaded(done);
+    openDownloaded(done);
+    expect(fake.opened).toHaveLength(2);
+    expect(s.store.get(progressRequestProvider).modules).toEqual([
+      { courseId: 'c-7', moduleId: 'k-1', subModules: [{ subModuleId: 's-14', progress: 100 }] },
+    ]);
+    await vi.waitFor(() =>
+      expect(s.hits()['POST /v1/games/course/c-7/class/k-1/progress']).toBe(1),
+    );
+  });
+
+  it('a saved file Open may not show opens nothing, but counts as saved', async () => {
+    const s = await signedInDevSession();
+    s.store.set(singleCourseIdProvider, 'c-7');
+    s.store.set(singleModuleIdProvider, { id: 'k-1' });
+    const fake = createFakeDownloads({ viewable: false });
+    setDownloads(fake.downloads);
+    await downloadDocument(s.store, s.queryClient, doc(), sheets().sheets);
+    const done = s.store.get(documentDownloadProvider);
+    if (done?.phase !== 'done') throw new Error('not done');
+    openDownloaded(done);
+    expect(fake.opened).toEqual([]);
+    expect(s.store.get(progressRequestProvider).modules).toHaveLength(1);
+  });
+});
+
 describe('downloading a learning-center document', () => {
   async function run(
     file: { src?: string | null; name?: string | null } | undefined,
@@ -171,13 +214,13 @@ describe('downloading a learning-center document', () => {
       showSnackBar: show,
       hideCurrentSnackBar: () => {},
     };
-    const completed = vi.fn();
-    await downloadLearningDocument(s.store, file, { showCompleted: completed });
-    return { s, fake, show, completed };
+    const ui = sheets();
+    await downloadLearningDocument(s.store, file, ui.sheets);
+    return { s, fake, show, log: ui.log };
   }
 
-  it('says "Downloading", saves under its own folder and reports no progress', async () => {
-    const { s, fake, show, completed } = await run({
+  it('says "Downloading", shows its progress, saves under its own folder, reports no progress', async () => {
+    const { s, fake, show, log } = await run({
       src: 'https://docs.test/p.pdf',
       name: 'Pitch deck.pdf',
     });
@@ -187,7 +230,7 @@ describe('downloading a learning-center document', () => {
     expect(fake.saved).toEqual([
       { address: 'https://docs.test/p.pdf', fileName: 'Pitch deck.pdf' },
     ]);
-    expect(completed).toHaveBeenCalledOnce();
+    expect(log).toEqual(['progress', 'progress closed', 'completed']);
     expect(s.store.get(documentDownloadProvider)).toMatchObject({
       phase: 'done',
       text: expect.stringMatching(
@@ -203,11 +246,11 @@ describe('downloading a learning-center document', () => {
     ['a file without a name', { src: 'https://docs.test/p.pdf', name: null }, false],
     ['no file', undefined, false],
   ])('%s says "Downloading Failed" after "Downloading"', async (_n, file, fail) => {
-    const { show, completed } = await run(file, fail);
+    const { show, log } = await run(file, fail);
     expect(show.mock.calls.map(([r]) => (r as { message: string }).message)).toEqual([
       'Downloading',
       'Downloading Failed',
     ]);
-    expect(completed).not.toHaveBeenCalled();
+    expect(log).toEqual(['progress', 'progress closed']);
   });
 });

@@ -13,16 +13,23 @@ import type { SubModules } from '../models/games_records';
 import { sendModuleProgress } from '../providers/games_providers';
 
 export const DOWNLOAD_FAILED = 'Downloading Failed';
+/** The completion sheet's text when the host lets no page read the document: nothing was saved. */
+export const OPEN_ON_ITS_SITE =
+  'This document cannot be saved here. Open shows it on its own site.';
+
+/** A finished download: what its sheet says and what Open shows. */
+export interface DoneDownload {
+  readonly id: number;
+  readonly phase: 'done';
+  readonly text: string;
+  readonly file: SavedFile;
+  /** For a plain link, what the save would have done, run once when Open first shows it. */
+  readonly afterOpen: (() => void) | null;
+}
 
 /** The download the sheets show: the newest one started. */
 export type DocumentDownload =
-  | { readonly id: number; readonly phase: 'running'; readonly percentage: number }
-  | {
-      readonly id: number;
-      readonly phase: 'done';
-      readonly text: string;
-      readonly file: SavedFile;
-    };
+  { readonly id: number; readonly phase: 'running'; readonly percentage: number } | DoneDownload;
 
 /**
  * Lives outside the rows and the dialog, so closing either loses no result and no late update
@@ -33,7 +40,8 @@ export const documentDownloadProvider = atom<DocumentDownload | null>(null);
 /** What a download asks of the screen: its progress sheet, its completion sheet. */
 export interface DownloadSheets {
   showProgress(): { close(): void };
-  showCompleted(): void;
+  /** `saved` is false where only a plain link is left. */
+  showCompleted(saved: boolean): void;
 }
 
 /** The folder's timestamp: year, month and day without leading zeros, then HHmmssSSS. */
@@ -66,16 +74,27 @@ export interface DocumentFile {
   readonly name?: string | null;
 }
 
+/** `run` at its first call only. */
+function once(run: () => void): () => void {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+}
+
 /**
- * The one way a document is saved: the progress sheet (when given) from 0 %, the file saved
- * without the service's token, `onSaved`, then the completion sheet with Open. A failure closes
- * the progress sheet and says "Downloading Failed"; `onSaved` does not run.
+ * The one way a document is saved: the progress sheet from 0 %, the file saved without the
+ * service's token, `onSaved`, then the completion sheet with Open. A failure closes the progress
+ * sheet and says "Downloading Failed"; `onSaved` does not run. Where the host lets no page read
+ * the document, nothing is saved: the sheet says so, and `onSaved` waits for Open to show it.
  */
 async function saveDocument(
   store: AppStore,
   file: DocumentFile | undefined,
   area: DownloadArea,
-  sheets: { showProgress?: DownloadSheets['showProgress']; showCompleted(): void },
+  sheets: DownloadSheets,
   onSaved: () => void = () => {},
 ): Promise<void> {
   const downloads = getDownloads();
@@ -83,7 +102,7 @@ async function saveDocument(
   const id = nextId++;
   const ours = () => store.get(documentDownloadProvider)?.id === id;
   store.set(documentDownloadProvider, { id, phase: 'running', percentage: 0 });
-  const progress = sheets.showProgress?.();
+  const progress = sheets.showProgress();
   try {
     const src = file?.src;
     const name = file?.name;
@@ -98,18 +117,19 @@ async function saveDocument(
         percentage: Math.floor((received / total) * 100),
       });
     });
-    onSaved();
-    progress?.close();
+    if (saved.saved) onSaved();
+    progress.close();
     if (!ours()) return;
     store.set(documentDownloadProvider, {
       id,
       phase: 'done',
-      text: completedText(folder, fileName),
+      text: saved.saved ? completedText(folder, fileName) : OPEN_ON_ITS_SITE,
       file: saved,
+      afterOpen: saved.saved ? null : once(onSaved),
     });
-    sheets.showCompleted();
+    sheets.showCompleted(saved.saved);
   } catch {
-    progress?.close();
+    progress.close();
     if (ours()) store.set(documentDownloadProvider, null);
     ShowSnack.show(snackbarKey, DOWNLOAD_FAILED);
   }
@@ -138,19 +158,22 @@ export async function downloadDocument(
 export const DOWNLOADING = 'Downloading';
 
 /**
- * Saves a learning-center document: "Downloading" first, no progress sheet, its own folder and
- * no progress report.
+ * Saves a learning-center document: "Downloading" first, then the same sheets, its own folder
+ * and no progress report.
  */
 export async function downloadLearningDocument(
   store: AppStore,
   file: DocumentFile | undefined,
-  sheets: Pick<DownloadSheets, 'showCompleted'>,
+  sheets: DownloadSheets,
 ): Promise<void> {
   snackbarKey.currentState?.showSnackBar({ message: DOWNLOADING });
   await saveDocument(store, file, 'learning_center', sheets);
 }
 
-/** Open on the completion sheet: the member's tap opens the saved file. */
-export function openDownloaded(file: SavedFile): void {
-  getDownloads().open(file);
+/**
+ * Open on the completion sheet: the member's tap shows the file, where it may be shown; a plain
+ * link shown counts as the saved document.
+ */
+export function openDownloaded(done: DoneDownload): void {
+  if (getDownloads().open(done.file)) done.afterOpen?.();
 }

@@ -20,6 +20,15 @@ const course = (over: Record<string, unknown> = {}) => ({
 
 describe('lock flags', () => {
   it.each([
+    [true, true, false],
+    [true, false, false],
+    [false, true, false],
+    [false, false, true],
+  ])('a card free %s with access %s is locked: %s', (free, access, locked) => {
+    expect(CourseLocks.card(free, access)).toEqual({ free, access, locked });
+  });
+
+  it.each([
     ['both missing', {}, { free: false, access: false, locked: true }],
     ['free only', { isFree: true }, { free: true, access: false, locked: false }],
     ['access only', { hasAccess: true }, { free: false, access: true, locked: false }],

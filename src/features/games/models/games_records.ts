@@ -356,17 +356,15 @@ export const ModuleResponse = {
  * (locked); the class and module lists as true (open).
  */
 export const CourseLocks = {
-  /** A course card: locked unless free or accessible, a missing flag counting as false. */
-  course: (c: Pick<Courses, 'isFree' | 'hasAccess'>) => {
-    const free = c.isFree === true;
-    const access = c.hasAccess === true;
-    return { free, access, locked: !free && !access };
-  },
-  /** A class or module list: a missing flag counts as true. */
+  /** Any card, given its two flags: locked unless free or accessible. */
+  card: (free: boolean, access: boolean) => ({ free, access, locked: !free && !access }),
+  /** A course card: a missing flag counts as false. */
+  course: (c: Pick<Courses, 'isFree' | 'hasAccess'>) =>
+    CourseLocks.card(c.isFree === true, c.hasAccess === true),
+  /** A class or module list, whose flags it hands to every card: a missing flag counts as true. */
   list: (d: LockFlags | undefined) => {
-    const free = d?.isFree ?? true;
-    const access = d?.hasAccess ?? true;
-    return { free, access, locked: !free && !access, callNow: access === false };
+    const locks = CourseLocks.card(d?.isFree ?? true, d?.hasAccess ?? true);
+    return { ...locks, callNow: locks.access === false };
   },
 };
 

@@ -1,3 +1,4 @@
+import { QueryObserver } from '@tanstack/react-query';
 import { describe, expect, it, vi } from 'vitest';
 import {
   progressRequestProvider,
@@ -24,7 +25,7 @@ describe('sending the progress', () => {
     expect(reports(s)).toEqual([]);
 
     updateProgress(s.store, 'k-1', 40, 's-11', 'c-7');
-    updateProgress(s.store, 'k-4', 100, 's-412', 'c-3');
+    updateProgress(s.store, 'k-3', 100, 's-311', 'c-1');
     await sendModuleProgress(s.queryClient, s.store);
     expect(reports(s).map((r) => [r.courseId, r.classId, r.body])).toEqual([
       [
@@ -33,9 +34,9 @@ describe('sending the progress', () => {
         { modules: [{ moduleId: 'k-1', subModules: [{ subModuleId: 's-11', progress: 40 }] }] },
       ],
       [
-        'c-3',
-        'k-4',
-        { modules: [{ moduleId: 'k-4', subModules: [{ subModuleId: 's-412', progress: 100 }] }] },
+        'c-1',
+        'k-3',
+        { modules: [{ moduleId: 'k-3', subModules: [{ subModuleId: 's-311', progress: 100 }] }] },
       ],
     ]);
     // The record stays: the next send repeats it.
@@ -61,6 +62,31 @@ describe('sending the progress', () => {
     );
     // The first send, then one for the three asks that came while it was on its way.
     expect(sent).toEqual([10, 40]);
+  });
+
+  it('keeps no class list waiting, and reads the lists on screen again once it is done', async () => {
+    const s = await signedInDevSession();
+    const read = 'GET /v1/games/course/c-7/class';
+    s.dev.api.faults.set([{ match: '/progress', delayMs: 400, times: 1 }]);
+    updateProgress(s.store, 'k-2', 100, 's-51', 'c-7');
+    const sending = sendModuleProgress(s.queryClient, s.store);
+    const classes = new QueryObserver(
+      s.queryClient,
+      singleCourseDataProvider(GAMES_QUERY, 'c-7', s.store),
+    );
+    const stop = classes.subscribe(() => {});
+    let done = false;
+    void sending.then(() => (done = true));
+    // The list comes while the send is still on its way, with the figures of before.
+    await vi.waitFor(() => expect(classes.getCurrentResult().data).toBeDefined());
+    expect(done).toBe(false);
+    const ring = () =>
+      classes.getCurrentResult().data?.data?.classes?.find((k) => k.id === 'k-2')?.classProgress;
+    expect(ring()).toBe(0);
+    await sending;
+    await vi.waitFor(() => expect(ring()).toBe(100));
+    expect(s.hits()[read]).toBe(2);
+    stop();
   });
 
   it('a refused send changes nothing and is not repeated by itself', async () => {

@@ -1,7 +1,6 @@
 import { mutationOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 import {
   progressRequestProvider,
-  singleCourseIdProvider,
   singleModuleIdProvider,
   type ModuleProgress,
 } from '../../../core/providers/progress_request_provider';
@@ -58,7 +57,6 @@ export const singleCourseDataProvider = (
     queryKey: [...singleCourseDataKey, query, courseId],
     queryFn: async (): Promise<SingleCourseDetailResponse> => {
       if (courseId === '') return noData();
-      await progressSent(store);
       const reply = await store.get(gamesRepositoryProvider).getSingleCourseData(query, courseId);
       // The lock message names the course shown, however its classes were opened.
       store.set(singleCourseNameProvider, reply.data?.courseTitle ?? '');
@@ -102,7 +100,8 @@ const senders = new WeakMap<AppStore, SenderState>();
 /**
  * Sends the member's progress: every class's entries to that class's path. At most one send is
  * on its way; asks that come meanwhile make one more send of the newest record once it is done.
- * A failed send changes nothing; the entries go again with the next one.
+ * A failed send changes nothing; the entries go again with the next one. The lists on screen
+ * are read again once it is done, so their figures show what was sent; none waits for it.
  */
 export function sendModuleProgress(queryClient: QueryClient, store: AppStore = appStore) {
   let state = senders.get(store);
@@ -114,11 +113,15 @@ export function sendModuleProgress(queryClient: QueryClient, store: AppStore = a
   const s = state;
   const run = async () => {
     try {
+      let sent = false;
       do {
         s.again = false;
         for (const entry of store.get(progressRequestProvider).modules)
-          await runMutation(queryClient, moduleProgressMutation(store), entry);
+          if (await runMutation(queryClient, moduleProgressMutation(store), entry)) sent = true;
       } while (s.again);
+      if (sent)
+        for (const queryKey of [gamesPageDataKey, singleCourseDataKey])
+          void queryClient.invalidateQueries({ queryKey });
     } finally {
       s.running = null;
     }
@@ -127,13 +130,3 @@ export function sendModuleProgress(queryClient: QueryClient, store: AppStore = a
   s.running = Promise.resolve().then(run);
   return s.running;
 }
-
-/** Resolves once a send on its way (if any) is done: a list read after it shows its figures. */
-export const progressSent = (store: AppStore = appStore): Promise<void> =>
-  senders.get(store)?.running ?? Promise.resolve();
-
-/** The course and class now selected. */
-export const selectedCourse = (store: AppStore) => ({
-  courseId: store.get(singleCourseIdProvider),
-  classId: store.get(singleModuleIdProvider).id,
-});

@@ -33,7 +33,8 @@ export const learningCenterDataProvider = (store: AppStore = appStore) => {
 
 /**
  * A course's detail, keyed by the course: each opening reads it afresh, and the class page
- * under it takes its class from the same entry.
+ * over it takes its class from the same entry. The entry goes with the last page that shows it,
+ * so an opening never shows the copy of an earlier one while it reads, or when that read fails.
  */
 export const learningCenterSingleDataProvider = (courseId: string, store: AppStore = appStore) =>
   queryOptions({
@@ -42,6 +43,7 @@ export const learningCenterSingleDataProvider = (courseId: string, store: AppSto
       store.get(learningCenterRepositoryProvider).getSingleLearnData(NO_QUERY, courseId),
     enabled: courseId !== '',
     staleTime: 0,
+    gcTime: 0,
     refetchOnMount: 'always',
     retry: false,
   });

@@ -46,9 +46,10 @@ export interface GamesRepository {
   ): Promise<ModuleResponse>;
   /**
    * Sends one class's entries to that class's own path; the reply's "status" when it is a truth
-   * value, else false. Nothing is sent for an entry without sub-modules or ids.
+   * value, else false. Nothing is sent for an entry without sub-modules or ids. `bearer` is the
+   * token of a sign-in that has just ended on this device.
    */
-  setModuleProgressData(entry: ModuleProgress): Promise<boolean>;
+  setModuleProgressData(entry: ModuleProgress, bearer?: string | null): Promise<boolean>;
 }
 
 export class HttpGamesRepository implements GamesRepository {
@@ -85,7 +86,7 @@ export class HttpGamesRepository implements GamesRepository {
     return ModuleResponse.fromJson(reply);
   }
 
-  async setModuleProgressData(entry: ModuleProgress): Promise<boolean> {
+  async setModuleProgressData(entry: ModuleProgress, bearer?: string | null): Promise<boolean> {
     if (entry.subModules.length === 0 || entry.courseId === '' || entry.moduleId === '')
       return false;
     // A failed send is not retried: the entries stay and go with the next send.
@@ -94,7 +95,7 @@ export class HttpGamesRepository implements GamesRepository {
         const reply = await this.http.postWithData(
           progressPath(entry.courseId, entry.moduleId),
           progressBody(entry),
-          { forceRefresh: true },
+          bearer === undefined ? { forceRefresh: true } : { forceRefresh: true, bearer },
         );
         const status = (reply as { status?: unknown } | null)?.status;
         return typeof status === 'boolean' ? status : false;

@@ -26,8 +26,8 @@ import styles from '../../../component/games/games.module.css';
 export const DEFAULT_CLASS_TITLE = 'LEARN HOW TO TAKE OVER MORTGAGES ';
 
 /**
- * Back: the progress is sent and the class list shown again; it reads its course once the send
- * is done, so its rings show what was just sent.
+ * Back: the class list shows at once, and the progress is sent; its rings show what was sent
+ * once the send is done.
  */
 function backToClasses(store: AppStore, queryClient: QueryClient) {
   void sendModuleProgress(queryClient, store);

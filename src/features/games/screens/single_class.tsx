@@ -5,7 +5,7 @@ import { Background } from '../../../core/widgets/background';
 import { QueryView } from '../../../core/widgets/query_view';
 import {
   LearningNoData,
-  ModuleComponent,
+  ModuleCell,
   SingleClassHeader,
 } from '../../../component/games/learning_center';
 import styles from '../../../component/games/learning_center.module.css';
@@ -24,9 +24,7 @@ function ModuleArea({ courseId, classId }: { courseId: string; classId: string }
       {(reply) => (
         <ul className={styles.modules} aria-label="Modules">
           {(reply?.data ?? []).map((module, i) => (
-            <li key={module.id ?? `module-${i}`}>
-              <ModuleComponent module={module} />
-            </li>
+            <ModuleCell key={module.id ?? `module-${i}`} module={module} />
           ))}
         </ul>
       )}
