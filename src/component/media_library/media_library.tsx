@@ -3,11 +3,10 @@ import { settings } from '../../core/configs/settings';
 import { TimeHelper } from '../../core/helpers/time_helper';
 import type { VideoTileItem } from '../../core/widgets/video_tiles/tile_player';
 import { AppCachedNetworkImage } from '../../core/widgets/app_cached_network_image';
-import { EventAssets } from '../../core/widgets/event_parts/event_assets';
 import { TitleTexts } from '../../core/widgets/event_parts/title_texts';
 import { WidgetMiddleBoxEx } from '../../core/widgets/event_parts/widget_middle_box';
 import { WidgetTopSection } from '../../core/widgets/event_parts/widget_top_section';
-import { Shimmer } from '../../core/widgets/shimmer';
+import { LOADING_PICTURE, PictureStandIns } from '../../core/widgets/picture_stand_ins';
 import { VideoViewWithBorderAboutVideos } from '../../core/widgets/video_tiles/video_view_with_border_about_videos';
 import {
   LibraryData,
@@ -15,9 +14,6 @@ import {
   type ContentData,
 } from '../../features/media_library/models/media_library_records';
 import styles from './media_library.module.css';
-
-const loading = <Shimmer width="100%" height="100%" />;
-const failed = <img className={styles.fill} src={EventAssets.noImage} alt="" />;
 
 /** A picture cropped to fill its box, with the library's loading and failure pictures. */
 export function LibraryPicture({
@@ -34,8 +30,7 @@ export function LibraryPicture({
       height="100%"
       fit="cover"
       alt={alt}
-      placeholder={loading}
-      errorWidget={failed}
+      {...PictureStandIns}
     />
   );
 }
@@ -175,8 +170,11 @@ export function AlbumPicture({ item }: { item: ContentData }) {
         width="100%"
         fit="cover"
         alt={item.media?.name ?? ''}
-        placeholder={<Shimmer width="100%" height={200} />}
-        errorWidget={failed}
+        // An album picture takes its height from the picture: its stand-ins hold a place of 200.
+        placeholder={<img className={styles.albumStandIn} src={LOADING_PICTURE} alt="" />}
+        errorWidget={
+          <img className={styles.albumStandIn} src={PictureStandIns.errorSource} alt="" />
+        }
       />
     </div>
   );

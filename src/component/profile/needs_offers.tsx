@@ -6,6 +6,7 @@ import { AppCachedNetworkImage } from '../../core/widgets/app_cached_network_ima
 import { showContactUsDetails } from '../../core/widgets/contact_us_dialog';
 import { showDialog } from '../../core/widgets/dialog_host';
 import { EventCard } from '../../core/widgets/event_parts/event_card';
+import { PictureStandIns } from '../../core/widgets/picture_stand_ins';
 import { TitleTexts } from '../../core/widgets/event_parts/title_texts';
 import { VideoViewWithBorder } from '../../core/widgets/video_tiles/video_view_with_border';
 import { ZPButtonOne } from '../../core/widgets/zp_button_one';
@@ -104,8 +105,7 @@ function RecordMedia({ media }: { media: Media | undefined }) {
         height="100%"
         fit="cover"
         alt="Uploaded media"
-        placeholder={<img src="/assets/images/loading.gif" alt="" />}
-        errorWidget={<img className={styles.fill} src={ProfileAssets.noImage} alt="" />}
+        {...PictureStandIns}
       />
     </div>
   );

@@ -2,9 +2,8 @@ import { settings } from '../../core/configs/settings';
 import { useStore } from '../../core/providers/store';
 import { AsyncValueUI } from '../../core/widgets/async_value_ui';
 import { AppCachedNetworkImage } from '../../core/widgets/app_cached_network_image';
-import { EventAssets } from '../../core/widgets/event_parts/event_assets';
 import { useSubmit } from '../../core/widgets/form';
-import { Shimmer } from '../../core/widgets/shimmer';
+import { PictureStandIns } from '../../core/widgets/picture_stand_ins';
 import type { Profile } from '../../features/account/models/profile';
 import { profilePicMutation } from '../../features/profile/providers/profile_providers';
 import { showOwnLocationEditDialog } from './own_location_edit_dialog';
@@ -40,8 +39,7 @@ export function OwnProfileHeaderView({ profile }: { profile: Profile }) {
             height="100%"
             fit="cover"
             alt="Profile photo"
-            placeholder={<Shimmer width="100%" height="100%" />}
-            errorWidget={<img className={styles.noImage} src={EventAssets.noImage} alt="" />}
+            {...PictureStandIns}
           />
         </button>
       </div>

@@ -2,6 +2,7 @@ import type { DefaultError, MutationObserverOptions } from '@tanstack/react-quer
 import { Trash2, ChevronRight } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { AppColors } from '../../core/configs/app_colors';
+import { PictureStandIns } from '../../core/widgets/picture_stand_ins';
 import { Session } from '../../core/configs/session';
 import { cssColor, themeColor } from '../../core/configs/theme';
 import { MediaTypes } from '../../core/configs/util/media_types';
@@ -108,8 +109,7 @@ export function StoredPicture(props: {
           height="100%"
           fit="cover"
           alt={props.heading.toLowerCase()}
-          placeholder={<img src="/assets/images/loading.gif" alt="" />}
-          errorWidget={<img className={styles.fill} src={ProfileAssets.noImage} alt="" />}
+          {...PictureStandIns}
         />
         <DeleteCorner
           label={`Delete ${props.heading.toLowerCase()}`}

@@ -1,10 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppCachedNetworkImage } from '../app_cached_network_image';
-import { Shimmer } from '../shimmer';
-import { EventAssets } from './event_assets';
+import { PictureStandIns } from '../picture_stand_ins';
 import styles from './event_widgets.module.css';
-
-const NO_IMAGE = EventAssets.noImage;
 
 export interface WidgetTopSectionProps {
   /** The cover picture's address. */
@@ -42,8 +39,7 @@ export function WidgetTopSection({
           height="100%"
           fit="cover"
           alt={alt}
-          placeholder={<Shimmer width="100%" height="100%" />}
-          errorWidget={<img className={styles.coverFill} src={NO_IMAGE} alt="" />}
+          {...PictureStandIns}
         />
       </div>
       <div className={styles.topChild}>{child}</div>
