@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, signedInTest as test, type DevApiControl } from './fixtures';
-import { notices, shotPath } from './screens';
+import { aPhoto, expect, signedInTest as test, type DevApiControl } from './fixtures';
+import { notices, oneMessage, shotPath } from './screens';
 
 // How messages meet the screen. One failure, one message: where a screen tells of a failure in
 // its own words, the HTTP service's general toast for it ("Internal Server Error", a 404's
@@ -90,6 +90,44 @@ const cases: Case[] = [
     },
     message: 'This post no longer exists',
   },
+  {
+    name: 'a notification delete refused with a 500',
+    reach: async (page) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: /^Notification/ }).click();
+      await page.getByRole('button', { name: 'Delete notification Course' }).click();
+    },
+    fault: { match: '/notification/', method: 'DELETE', status: 500 },
+    fail: async (page) => {
+      await page
+        .getByRole('dialog', { name: 'Delete Notification' })
+        .getByRole('button', { name: 'YES' })
+        .click();
+    },
+    message: 'The notification could not be deleted. Please try again.',
+  },
+  {
+    name: 'a photo upload refused with a 500',
+    reach: async (page) => {
+      await page.goto('/');
+      await page
+        .getByRole('navigation', { name: 'Main' })
+        .getByRole('button', { name: 'Profile' })
+        .click();
+      await expect(page.getByTestId('own-profile-header')).toBeVisible();
+    },
+    fault: { match: '/profile-image', method: 'PATCH', status: 500 },
+    fail: async (page) => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Change photo' }).click();
+      await (await chooser).setFiles(await aPhoto(page, 'portrait.png', 'image/png'));
+      await page
+        .getByRole('dialog', { name: 'Crop photo' })
+        .getByRole('button', { name: 'Done' })
+        .click();
+    },
+    message: 'Internal Server Error',
+  },
 ];
 
 for (const c of cases)
@@ -99,9 +137,7 @@ for (const c of cases)
     await devApi.faults([c.fault]);
     await c.fail(page);
     await expect(notices(page).filter({ hasText: c.message })).toBeVisible();
-    // Whatever else was going to show has shown by now.
-    await page.waitForTimeout(800);
-    expect(await notices(page).allInnerTexts()).toEqual([c.message]);
+    expect(await oneMessage(page)).toBe(c.message);
     await page.screenshot({ path: shotPath('one-message', c.name) });
   });
 

@@ -20,6 +20,7 @@ export {
   NO_INTERNET,
   PAGE_FAILED,
   notices,
+  oneMessage,
   shows,
   type Ctx,
   type FailingRequest,

@@ -79,6 +79,19 @@ export const notices = (page: Page) =>
     .locator('[data-sonner-toast], [role="status"], [role="alert"]')
     .filter({ visible: true, hasText: /\S/ });
 
+/**
+ * One failure, one message: once whatever was going to show has shown, one text tells of the
+ * failure (the screen's own words, or the HTTP service's toast where the screen has none),
+ * never the service's toast beside the screen's text. Blocks of a screen that draw the same
+ * read each say it in the same words. Gives what it read.
+ */
+export async function oneMessage(page: Page): Promise<string> {
+  await page.waitForTimeout(800);
+  const texts = (await notices(page).allInnerTexts()).map((t) => t.trim().replace(/\s+/g, ' '));
+  expect([...new Set(texts)], 'one message for one failure').toHaveLength(1);
+  return texts[0]!;
+}
+
 /** `message` on screen; without one, some toast, snack bar or banner with a text. */
 export async function showsNotice(page: Page, message: RegExp | string | null): Promise<void> {
   if (message !== null) await shows(page, message);

@@ -229,7 +229,7 @@ export function ConversationView({
           )}
           {failure !== '' && (
             <div className={styles.failure}>
-              <FormFailure text={failure} />
+              <FormFailure text={failure} error={submit.error} />
             </div>
           )}
           <form
