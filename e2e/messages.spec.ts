@@ -1,10 +1,23 @@
 import type { Page } from '@playwright/test';
-import { aPhoto, expect, signedInTest as test, type DevApiControl } from './fixtures';
+import {
+  aPhoto,
+  dashboardContent,
+  expect,
+  loginButton,
+  MEMBER,
+  openLoginForm,
+  passwordField,
+  signInOnForm,
+  signedInTest as test,
+  test as signedOutTest,
+  type DevApiControl,
+} from './fixtures';
 import { notices, oneMessage, shotPath } from './screens';
 
 // How messages meet the screen. One failure, one message: where a screen tells of a failure in
 // its own words, the HTTP service's general toast for it ("Internal Server Error", a 404's
-// text) does not stand beside it. And a message never covers the page's own controls.
+// text) does not stand beside it. A message leaves with its page, and a later outcome replaces
+// what it contradicts. And a message never covers the page's own controls.
 
 const content = (page: Page) => page.getByTestId('dashboard-content');
 const post = (page: Page, author: string) =>
@@ -140,6 +153,50 @@ for (const c of cases)
     expect(await oneMessage(page)).toBe(c.message);
     await page.screenshot({ path: shotPath('one-message', c.name) });
   });
+
+signedOutTest(
+  'a failed sign-in’s message leaves with the login page: the dashboard opens without it',
+  async ({ page, consoleCheck }) => {
+    consoleCheck.allowApiFailures();
+    await openLoginForm(page);
+    await signInOnForm(page, MEMBER.email, 'Wrong#2026');
+    const refusal = notices(page).filter({ hasText: 'Invalid email or password' });
+    await expect(refusal).toBeVisible();
+    // The member reads it, then types the right password.
+    await page.waitForTimeout(700);
+    await passwordField(page).fill(MEMBER.password);
+    await loginButton(page).click();
+    await expect(dashboardContent(page).getByRole('heading', { name: 'Home' })).toBeVisible();
+    // Gone with the login page, well before it would close by itself.
+    await expect(refusal).toHaveCount(0, { timeout: 1000 });
+    await page.screenshot({ path: shotPath('messages', 'dashboard-after-failed-sign-in') });
+  },
+);
+
+test('a feedback refused, then sent: the thank-you stands alone', async ({
+  page,
+  devApi,
+  consoleCheck,
+}) => {
+  consoleCheck.allowApiFailures();
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page
+    .getByRole('navigation', { name: 'Side menu' })
+    .getByRole('button', { name: 'FEEDBACK' })
+    .click();
+  await content(page).getByRole('textbox', { name: 'Name' }).fill('Mara');
+  await content(page).getByRole('textbox', { name: 'Feedback' }).fill('More evening events');
+  await devApi.faults([{ match: '/feedback', method: 'POST', status: 500, times: 1 }]);
+  await content(page).getByRole('button', { name: 'SUBMIT' }).click();
+  expect(await oneMessage(page)).toMatch(/could not be sent/);
+  await content(page).getByRole('button', { name: 'SUBMIT' }).click();
+  const thanks = page.getByRole('dialog', { name: 'Thank you!' });
+  await expect(thanks).toContainText('Your feedback has been submitted!');
+  await page.waitForTimeout(500);
+  expect(await notices(page).allInnerTexts()).toEqual([]);
+  await page.screenshot({ path: shotPath('messages', 'feedback-thanks-after-failure') });
+});
 
 const overlaps = (
   a: { x: number; y: number; width: number; height: number },

@@ -9,6 +9,7 @@ import {
   type PageRoute,
 } from '../configs/page_stack';
 import { getHistory, useAppAddress } from '../configs/router';
+import { baseChanged } from '../helpers/message_rules';
 import { appAuthProvider } from '../providers/app_auth_provider';
 import { atom, useAtomValue } from '../providers/store';
 import { ChevronLeft } from 'lucide-react';
@@ -46,10 +47,12 @@ export function PageStackView({ base, frame }: PageStackViewProps) {
   const pages = signedIn ? all : all.filter((e) => e.route.access === 'public');
   const top = all.at(-1);
 
-  // A session that ends (sign-out, a refused token, another tab) leaves every page.
+  // A session that ends (sign-out, a refused token, another tab) leaves every page. The page
+  // under them changes with the sign-in, and its messages go with it.
   const wasSignedIn = useRef(signedIn);
   useEffect(() => {
     if (wasSignedIn.current && !signedIn) popToBase();
+    if (wasSignedIn.current !== signedIn) baseChanged();
     wasSignedIn.current = signedIn;
   }, [signedIn]);
 

@@ -4,6 +4,7 @@ import {
   contradicts,
   messageShown,
   onMessageShown,
+  placeMessage,
   type MessageKind,
 } from '../helpers/message_rules';
 import { AppColors } from '../configs/app_colors';
@@ -81,6 +82,7 @@ export function showTopBanner(
 ): () => void {
   messageShown(kindOf(type), 'banner');
   const id = nextId++;
+  placeMessage(kindOf(type), `banner-${id}`, () => closeBanner(id));
   appStore.set(bannerAtom, {
     id,
     type,
