@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import {
+  aPhoto,
   dashboardContent,
   emailField,
   MEMBER,
@@ -111,4 +112,25 @@ export async function onDashboard(page: Page) {
 export async function toDashboard({ page }: Ctx) {
   await page.goto('/');
   await expect(dashboardContent(page).getByRole('heading', { name: 'Home' })).toBeVisible();
+}
+
+/** The member's own profile, from the bottom bar. */
+export async function toOwnProfile(page: Page) {
+  await page.goto('/');
+  await page
+    .getByRole('navigation', { name: 'Main' })
+    .getByRole('button', { name: 'Profile' })
+    .click();
+  await expect(page.getByTestId('own-profile-header')).toBeVisible();
+}
+
+/** A new photo for the own profile's header: picked, then cropped as it is. */
+export async function changeOwnPhoto(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Change photo' }).click();
+  await (await chooser).setFiles(await aPhoto(page, 'portrait.png', 'image/png'));
+  await page
+    .getByRole('dialog', { name: 'Crop photo' })
+    .getByRole('button', { name: 'Done' })
+    .click();
 }

@@ -16,6 +16,7 @@ import { ChevronLeft } from 'lucide-react';
 import { AppColors } from '../configs/app_colors';
 import { ErrorBoundary, PAGE_FAILED_TEXT } from './error_boundary';
 import { ErrorView } from './error_view';
+import { PageControlsDrawn, pageControls } from './page_controls';
 import styles from './page_stack_view.module.css';
 
 // Views tested without a session box count as signed out.
@@ -102,6 +103,7 @@ function PageLayer(props: {
     <ErrorBoundary fallback={(retry) => <PageFailed onRetry={retry} />}>
       <Suspense fallback={<div className={styles.pending} aria-busy="true" />}>
         <Page />
+        <PageControlsDrawn />
       </Suspense>
     </ErrorBoundary>
   );
@@ -130,6 +132,7 @@ function PageFailed({ onRetry }: { onRetry: () => void }) {
         className={styles.back}
         aria-label="Back"
         onClick={() => getHistory().back()}
+        {...pageControls}
       >
         <ChevronLeft size={28} color={AppColors.white} aria-hidden />
       </button>

@@ -23,6 +23,7 @@ import { writeFailureText } from '../../../core/widgets/form_failure_text';
 import { PickedMediaGrid } from '../../../core/widgets/picked_media_grid';
 import { QueryView } from '../../../core/widgets/query_view';
 import { TintedIcon } from '../../../core/widgets/tinted_icon';
+import { pageControls } from '../../../core/widgets/page_controls';
 import { ZPProfileImage } from '../../../core/widgets/zp_profile_image';
 import type { DirectMessage } from '../../../features/account/models/direct_message/direct_message';
 import {
@@ -190,7 +191,10 @@ export function ConversationView({
           aria-labelledby="conversation-title"
           data-testid="conversation"
         >
-          <header className={`${styles.header} ${kind === 'content' ? styles.headerContent : ''}`}>
+          <header
+            className={`${styles.header} ${kind === 'content' ? styles.headerContent : ''}`}
+            {...pageControls}
+          >
             <ZPProfileImage imageUrl={peer?.picture ?? ''} width={54} height={54} />
             <h1 id="conversation-title" className={styles.headerName}>
               {name}

@@ -14,6 +14,7 @@ import { ZPLoader } from '../../../core/widgets/zp_loader';
 import { PostCardSingle } from '../../../component/community/post/post_card';
 import { CommunitySheetHost } from '../../../component/community/sheets/community_sheet_host';
 import { commiunitySingleProvider, getSinglePostProvider } from '../providers/community_provider';
+import { pageControls } from '../../../core/widgets/page_controls';
 import styles from './community_single_page.module.css';
 
 export const POST_GONE_MESSAGE = 'This post no longer exists';
@@ -71,7 +72,7 @@ export function CommunitySinglePage({ postId, fromList }: { postId: string; from
         </div>
       ) : (
         <>
-          <div className={styles.close}>
+          <div className={styles.close} {...pageControls}>
             <button
               type="button"
               className={styles.closeButton}
