@@ -8,7 +8,7 @@ import { closeAllDialogs } from '../widgets/dialog_host';
 import { AppHosts } from '../widgets/hosts';
 import { ShowSnack, snackbarKey } from '../widgets/show_snack';
 import { GeneralHelper } from './general_helper';
-import { MESSAGE_MOMENT_MS } from './message_rules';
+import { carryMessages, MESSAGE_MOMENT_MS } from './message_rules';
 import { showToast } from './toast';
 
 // A message belongs to the place it was shown on: it leaves with its page, and a new outcome
@@ -70,6 +70,22 @@ describe("a page's messages", () => {
     expect(await screen.findByText('A refusal, then back')).toBeInTheDocument();
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.getByText('A refusal, then back')).toBeInTheDocument();
+  });
+
+  it('a message the page carries along goes with it to the page under it', async () => {
+    const { history } = openPage();
+    expect(await screen.findByText('A page')).toBeInTheDocument();
+    act(() => show['error toast']('This post no longer exists'));
+    expect(await screen.findByText('This post no longer exists')).toBeInTheDocument();
+    await later();
+    act(() => {
+      carryMessages();
+      history.back();
+    });
+    await settle();
+    expect(screen.queryByText('A page')).toBeNull();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(screen.getByText('This post no longer exists')).toBeInTheDocument();
   });
 
   it('a page pushed over the base leaves its messages standing', async () => {

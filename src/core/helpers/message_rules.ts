@@ -84,6 +84,16 @@ function watch(): void {
   onContentSwitch(baseChanged);
 }
 
+/**
+ * The screen leaves its place now as the end of what it told (a post that is gone says so, then
+ * returns to the list): its messages go along to the place that comes.
+ */
+export function carryMessages(): void {
+  const place = placeNow();
+  const now = Date.now();
+  for (const m of placed.values()) if (m.place === place) m.at = now;
+}
+
 /** The app under the pages shows another screen (its content, or the sign-in's page). */
 export function baseChanged(): void {
   baseSerial += 1;

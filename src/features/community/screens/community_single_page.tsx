@@ -5,6 +5,7 @@ import { AppColors } from '../../../core/configs/app_colors';
 import { AppNavigationNotifer, contentTargets } from '../../../core/configs/app_navigation';
 import { useContentBack } from '../../../core/configs/content_back';
 import { GeneralHelper } from '../../../core/helpers/general_helper';
+import { carryMessages } from '../../../core/helpers/message_rules';
 import { withdrawReport } from '../../../core/helpers/toast';
 import { atom, useAtomValue, useStore, type AppStore } from '../../../core/providers/store';
 import { useKeyboardCell } from '../../../core/helpers/keyboard';
@@ -50,7 +51,11 @@ export function CommunitySinglePage({ postId, fromList }: { postId: string; from
     // The page's words stand for the failure, in place of the HTTP service's.
     withdrawReport(query.error);
     GeneralHelper.showToast(AppColors.red, POST_GONE_MESSAGE);
-    const timer = setTimeout(() => toNotifications(store), POST_GONE_DELAY_MS);
+    const timer = setTimeout(() => {
+      // What it said is about the list it returns to.
+      carryMessages();
+      toNotifications(store);
+    }, POST_GONE_DELAY_MS);
     return () => clearTimeout(timer);
   }, [failed, store, query.error]);
 
