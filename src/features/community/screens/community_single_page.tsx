@@ -50,7 +50,8 @@ export function CommunitySinglePage({ postId, fromList }: { postId: string; from
     if (!failed) return;
     // The page's words stand for the failure, in place of the HTTP service's.
     withdrawReport(query.error);
-    GeneralHelper.showToast(AppColors.red, POST_GONE_MESSAGE);
+    // The failure toasts' red: it reads on the toast and on the page under it.
+    GeneralHelper.showToast(AppColors.redAccent, POST_GONE_MESSAGE);
     const timer = setTimeout(() => {
       // What it said is about the list it returns to.
       carryMessages();
