@@ -171,8 +171,14 @@ test('a comment that fails to send stays in the field, and its count comes back'
   await animationsDone(page);
   // Where the member is looking: the message lies over the sheet, not under it.
   const box = (await failed.boundingBox())!;
-  const atMessage = await page.evaluate(
-    ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-sonner-toast]'),
+  const atMessage = await failed.evaluate(
+    (shown, { x, y }) => {
+      // A toast lets taps through to the page; asked for what is drawn on top, it answers.
+      (shown as HTMLElement).style.pointerEvents = 'auto';
+      const onTop = !!document.elementFromPoint(x, y)?.closest('[data-sonner-toast]');
+      (shown as HTMLElement).style.pointerEvents = '';
+      return onTop;
+    },
     { x: box.x + box.width / 2, y: box.y + box.height / 2 },
   );
   expect(atMessage, 'the failure message is on top').toBe(true);

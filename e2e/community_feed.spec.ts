@@ -249,3 +249,54 @@ test('one’s own post opened by a push, with no feed loaded, edits from its men
   ).toBeVisible();
   expect((await devApi.hits())['PATCH /v1/marketplace/post/p-102']).toBe(1);
 });
+
+test.describe('the post’s action menu low on the screen', () => {
+  for (const [name, viewport] of [
+    ['portrait', { width: 376, height: 812 }],
+    ['landscape', { width: 812, height: 376 }],
+  ] as const)
+    test(`opens upward over the bottom bar’s edge, every entry in view and taking its tap (${name})`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openCommunity(page);
+      const mine = feed(page).getByRole('article', { name: 'Mara Lindqvist' }).first();
+      const opener = mine.getByRole('button', { name: 'Post actions' });
+      const bar = page.getByRole('navigation', { name: 'Main' });
+      const menu = page.getByRole('menu', { name: 'Post actions' });
+
+      // High on the screen it drops down from its button.
+      await opener.scrollIntoViewIfNeeded();
+      await scroller(page).evaluate(
+        (el, by) => el.scrollBy(0, by),
+        (await opener.boundingBox())!.y - 120,
+      );
+      await opener.click();
+      expect((await menu.boundingBox())!.y).toBeGreaterThan((await opener.boundingBox())!.y);
+      await page.keyboard.press('Escape');
+      await expect(menu).toHaveCount(0);
+
+      // Its button just above the bottom bar: the post as the last one in view.
+      const barTop = (await bar.boundingBox())!.y;
+      const button = (await opener.boundingBox())!;
+      await scroller(page).evaluate(
+        (el, by) => el.scrollBy(0, by),
+        button.y + button.height - (barTop - 12),
+      );
+      await expect
+        .poll(async () => (await opener.boundingBox())!.y + button.height)
+        .toBeLessThan(barTop);
+      await opener.click();
+      await expect(menu).toBeVisible();
+      const shown = (await menu.boundingBox())!;
+      expect(shown.y + shown.height, 'the menu ends above the bottom bar').toBeLessThanOrEqual(
+        barTop,
+      );
+      expect(shown.y + shown.height).toBeLessThanOrEqual((await opener.boundingBox())!.y + 1);
+      for (const item of await menu.getByRole('menuitem').all())
+        await expect(item).toBeInViewport({ ratio: 1 });
+      await page.screenshot({ path: shotPath('community', `menu-upward-${name}`) });
+      await menu.getByRole('menuitem', { name: 'Delete' }).click({ timeout: 2000 });
+      await expect(page.getByRole('dialog', { name: 'Delete Post' })).toBeVisible();
+    });
+});

@@ -5,6 +5,7 @@ import { emailField, expect, front, test } from './fixtures';
 import {
   NO_INTERNET,
   notices,
+  oneMessage,
   openScreen,
   PAGE_FAILED,
   screen,
@@ -32,6 +33,8 @@ interface FaultCase {
   malformedBody?: boolean;
   /** The browser itself reports no connection (`navigator.onLine` false). */
   browserOffline?: boolean;
+  /** The HTTP service toasts this refusal itself: the screen's words must not come beside it. */
+  toasted?: boolean;
 }
 
 const faults: FaultCase[] = [
@@ -39,6 +42,7 @@ const faults: FaultCase[] = [
     name: 'a 500',
     apply: ({ devApi }, match, method) => devApi.faults([{ match, method, status: 500 }]),
     message: null,
+    toasted: true,
   },
   {
     name: 'a 404 with a message',
@@ -52,6 +56,7 @@ const faults: FaultCase[] = [
         },
       ]),
     message: 'Nothing here for you',
+    toasted: true,
   },
   {
     name: 'no answer at all',
@@ -176,6 +181,7 @@ for (const s of screens) {
             }
             await request.failed(ctx, fault.message);
             await settled(page);
+            if (fault.toasted) await oneMessage(page);
             await page.screenshot({ path: shotPath('fault', s.name, request.name, fault.name) });
 
             await devApi.clearFaults();

@@ -85,8 +85,11 @@ async function retryInView(page: Page) {
 
 /** No toast covers more than a strip of the screen. */
 async function toastsBounded(page: Page) {
-  for (const toast of await page.locator('[data-sonner-toast]').filter({ visible: true }).all())
-    expect((await toast.boundingBox())!.height).toBeLessThan(160);
+  // Read at once: a toast that gives way to the screen's own words may go meanwhile.
+  const heights = await page
+    .locator('[data-sonner-toast]')
+    .evaluateAll((toasts) => toasts.map((t) => t.getBoundingClientRect().height));
+  for (const height of heights) expect(height).toBeLessThan(160);
 }
 
 /** Nothing of the markup ran or became live. */

@@ -1,4 +1,5 @@
 import { dashboardContent, expect, signedInTest } from './fixtures';
+import { changeOwnPhoto, toOwnProfile } from './screens';
 
 // A server that sends far too much text: the text stays in its box, TRY AGAIN stays in view,
 // and a toast never covers the screen.
@@ -28,13 +29,33 @@ signedInTest(
     await message.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(tryAgain).toBeInViewport({ ratio: 1 });
 
-    const toast = page.locator('[data-sonner-toast]').filter({ hasText: /A very long/ });
-    await expect(toast).toBeVisible();
-    const box = await toast.boundingBox();
-    expect(box!.height).toBeLessThan(150);
+    // The panel tells it; the HTTP service's toast of the same text has given way.
+    await expect(
+      page.locator('[data-sonner-toast]').filter({ hasText: /A very long/ }),
+    ).toHaveCount(0);
 
     await devApi.clearFaults();
     await tryAgain.click();
     await expect(dashboardContent(page).getByRole('heading', { name: 'Home' })).toBeVisible();
+  },
+);
+
+signedInTest(
+  'a 5,000-character refusal told in a toast alone stays a strip at the top',
+  async ({ page, devApi }) => {
+    await toOwnProfile(page);
+    await devApi.faults([
+      {
+        match: '/profile-image',
+        method: 'PATCH',
+        status: 404,
+        body: { statusCode: 404, code: 'NOT_FOUND', exceptionMessage: LONG },
+      },
+    ]);
+    await changeOwnPhoto(page);
+    const toast = page.locator('[data-sonner-toast]').filter({ hasText: /A very long/ });
+    await expect(toast).toBeVisible();
+    const box = await toast.boundingBox();
+    expect(box!.height).toBeLessThan(150);
   },
 );

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import {
+  aPhoto,
   dashboardContent,
   emailField,
   MEMBER,
@@ -84,6 +85,19 @@ export const notices = (page: Page) =>
     .locator('[data-sonner-toast], [role="status"], [role="alert"]')
     .filter({ visible: true, hasText: /\S/ });
 
+/**
+ * One failure, one message: once whatever was going to show has shown, one text tells of the
+ * failure (the screen's own words, or the HTTP service's toast where the screen has none),
+ * never the service's toast beside the screen's text. Blocks of a screen that draw the same
+ * read each say it in the same words. Gives what it read.
+ */
+export async function oneMessage(page: Page): Promise<string> {
+  await page.waitForTimeout(800);
+  const texts = (await notices(page).allInnerTexts()).map((t) => t.trim().replace(/\s+/g, ' '));
+  expect([...new Set(texts)], 'one message for one failure').toHaveLength(1);
+  return texts[0]!;
+}
+
 /** `message` on screen; without one, some toast, snack bar or banner with a text. */
 export async function showsNotice(page: Page, message: RegExp | string | null): Promise<void> {
   if (message !== null) await shows(page, message);
@@ -103,4 +117,25 @@ export async function onDashboard(page: Page) {
 export async function toDashboard({ page }: Ctx) {
   await page.goto('/');
   await expect(dashboardContent(page).getByRole('heading', { name: 'Home' })).toBeVisible();
+}
+
+/** The member's own profile, from the bottom bar. */
+export async function toOwnProfile(page: Page) {
+  await page.goto('/');
+  await page
+    .getByRole('navigation', { name: 'Main' })
+    .getByRole('button', { name: 'Profile' })
+    .click();
+  await expect(page.getByTestId('own-profile-header')).toBeVisible();
+}
+
+/** A new photo for the own profile's header: picked, then cropped as it is. */
+export async function changeOwnPhoto(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Change photo' }).click();
+  await (await chooser).setFiles(await aPhoto(page, 'portrait.png', 'image/png'));
+  await page
+    .getByRole('dialog', { name: 'Crop photo' })
+    .getByRole('button', { name: 'Done' })
+    .click();
 }

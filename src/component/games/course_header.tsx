@@ -6,6 +6,7 @@ import { QueryView } from '../../core/widgets/query_view';
 import { VideoViewHeader } from '../../core/widgets/zp_video_view_header';
 import { useStore } from '../../core/providers/store';
 import { appConfigProvider } from '../../features/dashboard/providers/dashboard_providers';
+import { pageControls } from '../../core/widgets/page_controls';
 import styles from './games.module.css';
 
 export interface HeaderVideoViewProps {
@@ -37,7 +38,13 @@ export function HeaderVideoView({
     <div className={`${styles.header} ${area}`}>
       {hasVideo && <VideoViewHeader startMuted={muted} src={videoSrc} ratio={1} />}
       {back && (
-        <button type="button" className={styles.back} aria-label="Back" onClick={onBack}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="Back"
+          onClick={onBack}
+          {...pageControls}
+        >
           <ArrowLeft size={24} aria-hidden />
         </button>
       )}

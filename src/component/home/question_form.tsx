@@ -131,7 +131,7 @@ export function QuestionForm(props: {
           </div>
         )}
       </form>
-      {failure && <FormFailure text={failure} />}
+      {failure && <FormFailure text={failure} error={ask.error} />}
     </section>
   );
 }

@@ -11,6 +11,7 @@ import { ZPButtonOne } from '../widgets/zp_button_one';
 import { ZPDialog3, ZPDialog4 } from '../widgets/zp_dialog_2';
 import { ProgressRing } from '../widgets/zp_loader';
 import { contactAddress } from './contact_address';
+import { messageShown, placeMessage } from './message_rules';
 import { isTimeZone } from './time_helper';
 import { showToast as showKindToast, showToastInColour } from './toast';
 
@@ -65,6 +66,22 @@ async function open(text: string): Promise<boolean> {
  * standard dialogs and top banners. A link that cannot be opened shows "No Url Available" and
  * resolves false; nothing here throws at its caller.
  */
+/** A dialog that tells of a success is an outcome like a success toast. */
+function successShown(): void {
+  messageShown('success', 'dialog');
+  placeMessage('success', 'dialog');
+}
+
+function messageDialog(message: string, title: string, buttonText: string): DialogHandle {
+  return showDialog((handle) => (
+    <ZPDialog4
+      title={title}
+      message={message}
+      actions={[whiteButton(buttonText, sw(0.4), 44, 17, 600, handle.close)]}
+    />
+  ));
+}
+
 export const GeneralHelper = {
   showDialog,
 
@@ -143,18 +160,14 @@ export const GeneralHelper = {
     showToastInColour(text, textColour);
   },
 
+  /** A success told in a dialog: the failures standing from before go. */
   showSuccessDialog(message: string, title = 'Thank you!', buttonText = 'DONE'): DialogHandle {
-    return showDialog((handle) => (
-      <ZPDialog4
-        title={title}
-        message={message}
-        actions={[whiteButton(buttonText, sw(0.4), 44, 17, 600, handle.close)]}
-      />
-    ));
+    successShown();
+    return messageDialog(message, title, buttonText);
   },
 
   showInfoDialog(): DialogHandle {
-    return GeneralHelper.showSuccessDialog('No Url Available', 'Info!', 'DONE');
+    return messageDialog('No Url Available', 'Info!', 'DONE');
   },
 
   showActionDialog(
@@ -183,6 +196,7 @@ export const GeneralHelper = {
 
   /** Only the finish action closes it; it gets the dialog's handle to do so. */
   showMessageDialog(message: string, finish: (handle: DialogHandle) => void): DialogHandle {
+    successShown();
     return showDialog(
       (handle) => (
         <ZPDialog3

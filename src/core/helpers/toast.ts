@@ -1,6 +1,12 @@
 import type { ExternalToast } from 'sonner';
 import { retryingLoad } from './code_reload';
-import { contradicts, messageShown, onMessageShown, type MessageKind } from './message_rules';
+import {
+  contradicts,
+  messageShown,
+  onMessageShown,
+  placeMessage,
+  type MessageKind,
+} from './message_rules';
 
 export type ToastKind = 'error' | 'success' | 'info';
 
@@ -95,11 +101,7 @@ let nextId = 0;
 const standing = new Map<string, MessageKind>();
 
 onMessageShown((kind) => {
-  for (const [id, standingKind] of standing) {
-    if (!contradicts(kind, standingKind)) continue;
-    standing.delete(id);
-    withLibrary(({ toast }) => toast.dismiss(id));
-  }
+  for (const [id, standingKind] of standing) if (contradicts(kind, standingKind)) dismissToast(id);
 });
 
 /** A failure toast's id: the same text said twice shows once. */
@@ -124,17 +126,26 @@ function show(text: string, kind: ShownToast['kind'], options: ExternalToast): s
  */
 export function showToast(message: string, kind: ToastKind = 'error', durationMs = 4000): string {
   messageShown(kind, 'toast');
-  const forget = (t: { id: string | number }) => standing.delete(String(t.id));
+  let unplace = () => {};
+  const forget = (t: { id: string | number }) => {
+    standing.delete(String(t.id));
+    unplace();
+  };
   const options = {
     duration: durationMs,
     className: `app-toast app-toast--${kind}`,
     onDismiss: forget,
     onAutoClose: forget,
   };
-  if (kind === 'info') return show(message, 'default', options);
-  const id = show(message, kind, options);
-  standing.set(id, kind);
+  const id = show(message, kind === 'info' ? 'default' : kind, options);
+  if (kind !== 'info') standing.set(id, kind);
+  unplace = placeMessage(kind, id, () => dismissToast(id));
   return id;
+}
+
+function dismissToast(id: string): void {
+  standing.delete(id);
+  withLibrary(({ toast }) => toast.dismiss(id));
 }
 
 /** Failures the HTTP service has told of, with the id of the toast it showed. */
@@ -183,9 +194,13 @@ export function showFailureToast(error: unknown, message: string, durationMs?: n
 
 /** A toast whose text is drawn in the given CSS colour. */
 export function showToastInColour(message: string, colour: string, durationMs = 4000): void {
-  show(message, 'default', {
+  let unplace = () => {};
+  const id = show(message, 'default', {
     duration: durationMs,
     className: 'app-toast',
     style: { color: colour },
+    onDismiss: () => unplace(),
+    onAutoClose: () => unplace(),
   });
+  unplace = placeMessage('info', id, () => dismissToast(id));
 }

@@ -6,6 +6,7 @@ import { Session } from '../configs/session';
 import { settings } from '../configs/settings';
 import { themeColor } from '../configs/theme';
 import { AppCachedNetworkImage } from './app_cached_network_image';
+import { pageControls } from './page_controls';
 import styles from './background.module.css';
 
 /**
@@ -28,6 +29,7 @@ export function Background({
       <header
         className={styles.bar}
         style={{ background: themeColor('backgroundColor', AppColors.black) }}
+        {...pageControls}
       >
         <button
           type="button"

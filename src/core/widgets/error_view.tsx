@@ -2,6 +2,7 @@ import { isTransportError } from '../services/http/transport_error';
 import { CircleAlert } from 'lucide-react';
 import { AppColors } from '../configs/app_colors';
 import { askedAgain } from '../helpers/code_reload';
+import { useFailureTold } from '../helpers/failure_told';
 import { replyField } from '../exceptions/http_exception';
 import { GENERIC_ERROR_MESSAGE, isMalformedReply } from './async_value_ui';
 import styles from './error_view.module.css';
@@ -67,8 +68,12 @@ export interface ErrorViewProps {
   onRetry?: () => void;
 }
 
-/** The "TRY AGAIN" text button of failure states. */
-export function RetryButton({ onRetry }: { onRetry: () => void }) {
+/**
+ * The "TRY AGAIN" text button of failure states. `error` is the failure its panel tells of: the
+ * HTTP service's toast for it gives way.
+ */
+export function RetryButton({ onRetry, error }: { onRetry: () => void; error?: unknown }) {
+  useFailureTold(error);
   return (
     <button
       type="button"
@@ -85,6 +90,7 @@ export function RetryButton({ onRetry }: { onRetry: () => void }) {
 
 /** A full-page error panel with the caller's retry. */
 export function ErrorView({ message = '', error, onRetry }: ErrorViewProps) {
+  useFailureTold(error);
   const text = errorMessageOf(error, message);
   return (
     <div className={styles.page} role="alert">

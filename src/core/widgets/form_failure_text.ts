@@ -1,4 +1,5 @@
 import { HttpException } from '../exceptions/http_exception';
+import { showFailureToast } from '../helpers/toast';
 import { NO_INTERNET_TEXT } from './error_view';
 
 /**
@@ -12,4 +13,9 @@ export function writeFailureText(error: unknown, fallback: string): string {
   if (error.exceptionMessage && status >= 400 && status < 500 && status !== 404)
     return error.exceptionMessage;
   return fallback;
+}
+
+/** A failed write told in a toast with `writeFailureText`, in place of the HTTP service's own. */
+export function showWriteFailure(error: unknown, fallback: string): void {
+  showFailureToast(error, writeFailureText(error, fallback));
 }

@@ -1,11 +1,49 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { currentToastLoad, loadedToastLibrary, onToastsWanted } from '../helpers/toast';
+import { watchPageEntries } from '../configs/page_stack';
+import {
+  currentToastLoad,
+  loadedToastLibrary,
+  onToastShown,
+  onToastsWanted,
+} from '../helpers/toast';
 import { DialogHost } from './dialog_host';
+import { belowPageControls, onPageControlsMoved } from './page_controls';
 import { SnackHost } from './show_snack';
 import { TopBannerHost } from './top_banner';
 import '../helpers/toast.css';
 
 type ToasterView = typeof import('sonner').Toaster;
+
+/** The toasts' distance from the top when no control of the page is in the way. */
+const TOAST_TOP = 16;
+const SIDES = { left: 16, right: 16, bottom: 16 };
+
+/**
+ * Where the toasts start: below the controls the page in front marks (its bar with back), so a
+ * toast never lies over them. Measured as a toast comes and whenever the page in front changes.
+ */
+function useToastTop(): number {
+  const [top, setTop] = useState(TOAST_TOP);
+  useEffect(() => {
+    let frame = 0;
+    const measure = () => setTop(belowPageControls(TOAST_TOP));
+    const soon = () => {
+      measure();
+      // Once what changed is drawn.
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(measure);
+    };
+    measure();
+    const stops = [onToastShown(soon), watchPageEntries(soon), onPageControlsMoved(soon)];
+    window.addEventListener('resize', soon);
+    return () => {
+      cancelAnimationFrame(frame);
+      stops.forEach((stop) => stop());
+      window.removeEventListener('resize', soon);
+    };
+  }, []);
+  return top;
+}
 
 /**
  * The toasts' view; mounted with the first toast, which also brings the library's code. A load
@@ -17,6 +55,7 @@ function ToastHost() {
   const [Toaster, setToaster] = useState<ToasterView | null>(
     () => loadedToastLibrary()?.Toaster ?? null,
   );
+  const top = useToastTop();
   useEffect(() => {
     if (Toaster || !load) return;
     let live = true;
@@ -34,8 +73,8 @@ function ToastHost() {
   return (
     <Toaster
       position="top-center"
-      offset={16}
-      mobileOffset={16}
+      offset={{ ...SIDES, top }}
+      mobileOffset={{ ...SIDES, top }}
       toastOptions={{ unstyled: true, className: 'app-toast' }}
     />
   );

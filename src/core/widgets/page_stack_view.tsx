@@ -9,12 +9,14 @@ import {
   type PageRoute,
 } from '../configs/page_stack';
 import { getHistory, useAppAddress } from '../configs/router';
+import { baseChanged } from '../helpers/message_rules';
 import { appAuthProvider } from '../providers/app_auth_provider';
 import { atom, useAtomValue } from '../providers/store';
 import { ChevronLeft } from 'lucide-react';
 import { AppColors } from '../configs/app_colors';
 import { ErrorBoundary, PAGE_FAILED_TEXT } from './error_boundary';
 import { ErrorView } from './error_view';
+import { PageControlsDrawn, pageControls } from './page_controls';
 import styles from './page_stack_view.module.css';
 
 // Views tested without a session box count as signed out.
@@ -46,10 +48,12 @@ export function PageStackView({ base, frame }: PageStackViewProps) {
   const pages = signedIn ? all : all.filter((e) => e.route.access === 'public');
   const top = all.at(-1);
 
-  // A session that ends (sign-out, a refused token, another tab) leaves every page.
+  // A session that ends (sign-out, a refused token, another tab) leaves every page. The page
+  // under them changes with the sign-in, and its messages go with it.
   const wasSignedIn = useRef(signedIn);
   useEffect(() => {
     if (wasSignedIn.current && !signedIn) popToBase();
+    if (wasSignedIn.current !== signedIn) baseChanged();
     wasSignedIn.current = signedIn;
   }, [signedIn]);
 
@@ -99,6 +103,7 @@ function PageLayer(props: {
     <ErrorBoundary fallback={(retry) => <PageFailed onRetry={retry} />}>
       <Suspense fallback={<div className={styles.pending} aria-busy="true" />}>
         <Page />
+        <PageControlsDrawn />
       </Suspense>
     </ErrorBoundary>
   );
@@ -127,6 +132,7 @@ function PageFailed({ onRetry }: { onRetry: () => void }) {
         className={styles.back}
         aria-label="Back"
         onClick={() => getHistory().back()}
+        {...pageControls}
       >
         <ChevronLeft size={28} color={AppColors.white} aria-hidden />
       </button>

@@ -1,5 +1,6 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
+import { useFailureTold } from '../helpers/failure_told';
 import { ErrorView } from './error_view';
 import { ZPLoader } from './zp_loader';
 
@@ -20,13 +21,16 @@ export interface QueryViewProps<T> {
 
 /**
  * A query's pending, failed, empty and loaded states in one place. Data already shown stays
- * while a refetch runs or fails; only a query without data shows the failure, with its retry.
+ * while a refetch runs or fails; only a query without data shows the failure, with its retry, and
+ * then in place of the HTTP service's toast for it (one failure, one message).
  */
 export function QueryView<T>(props: QueryViewProps<T>) {
   const { query } = props;
   const retry = () => void query.refetch();
+  const failed = query.data === undefined && query.status === 'error';
+  useFailureTold(failed ? query.error : null);
   if (query.data === undefined) {
-    if (query.status === 'error')
+    if (failed)
       return (
         <>
           {props.failed?.(query.error, retry) ?? <ErrorView error={query.error} onRetry={retry} />}

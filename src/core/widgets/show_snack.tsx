@@ -1,6 +1,11 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { AppColors } from '../configs/app_colors';
-import { messageShown, onMessageShown, type MessageKind } from '../helpers/message_rules';
+import {
+  messageShown,
+  onMessageShown,
+  placeMessage,
+  type MessageKind,
+} from '../helpers/message_rules';
 import { appStore, atom, useAtomValue } from '../providers/store';
 import styles from './overlays.module.css';
 
@@ -33,6 +38,10 @@ interface SnackEntry extends Required<Omit<SnackBarRequest, 'kind' | 'text'>> {
 const snackAtom = atom<SnackEntry | null>(null);
 let nextId = 1;
 
+/** Takes this snack bar down; a later one stays. */
+const hideSnack = (id: number) =>
+  appStore.set(snackAtom, (current) => (current?.id === id ? null : current));
+
 // One line of news at a time: a failure or success shown elsewhere takes the snack bar down.
 onMessageShown((_kind, from) => {
   if (from !== 'snack') appStore.set(snackAtom, null);
@@ -40,9 +49,12 @@ onMessageShown((_kind, from) => {
 
 const messenger: SnackMessenger = {
   showSnackBar(request) {
-    messageShown(request.kind ?? 'info', 'snack');
+    const kind = request.kind ?? 'info';
+    messageShown(kind, 'snack');
+    const id = nextId++;
+    placeMessage(kind, `snack-${id}`, () => hideSnack(id));
     appStore.set(snackAtom, {
-      id: nextId++,
+      id,
       message: request.message,
       durationMs: request.durationMs ?? 4000,
       background: request.background ?? AppColors.grey32,
@@ -103,9 +115,7 @@ export function SnackHost() {
 
   useEffect(() => {
     if (!snack) return;
-    const timer = setTimeout(() => {
-      appStore.set(snackAtom, (current) => (current?.id === snack.id ? null : current));
-    }, snack.durationMs);
+    const timer = setTimeout(() => hideSnack(snack.id), snack.durationMs);
     return () => clearTimeout(timer);
   }, [snack]);
 

@@ -4,10 +4,12 @@ import {
   contradicts,
   messageShown,
   onMessageShown,
+  placeMessage,
   type MessageKind,
 } from '../helpers/message_rules';
 import { AppColors } from '../configs/app_colors';
 import { appStore, atom, useAtomValue } from '../providers/store';
+import { belowPageControls } from './page_controls';
 import styles from './overlays.module.css';
 
 /** 1 success (green), 2 error (red), any other number a warning (yellow). */
@@ -31,24 +33,6 @@ export const BANNER_MS = 3000;
 
 /** The gap above the banner. */
 const BANNER_TOP = 56;
-
-/**
- * Marks a page's own controls at the top of the screen (a title, a close control): the banner
- * stands below them instead of over them.
- */
-export const pageControls = { 'data-page-controls': '' } as const;
-
-/** Where the banner starts: 56 down, or below the shown page's marked controls. */
-function bannerTop(): number {
-  let top = BANNER_TOP;
-  for (const el of document.querySelectorAll('[data-page-controls]')) {
-    if (el.closest('[inert], [aria-hidden="true"]')) continue;
-    const box = el.getBoundingClientRect();
-    if (box.height === 0 || box.bottom <= 0) continue;
-    if (box.top < top + 60) top = Math.max(top, Math.ceil(box.bottom) + 8);
-  }
-  return top;
-}
 
 export function bannerColour(type: TopBannerType): string {
   if (type === 1) return AppColors.green;
@@ -81,13 +65,14 @@ export function showTopBanner(
 ): () => void {
   messageShown(kindOf(type), 'banner');
   const id = nextId++;
+  placeMessage(kindOf(type), `banner-${id}`, () => closeBanner(id));
   appStore.set(bannerAtom, {
     id,
     type,
     text,
     dismissible: options.dismissible ?? true,
     dimmed: options.dimmed ?? true,
-    top: typeof document === 'undefined' ? BANNER_TOP : bannerTop(),
+    top: belowPageControls(BANNER_TOP),
   });
   return () => closeBanner(id);
 }

@@ -3,6 +3,7 @@ import { ShellIcons } from '../configs/shell_icons';
 import { themeColor } from '../configs/theme';
 import { AppCachedNetworkImage } from './app_cached_network_image';
 import { TintedIcon } from './tinted_icon';
+import { pageControls } from './page_controls';
 import styles from './zp_app_bar_new.module.css';
 
 export interface AppBarNewProps {
@@ -41,7 +42,11 @@ function AppBarNew({
   const tint = themeColor('fontColor', AppColors.white);
   const badge = badgeText(countText);
   return (
-    <header className={styles.bar} style={{ background: themeColor('navBarColor', '') }}>
+    <header
+      className={styles.bar}
+      style={{ background: themeColor('navBarColor', '') }}
+      {...pageControls}
+    >
       <button type="button" className={styles.menu} title="Menu" aria-label="Menu" onClick={onMenu}>
         <TintedIcon src={ShellIcons.menu} width={20} colour={tint} />
       </button>

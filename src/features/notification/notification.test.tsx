@@ -8,6 +8,7 @@ import { closeAllDialogs } from '../../core/widgets/dialog_host';
 import { AppHosts } from '../../core/widgets/hosts';
 import { server } from '../../test/msw';
 import { renderApp } from '../../test/render_app';
+import { serviceToastWithdrawn } from '../../test/messages';
 import { recordToasts } from '../../test/session';
 import { SingleNotificationData } from './models/notification_response';
 import {
@@ -187,6 +188,18 @@ describe('NotificationPage', () => {
     const after = await screen.findByRole('list', { name: 'Notifications' });
     expect(within(after).getAllByRole('listitem')).toHaveLength(6);
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
+  it('a delete refused with a 500 is told in the list’s words alone', async () => {
+    const toasts = recordToasts();
+    const { list, dev } = await renderPage();
+    dev.api.faults.set([{ match: '/notification/', method: 'DELETE', status: 500 }]);
+    await userEvent.click(within(list).getByRole('button', { name: 'Delete notification Course' }));
+    await userEvent.click(screen.getByRole('button', { name: 'YES' }));
+    expect(
+      await screen.findByText('The notification could not be deleted. Please try again.'),
+    ).toBeInTheDocument();
+    await serviceToastWithdrawn(toasts);
   });
 });
 

@@ -24,6 +24,7 @@ import { MULTI_LINE_MAX } from '../../../core/widgets/zp_edit_text_view';
 import { PickedMediaGrid } from '../../../core/widgets/picked_media_grid';
 import { QueryView } from '../../../core/widgets/query_view';
 import { TintedIcon } from '../../../core/widgets/tinted_icon';
+import { pageControls } from '../../../core/widgets/page_controls';
 import { ZPProfileImage } from '../../../core/widgets/zp_profile_image';
 import type { DirectMessage } from '../../../features/account/models/direct_message/direct_message';
 import {
@@ -191,7 +192,10 @@ export function ConversationView({
           aria-labelledby="conversation-title"
           data-testid="conversation"
         >
-          <header className={`${styles.header} ${kind === 'content' ? styles.headerContent : ''}`}>
+          <header
+            className={`${styles.header} ${kind === 'content' ? styles.headerContent : ''}`}
+            {...pageControls}
+          >
             <ZPProfileImage imageUrl={peer?.picture ?? ''} width={54} height={54} />
             <h1 id="conversation-title" className={styles.headerName}>
               {name}
@@ -230,7 +234,7 @@ export function ConversationView({
           )}
           {failure !== '' && (
             <div className={styles.failure}>
-              <FormFailure text={failure} />
+              <FormFailure text={failure} error={submit.error} />
             </div>
           )}
           <form

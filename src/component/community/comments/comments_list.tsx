@@ -93,7 +93,7 @@ export function CommentsList({
         <div className={styles.state} role="alert">
           <p style={{ color: CommentColors.secondaryText }}>No comments available.</p>
           <p className={styles.reason}>{errorMessageOf(query.error)}</p>
-          <RetryButton onRetry={() => void query.refetch()} />
+          <RetryButton onRetry={() => void query.refetch()} error={query.error} />
         </div>
       );
     return (

@@ -131,7 +131,7 @@ export function LikeListView({
       return (
         <div className={styles.moreState} role="alert">
           <span>The next likes could not be loaded.</span>
-          <RetryButton onRetry={() => void query.refetch()} />
+          <RetryButton onRetry={() => void query.refetch()} error={query.error} />
         </div>
       );
     return (

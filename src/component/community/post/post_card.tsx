@@ -1,11 +1,12 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { AppColors } from '../../../core/configs/app_colors';
 import { AppNavigationNotifer, Navigate } from '../../../core/configs/app_navigation';
 import { useBackHold } from '../../../core/configs/content_back';
 import { PathTo } from '../../../core/configs/route_paths';
 import { Session } from '../../../core/configs/session';
 import { themeColor } from '../../../core/configs/theme';
+import { scrollParent } from '../../../core/helpers/content_scroll';
 import { ImageFullView } from '../../../core/helpers/media_viewers';
 import { atom, useAtomValue, useStore, type AppStore } from '../../../core/providers/store';
 import { showDialog } from '../../../core/widgets/dialog_host';
@@ -93,6 +94,25 @@ function useLikeBounce(): [boolean, () => void] {
   return [down, run];
 }
 
+/**
+ * Opens the menu upward where it would drop below what its scroller shows (under the bottom
+ * bar, past the screen's foot) and there is more room above the card's button. Measured before
+ * the paint, so it never shows in the wrong place first; the mark is the menu's own attribute.
+ */
+function useOpensUpward(menu: RefObject<HTMLDivElement | null>): void {
+  useLayoutEffect(() => {
+    const node = menu.current;
+    if (!node) return;
+    const box = node.getBoundingClientRect();
+    const frame = scrollParent(node)?.getBoundingClientRect();
+    const foot = Math.min(frame?.bottom ?? window.innerHeight, window.innerHeight);
+    const head = Math.max(frame?.top ?? 0, 0);
+    const card = node.parentElement?.getBoundingClientRect();
+    const roomAbove = (card ? card.top : box.top) - head;
+    node.toggleAttribute('data-up', box.bottom > foot && roomAbove > foot - box.top);
+  }, [menu]);
+}
+
 function PostMenu({
   post,
   mine,
@@ -106,6 +126,7 @@ function PostMenu({
   const queryClient = useQueryClient();
   const id = post.id ?? '';
   const menu = useRef<HTMLDivElement>(null);
+  useOpensUpward(menu);
   // Back and Escape close the menu; the focus goes back to the control that opened it.
   const dismiss = () => {
     store.set(editItemVisibility, '');

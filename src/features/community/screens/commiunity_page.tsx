@@ -359,7 +359,7 @@ function PostsFeed() {
               ) : query.isError ? (
                 <div className={styles.state} role="alert">
                   <span>The next posts could not be loaded.</span>
-                  <RetryButton onRetry={() => void query.refetch()} />
+                  <RetryButton onRetry={() => void query.refetch()} error={query.error} />
                 </div>
               ) : null}
             </div>

@@ -7,7 +7,7 @@ import { useBackHold, useContentBack } from '../../../core/configs/content_back'
 import { Session } from '../../../core/configs/session';
 import { MediaTypes } from '../../../core/configs/util/media_types';
 import { GeneralHelper } from '../../../core/helpers/general_helper';
-import { pageControls } from '../../../core/widgets/top_banner';
+import { pageControls } from '../../../core/widgets/page_controls';
 import { HttpException } from '../../../core/exceptions/http_exception';
 import { hasPickedFile } from '../../../core/models/media/media';
 import { pickResource } from '../../../core/providers/media_provider';

@@ -5,6 +5,7 @@ import { AppColors } from '../../../core/configs/app_colors';
 import { AppNavigationNotifer, contentTargets } from '../../../core/configs/app_navigation';
 import { useContentBack } from '../../../core/configs/content_back';
 import { GeneralHelper } from '../../../core/helpers/general_helper';
+import { carryMessages } from '../../../core/helpers/message_rules';
 import { withdrawReport } from '../../../core/helpers/toast';
 import { atom, useAtomValue, useStore, type AppStore } from '../../../core/providers/store';
 import { useKeyboardCell } from '../../../core/helpers/keyboard';
@@ -14,6 +15,7 @@ import { ZPLoader } from '../../../core/widgets/zp_loader';
 import { PostCardSingle } from '../../../component/community/post/post_card';
 import { CommunitySheetHost } from '../../../component/community/sheets/community_sheet_host';
 import { commiunitySingleProvider, getSinglePostProvider } from '../providers/community_provider';
+import { pageControls } from '../../../core/widgets/page_controls';
 import styles from './community_single_page.module.css';
 
 export const POST_GONE_MESSAGE = 'This post no longer exists';
@@ -48,8 +50,13 @@ export function CommunitySinglePage({ postId, fromList }: { postId: string; from
     if (!failed) return;
     // The page's words stand for the failure, in place of the HTTP service's.
     withdrawReport(query.error);
-    GeneralHelper.showToast(AppColors.red, POST_GONE_MESSAGE);
-    const timer = setTimeout(() => toNotifications(store), POST_GONE_DELAY_MS);
+    // The failure toasts' red: it reads on the toast and on the page under it.
+    GeneralHelper.showToast(AppColors.redAccent, POST_GONE_MESSAGE);
+    const timer = setTimeout(() => {
+      // What it said is about the list it returns to.
+      carryMessages();
+      toNotifications(store);
+    }, POST_GONE_DELAY_MS);
     return () => clearTimeout(timer);
   }, [failed, store, query.error]);
 
@@ -71,7 +78,7 @@ export function CommunitySinglePage({ postId, fromList }: { postId: string; from
         </div>
       ) : (
         <>
-          <div className={styles.close}>
+          <div className={styles.close} {...pageControls}>
             <button
               type="button"
               className={styles.closeButton}

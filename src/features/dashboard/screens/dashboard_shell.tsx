@@ -27,6 +27,7 @@ import { showContactUsDialog } from '../../../core/widgets/contact_us_dialog';
 import { ErrorBoundary, useCodeSettled } from '../../../core/widgets/error_boundary';
 import { errorMessageOf, ErrorView } from '../../../core/widgets/error_view';
 import { NoInternetPanel } from '../../../core/widgets/no_internet_panel';
+import { PageControlsDrawn } from '../../../core/widgets/page_controls';
 import { appBarNew } from '../../../core/widgets/zp_app_bar_new';
 import { ZPLoader } from '../../../core/widgets/zp_loader';
 import { BottomBar } from '../../../component/dashboard/bottom_bar';
@@ -216,6 +217,7 @@ function Connected() {
               <ErrorBoundary key={nav.page.id}>
                 <Suspense fallback={<ZPLoader />}>
                   <PageOnceLoaded page={Page} />
+                  <PageControlsDrawn />
                 </Suspense>
               </ErrorBoundary>
             )}

@@ -1,4 +1,5 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { withdrawReport } from '../../../core/helpers/toast';
 import { ListParam } from '../../../core/models/list_param';
 import { serialOf } from '../../../core/providers/record_serial';
 import {
@@ -133,9 +134,11 @@ export async function loadNextDirectoryPage(
     store.set(lastItemIndexProvider, list.length);
     store.set(pageIndexProvider, page + 1);
     store.set(directoryNextPageProvider, 'idle');
-  } catch {
-    if (store.get(generationProvider) === generation)
-      store.set(directoryNextPageProvider, 'failed');
+  } catch (error) {
+    if (store.get(generationProvider) !== generation) return;
+    store.set(directoryNextPageProvider, 'failed');
+    // The list's footer tells of it, with its TRY AGAIN.
+    withdrawReport(error);
   }
 }
 

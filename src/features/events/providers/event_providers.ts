@@ -2,7 +2,7 @@ import { mutationOptions, queryOptions, type QueryClient } from '@tanstack/react
 import { GeneralHelper } from '../../../core/helpers/general_helper';
 import { showToast } from '../../../core/helpers/toast';
 import { HttpException } from '../../../core/exceptions/http_exception';
-import { writeFailureText } from '../../../core/widgets/form_failure_text';
+import { showWriteFailure, writeFailureText } from '../../../core/widgets/form_failure_text';
 import { appStore, atom, type AppStore } from '../../../core/providers/store';
 import { sideMenuEventIdProvider } from './event_param_provider';
 import {
@@ -126,7 +126,7 @@ export const classRegistrationMutation = (queryClient: QueryClient, store: AppSt
           snapshot.before,
         );
       const fallback = v.action === 'register' ? CLASS_REGISTER_FAILED : CLASS_UNREGISTER_FAILED;
-      showToast(writeFailureText(error, fallback), 'error');
+      showWriteFailure(error, fallback);
     },
     onSuccess: (_ok, v) =>
       queryClient.invalidateQueries({
@@ -227,7 +227,10 @@ export const eventRegistrationMutation = (queryClient: QueryClient, store: AppSt
         .get(eventRepositoryProvider)
         .submitEventRegistration(store.get(eventRegistrationModelProvider), eventId);
       if (answer.registered || answer.message) return answer;
-      throw new HttpException(REGISTRATION_FAILED, { isConnectionError: answer.noReply === true });
+      throw new HttpException(REGISTRATION_FAILED, {
+        isConnectionError: answer.noReply === true,
+        cause: answer.failure,
+      });
     },
     onSuccess: (answer) => {
       if (answer.registered) void queryClient.invalidateQueries({ queryKey: eventDetailsKey });

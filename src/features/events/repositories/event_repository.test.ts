@@ -154,7 +154,8 @@ describe('reply → result', () => {
   const registration = EventRegistrationRequest.create();
 
   const no = (message: string | null = null) => ({ registered: false, message });
-  const answered = { ...no(), noReply: false };
+  // The failure behind a "no" goes with it, so the screen can take the service's toast back.
+  const answered = { ...no(), noReply: false, failure: expect.anything() };
   it.each<[string, () => Response, RegistrationAnswer | 'fails']>([
     ['{"statusCode": 400}', () => HttpResponse.json({ statusCode: 400 }), no()],
     [
@@ -165,7 +166,7 @@ describe('reply → result', () => {
     [
       'status 400 with the server’s words',
       () => HttpResponse.json({ exceptionMessage: 'Full' }, { status: 400 }),
-      { ...no('Full'), noReply: false },
+      { ...no('Full'), noReply: false, failure: expect.anything() },
     ],
     [
       'an object without statusCode',
@@ -188,7 +189,11 @@ describe('reply → result', () => {
       () => HttpResponse.json({ exceptionMessage: 'Gone' }, { status: 404 }),
       answered,
     ],
-    ['no reply', () => HttpResponse.error(), { ...no(), noReply: true }],
+    [
+      'no reply',
+      () => HttpResponse.error(),
+      { ...no(), noReply: true, failure: expect.anything() },
+    ],
     ['an array', () => HttpResponse.json([1]), 'fails'],
   ])('registration: %s', async (_label, reply, result) => {
     const s = await recorded();

@@ -23,6 +23,8 @@ export interface RegistrationAnswer {
   readonly message: string | null;
   /** No reply came at all (offline, no answer in time). */
   readonly noReply?: boolean;
+  /** The refusal or lost connection behind a "no", which the HTTP service may have told of. */
+  readonly failure?: unknown;
 }
 
 /** A class registration's two actions. */
@@ -168,6 +170,7 @@ export class HttpEventRepository implements EventRepository {
           ? replyField(error.response?.data, 'exceptionMessage') || null
           : null,
         noReply: !error.response,
+        failure: error,
       }),
     );
   }

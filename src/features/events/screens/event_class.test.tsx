@@ -8,6 +8,7 @@ import { browserLinkLauncher, fakeLinkLauncher, setLinkLauncher } from '../../..
 import { openEventPage, privilegeEntry } from '../../../test/event_pages';
 import { front } from '../../../test/front';
 import { server } from '../../../test/msw';
+import { serviceToastWithdrawn } from '../../../test/messages';
 import { recordToasts } from '../../../test/session';
 import type { ClassAgenda } from '../models/single_class_response';
 import { CLASS_REGISTER_FAILED } from '../providers/event_providers';
@@ -164,6 +165,16 @@ describe('EventClass', () => {
     await waitFor(() => expect(toasts().map((t) => t.text)).toContain(CLASS_REGISTER_FAILED));
     expect(screen.queryByText('THANK YOU FOR YOUR REGISTERING')).toBeNull();
     expect(registerButtons()).toHaveLength(2);
+  });
+
+  it('a registration refused with a 500 is told in the class’s words alone', async () => {
+    const toasts = recordToasts();
+    const s = await open(CLASS);
+    s.dev.api.faults.set([{ match: '/event-class/cl-1/register', status: 500 }]);
+    await classPage();
+    await userEvent.click(registerButtons()[0]!);
+    expect(await screen.findByText(CLASS_REGISTER_FAILED)).toBeInTheDocument();
+    await serviceToastWithdrawn(toasts);
   });
 
   it('leaving: NO sends nothing, YES sends the unregister and the offer comes back', async () => {

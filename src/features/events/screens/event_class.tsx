@@ -16,11 +16,11 @@ import { settings } from '../../../core/configs/settings';
 import { themeColor } from '../../../core/configs/theme';
 import { SafeHtml } from '../../../core/helpers/safe_html';
 import { isTimeZone } from '../../../core/helpers/time_helper';
-import { showToast } from '../../../core/helpers/toast';
 import { useStore } from '../../../core/providers/store';
 import { AppCachedNetworkImage } from '../../../core/widgets/app_cached_network_image';
 import { Background } from '../../../core/widgets/background';
 import { showDialog, type DialogHandle } from '../../../core/widgets/dialog_host';
+import { showWriteFailure } from '../../../core/widgets/form_failure_text';
 import { QueryView } from '../../../core/widgets/query_view';
 import { ZPButtonOne } from '../../../core/widgets/zp_button_one';
 import { ZPButtonSelectable } from '../../../core/widgets/zp_button_two';
@@ -44,7 +44,6 @@ import type { SingleClassResponse } from '../models/single_class_response';
 import {
   classRegistrationMutation,
   singleClassDetailsProvider,
-  writeFailureText,
 } from '../providers/event_providers';
 import styles from './event_class.module.css';
 
@@ -155,7 +154,7 @@ function useAddressedClass() {
 function useRefreshFailureToast(query: UseQueryResult<SingleClassResponse>) {
   const { isRefetchError, errorUpdatedAt, error } = query;
   useEffect(() => {
-    if (isRefetchError) showToast(writeFailureText(error, CLASS_REFRESH_FAILED), 'error');
+    if (isRefetchError) showWriteFailure(error, CLASS_REFRESH_FAILED);
     // Once per failed refresh.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isRefetchError, errorUpdatedAt]);

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { closeAllDialogs } from '../../../core/widgets/dialog_host';
 import { openEventPage } from '../../../test/event_pages';
 import { front } from '../../../test/front';
+import { serviceToastWithdrawn } from '../../../test/messages';
 import { recordToasts } from '../../../test/session';
 import { checkboxStateProvider } from '../providers/event_providers';
 import { FormDraft } from '../../../core/widgets/form_draft';
@@ -249,11 +250,14 @@ describe('EventSubmit', () => {
 
   it('a failed send stays on the final page, says why, and sends again as it was', async () => {
     const s = await open();
+    const toasts = recordToasts();
     s.dev.api.faults.set([{ match: '/registration', method: 'POST', status: 500, times: 1 }]);
     await submitDairy(s);
     expect(await front().findByRole('alert')).toHaveTextContent(
       'Your registration could not be completed. Please try again.',
     );
+    // Told there alone: the HTTP service's toast for it has gone.
+    await serviceToastWithdrawn(toasts);
     expect(s.history.current()).toBe('/events/ev-1/registration/submit');
     expect(screen.queryByText('Uploading...')).toBeNull();
     expect(

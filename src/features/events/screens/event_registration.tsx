@@ -271,7 +271,12 @@ export function EventSubmit() {
             onPressed={() => void submit()}
           />
         </div>
-        {registration.isError && <FormFailure text={registrationFailureText(registration.error)} />}
+        {registration.isError && (
+          <FormFailure
+            text={registrationFailureText(registration.error)}
+            error={registration.error}
+          />
+        )}
       </div>
     </Background>
   );

@@ -7,6 +7,8 @@ import { closeAllDialogs } from '../../../core/widgets/dialog_host';
 import { browserLinkLauncher, fakeLinkLauncher, setLinkLauncher } from '../../../platform/links';
 import { openEventPage, type OpenEventPageOptions } from '../../../test/event_pages';
 import { front } from '../../../test/front';
+import { serviceToastWithdrawn } from '../../../test/messages';
+import { recordToasts } from '../../../test/session';
 import { adBannerGuestSpeakerDirectProvider } from '../providers/event_param_provider';
 import type { GuestSpeakers } from '../models/event_response';
 import { QUESTION_SENT } from '../providers/event_providers';
@@ -156,5 +158,19 @@ describe('asking a question', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(questionField('Morgan Ellis')).toHaveValue('Why?');
     expect(front().getByRole('button', { name: 'SEND' })).toBeEnabled();
+  });
+
+  it('a failure of the service is told under SEND alone', async () => {
+    await open('/events/ev-1/speakers/sp-2', [
+      http.post(api('speakers/ask-question'), () => HttpResponse.json({}, { status: 500 })),
+    ]);
+    const toasts = recordToasts();
+    await screen.findByTestId('speaker-profile');
+    await userEvent.type(questionField('Morgan Ellis'), 'Why?');
+    await userEvent.click(front().getByRole('button', { name: 'SEND' }));
+    expect(await front().findByRole('alert')).toHaveTextContent(
+      'Your question could not be sent. Please try again.',
+    );
+    await serviceToastWithdrawn(toasts);
   });
 });

@@ -234,7 +234,7 @@ function SpeakerProfile(props: SpeakerProfileInputs & { eventId: string }) {
             />
           </span>
         </div>
-        {ask.isError && <FormFailure text={questionFailureText(ask.error)} />}
+        {ask.isError && <FormFailure text={questionFailureText(ask.error)} error={ask.error} />}
       </PageSection>
       <PageSection title="Contact">
         <button

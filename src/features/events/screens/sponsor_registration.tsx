@@ -329,7 +329,7 @@ function SponsorForm(props: { store: AppStore; controller: EventController; page
             />
           </div>
         )}
-        {eventChosen && failure && <FormFailure text={failure} />}
+        {eventChosen && failure && <FormFailure text={failure} error={request.error} />}
       </div>
     </div>
   );

@@ -158,7 +158,9 @@ export function FeedbackPage() {
               textStyle={{ color: AppColors.white, fontSize: 16, fontWeight: 400 }}
             />
           </div>
-          {submit.isError && <FormFailure text={feedbackFailureText(submit.error)} />}
+          {submit.isError && (
+            <FormFailure text={feedbackFailureText(submit.error)} error={submit.error} />
+          )}
         </form>
       </div>
     </section>

@@ -1,7 +1,6 @@
 import { mutationOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 import { HttpException } from '../../../core/exceptions/http_exception';
-import { showToast } from '../../../core/helpers/toast';
-import { writeFailureText } from '../../../core/widgets/form_failure_text';
+import { showWriteFailure, writeFailureText } from '../../../core/widgets/form_failure_text';
 import { serialOf } from '../../../core/providers/record_serial';
 import { appStore, atom, type AppStore } from '../../../core/providers/store';
 import { httpServiceProvider } from '../../../core/services/http/http_service_provider';
@@ -231,7 +230,7 @@ export const weeklyQAUpdateAttendanceMutation = (
         weeklyQAProvider(WEEKLY_QA_STRIP_QUERY, store).queryKey,
       ]);
     },
-    onError: (error) => showToast(failureText(error, REGISTER_FAILED_TEXT), 'error'),
+    onError: (error) => showWriteFailure(error, REGISTER_FAILED_TEXT),
   });
 
 export const monthlySingleAttendKey = [homeKeyRoot, 'monthlySingleAttendProvider'] as const;
@@ -257,7 +256,7 @@ export const monthlySingleAttendMutation = (queryClient: QueryClient, store: App
         monthlyUpdateProvider(TRAININGS_STRIP_QUERY, store).queryKey,
       ]);
     },
-    onError: (error) => showToast(failureText(error, ATTEND_FAILED_TEXT), 'error'),
+    onError: (error) => showWriteFailure(error, ATTEND_FAILED_TEXT),
   });
 
 /** The question to send; kept for the run. */

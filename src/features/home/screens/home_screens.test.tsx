@@ -18,6 +18,7 @@ import { installAppAssets } from '../../../test/assets';
 import { front } from '../../../test/front';
 import { server } from '../../../test/msw';
 import { renderApp } from '../../../test/render_app';
+import { serviceToastWithdrawn } from '../../../test/messages';
 import { recordToasts } from '../../../test/session';
 import {
   configuredDevSession,
@@ -198,6 +199,58 @@ describe('the weekly Q&A page', () => {
     expect(await front().findByText('Weekly Q&A not found')).toBeInTheDocument();
     expect(front().getByRole('button', { name: 'TRY AGAIN' })).toBeInTheDocument();
   });
+});
+
+describe('one failure, one message', () => {
+  type Step = (user: ReturnType<typeof userEvent.setup>) => Promise<void>;
+  const confirm: Step = async (user) => {
+    await user.click(await front().findByRole('button', { name: 'YES' }));
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'CONFIRM' }));
+  };
+  const ask: Step = async (user) => {
+    await user.type(await front().findByRole('textbox', { name: /^Your question to/ }), 'Hello?');
+    await user.click(front().getByRole('button', { name: 'SEND' }));
+  };
+  it.each<[string, string, Fault, Step, string]>([
+    [
+      'the weekly training’s CONFIRM',
+      '/weekly-training/wt-1',
+      { match: '/attend', status: 500 },
+      confirm,
+      'Your attendance could not be confirmed. Please try again.',
+    ],
+    [
+      'the Q&A’s register',
+      '/weekly-qa/qa-3',
+      { match: '/register', status: 500 },
+      confirm,
+      'Your registration could not be completed. Please try again.',
+    ],
+    [
+      'the question to the trainer',
+      '/weekly-training/wt-1',
+      { match: '/ask-question', status: 500 },
+      ask,
+      'Your question could not be sent. Please try again.',
+    ],
+    [
+      'the weekly training’s own read',
+      '/weekly-training/wt-1',
+      { match: '/monthly-training/wt-1', method: 'GET', status: 500 },
+      async () => {},
+      'Something went wrong on our side. Please try again.',
+    ],
+  ])(
+    '%s refused with a 500: the screen’s words alone',
+    async (_name, address, fault, step, own) => {
+      const { user } = await open(address, { faults: [fault] });
+      const toasts = recordToasts();
+      await step(user);
+      expect(await screen.findByText(own)).toBeInTheDocument();
+      await serviceToastWithdrawn(toasts);
+      expect(screen.getByText(own)).toBeInTheDocument();
+    },
+  );
 });
 
 describe('the weekly training page', () => {

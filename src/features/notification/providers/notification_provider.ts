@@ -1,5 +1,5 @@
 import { mutationOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
-import { showToast } from '../../../core/helpers/toast';
+import { showFailureToast, showToast } from '../../../core/helpers/toast';
 import { appStore, atom, type AppStore } from '../../../core/providers/store';
 import { notificationCountKey } from '../../dashboard/providers/dashboard_providers';
 import type { SingleNotificationData } from '../models/notification_response';
@@ -53,10 +53,10 @@ export const deleteNotificationMutation = (store: AppStore = appStore) =>
       store.set(notificationsIsDeletingStateProvider, false);
       showToast(DELETED_MESSAGE, 'success');
     },
-    onError: (_error, _itemId, before) => {
+    onError: (error, _itemId, before) => {
       if (before) store.set(notificationsStateProvider, before.rows);
       store.set(notificationsIsDeletingStateProvider, false);
-      showToast(DELETE_FAILED_MESSAGE, 'error');
+      showFailureToast(error, DELETE_FAILED_MESSAGE);
     },
   });
 

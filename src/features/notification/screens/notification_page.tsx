@@ -22,6 +22,7 @@ import {
   notificationPageOpenProvider,
   sideMenuVisibilityProvider,
 } from '../../../core/shell/shell_cells';
+import { pageControls } from '../../../core/widgets/page_controls';
 import styles from './notification_page.module.css';
 
 /** A row with a one-line title and its gap, before it is measured. */
@@ -83,7 +84,7 @@ export function NotificationPage() {
   return (
     <section className={styles.page}>
       <div className={styles.panel}>
-        <div className={styles.header}>
+        <div className={styles.header} {...pageControls}>
           <ZPTextView
             as="h1"
             text="Notifications"

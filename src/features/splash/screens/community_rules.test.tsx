@@ -4,6 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { appExitedProvider } from '../../../core/providers/app_exit_provider';
 import { deviceIDProvider } from '../../../core/providers/device_info_provider';
 import { BoxKeys } from '../../../core/services/storage/storage_service';
+import { serviceToastWithdrawn } from '../../../test/messages';
+import { recordToasts } from '../../../test/session';
 import { startApp } from '../../../test/start_app';
 import {
   comRuleAcceptCheckboxStateProvider,
@@ -64,6 +66,20 @@ describe('CommunityRules', () => {
     expect(history.current()).toBe('/community-rules');
     expect(store.get(comRuleAcceptCheckboxStateProvider)).toBe(true);
     expect(accepted(dev)).toEqual([]);
+  });
+
+  it('a failure of the service is told under ACCEPT alone', async () => {
+    await startApp({
+      showRules: true,
+      faults: [{ match: 'update-community-rule-status', status: 500 }],
+    });
+    const toasts = recordToasts();
+    await userEvent.click(await screen.findByRole('checkbox'));
+    await userEvent.click(screen.getByRole('button', { name: 'ACCEPT' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Something went wrong on our side. Please try again.',
+    );
+    await serviceToastWithdrawn(toasts);
   });
 
   it('sends nothing and stays open while the device id is unknown', async () => {

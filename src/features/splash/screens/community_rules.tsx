@@ -5,6 +5,7 @@ import { RoutePaths } from '../../../core/configs/route_paths';
 import { getHistory } from '../../../core/configs/router';
 import { sw } from '../../../core/configs/screen_size';
 import { cssColor, themeColor } from '../../../core/configs/theme';
+import { useFailureTold } from '../../../core/helpers/failure_told';
 import { GeneralHelper } from '../../../core/helpers/general_helper';
 import { SafeHtml } from '../../../core/helpers/safe_html';
 import { appExitedProvider } from '../../../core/providers/app_exit_provider';
@@ -79,6 +80,7 @@ export function CommunityRules() {
   };
 
   const accent = themeColor('fontColor', AppColors.white);
+  useFailureTold(submit.error);
   const failure = submit.isError
     ? (errorMessage(submit.error) ?? (submit.error as Error).message ?? GENERIC_ERROR_MESSAGE)
     : null;

@@ -1,0 +1,16 @@
+import { screen, waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
+
+/**
+ * One failure, one message: the HTTP service told of the failure (`toasts` from `recordToasts`)
+ * and its toast has given way to the screen's own words, well before it would close by itself.
+ */
+export async function serviceToastWithdrawn(
+  toasts: () => { text: string; kind: string }[],
+  text = 'Internal Server Error',
+): Promise<void> {
+  expect(toasts()).toContainEqual({ text, kind: 'error' });
+  // The toasts' view is up (its library's code has come), so an absent toast is one taken back.
+  await waitFor(() => expect(document.querySelector('[data-sonner-toaster]')).not.toBeNull());
+  await waitFor(() => expect(screen.queryByText(text)).toBeNull(), { timeout: 1500 });
+}
