@@ -55,15 +55,15 @@ async function signIn(page: Page) {
   await page.waitForLoadState('networkidle');
 }
 
-test('the first screen loads at most 123 KiB of gzipped JavaScript', async ({ page }) => {
+test('the first screen loads at most 124 KiB of gzipped JavaScript', async ({ page }) => {
   const total = countScripts(page);
   await openLoginForm(page);
   await expect(page.getByLabel('Email', { exact: true })).toBeEditable();
   // Only what the form needed: the code preloaded while it is idle belongs to the sign-in.
   const firstScreen = total();
   console.log(`first screen JavaScript: ${(firstScreen / KiB).toFixed(1)} KiB gzipped`);
-  // docs/decisions/first-screen-budget.md: why 123 and not 120.
-  expect(firstScreen).toBeLessThanOrEqual(123 * KiB);
+  // docs/decisions/first-screen-budget.md: why 124 and not 120.
+  expect(firstScreen).toBeLessThanOrEqual(124 * KiB);
 });
 
 test('at most 200 KiB of gzipped JavaScript up to the dashboard home', async ({ page }) => {

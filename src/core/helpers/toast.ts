@@ -16,6 +16,15 @@ let sonner: Sonner | null = null;
 let loading: Promise<Sonner> | null = null;
 /** What was asked of the library before its code had arrived, in order. */
 const pending: ((lib: Sonner) => void)[] = [];
+/** The last message asked for while the code had not arrived (a lost load still tells it). */
+let waiting: { id: string; text: string; kind: ShownToast['kind'] } | null = null;
+/** Where a message goes when the library's code cannot come (offline before it loaded). */
+let fallback: ((text: string, kind: ShownToast['kind']) => void) | null = null;
+
+/** The host hands in another way to tell a message, for when the toasts cannot load. */
+export function setToastFallback(tell: (text: string, kind: ShownToast['kind']) => void): void {
+  fallback = tell;
+}
 const wantedListeners = new Set<() => void>();
 
 /** Where the library's code comes from (a test replaces it). */
@@ -32,16 +41,21 @@ export function loadToastLibrary(): Promise<Sonner> {
   if (!loading) {
     const started = importLibrary().then((lib) => {
       sonner = lib;
+      waiting = null;
       for (const run of pending.splice(0)) run(lib);
       return lib;
     });
     loading = started;
     // A failed load (the connection dropped) is tried again with the next toast. What waited
-    // for it is dropped: a message from then would be stale once the code comes.
+    // for it is dropped, as it would be stale once the code comes; its last message is told
+    // another way now, so the member still learns what happened.
     started.catch(() => {
       if (loading !== started) return;
       loading = null;
       pending.length = 0;
+      const lost = waiting;
+      waiting = null;
+      if (lost) fallback?.(lost.text, lost.kind);
     });
     for (const listener of wantedListeners) listener();
   }
@@ -110,6 +124,7 @@ const errorToastId = (text: string) => `toast-error:${text}`;
 function show(text: string, kind: ShownToast['kind'], options: ExternalToast): string {
   const id = kind === 'error' ? errorToastId(text) : `toast-${++nextId}`;
   for (const listener of shownListeners) listener({ text, kind });
+  if (!sonner) waiting = { id, text, kind };
   withLibrary(({ toast }) => {
     const all = { ...options, id };
     if (kind === 'error') toast.error(text, all);
@@ -145,6 +160,7 @@ export function showToast(message: string, kind: ToastKind = 'error', durationMs
 
 function dismissToast(id: string): void {
   standing.delete(id);
+  if (waiting?.id === id) waiting = null;
   withLibrary(({ toast }) => toast.dismiss(id));
 }
 
@@ -178,6 +194,7 @@ export function withdrawReport(error: unknown, keep?: string): void {
   const id = reportOf(error);
   if (id === null || id === keep) return;
   standing.delete(id);
+  if (waiting?.id === id) waiting = null;
   withLibrary(({ toast }) => {
     toast.dismiss(id);
     // The host adds a toast in a timer of its own: a dismissal that reached it first would

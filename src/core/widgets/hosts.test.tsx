@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setToastLibraryImport, showToast } from '../helpers/toast';
+import { markReported, setToastLibraryImport, showToast, withdrawReport } from '../helpers/toast';
 import { createAppStore, JotaiProvider, setAppStore } from '../providers/store';
 import type { DialogHandle } from './dialog_host';
 import { AppHosts } from './hosts';
@@ -10,7 +10,25 @@ import { snackbarKey } from './show_snack';
 afterEach(() => setToastLibraryImport(() => import('sonner')));
 
 describe('the toasts’ host when their code does not come', () => {
-  it('keeps the app standing, drops the lost toast, and shows the next one once the code comes', async () => {
+  // Before any test brings the library in: the module keeps it once it has come.
+  it('tells nothing of a toast taken back before its code failed to come', async () => {
+    setToastLibraryImport(() => Promise.reject(new TypeError('Failed to fetch')));
+    const store = createAppStore();
+    setAppStore(store);
+    render(
+      <JotaiProvider store={store}>
+        <AppHosts />
+      </JotaiProvider>,
+    );
+    const failure = new Error('refused');
+    markReported(failure, showToast('Internal Server Error'));
+    // The screen tells of it in its own place instead.
+    withdrawReport(failure);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByText('Internal Server Error')).toBeNull();
+  });
+
+  it('keeps the app standing, tells the lost toast in the snack bar, and shows the next one once the code comes', async () => {
     let refuse = true;
     setToastLibraryImport(() =>
       refuse
@@ -30,6 +48,7 @@ describe('the toasts’ host when their code does not come', () => {
     // The failed load has settled: a host that threw would have taken the page down with it.
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(screen.getByText('The page')).toBeInTheDocument();
+    expect(await screen.findByText('No connection just now')).toBeInTheDocument();
 
     refuse = false;
     showToast('Saved again', 'success');

@@ -5,14 +5,20 @@ import {
   loadedToastLibrary,
   onToastShown,
   onToastsWanted,
+  setToastFallback,
 } from '../helpers/toast';
 import { DialogHost } from './dialog_host';
 import { belowPageControls, onPageControlsMoved } from './page_controls';
-import { SnackHost } from './show_snack';
+import { SnackHost, snackbarKey } from './show_snack';
 import { TopBannerHost } from './top_banner';
 import '../helpers/toast.css';
 
 type ToasterView = typeof import('sonner').Toaster;
+
+// Offline before the toasts' code came: the message they could not show goes to the snack bar.
+setToastFallback((message, kind) =>
+  snackbarKey.currentState?.showSnackBar({ message, kind: kind === 'default' ? 'info' : kind }),
+);
 
 /** The toasts' distance from the top when no control of the page is in the way. */
 const TOAST_TOP = 16;
