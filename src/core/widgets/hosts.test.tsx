@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { markReported, setToastLibraryImport, showToast, withdrawReport } from '../helpers/toast';
@@ -9,17 +10,23 @@ import { snackbarKey } from './show_snack';
 
 afterEach(() => setToastLibraryImport(() => import('sonner')));
 
+/** The message hosts in a store of their own, beside `page`. */
+function renderHosts(page?: ReactNode) {
+  const store = createAppStore();
+  setAppStore(store);
+  render(
+    <JotaiProvider store={store}>
+      {page}
+      <AppHosts />
+    </JotaiProvider>,
+  );
+}
+
 describe('the toasts’ host when their code does not come', () => {
   // Before any test brings the library in: the module keeps it once it has come.
   it('tells nothing of a toast taken back before its code failed to come', async () => {
     setToastLibraryImport(() => Promise.reject(new TypeError('Failed to fetch')));
-    const store = createAppStore();
-    setAppStore(store);
-    render(
-      <JotaiProvider store={store}>
-        <AppHosts />
-      </JotaiProvider>,
-    );
+    renderHosts();
     const failure = new Error('refused');
     markReported(failure, showToast('Internal Server Error'));
     // The screen tells of it in its own place instead.
@@ -35,14 +42,7 @@ describe('the toasts’ host when their code does not come', () => {
         ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
         : import('sonner'),
     );
-    const store = createAppStore();
-    setAppStore(store);
-    render(
-      <JotaiProvider store={store}>
-        <p>The page</p>
-        <AppHosts />
-      </JotaiProvider>,
-    );
+    renderHosts(<p>The page</p>);
 
     showToast('No connection just now');
     // The failed load has settled: a host that threw would have taken the page down with it.
@@ -60,13 +60,7 @@ describe('the toasts’ host when their code does not come', () => {
 
 describe('the snack bar beside a sheet at the foot of the screen', () => {
   it('sits above the sheet while it is open, and at the foot again once it closes', async () => {
-    const store = createAppStore();
-    setAppStore(store);
-    render(
-      <JotaiProvider store={store}>
-        <AppHosts />
-      </JotaiProvider>,
-    );
+    renderHosts();
     const inset = () => document.documentElement.style.getPropertyValue('--sheet-inset');
     act(() => snackbarKey.currentState?.showSnackBar({ message: 'Downloading' }));
     expect(inset()).toBe('');
