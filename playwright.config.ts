@@ -12,6 +12,9 @@ import {
   devUrl,
 } from './e2e/ports';
 
+/** The suites that open a saved document in its own window. */
+const FULL_BROWSER = [/course\.spec\.ts/, /learning_center\.spec\.ts/];
+
 export default defineConfig({
   testDir: 'e2e',
   outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results/e2e',
@@ -19,7 +22,7 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.E2E_WORKERS
     ? Number(process.env.E2E_WORKERS)
-    : Math.max(1, Math.min(8, availableParallelism() - 2)),
+    : Math.max(1, Math.min(14, availableParallelism() - 2)),
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
@@ -42,8 +45,16 @@ export default defineConfig({
     { name: 'setup', testMatch: /.*\.setup\.ts/ },
     {
       name: 'app',
-      testIgnore: [/.*\.setup\.ts/, /dev_build\.spec\.ts/],
+      testIgnore: [/.*\.setup\.ts/, /dev_build\.spec\.ts/, ...FULL_BROWSER],
       dependencies: ['setup'],
+    },
+    // The headless shell shows no document in a window of its own: the documents' tests run in
+    // the full browser.
+    {
+      name: 'app-full',
+      testMatch: FULL_BROWSER,
+      dependencies: ['setup'],
+      use: { launchOptions: { executablePath: findChromium('full'), args: chromiumArgs } },
     },
     // The development server that `npm start` runs (StrictMode's second mounts, unbundled
     // modules), signed in through its own login form.

@@ -72,10 +72,10 @@ const lands: Record<string, (ctx: Ctx) => Promise<void>> = {
       front(page).getByRole('heading', { name: 'HILL COUNTRY WINE TOUR', exact: true }),
     ).toBeVisible();
   },
-  // The payment page returns to the cart, its confirmation closed.
+  // The payment page returns to the confirmation over the cart, nothing paid.
   'payment-gateway': async ({ page }) => {
     await expect(page).toHaveURL(/\/cart\/excursions\/ex-1$/);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Order Confirmation' })).toBeVisible();
     await expect(front(page).getByTestId('cart-line')).toHaveCount(1);
   },
   'event-page': home,

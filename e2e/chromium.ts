@@ -1,11 +1,23 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-/** The machine's Chromium: CHROMIUM_PATH, else the first chromium on PATH. Never downloaded. */
-export function findChromium(): string {
+/**
+ * The machine's Chromium: CHROMIUM_PATH, else the first on PATH, its headless shell first (Debian:
+ * chromium-headless-shell), which draws no browser interface of its own and so leaves the cores
+ * to the pages under test (docs/decisions/parallel-browser-tests.md); `full` skips the shell, for
+ * what only the full browser does (a saved document opened in a window of its own). Never
+ * downloaded.
+ */
+export function findChromium(kind: 'shell' | 'full' = 'shell'): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+  for (const name of [
+    ...(kind === 'shell' ? ['chromium-headless-shell'] : []),
+    'chromium',
+    'chromium-browser',
+    'google-chrome',
+    'google-chrome-stable',
+  ]) {
     try {
       const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
       if (found) return found;

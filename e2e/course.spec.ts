@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { apiFetch, apiOrigin } from './ports';
-import { dashboardContent, expect, signedInTest as test } from './fixtures';
+import { dashboardContent, expect, openedAddress, signedInTest as test } from './fixtures';
 
 const shot = (name: string) => `test-results/screens/course-${name}.png`;
 const content = dashboardContent;
@@ -149,9 +149,9 @@ test('a document downloads with its progress, completes with Open, and counts as
   ).toBeVisible();
   await expect(progress).toHaveCount(0);
   await page.screenshot({ path: shot('download-completed') });
-  const popup = page.waitForEvent('popup');
-  await done.getByRole('button', { name: 'Open' }).click();
-  expect((await popup).url()).toMatch(/^blob:/);
+  expect(
+    await openedAddress(page, () => done.getByRole('button', { name: 'Open' }).click()),
+  ).toMatch(/^blob:/);
 
   // Back closes the completion sheet first, then the documents' dialog.
   await page.goBack();
@@ -284,9 +284,9 @@ test('a host that lets no page read the document leaves Open, which counts it on
   await page.screenshot({ path: shot('download-link') });
   await page.waitForTimeout(300);
   expect(await reports()).toEqual([]);
-  const popup = page.waitForEvent('popup');
-  await done.getByRole('button', { name: 'Open' }).click();
-  expect((await popup).url()).toMatch(/\/v1\/games\/documents\/closing-guide\.pdf$/);
+  expect(
+    await openedAddress(page, () => done.getByRole('button', { name: 'Open' }).click()),
+  ).toMatch(/\/v1\/games\/documents\/closing-guide\.pdf$/);
   await expect
     .poll(async () =>
       (await reports()).some((r) =>

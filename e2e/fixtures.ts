@@ -281,3 +281,20 @@ export async function pickDemoVideo(page: Page, open: () => Promise<void>, name:
     buffer: readFileSync('dev-api/static/videos/demo.webm'),
   });
 }
+
+/**
+ * The address of the window that `open` makes the app open: its page's, or, where the browser
+ * saves a file it does not show in a page (the headless shell has no PDF viewer), the saved
+ * file's.
+ */
+export async function openedAddress(page: Page, open: () => Promise<void>): Promise<string> {
+  const popup = page.waitForEvent('popup');
+  await open();
+  const opened = await popup;
+  const shown = () => opened.url() !== '' && opened.url() !== 'about:blank';
+  if (shown()) return opened.url();
+  return Promise.race([
+    opened.waitForEvent('download').then((d) => d.url()),
+    opened.waitForURL(() => shown()).then(() => opened.url()),
+  ]);
+}

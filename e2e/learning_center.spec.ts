@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dashboardContent, expect, front, signedInTest as test } from './fixtures';
+import { dashboardContent, expect, front, openedAddress, signedInTest as test } from './fixtures';
 
 const shot = (name: string) => `test-results/screens/learning-${name}.png`;
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
@@ -114,9 +114,7 @@ test('a module opens to its document, which downloads to the learning center fol
   const [bar, button] = [await snack.boundingBox(), await open.boundingBox()];
   expect(bar!.y + bar!.height).toBeLessThanOrEqual(button!.y);
   await page.screenshot({ path: shot('download-completed') });
-  const popup = page.waitForEvent('popup');
-  await open.click();
-  expect((await popup).url()).toMatch(/^blob:/);
+  expect(await openedAddress(page, () => open.click())).toMatch(/^blob:/);
   // The panel stays open under it; back closes the sheet first, then the class page.
   await page.goBack();
   await expect(done).toHaveCount(0);

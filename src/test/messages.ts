@@ -1,5 +1,6 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
+import { loadToastLibrary } from '../core/helpers/toast';
 
 /**
  * One failure, one message: the HTTP service told of the failure (`toasts` from `recordToasts`)
@@ -10,7 +11,9 @@ export async function serviceToastWithdrawn(
   text = 'Internal Server Error',
 ): Promise<void> {
   expect(toasts()).toContainEqual({ text, kind: 'error' });
-  // The toasts' view is up (its library's code has come), so an absent toast is one taken back.
+  // The toasts' view is up (its library's code has come, however slowly the machine transforms
+  // it), so an absent toast is one taken back.
+  await act(() => loadToastLibrary());
   await waitFor(() => expect(document.querySelector('[data-sonner-toaster]')).not.toBeNull());
   await waitFor(() => expect(screen.queryByText(text)).toBeNull(), { timeout: 1500 });
 }
