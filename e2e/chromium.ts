@@ -25,6 +25,8 @@ export function findChromium(kind: 'shell' | 'full' = 'shell'): string {
       // not this one
     }
   }
+  // Without the full browser, the shell still runs every other suite.
+  if (kind === 'full') return findChromium('shell');
   throw new Error(
     'Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH',
   );
