@@ -129,6 +129,11 @@ const mediaPictureAlbum: Screen = {
 const mediaVideoAlbum: Screen = {
   name: 'media-library-video-album',
   signedIn: true,
+  // Its hosted video still processing starts the hosting site's player, which this machine
+  // cannot reach.
+  setup: async ({ page }) => {
+    await page.route('https://vimeo.com/**', (route) => route.fulfill({ status: 204 }));
+  },
   reach: toVideoAlbums,
   show: openVideoAlbum,
   ready: async ({ page }) => {

@@ -14,6 +14,9 @@ export async function serviceToastWithdrawn(
   // The toasts' view is up (its library's code has come, however slowly the machine transforms
   // it), so an absent toast is one taken back.
   await act(() => loadToastLibrary());
-  await waitFor(() => expect(document.querySelector('[data-sonner-toaster]')).not.toBeNull());
+  // (Its list shows only while a toast stands; the region is there from the start.)
+  await waitFor(() =>
+    expect(document.querySelector('section[aria-label^="Notifications"]')).not.toBeNull(),
+  );
   await waitFor(() => expect(screen.queryByText(text)).toBeNull(), { timeout: 1500 });
 }
