@@ -56,10 +56,15 @@ async function signIn(page: Page) {
 }
 
 test('the first screen loads at most 124 KiB of gzipped JavaScript', async ({ page }) => {
+  // Only what the form needs: the code it preloads in idle moments belongs to the sign-in, and
+  // on a busy machine an idle moment can come before the form is seen, so none comes here.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+    window.cancelIdleCallback = () => undefined;
+  });
   const total = countScripts(page);
-  await openLoginForm(page);
+  await loginForm(page);
   await expect(page.getByLabel('Email', { exact: true })).toBeEditable();
-  // Only what the form needed: the code preloaded while it is idle belongs to the sign-in.
   const firstScreen = total();
   console.log(`first screen JavaScript: ${(firstScreen / KiB).toFixed(1)} KiB gzipped`);
   // docs/decisions/first-screen-budget.md: why 124 and not 120.

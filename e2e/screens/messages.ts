@@ -170,6 +170,8 @@ const pushedConversation: Screen = {
         await handOverPush(ctx.page, { notificationType: 'Message', typeId: 'u-demo-022' });
         await threadLoaded(ctx);
         await ctx.page.getByRole('button', { name: 'Close conversation' }).click();
+        // Gone, and with it the thread it read: a push before that would find the thread shown.
+        await expect(conversationView(ctx.page)).toHaveCount(0);
       },
       send: async ({ page }) => {
         await handOverPush(page, { notificationType: 'Message', typeId: 'u-demo-022' });
