@@ -149,6 +149,7 @@ test('back while the photo is cropped leaves the crop only, and nothing is picke
   await (await chooser).setFiles(await aPhoto(page));
   const crop = page.getByRole('dialog', { name: 'Crop photo' });
   await expect(crop).toBeVisible();
+  await expect(crop).toBeFocused();
   await page.screenshot({ path: shotPath('direct-messages', 'crop') });
   // On its side too, every control of the crop is in view.
   await page.setViewportSize({ width: 812, height: 376 });

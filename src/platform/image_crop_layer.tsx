@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import Cropper, { type Area } from 'react-easy-crop';
 import { holdBack } from '../core/configs/content_back';
@@ -26,16 +26,15 @@ function CropLayer(props: { url: string; onDone(area: Area | null): void }) {
   const [area, setArea] = useState<Area | null>(null);
   const [aspect, setAspect] = useState(1);
   const [natural, setNatural] = useState(1);
-  const { onDone } = props;
-  useEffect(() => {
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') onDone(null);
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [onDone]);
   return (
-    <div className={styles.layer} role="dialog" aria-modal="true" aria-label="Crop photo">
+    <div
+      className={styles.layer}
+      role="dialog"
+      aria-modal="true"
+      aria-label="Crop photo"
+      tabIndex={-1}
+      ref={(el) => el?.focus()}
+    >
       <div className={styles.area}>
         <Cropper
           image={props.url}
@@ -99,10 +98,17 @@ export function openCropLayer(file: File, opts: CropOpts): Promise<File | null> 
   return new Promise<File | null>((resolve, reject) => {
     let left = false;
     const hold = holdBack(() => done(null));
+    // Listening from the start, not from the layer's first paint: an Escape pressed as the
+    // layer shows is not lost.
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') done(null);
+    };
+    document.addEventListener('keydown', onKey);
     const done = (area: Area | null) => {
       if (left) return;
       left = true;
       hold.release();
+      document.removeEventListener('keydown', onKey);
       root.unmount();
       el.remove();
       if (!area) {
