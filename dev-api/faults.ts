@@ -12,6 +12,8 @@ export interface Fault {
   body?: unknown;
   /** Wait this long before answering. */
   delayMs?: number;
+  /** Answer from the state as it is now, and deliver the answer this much later (a slow road back). */
+  lateMs?: number;
   /** Never answer. */
   hang?: boolean;
   /** Answer 200 with a body that is not JSON. */
@@ -60,6 +62,11 @@ export class FaultSwitch {
       if (!fault) return next();
       if (fault.hang) return new Promise<Response>(() => {});
       if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      if (fault.lateMs) {
+        await next();
+        await new Promise((r) => setTimeout(r, fault.lateMs));
+        return;
+      }
       if (fault.malformed)
         return c.body('{"data": [oops', 200, { 'Content-Type': 'application/json' });
       if (fault.status) {

@@ -89,6 +89,24 @@ describe('sending the progress', () => {
     stop();
   });
 
+  it('a class list answered before the send arrived, and received after it ended, is read again', async () => {
+    const s = await signedInDevSession();
+    const read = 'GET /v1/games/course/c-7/class';
+    s.dev.api.faults.set([{ match: '/course/c-7/class', method: 'GET', lateMs: 300, times: 1 }]);
+    updateProgress(s.store, 'k-2', 100, 's-51', 'c-7');
+    const classes = new QueryObserver(
+      s.queryClient,
+      singleCourseDataProvider(GAMES_QUERY, 'c-7', s.store),
+    );
+    const stop = classes.subscribe(() => {});
+    await vi.waitFor(() => expect(s.hits()[read]).toBe(1));
+    await sendModuleProgress(s.queryClient, s.store);
+    const ring = () =>
+      classes.getCurrentResult().data?.data?.classes?.find((k) => k.id === 'k-2')?.classProgress;
+    await vi.waitFor(() => expect(ring()).toBe(100), { timeout: 2000 });
+    stop();
+  });
+
   it('a refused send changes nothing and is not repeated by itself', async () => {
     const s = await signedInDevSession();
     s.dev.api.faults.set([{ match: '/progress', status: 500 }]);

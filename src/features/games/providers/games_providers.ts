@@ -119,9 +119,13 @@ export function sendModuleProgress(queryClient: QueryClient, store: AppStore = a
         for (const entry of store.get(progressRequestProvider).modules)
           if (await runMutation(queryClient, moduleProgressMutation(store), entry)) sent = true;
       } while (s.again);
+      // A read already on its way may have been answered before the send arrived: it is
+      // dropped and made again, as a first read in flight would otherwise stand.
       if (sent)
-        for (const queryKey of [gamesPageDataKey, singleCourseDataKey])
+        for (const queryKey of [gamesPageDataKey, singleCourseDataKey]) {
+          await queryClient.cancelQueries({ queryKey });
           void queryClient.invalidateQueries({ queryKey });
+        }
     } finally {
       s.running = null;
     }
