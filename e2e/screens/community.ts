@@ -252,10 +252,10 @@ const communitySingle: Screen = {
       send: openPostNotification,
       failed: async ({ page }, message) => {
         // Gone or unreadable: said, then back to the list; without a connection: TRY AGAIN.
-        await expect(
-          tryAgain(page).or(page.getByText('This post no longer exists')).first(),
-        ).toBeVisible();
-        await shows(page, message);
+        const gone = page.getByText('This post no longer exists');
+        await expect(tryAgain(page).or(gone).first()).toBeVisible();
+        // A refusal, with a reason or without, is told in the board's words: the post is gone.
+        if (!(await gone.isVisible())) await shows(page, message);
       },
       recover: async ({ page }) => {
         if (await tryAgain(page).isVisible()) await tryAgain(page).click();

@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
 import { dashboardContent } from '../fixtures';
-import { NO_INTERNET, type Screen, bell, shows, toDashboard, tryAgain } from './common';
+import { type Screen, bell, shows, toDashboard, tryAgain } from './common';
 
 const dashboardHome: Screen = {
   name: 'dashboard-home',
@@ -55,10 +55,10 @@ const notificationList: Screen = {
       send: async ({ page }) => {
         await bell(page).click();
       },
-      failed: async ({ page }, message) => {
+      failed: async ({ page }) => {
+        // The list's own words for any failure, in place of the service's toast.
         await expect(dashboardContent(page).getByText('No result found')).toBeVisible();
         await expect(tryAgain(page)).toBeVisible();
-        await shows(page, message === NO_INTERNET ? null : message);
       },
       recover: async ({ page }) => {
         await tryAgain(page).click();

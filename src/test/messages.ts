@@ -1,22 +1,26 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
-import { loadToastLibrary } from '../core/helpers/toast';
+import { loadToastLibrary, REPORT_HOLD_MS } from '../core/helpers/toast';
+import type { RecordedToasts } from './session';
 
 /**
- * One failure, one message: the HTTP service told of the failure (`toasts` from `recordToasts`)
- * and its toast has given way to the screen's own words, well before it would close by itself.
+ * One failure, one message: the HTTP service reported the failure (`toasts` from
+ * `recordToasts`), and the screen told of it in its own words before the report's toast would
+ * show, so that toast never shows at all.
  */
 export async function serviceToastWithdrawn(
-  toasts: () => { text: string; kind: string }[],
+  toasts: RecordedToasts,
   text = 'Internal Server Error',
 ): Promise<void> {
-  expect(toasts()).toContainEqual({ text, kind: 'error' });
+  expect(toasts.reports()).toContain(text);
   // The toasts' view is up (its library's code has come, however slowly the machine transforms
-  // it), so an absent toast is one taken back.
+  // it), so an absent toast is one never shown.
   await act(() => loadToastLibrary());
   // (Its list shows only while a toast stands; the region is there from the start.)
   await waitFor(() =>
     expect(document.querySelector('section[aria-label^="Notifications"]')).not.toBeNull(),
   );
-  await waitFor(() => expect(screen.queryByText(text)).toBeNull(), { timeout: 1500 });
+  await act(() => new Promise((done) => setTimeout(done, REPORT_HOLD_MS + 50)));
+  expect(toasts()).not.toContainEqual({ text, kind: 'error' });
+  expect(screen.queryByText(text)).toBeNull();
 }

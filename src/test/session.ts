@@ -1,4 +1,4 @@
-import { onToastShown, type ShownToast } from '../core/helpers/toast';
+import { onFailureReported, onToastShown, type ShownToast } from '../core/helpers/toast';
 import { createAppStore, setAppStore, type AppStore } from '../core/providers/store';
 import {
   HiveStorageService,
@@ -19,9 +19,16 @@ export async function openTestSession(store: AppStore = createAppStore()) {
   return { store, storage, backend };
 }
 
+export type RecordedToasts = (() => { text: string; kind: string }[]) & {
+  /** The texts of the HTTP service's reports, also those a screen told in its own words. */
+  reports: () => string[];
+};
+
 /** Records the toasts shown from now on; call the result to read their texts and kinds. */
-export function recordToasts(): () => { text: string; kind: string }[] {
+export function recordToasts(): RecordedToasts {
   const seen: ShownToast[] = [];
+  const reports: string[] = [];
   onToastShown((t) => seen.push(t));
-  return () => [...seen];
+  onFailureReported((text) => reports.push(text));
+  return Object.assign(() => [...seen], { reports: () => [...reports] });
 }

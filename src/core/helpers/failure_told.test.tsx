@@ -8,7 +8,14 @@ import { ErrorView, RetryButton } from '../widgets/error_view';
 import { FormFailure } from '../widgets/form_failure';
 import { AppHosts } from '../widgets/hosts';
 import { QueryView } from '../widgets/query_view';
-import { markReported, showToast } from './toast';
+import {
+  markReported,
+  REPORT_HOLD_MS,
+  reportFailure,
+  showToast,
+  TOLD_WINDOW_MS,
+  withdrawReport,
+} from './toast';
 
 // One failure, one message: where a view tells of a failure in its own words, the toast the HTTP
 // service showed for that failure goes.
@@ -114,5 +121,44 @@ describe("a view that tells of a failure takes the service's toast back", () => 
     ));
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.getByText(SERVICE_TOAST)).toBeInTheDocument();
+  });
+});
+
+describe("the HTTP service's report waits for the screen's own words", () => {
+  const refused = () => new HttpException(SERVER_WORDS, { statusCode: 500 });
+  const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+  it('shows where no screen tells of the failure, and never where one does in time', async () => {
+    render(hosts());
+    const told = refused();
+    act(() => reportFailure(told, SERVICE_TOAST));
+    act(() => withdrawReport(told));
+    await pause(REPORT_HOLD_MS + 100);
+    expect(screen.queryByText(SERVICE_TOAST)).toBeNull();
+
+    await pause(TOLD_WINDOW_MS);
+    act(() => reportFailure(refused(), SERVICE_TOAST));
+    expect(await screen.findByText(SERVICE_TOAST)).toBeInTheDocument();
+  });
+
+  it('takes down a standing success as the toast would have, though it never shows', async () => {
+    render(hosts());
+    act(() => void showToast('SUCCESSFULLY UPDATED', 'success'));
+    expect(await screen.findByText('SUCCESSFULLY UPDATED')).toBeInTheDocument();
+    const told = refused();
+    act(() => reportFailure(told, SERVICE_TOAST));
+    act(() => withdrawReport(told));
+    await waitFor(() => expect(screen.queryByText('SUCCESSFULLY UPDATED')).toBeNull());
+  });
+
+  it("does not tell again what a screen has just told: a page's second read refused alike", async () => {
+    render(hosts());
+    const page = refused();
+    act(() => reportFailure(page, SERVICE_TOAST));
+    act(() => withdrawReport(page));
+    await pause(REPORT_HOLD_MS + 100);
+    act(() => reportFailure(refused(), SERVICE_TOAST));
+    await pause(REPORT_HOLD_MS + 100);
+    expect(screen.queryByText(SERVICE_TOAST)).toBeNull();
   });
 });

@@ -167,6 +167,44 @@ function dismissToast(id: string): void {
 /** Failures the HTTP service has told of, with the id of the toast it showed. */
 const reported = new WeakMap<object, string>();
 
+/**
+ * How long the HTTP service's toast waits: the screen whose request failed draws its own words
+ * for it within that time (and withdraws the report), so the two never show together.
+ */
+export const REPORT_HOLD_MS = 150;
+/** Reports still waiting to show, by toast id. */
+const held = new Map<string, ReturnType<typeof setTimeout>>();
+/** When a screen last told a report's words itself, by toast id. */
+const toldAt = new Map<string, number>();
+/**
+ * A report of the same words that comes this soon after a screen told them itself is the same
+ * failure seen by another read of that screen (a page and its sections): it is not told again.
+ */
+export const TOLD_WINDOW_MS = 1000;
+
+const reportListeners = new Set<(text: string) => void>();
+
+/** Hears each failure the HTTP service reports, shown or not (tests read what was reported). */
+export function onFailureReported(listener: (text: string) => void): () => void {
+  reportListeners.add(listener);
+  return () => void reportListeners.delete(listener);
+}
+
+/** The HTTP service's toast for `error`, unless a screen tells of it in its own words first. */
+export function reportFailure(error: unknown, text: string): void {
+  const id = errorToastId(text);
+  markReported(error, id);
+  for (const listener of reportListeners) listener(text);
+  if (held.has(id) || Date.now() - (toldAt.get(id) ?? -Infinity) < TOLD_WINDOW_MS) return;
+  held.set(
+    id,
+    setTimeout(() => {
+      held.delete(id);
+      showToast(text, 'error');
+    }, REPORT_HOLD_MS),
+  );
+}
+
 /** Marks a failure whose toast (`toastId`) the HTTP service has already shown. */
 export function markReported(error: unknown, toastId: string): void {
   if (error !== null && typeof error === 'object') reported.set(error, toastId);
@@ -193,6 +231,15 @@ export const wasReported = (error: unknown): boolean => reportOf(error) !== null
 export function withdrawReport(error: unknown, keep?: string): void {
   const id = reportOf(error);
   if (id === null || id === keep) return;
+  const hold = held.get(id);
+  toldAt.set(id, Date.now());
+  if (hold !== undefined) {
+    clearTimeout(hold);
+    held.delete(id);
+    // The screen tells of the failure instead: what its toast would have taken down still goes.
+    messageShown('error', 'toast');
+  }
+  // The same words shown for another read a moment ago go too: the screen now tells of them.
   standing.delete(id);
   if (waiting?.id === id) waiting = null;
   withLibrary(({ toast }) => {

@@ -187,7 +187,8 @@ describe('DioHttpService refusals', () => {
     server.use(http.get(url('x'), () => HttpResponse.json(body, { status })));
     const { service, store } = await setup({ access: 'at-1', refresh: 'rt-1' });
     await expect(service.get('x')).rejects.toMatchObject({ response: { status } });
-    expect(toasts().map((t) => t.text)).toEqual(expected);
+    expect(toasts.reports()).toEqual(expected);
+    await vi.waitFor(() => expect(toasts().map((t) => t.text)).toEqual(expected));
     expect(store.get(authProvider).accessToken).toBe('at-1');
   });
 

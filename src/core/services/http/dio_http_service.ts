@@ -1,7 +1,7 @@
 import { settings } from '../../configs/settings';
 import { HttpException, replyField } from '../../exceptions/http_exception';
 import { retryingLoad } from '../../helpers/code_reload';
-import { markReported, showToast } from '../../helpers/toast';
+import { reportFailure, showToast } from '../../helpers/toast';
 import { appStore, type AppStore } from '../../providers/store';
 import { endSession } from '../../providers/app_auth_provider';
 import { BoxKeys, getText, type StorageService } from '../storage/storage_service';
@@ -242,7 +242,7 @@ export class DioHttpService implements HttpService {
             : status === 500
               ? 'Internal Server Error'
               : null;
-      if (toast && !config?.quiet) markReported(error, showToast(toast, 'error'));
+      if (toast && !config?.quiet) reportFailure(error, toast);
       throw error;
     }
     // The refresh handles its own refusal; it never starts another refresh.

@@ -131,7 +131,8 @@ describe('DioHttpService with the start script’s replies', () => {
         response?: { status: number };
       };
       expect(error.response?.status).toBe(status);
-      expect(toasts().map((t) => t.text)).toEqual(texts);
+      expect(toasts.reports()).toEqual(texts);
+      await vi.waitFor(() => expect(toasts().map((t) => t.text)).toEqual(texts));
       expect(toHttpException(error)).toMatchObject({ statusCode: status });
     },
   );
