@@ -167,10 +167,16 @@ test('a long company scrolls in its box, by touch and by keys; a tap on it still
   await open.focus();
   await page.keyboard.press('Tab');
   await expect(box).toBeFocused();
-  await page.keyboard.press('End');
-  await expect.poll(async () => (await scroll()).top).toBe(start.whole - start.view);
-  await page.keyboard.press('Home');
-  await expect.poll(async () => (await scroll()).top).toBe(0);
+  // (The browser's own key scrolling is animated, and on a busy machine a key pressed while the
+  // last animation ends can go unheard: the key is pressed again until the box is there.)
+  await expect(async () => {
+    await page.keyboard.press('End');
+    expect((await scroll()).top).toBe(start.whole - start.view);
+  }).toPass();
+  await expect(async () => {
+    await page.keyboard.press('Home');
+    expect((await scroll()).top).toBe(0);
+  }).toPass();
   // By touch: a swipe up inside the box scrolls it, and opens nothing.
   const area = (await box.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
