@@ -166,7 +166,11 @@ signedInTest(
 
 signedInTest(
   'sign-out returns to the start page and leaves no token behind',
-  async ({ page, devApi }) => {
+  async ({ page, devApi, consoleCheck }) => {
+    consoleCheck.allow(
+      /status of 401 \(Unauthorized\)/,
+      "a read of home's lower rows still on its way as the sign-out revokes its token",
+    );
     await openDashboard(page);
     const token = await page.evaluate(
       (key) => JSON.parse(localStorage.getItem(key) ?? 'null') as string | null,

@@ -23,9 +23,13 @@ const refreshFault = (fault: Omit<Fault, 'match'>): Fault => ({
 const stored = (page: Page, name: string) =>
   page.evaluate((key) => localStorage.getItem(key), boxKey(name));
 
+/**
+ * The refresh fails first, then the tokens expire: the other way round, a read the open page
+ * sends in between refreshes well and the page goes on with fresh tokens.
+ */
 async function expiredAndFailing(devApi: DevApiControl, fault: Fault) {
-  await devApi.expireTokens();
   await devApi.faults([fault]);
+  await devApi.expireTokens();
 }
 
 const kept: [string, Fault][] = [
