@@ -7,7 +7,7 @@ import { availableTagProvider } from '../../core/providers/available_tag_provide
 import { deletedTagProvider, selectedTagProvider } from '../../core/providers/tag_providers';
 import { MediaTypes } from '../../core/configs/util/media_types';
 import type { ResourceData } from '../../core/models/media/resource_data';
-import { pickResource } from '../../core/providers/media_provider';
+import { usePickResource } from '../../core/widgets/use_pick_resource';
 import {
   appStore,
   useAtomValue,
@@ -175,12 +175,9 @@ export function UserOwnNeedsDialog({ profile, kind }: { profile: Profile; kind: 
     for (const mark of Object.values(marks)) store.set(mark, false);
   };
   const [picks, setPicks] = useState<Picks>({ profile: null, media: null });
-  const [picking, setPicking] = useState(false);
+  const { picking, pick: pickOne } = usePickResource();
   const pick = async (slot: PickSlot, mark: PrimitiveAtom<boolean>) => {
-    if (picking) return;
-    setPicking(true);
-    const item = await pickResource(MediaTypes.photo);
-    setPicking(false);
+    const item = await pickOne(MediaTypes.photo);
     if (!item) return;
     setPicks((p) => ({ ...p, [slot]: item }));
     store.set(mark, true);

@@ -1,6 +1,6 @@
 import { useMutationState, useQuery, useQueryClient } from '@tanstack/react-query';
 import { ImagePlus, SendHorizontal, Video } from 'lucide-react';
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { AppColors } from '../../../core/configs/app_colors';
 import { Session } from '../../../core/configs/session';
 import { settings } from '../../../core/configs/settings';
@@ -15,7 +15,7 @@ import {
   resouceListIndexProvider,
   resouceListVisibility,
 } from '../../../core/providers/media_cells';
-import { pickResource } from '../../../core/providers/media_provider';
+import { usePickResource } from '../../../core/widgets/use_pick_resource';
 import { useStore } from '../../../core/providers/store';
 import { useForm, useSubmit } from '../../../core/widgets/form';
 import { FormFailure } from '../../../core/widgets/form_failure';
@@ -158,7 +158,7 @@ export function ConversationView({
     },
   });
   const sending = submit.isPending || running.length > 0;
-  const [picking, setPicking] = useState(false);
+  const { picking, pick: pickOne } = usePickResource();
   const gridWidth =
     kind === 'page' ? 'calc(var(--column-width) * 0.75)' : 'calc(var(--column-width) / 2)';
 
@@ -169,10 +169,7 @@ export function ConversationView({
   };
 
   const pick = async (type: MediaTypes) => {
-    if (picking) return;
-    setPicking(true);
-    const item = await pickResource(type);
-    setPicking(false);
+    const item = await pickOne(type);
     if (!item) return;
     const next = form.read();
     store.set(cell, { ...next, media: [...next.media, item] });

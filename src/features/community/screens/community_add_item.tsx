@@ -10,7 +10,7 @@ import { GeneralHelper } from '../../../core/helpers/general_helper';
 import { pageControls } from '../../../core/widgets/page_controls';
 import { HttpException } from '../../../core/exceptions/http_exception';
 import { hasPickedFile } from '../../../core/models/media/media';
-import { pickResource } from '../../../core/providers/media_provider';
+import { usePickResource } from '../../../core/widgets/use_pick_resource';
 import { useAtomValue, useStore, type AppStore } from '../../../core/providers/store';
 import { showDialog, useDialog } from '../../../core/widgets/dialog_host';
 import { ErrorView, errorMessageOf } from '../../../core/widgets/error_view';
@@ -289,7 +289,7 @@ export function CommiunityAddItem() {
   const lastText = useRef(draft?.text ?? (isEdit ? (post.description ?? '') : ''));
   const [keyword, setKeyword] = useState('');
   const [viewing, setViewing] = useState<number | null>(null);
-  const [picking, setPicking] = useState(false);
+  const { picking, pick: pickOne } = usePickResource();
   const field = useRef<HTMLTextAreaElement>(null);
   const caretToEnd = useRef(false);
   const resources = useAtomValue(postResourceProvider);
@@ -343,10 +343,7 @@ export function CommiunityAddItem() {
     );
 
   const pick = async (type: MediaTypes) => {
-    if (picking) return;
-    setPicking(true);
-    const item = await pickResource(type);
-    setPicking(false);
+    const item = await pickOne(type);
     if (item) store.set(postResourceProvider, (list) => [...list, item]);
   };
 
